@@ -1,0 +1,46 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+import type { readDeploymentSettings as ReadSettings } from './src/app/deployment-settings';
+
+// Expo evaluates this file on its own; the settings module it shares with the app is TypeScript,
+// so load it through tsx (a development dependency, present wherever the app is built).
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+require('tsx/cjs/api').register();
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { readDeploymentSettings } = require('./src/app/deployment-settings') as {
+  readDeploymentSettings: typeof ReadSettings;
+};
+
+// Deployment settings are read from EXPO_PUBLIC_* variables when the bundle is built and handed
+// to the app through `extra.settings`; see src/app/deployment-settings.ts for the list and the
+// development defaults.
+export default ({ config }: ConfigContext): ExpoConfig => {
+  const settings = readDeploymentSettings(process.env);
+  return {
+    ...config,
+    name: 'KESTRAN SRM',
+    slug: 'kestran-srm',
+    version: '1.0.0',
+    orientation: 'portrait',
+    icon: './assets/icon.png',
+    userInterfaceStyle: 'light',
+    android: {
+      package: 'com.kestran.srm',
+      versionCode: 1,
+      adaptiveIcon: {
+        backgroundColor: '#FFFFFF',
+        foregroundImage: './assets/android-icon-foreground.png',
+        backgroundImage: './assets/android-icon-background.png',
+        monochromeImage: './assets/android-icon-monochrome.png',
+      },
+      predictiveBackGestureEnabled: false,
+    },
+    web: {
+      favicon: './assets/favicon.png',
+      bundler: 'metro',
+      output: 'single',
+    },
+    plugins: ['expo-secure-store', '@sentry/react-native', 'expo-image', 'expo-localization'],
+    extra: { settings },
+  };
+};

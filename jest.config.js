@@ -1,0 +1,23 @@
+/** Unit and component tests run the web form of the app (react-native-web, *.web.ts adapters). */
+const moduleNameMapper = { '^@/(.*)$': '<rootDir>/src/$1' };
+
+module.exports = {
+  cacheDirectory: '<rootDir>/.jest-cache',
+  projects: [
+    {
+      displayName: 'app',
+      preset: 'jest-expo/web',
+      testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
+      setupFiles: ['<rootDir>/jest.setup.js'],
+      moduleNameMapper,
+    },
+    {
+      displayName: 'server',
+      preset: 'jest-expo/web',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/server/**/*.test.ts', '<rootDir>/src/**/*.node-test.ts'],
+      setupFiles: ['<rootDir>/jest.setup.js'],
+      moduleNameMapper,
+    },
+  ],
+};

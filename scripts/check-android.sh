@@ -1,0 +1,33 @@
+#!/usr/bin/env bash
+# Builds the Android JavaScript bundle (Hermes bytecode) and runs the Android prebuild in a
+# temporary copy of the project, so that the working tree never gets an android/ folder.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+export EXPO_OFFLINE=1
+tmp=$(mktemp -d)
+trap 'rm -rf "$tmp"' EXIT
+
+npx expo export --platform android --output-dir "$tmp/dist-android" >"$tmp/export.log" 2>&1 || {
+  cat "$tmp/export.log"
+  echo 'Android bundle export failed' >&2
+  exit 1
+}
+ls "$tmp/dist-android/_expo/static/js/android/"*.hbc >/dev/null || {
+  echo 'Android export produced no Hermes bundle' >&2
+  exit 1
+}
+echo 'Android bundle: ok'
+
+mkdir "$tmp/project"
+git ls-files -co --exclude-standard -z | grep -zv '^node_modules/' | xargs -0 cp --parents -t "$tmp/project"
+ln -s "$PWD/node_modules" "$tmp/project/node_modules"
+(cd "$tmp/project" && npx expo prebuild --platform android --no-install >"$tmp/prebuild.log" 2>&1) || {
+  cat "$tmp/prebuild.log"
+  echo 'Android prebuild failed' >&2
+  exit 1
+}
+test -f "$tmp/project/android/app/build.gradle"
+if [ -x scripts/check-prebuild-output.sh ]; then
+  bash scripts/check-prebuild-output.sh "$tmp/project/android"
+fi
+echo 'Android prebuild: ok'

@@ -1,0 +1,3 @@
+#!/usr/bin/env bash
+# Browser tests; set up in the app shell work.
+echo 'no browser tests yet'
