@@ -1,0 +1,30 @@
+import { createNavigationContainerRef, StackActions } from '@react-navigation/native';
+
+import type { RootStackParamList } from './routes';
+
+/** The one navigation container of the app; lets code outside the screens navigate. */
+export const navigationRef = createNavigationContainerRef<RootStackParamList>();
+
+type ParamsOf<K extends keyof RootStackParamList> = RootStackParamList[K];
+
+/** Pushes a screen on the root stack (a no-op until the navigator is ready). */
+export function pushPage<K extends keyof RootStackParamList>(
+  ...args: undefined extends ParamsOf<K>
+    ? [name: K, params?: ParamsOf<K>]
+    : [name: K, params: ParamsOf<K>]
+): void {
+  if (!navigationRef.isReady()) return;
+  const [name, params] = args;
+  navigationRef.dispatch(StackActions.push(name, params));
+}
+
+/** Pops the top screen, if there is one above the root. */
+export function popPage(): void {
+  if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
+}
+
+/** Returns to the root page, closing every pushed screen. */
+export function popToRoot(): void {
+  if (navigationRef.isReady() && navigationRef.canGoBack())
+    navigationRef.dispatch(StackActions.popToTop());
+}

@@ -1,0 +1,66 @@
+/**
+ * The app-wide toast and busy overlay: one state for the whole app, drawn by `ToastHost`
+ * (toast-host.tsx). Showing anything replaces what is shown; an info or success toast hides the
+ * overlay — whatever it shows by then — 1500 ms later.
+ */
+
+export type ToastKind = 'info' | 'success' | 'busy';
+
+export interface ToastState {
+  /** Grows with every show, so the host can tell two equal messages apart. */
+  id: number;
+  kind: ToastKind;
+  text: string;
+}
+
+export const TOAST_DURATION_MS = 1500;
+export const DEFAULT_BUSY_STATUS = '正在加载中...';
+
+type Listener = () => void;
+
+let current: ToastState | null = null;
+let nextId = 1;
+const listeners = new Set<Listener>();
+
+function set(next: ToastState | null): void {
+  current = next;
+  for (const listener of [...listeners]) listener();
+}
+
+function showTimed(kind: 'info' | 'success', text: string): Promise<void> {
+  set({ id: nextId++, kind, text });
+  // The timer is never cancelled: it hides whatever the overlay shows when it fires.
+  setTimeout(dismissEasyAll, TOAST_DURATION_MS);
+  return Promise.resolve();
+}
+
+/** Shows a message with the info picture for 1500 ms. */
+export function showEasyInfo(message: string): Promise<void> {
+  return showTimed('info', message);
+}
+
+/** Shows a message with the success picture for 1500 ms. */
+export function showEasySuccess(message: string): Promise<void> {
+  return showTimed('success', message);
+}
+
+/** Shows the spinning busy indicator with a status text until dismissed or replaced. */
+export function showEasyBusy(status: string = DEFAULT_BUSY_STATUS): Promise<void> {
+  set({ id: nextId++, kind: 'busy', text: status });
+  return Promise.resolve();
+}
+
+/** Hides whatever the overlay shows. */
+export function dismissEasyAll(): void {
+  if (current !== null) set(null);
+}
+
+export const toastStore = {
+  subscribe(listener: Listener): () => void {
+    listeners.add(listener);
+    return () => listeners.delete(listener);
+  },
+  getSnapshot(): ToastState | null {
+    return current;
+  },
+};
