@@ -1,0 +1,152 @@
+import { act, Profiler } from 'react';
+
+import { cleanupDom, renderDom, type DomView } from '@/fabric/dom-test-utils';
+import type { FabricOrderSumDataBatchDetail } from '@/fabric/model/fabric-order-sum-entity';
+
+import { CommonFabricTable, orderStatusChip } from './common-fabric-table';
+
+function detail(
+  id: number,
+  name: string,
+  need: string,
+  current: string,
+  assigned: string,
+  needConfirmNum: number,
+  confirmedNum: number,
+): FabricOrderSumDataBatchDetail {
+  return {
+    id,
+    factory: { id, name, code: `F${id}` },
+    fabricNeedQuantity: need,
+    fabricCurrentQuantity: current,
+    fabricAssignedQuantity: assigned,
+    needConfirmNum,
+    confirmedNum,
+  } as unknown as FabricOrderSumDataBatchDetail;
+}
+
+const twoFactories = [
+  detail(1, '一号制衣厂', '120.5', '0', '80', 2, 5),
+  detail(2, '二号制衣厂', '60', '12.50', '0', 0, 0),
+];
+
+/** The texts of one grid row, left to right. */
+function gridRow(view: DomView, row: number): string[] {
+  const body = view.byTestId('fabric-table-grid').firstElementChild!.firstElementChild!;
+  const rowEl = body.children[row]!;
+  return Array.from(rowEl.children).map((cell) => cell.textContent ?? '');
+}
+
+function fixedColumn(view: DomView): string[] {
+  return Array.from(view.byTestId('fabric-table-fixed').children).map((c) => c.textContent ?? '');
+}
+
+afterEach(() => {
+  cleanupDom();
+  jest.useRealTimers();
+});
+
+describe('order status chip', () => {
+  it.each([
+    [2, 5, '2个订单待确认', '#FF8627'],
+    [0, 5, '5个订单已确认', '#2866FF'],
+    [0, 0, '0个订单已确认', '#2866FF'],
+    [1, 0, '1个订单待确认', '#FF8627'],
+    [undefined, 3, '3个订单已确认', '#2866FF'],
+  ])('pending %p, confirmed %p → %p', (pending, confirmed, text, color) => {
+    expect(orderStatusChip(pending, confirmed)).toEqual({ text, color });
+  });
+});
+
+describe('CommonFabricTable', () => {
+  it('shows one column per factory with the quantities exactly as sent', () => {
+    const view = renderDom(<CommonFabricTable unitLabel="(米)" batchDetail={twoFactories} />);
+    expect(fixedColumn(view)).toEqual([
+      '制衣厂',
+      '所需(米)',
+      '现有米数分配',
+      '下单米数分配',
+      '订单状态',
+    ]);
+    expect(gridRow(view, 0)).toEqual(['一号制衣厂', '二号制衣厂']);
+    expect(gridRow(view, 1)).toEqual(['120.5', '60']);
+    expect(gridRow(view, 2)).toEqual(['0', '12.50']);
+    expect(gridRow(view, 3)).toEqual(['80', '0']);
+    expect(gridRow(view, 4)).toEqual(['2个订单待确认', '0个订单已确认']);
+  });
+
+  it('shades the same rows in the fixed column and in the grid', () => {
+    const view = renderDom(<CommonFabricTable unitLabel="(米)" batchDetail={twoFactories} />);
+    const body = view.byTestId('fabric-table-grid').firstElementChild!.firstElementChild!;
+    const fixed = Array.from(view.byTestId('fabric-table-fixed').children);
+    const shadedFixed = fixed.map((c) => getComputedStyle(c).backgroundColor);
+    const shadedGrid = Array.from(body.children).map(
+      (row) => getComputedStyle(row.children[1]!).backgroundColor,
+    );
+    expect(shadedGrid).toEqual(shadedFixed);
+    const white = shadedFixed[0];
+    expect(shadedFixed.map((c) => c !== white)).toEqual([false, true, false, true, true]);
+  });
+
+  it('gives an empty batch the fixed column and no factory columns', () => {
+    const view = renderDom(<CommonFabricTable unitLabel="(米)" batchDetail={[]} />);
+    expect(fixedColumn(view)).toHaveLength(5);
+    expect(view.byTestId('fabric-table-grid').textContent).toBe('');
+  });
+
+  it('draws a factory that lacks fields with empty cells and keeps the others', () => {
+    const broken = {
+      get id(): number {
+        throw new Error('unset');
+      },
+      get factory(): never {
+        throw new Error('unset');
+      },
+      fabricNeedQuantity: '7',
+    } as unknown as FabricOrderSumDataBatchDetail;
+    const view = renderDom(
+      <CommonFabricTable unitLabel="(米)" batchDetail={[broken, twoFactories[0]!]} />,
+    );
+    expect(gridRow(view, 0)).toEqual(['', '一号制衣厂']);
+    expect(gridRow(view, 1)).toEqual(['7', '120.5']);
+    expect(gridRow(view, 4)).toEqual(['0个订单已确认', '2个订单待确认']);
+  });
+
+  it('shows the separator only while the grid is scrolled, redrawing only on a change', () => {
+    jest.useFakeTimers();
+    let commits = 0;
+    const view = renderDom(
+      <Profiler id="table" onRender={() => commits++}>
+        <CommonFabricTable unitLabel="(米)" batchDetail={twoFactories} />
+      </Profiler>,
+    );
+    const grid = view.byTestId('fabric-table-grid');
+    const separator = () => getComputedStyle(view.byTestId('fabric-table-fixed')).borderRightWidth;
+    const scrollTo = (x: number) =>
+      act(() => {
+        grid.scrollLeft = x;
+        grid.dispatchEvent(new Event('scroll'));
+        jest.advanceTimersByTime(200);
+      });
+
+    const steps: [number, string, number][] = [
+      // offset, separator width, commits so far (the first render is one)
+      [0.5, '0px', 1],
+      [1, '0px', 1],
+      [5, '1px', 2],
+      [40, '1px', 2],
+      [80, '1px', 2],
+      [1, '0px', 3],
+      [0.5, '0px', 3],
+      [2, '1px', 4],
+    ];
+    for (const [offset, width, expectedCommits] of steps) {
+      scrollTo(offset);
+      expect({ offset, width: separator(), commits }).toEqual({
+        offset,
+        width,
+        commits: expectedCommits,
+      });
+    }
+  });
+});

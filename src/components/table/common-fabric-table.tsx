@@ -1,0 +1,258 @@
+import { memo, useCallback, useRef, useState } from 'react';
+import {
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+
+import { sp, w } from '@/app/screen-adapter';
+import type { FabricOrderSumDataBatchDetail } from '@/fabric/model/fabric-order-sum-entity';
+import { readField, readText } from '@/fabric/read-field';
+
+const ROW_HEIGHT = 40;
+const FIXED_WIDTH = 96;
+const COLUMN_WIDTH = 118;
+
+const LINE = '#E6E8EE';
+const SHADED = '#F6F7FA';
+const TEXT = '#191B27';
+const ORANGE = '#FF8627';
+const BLUE = '#2866FF';
+
+/** The grid counts as scrolled once it has moved more than this far to the left. */
+export const SCROLLED_THRESHOLD = 1;
+
+/**
+ * Whether the grid counts as scrolled after a scroll to `offset`, or null when nothing changes
+ * (so the table redraws only when the separator has to appear or go).
+ */
+export function scrolledAfter(isScrolled: boolean, offset: number): boolean | null {
+  if (!isScrolled && offset > SCROLLED_THRESHOLD) return true;
+  if (isScrolled && offset <= SCROLLED_THRESHOLD) return false;
+  return null;
+}
+
+/** The order-status chip of a factory: pending orders in orange, else confirmed ones in blue. */
+export function orderStatusChip(
+  needConfirmNum: number | undefined,
+  confirmedNum: number | undefined,
+): { text: string; color: string } {
+  if (needConfirmNum !== undefined && needConfirmNum !== 0) {
+    return { text: `${needConfirmNum}个订单待确认`, color: ORANGE };
+  }
+  return { text: `${confirmedNum ?? 0}个订单已确认`, color: BLUE };
+}
+
+export interface CommonFabricTableProps {
+  /** The unit in brackets, e.g. "(米)", appended to the first row's heading. */
+  unitLabel: string;
+  /** One column per garment factory, in list order. */
+  batchDetail: readonly FabricOrderSumDataBatchDetail[];
+}
+
+type RowIndex = 0 | 1 | 2 | 3;
+const DATA_ROWS: readonly RowIndex[] = [0, 1, 2, 3];
+/** Rows 0, 2 and 3 are shaded, in the fixed column and in the grid alike. */
+const SHADED_ROWS: ReadonlySet<number> = new Set([0, 2, 3]);
+
+/**
+ * How one purchase batch is divided among the garment factories: row headings in a fixed first
+ * column, one column per factory in a grid that scrolls sideways. A thin line separates the two
+ * while the grid is scrolled.
+ */
+export function CommonFabricTable({ unitLabel, batchDetail }: CommonFabricTableProps) {
+  const [isScrolled, setIsScrolled] = useState(false);
+  const scrolledRef = useRef(false);
+  const scrollRef = useRef<ScrollView>(null);
+
+  const scrollListener = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const offset = event.nativeEvent.contentOffset.x;
+    if (offset < 0) {
+      // Never stay pulled past the left end.
+      scrollRef.current?.scrollTo({ x: 0, animated: false });
+    }
+    const next = scrolledAfter(scrolledRef.current, offset);
+    if (next === null) return;
+    scrolledRef.current = next;
+    setIsScrolled(next);
+  }, []);
+
+  const headings = [
+    `所需${unitLabel}`,
+    '现有米数分配',
+    '下单米数分配',
+    '订单状态',
+  ] as const satisfies readonly string[];
+
+  return (
+    <View style={styles.table} testID="fabric-table">
+      <View
+        testID="fabric-table-fixed"
+        style={[styles.fixedColumn, isScrolled && styles.fixedColumnSeparated]}
+      >
+        <FixedCell text="制衣厂" />
+        {DATA_ROWS.map((row) => (
+          <FixedCell key={row} text={headings[row]} isHighlight={SHADED_ROWS.has(row)} />
+        ))}
+      </View>
+      <ScrollView
+        ref={scrollRef}
+        horizontal
+        bounces={false}
+        overScrollMode="never"
+        showsHorizontalScrollIndicator={false}
+        scrollEventThrottle={16}
+        onScroll={scrollListener}
+        style={styles.grid}
+        testID="fabric-table-grid"
+      >
+        <Grid batchDetail={batchDetail} />
+      </ScrollView>
+    </View>
+  );
+}
+
+function FixedCell({ text, isHighlight = false }: { text: string; isHighlight?: boolean }) {
+  return (
+    <View style={[styles.fixedCell, isHighlight && styles.shaded]}>
+      <Text style={styles.cellText} numberOfLines={1} adjustsFontSizeToFit>
+        {text}
+      </Text>
+    </View>
+  );
+}
+
+/** The scrolling grid; kept apart so that the separator's redraw leaves it untouched. */
+const Grid = memo(function Grid({
+  batchDetail,
+}: {
+  batchDetail: readonly FabricOrderSumDataBatchDetail[];
+}) {
+  if (batchDetail.length === 0) return null;
+  return (
+    <View style={styles.gridBody}>
+      <View style={styles.gridRow}>
+        {batchDetail.map((detail, index) => (
+          <View key={columnKey(detail, index)} style={styles.gridCell}>
+            <Text style={styles.cellText} numberOfLines={2}>
+              {readText(() => detail.factory.name)}
+            </Text>
+          </View>
+        ))}
+      </View>
+      {DATA_ROWS.map((row) => (
+        <View key={row} style={styles.gridRow}>
+          {batchDetail.map((detail, index) => (
+            <View
+              key={columnKey(detail, index)}
+              style={[styles.gridCell, SHADED_ROWS.has(row) && styles.shaded]}
+            >
+              <RowCell detail={detail} row={row} />
+            </View>
+          ))}
+        </View>
+      ))}
+    </View>
+  );
+});
+
+function RowCell({ detail, row }: { detail: FabricOrderSumDataBatchDetail; row: RowIndex }) {
+  switch (row) {
+    case 0:
+      return <Text style={styles.cellText}>{readText(() => detail.fabricNeedQuantity)}</Text>;
+    case 1:
+      return <Text style={styles.cellText}>{readText(() => detail.fabricCurrentQuantity)}</Text>;
+    case 2:
+      return <Text style={styles.cellText}>{readText(() => detail.fabricAssignedQuantity)}</Text>;
+    case 3: {
+      const chip = orderStatusChip(
+        readField(() => detail.needConfirmNum),
+        readField(() => detail.confirmedNum),
+      );
+      return (
+        <View style={[styles.chip, { backgroundColor: `${chip.color}1A` }]}>
+          <Text style={[styles.chipText, { color: chip.color }]} numberOfLines={1}>
+            {chip.text}
+          </Text>
+        </View>
+      );
+    }
+  }
+}
+
+function columnKey(detail: FabricOrderSumDataBatchDetail, index: number): string {
+  const id = readField(() => detail.id);
+  // A detail without its id still needs a stable, unique key.
+  return id === undefined ? `i${index}` : String(id);
+}
+
+const hairline = StyleSheet.hairlineWidth;
+
+const styles = StyleSheet.create({
+  table: {
+    flexDirection: 'row',
+    backgroundColor: '#FFFFFF',
+  },
+  fixedColumn: {
+    width: w(FIXED_WIDTH),
+    borderTopWidth: hairline,
+    borderLeftWidth: hairline,
+    borderRightWidth: 0,
+    borderColor: LINE,
+  },
+  fixedColumnSeparated: {
+    borderRightWidth: hairline,
+  },
+  fixedCell: {
+    height: w(ROW_HEIGHT),
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: w(4),
+    borderBottomWidth: hairline,
+    borderColor: LINE,
+    backgroundColor: '#FFFFFF',
+  },
+  grid: {
+    flex: 1,
+  },
+  gridBody: {
+    borderTopWidth: hairline,
+    borderRightWidth: hairline,
+    borderColor: LINE,
+  },
+  gridRow: {
+    flexDirection: 'row',
+  },
+  gridCell: {
+    width: w(COLUMN_WIDTH),
+    height: w(ROW_HEIGHT),
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: w(4),
+    borderLeftWidth: hairline,
+    borderBottomWidth: hairline,
+    borderColor: LINE,
+    backgroundColor: '#FFFFFF',
+  },
+  shaded: {
+    backgroundColor: SHADED,
+  },
+  cellText: {
+    fontSize: sp(12),
+    color: TEXT,
+    textAlign: 'center',
+  },
+  chip: {
+    borderRadius: w(11),
+    paddingHorizontal: w(8),
+    height: w(22),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  chipText: {
+    fontSize: sp(11),
+  },
+});

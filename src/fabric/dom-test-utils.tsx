@@ -1,0 +1,96 @@
+import { act, type ReactNode } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+
+// Tells React that this environment runs updates inside act().
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
+/**
+ * Renders React Native views into the jsdom document through react-native-web, the way the
+ * browser build draws them, and hands back DOM queries on what was drawn.
+ */
+export interface DomView {
+  container: HTMLElement;
+  rerender(node: ReactNode): void;
+  unmount(): void;
+  byTestId(id: string): HTMLElement;
+  queryByTestId(id: string): HTMLElement | null;
+  allByTestId(id: string): HTMLElement[];
+  /** Every element whose own text is exactly `text`. */
+  allByText(text: string): HTMLElement[];
+  byText(text: string): HTMLElement;
+  hasText(text: string): boolean;
+  /** The text of the whole view, for "contains" checks. */
+  text(): string;
+}
+
+const mounted: Root[] = [];
+
+export function renderDom(node: ReactNode): DomView {
+  const container = document.createElement('div');
+  document.body.appendChild(container);
+  const root = createRoot(container);
+  mounted.push(root);
+  act(() => root.render(node));
+
+  const allByText = (text: string) =>
+    Array.from(container.querySelectorAll<HTMLElement>('*')).filter(
+      (el) =>
+        Array.from(el.childNodes).some((c) => c.nodeType === Node.TEXT_NODE) &&
+        el.textContent === text,
+    );
+  const view: DomView = {
+    container,
+    rerender(next) {
+      act(() => root.render(next));
+    },
+    unmount() {
+      act(() => root.unmount());
+      container.remove();
+    },
+    byTestId(id) {
+      const el = view.queryByTestId(id);
+      if (!el) throw new Error(`no element with testID ${id}`);
+      return el;
+    },
+    queryByTestId(id) {
+      return container.querySelector<HTMLElement>(`[data-testid="${id}"]`);
+    },
+    allByTestId(id) {
+      return Array.from(container.querySelectorAll<HTMLElement>(`[data-testid="${id}"]`));
+    },
+    allByText,
+    byText(text) {
+      const found = allByText(text);
+      if (found.length === 0)
+        throw new Error(`no element shows "${text}" in: ${container.textContent}`);
+      return found[0]!;
+    },
+    hasText(text) {
+      return allByText(text).length > 0;
+    },
+    text() {
+      return container.textContent ?? '';
+    },
+  };
+  return view;
+}
+
+/** Unmounts everything rendered by `renderDom`; call it from afterEach. */
+export function cleanupDom(): void {
+  for (const root of mounted.splice(0)) act(() => root.unmount());
+  document.body.innerHTML = '';
+}
+
+/** Taps an element the way react-native-web's pressables expect (pointer down, up, click). */
+export function tap(el: Element): void {
+  act(() => {
+    el.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }));
+  });
+}
+
+/** Lets pending promises (answers of requests) settle inside act(). */
+export async function flush(): Promise<void> {
+  await act(async () => {
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+  });
+}
