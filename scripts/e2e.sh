@@ -1,3 +1,68 @@
 #!/usr/bin/env bash
-# Browser tests; set up in the app shell work.
-echo 'no browser tests yet'
+# Browser tests: a real Chromium (playwright-core) against the exported web build, served with
+# the API by the development back end on one fixed loopback origin.
+#
+#   bash scripts/e2e.sh                      every e2e/*.e2e.ts
+#   bash scripts/e2e.sh e2e/shell.e2e.ts     some files
+#   E2E_SKIP_EXPORT=1 bash scripts/e2e.sh    reuse dist-e2e from an earlier run
+#
+# Chromium is taken from CHROMIUM_PATH or PATH; when it is missing and this runs as root with
+# apt-get, Debian's chromium (and a CJK font, without which Chinese renders as boxes) is
+# installed first.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+export EXPO_OFFLINE=1
+export E2E_PORT="${E2E_PORT:-4310}"
+origin="http://127.0.0.1:${E2E_PORT}"
+
+find_chromium() {
+  if [ -n "${CHROMIUM_PATH:-}" ]; then
+    [ -x "$CHROMIUM_PATH" ] && return 0
+    echo "CHROMIUM_PATH is set but not executable: $CHROMIUM_PATH" >&2
+    exit 1
+  fi
+  for name in chromium chromium-browser google-chrome google-chrome-stable; do
+    command -v "$name" >/dev/null 2>&1 && return 0
+  done
+  return 1
+}
+
+if ! find_chromium; then
+  if [ "$(id -u)" = 0 ] && command -v apt-get >/dev/null 2>&1; then
+    echo 'Chromium not found: installing chromium and fonts-noto-cjk with apt-get'
+    apt-get update
+    DEBIAN_FRONTEND=noninteractive apt-get install -y chromium fonts-noto-cjk
+    find_chromium || { echo 'Chromium is still missing after apt-get' >&2; exit 1; }
+  else
+    cat >&2 <<'MSG'
+Browser tests need Chromium, and none was found on PATH or in CHROMIUM_PATH.
+Install Debian's packages (as root):  apt-get update && apt-get install -y chromium fonts-noto-cjk
+or point CHROMIUM_PATH at a Chromium or Chrome binary, then run the tests again.
+MSG
+    exit 1
+  fi
+fi
+
+if [ "${E2E_SKIP_EXPORT:-}" != 1 ] || [ ! -f dist-e2e/index.html ]; then
+  echo "Exporting the web build for ${origin}"
+  log=$(mktemp)
+  rm -rf dist-e2e
+  EXPO_PUBLIC_API_ORIGIN="$origin" EXPO_PUBLIC_SITE_ORIGIN="$origin" \
+    npx expo export --platform web --output-dir dist-e2e >"$log" 2>&1 || {
+    cat "$log"
+    echo 'Web export failed' >&2
+    exit 1
+  }
+fi
+
+if [ "$#" -gt 0 ]; then
+  files=("$@")
+else
+  shopt -s nullglob
+  files=(e2e/*.e2e.ts)
+fi
+if [ "${#files[@]}" = 0 ]; then
+  echo 'no browser tests'
+  exit 0
+fi
+exec node --import tsx --test --test-concurrency=1 "${files[@]}"

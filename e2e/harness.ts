@@ -1,0 +1,305 @@
+/**
+ * Shared set-up of the browser tests: the development back end (fresh in-memory database, fault
+ * switches on) serving the exported web build on one fixed origin, and a real Chromium driven by
+ * playwright-core in a 375 × 812 phone viewport with a Chinese locale.
+ *
+ * A test file:
+ *
+ *   import { after, before, test } from 'node:test';
+ *   import { startApp, login, type App } from './harness';
+ *
+ *   let app: App;
+ *   before(async () => { app = await startApp(); });
+ *   after(() => app.close());
+ *
+ *   test('the dashboard shows its counters', async (t) => {
+ *     const page = await app.newPage(t);          // fails `t` on any uncaught page error
+ *     await login(page, 'factory1@kestran.test'); // opens the app, agrees, signs in
+ *     await page.getByText('订单待确认').click();
+ *   });
+ *
+ * The web build (dist-e2e) is exported once by scripts/e2e.sh with the API and site origin set to
+ * `E2E_ORIGIN`, so the back end must listen on exactly that port.
+ */
+import { existsSync, mkdirSync } from 'node:fs';
+import path from 'node:path';
+import type { TestContext } from 'node:test';
+
+import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
+
+import { startTestServer } from '../server/test-server';
+
+export type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
+
+/** Port that the exported web build was built against. */
+export const E2E_PORT = Number(process.env.E2E_PORT ?? 4310);
+/** The one origin of the test back end: API, supplier web site and the web app itself. */
+export const E2E_ORIGIN = `http://127.0.0.1:${E2E_PORT}`;
+/** Folder of the exported web build. */
+export const WEB_DIST = path.resolve(__dirname, '..', 'dist-e2e');
+/** Screenshots go outside the repository. */
+export const SHOTS_DIR = process.env.E2E_SHOTS_DIR ?? '/tmp/kestran-shots';
+
+export const VIEWPORT = { width: 375, height: 812 } as const;
+
+/** Demo accounts of the development back end. */
+export const accounts = {
+  factory1: { email: 'factory1@kestran.test', phone: '13800000001' },
+  factory2: { email: 'factory2@kestran.test', phone: '13800000002' },
+  fabric: { email: 'fabric@kestran.test', phone: '13900000001' },
+} as const;
+export const DEMO_PASSWORD = 'demo12345';
+
+// ---------------------------------------------------------------------------------------------
+// Chromium
+
+/** The Chromium to drive: `CHROMIUM_PATH`, or the first of the usual names found on PATH. */
+export function findChromium(): string {
+  const fromEnv = process.env.CHROMIUM_PATH;
+  if (fromEnv) {
+    if (!existsSync(fromEnv)) throw new Error(`CHROMIUM_PATH points at nothing: ${fromEnv}`);
+    return fromEnv;
+  }
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']) {
+    for (const dir of (process.env.PATH ?? '').split(path.delimiter)) {
+      if (!dir) continue;
+      const candidate = path.join(dir, name);
+      if (existsSync(candidate)) return candidate;
+    }
+  }
+  throw new Error(
+    'No Chromium found: install Debian\'s "chromium" and "fonts-noto-cjk" packages or set ' +
+      'CHROMIUM_PATH (scripts/e2e.sh installs them itself when it runs as root with apt-get).',
+  );
+}
+
+const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+export async function launchChromium(): Promise<Browser> {
+  const args = [...CHROMIUM_ARGS];
+  // Chromium's sandbox refuses to start as root (containers, CI); a normal user keeps it.
+  if (process.getuid?.() === 0) args.push('--no-sandbox');
+  return chromium.launch({ executablePath: findChromium(), headless: true, args });
+}
+
+// ---------------------------------------------------------------------------------------------
+// The app under test
+
+export interface NewPageOptions {
+  /** Open the page in this context (same storage) instead of a fresh one. */
+  context?: BrowserContext;
+  /** Leave the page on about:blank instead of opening the app. */
+  blank?: boolean;
+}
+
+export interface App {
+  /** Origin of the back end and of the web app. */
+  origin: string;
+  browser: Browser;
+  /**
+   * A page in a fresh browser context (empty storage: first start), with the app opened. Any
+   * uncaught exception in the page fails the test `t` when it ends.
+   */
+  newPage(t: TestContext, options?: NewPageOptions): Promise<Page>;
+  /** A fresh context with the phone viewport and the Chinese locale; closed with the app. */
+  newContext(): Promise<BrowserContext>;
+  close(): Promise<void>;
+}
+
+export interface StartAppOptions {
+  /** Session lifetime of the back end's tokens (for expiry tests). */
+  tokenTtlSeconds?: number;
+}
+
+/** Starts the back end on `E2E_ORIGIN` with a fresh database, and Chromium. */
+export async function startApp(options: StartAppOptions = {}): Promise<App> {
+  if (!existsSync(path.join(WEB_DIST, 'index.html'))) {
+    throw new Error(`No web build in ${WEB_DIST}: run the browser tests through scripts/e2e.sh`);
+  }
+  const server = await startTestServer({
+    faults: true,
+    webDist: WEB_DIST,
+    port: E2E_PORT,
+    ...(options.tokenTtlSeconds === undefined ? {} : { tokenTtlSeconds: options.tokenTtlSeconds }),
+  });
+  let browser: Browser;
+  try {
+    browser = await launchChromium();
+  } catch (e) {
+    await server.close();
+    throw e;
+  }
+  const contexts: BrowserContext[] = [];
+
+  async function newContext(): Promise<BrowserContext> {
+    const context = await browser.newContext({
+      viewport: VIEWPORT,
+      locale: 'zh-CN',
+      timezoneId: 'Asia/Shanghai',
+      deviceScaleFactor: 1,
+    });
+    context.setDefaultTimeout(15_000);
+    contexts.push(context);
+    return context;
+  }
+
+  async function newPage(t: TestContext, pageOptions: NewPageOptions = {}): Promise<Page> {
+    const context = pageOptions.context ?? (await newContext());
+    const page = await context.newPage();
+    watchPageErrors(t, page);
+    if (!pageOptions.blank) await openApp(page);
+    return page;
+  }
+
+  return {
+    origin: E2E_ORIGIN,
+    browser,
+    newPage,
+    newContext,
+    async close() {
+      for (const context of contexts) await context.close().catch(() => undefined);
+      await browser.close().catch(() => undefined);
+      await server.close();
+    },
+  };
+}
+
+/** Records uncaught exceptions of the page and fails `t` with them when it ends. */
+export function watchPageErrors(t: TestContext, page: Page): void {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => {
+    errors.push(error.stack ?? String(error));
+  });
+  if (process.env.E2E_CONSOLE) {
+    page.on('console', (message) => console.log(`[page ${message.type()}] ${message.text()}`));
+  }
+  t.after(() => {
+    if (errors.length > 0) {
+      throw new Error(`Uncaught exception in the page:\n${errors.join('\n---\n')}`);
+    }
+  });
+}
+
+/** Opens the web app and waits until React has drawn something. */
+export async function openApp(page: Page): Promise<void> {
+  await page.goto(E2E_ORIGIN + '/');
+  await page.locator('#root *').first().waitFor();
+}
+
+// ---------------------------------------------------------------------------------------------
+// Screens the tests meet first
+
+export const CONSENT_TITLE = '隐私政策协议';
+
+/** Taps "同意" on the first-start consent dialog and waits until it has gone. */
+export async function agreeConsent(page: Page): Promise<void> {
+  await page.getByText(CONSENT_TITLE, { exact: true }).waitFor();
+  await page.getByText('同意', { exact: true }).click();
+  await page.getByText(CONSENT_TITLE, { exact: true }).waitFor({ state: 'hidden' });
+}
+
+export interface LoginOptions {
+  password?: string;
+  /** Tick "记住账号密码" before signing in. */
+  remember?: boolean;
+}
+
+/**
+ * Signs in by e-mail and password from wherever the app starts: opens it when the page is
+ * blank, agrees to the consent dialog when it shows, fills the login form and waits for the tabs.
+ */
+export async function login(
+  page: Page,
+  account: string,
+  options: LoginOptions = {},
+): Promise<void> {
+  if (!page.url().startsWith(E2E_ORIGIN)) await openApp(page);
+  const email = page.getByPlaceholder('请输入邮箱');
+  const consent = page.getByText(CONSENT_TITLE, { exact: true });
+  await email.or(page.getByTestId('tab-bar')).first().waitFor();
+  if (await consent.isVisible()) await agreeConsent(page);
+  if (await page.getByTestId('tab-bar').isVisible()) {
+    throw new Error('login(): a user is already signed in on this page');
+  }
+  await email.fill(account);
+  await page.getByPlaceholder('请输入密码').fill(options.password ?? DEMO_PASSWORD);
+  if (options.remember) await page.getByTestId('login-remember').click();
+  await setPrivacyTick(page, true);
+  await page.getByTestId('login-submit').click();
+  await page.getByTestId('tab-bar').waitFor();
+}
+
+/** Sets the login page's privacy tick. */
+export async function setPrivacyTick(page: Page, on: boolean): Promise<void> {
+  const tick = page.getByTestId('login-privacy-tick');
+  const state = await tick.getAttribute('aria-checked');
+  if ((state === 'true') !== on) await tick.click();
+}
+
+/** The bottom bar of the signed-in root page (`tab-home`, `tab-mine` inside it). */
+export function tabBar(page: Page) {
+  return page.getByTestId('tab-bar');
+}
+
+// ---------------------------------------------------------------------------------------------
+// Development routes of the back end
+
+async function devRequest<T>(method: string, pathAndQuery: string, body?: unknown): Promise<T> {
+  const response = await fetch(E2E_ORIGIN + pathAndQuery, {
+    method,
+    headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const text = await response.text();
+  if (!response.ok)
+    throw new Error(`${method} ${pathAndQuery} answered ${response.status}: ${text}`);
+  return (text === '' ? undefined : JSON.parse(text)) as T;
+}
+
+/**
+ * The one-time code the back end last sent to `phone` (GET /dev/sms). Also callable as
+ * `readSmsCode(origin, phone)`.
+ */
+export async function readSmsCode(phoneOrOrigin: string, phone?: string): Promise<string> {
+  const number = phone ?? phoneOrOrigin;
+  const answer = await devRequest<{ code: string }>(
+    'GET',
+    `/dev/sms?phone=${encodeURIComponent(number)}`,
+  );
+  return answer.code;
+}
+
+/** Sends a notification through the back end's push channel (POST /dev/push); body as-is. */
+export async function devPush<T = unknown>(body: Record<string, unknown>): Promise<T> {
+  return devRequest<T>('POST', '/dev/push', body);
+}
+
+/** Switches a fault on for a path (POST /dev/faults); body as the back end defines it. */
+export async function setFault<T = unknown>(body: Record<string, unknown>): Promise<T> {
+  return devRequest<T>('POST', '/dev/faults', body);
+}
+
+/** Clears every fault switch (DELETE /dev/faults). */
+export async function clearFaults(): Promise<void> {
+  await devRequest('DELETE', '/dev/faults');
+}
+
+// ---------------------------------------------------------------------------------------------
+// Screenshots
+
+/** Saves a screenshot of the viewport as SHOTS_DIR/<name>.png and returns its path. */
+export async function screenshot(page: Page, name: string): Promise<string> {
+  mkdirSync(SHOTS_DIR, { recursive: true });
+  const file = path.join(SHOTS_DIR, `${name.replace(/[^\w.-]+/g, '-')}.png`);
+  // Let fades (toasts, dialogs) settle so the picture shows the screen at rest.
+  await page.waitForTimeout(350);
+  await page.screenshot({ path: file });
+  return file;
+}
