@@ -40,7 +40,13 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       bundler: 'metro',
       output: 'single',
     },
-    plugins: ['expo-secure-store', '@sentry/react-native', 'expo-image', 'expo-localization'],
+    plugins: [
+      'expo-secure-store',
+      '@sentry/react-native',
+      'expo-image',
+      'expo-localization',
+      ['./plugins/with-jpush', { appKey: settings.jpushAppKey, channel: settings.jpushChannel }],
+    ],
     extra: { settings },
   };
 };

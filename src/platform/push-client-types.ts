@@ -1,0 +1,50 @@
+/**
+ * The push service as the app uses it. The phone form wraps JPush (jpush-react-native with
+ * jcore-react-native); the browser form listens to the development back end's push channel.
+ * Both hand notifications to the handlers in the same shape:
+ *
+ *   received while the app runs: { title, alert, extras: { 'cn.jpush.android.EXTRA': payload } }
+ *   tapped by the user:          { title, alert, extras: payload }
+ */
+
+/** A notification as the handlers receive it: an object with text keys. */
+export type PushNotification = Record<string, unknown>;
+
+export interface PushEventHandlers {
+  /** A notification arrived while the app runs. */
+  onReceiveNotification?: (notification: PushNotification) => void;
+  /** The user tapped a notification. */
+  onOpenNotification?: (notification: PushNotification) => void;
+  /** A custom (silent) message arrived. */
+  onReceiveMessage?: (message: PushNotification) => void;
+  /** The system answered the notification permission request. */
+  onReceiveNotificationAuthorization?: (result: PushNotification) => void;
+  /** The user tapped an in-app message. */
+  onInAppMessageClick?: (message: PushNotification) => void;
+}
+
+export interface PushSetupOptions {
+  appKey: string;
+  channel: string;
+  production: boolean;
+  debug: boolean;
+}
+
+/** Key under which the phone's push service nests the sender's custom members. */
+export const JPUSH_EXTRA_KEY = 'cn.jpush.android.EXTRA';
+
+export interface PushClient {
+  /** True when the system allows the app's notifications. */
+  isNotificationEnabled(): Promise<boolean>;
+  /** Lets the system ask the user for the notification permission (no result). */
+  requestRequiredPermission(): void;
+  addEventHandler(handlers: PushEventHandlers): void;
+  /** Tells the service whether the user accepted the privacy policy. */
+  setAuth(enable: boolean): void;
+  /** Starts the service. */
+  setup(options: PushSetupOptions): void;
+  /** Sets the app icon's badge count. */
+  setBadge(count: number): Promise<void>;
+  /** The device's registration identifier once the service has one; rejects when it fails. */
+  getRegistrationID(): Promise<string>;
+}
