@@ -1,0 +1,82 @@
+import { Observable } from '@/utils/observable';
+
+/** State of the send-code button. */
+export enum CodeLoginState {
+  /** No code requested yet. */
+  normal = 'normal',
+  /** Waiting before a new code may be requested. */
+  countDown = 'countDown',
+  /** A new code may be requested. */
+  resend = 'resend',
+}
+
+export const COUNTDOWN_START = 59;
+const TICK_MS = 1000;
+
+/** Label of the send-code button. */
+export function codeButtonTitle(state: CodeLoginState, seconds: number): string {
+  switch (state) {
+    case CodeLoginState.normal:
+      return '获取验证码';
+    case CodeLoginState.countDown:
+      return `(${seconds}s)后重新发送`;
+    case CodeLoginState.resend:
+      return '重新发送';
+  }
+}
+
+/**
+ * The resend countdown of the login page: after a code was sent the label counts the seconds down
+ * from 59 to 0, one per second, and then offers "重新发送". The owner calls `dispose` when the
+ * screen goes away.
+ */
+export class CodeCountdown extends Observable {
+  private _state = CodeLoginState.normal;
+  private _seconds = COUNTDOWN_START;
+  private _timer: ReturnType<typeof setInterval> | undefined;
+
+  get state(): CodeLoginState {
+    return this._state;
+  }
+
+  get seconds(): number {
+    return this._seconds;
+  }
+
+  get title(): string {
+    return codeButtonTitle(this._state, this._seconds);
+  }
+
+  /** A new code may be requested (no countdown is running). */
+  get canSend(): boolean {
+    return this._state !== CodeLoginState.countDown;
+  }
+
+  /** Starts counting down; does nothing while a countdown is already running. */
+  start(): void {
+    if (this._state === CodeLoginState.countDown) return;
+    this._state = CodeLoginState.countDown;
+    this.notifyListeners();
+    this._timer = setInterval(() => this._tick(), TICK_MS);
+  }
+
+  dispose(): void {
+    this._stopTimer();
+  }
+
+  private _tick(): void {
+    if (this._seconds < 1) {
+      this._stopTimer();
+      this._state = CodeLoginState.resend;
+      this._seconds = COUNTDOWN_START;
+    } else {
+      this._seconds -= 1;
+    }
+    this.notifyListeners();
+  }
+
+  private _stopTimer(): void {
+    if (this._timer !== undefined) clearInterval(this._timer);
+    this._timer = undefined;
+  }
+}
