@@ -1,0 +1,49 @@
+/**
+ * The failures the HTTP client raises itself. Their text is fixed and is also their text form, so a
+ * screen can show `error.message` (or `failureText(error)`) as it is.
+ */
+
+/** The server could not be reached, or did not answer in time. */
+export class NetworkException extends Error {
+  constructor() {
+    super('Network error');
+    this.name = 'NetworkException';
+  }
+
+  override toString(): string {
+    return this.message;
+  }
+}
+
+/** An envelope carried code 401: the session is over and the user has been signed out. */
+export class TokenException extends Error {
+  constructor() {
+    super('Token expired');
+    this.name = 'TokenException';
+  }
+
+  override toString(): string {
+    return this.message;
+  }
+}
+
+/**
+ * An answer that is not an envelope: a body that is not a JSON object, or an object without an
+ * integer "code" or without a text "msg"/"message". `detail` says what was wrong (for logs only).
+ */
+export class ConversionException extends Error {
+  constructor(readonly detail: string) {
+    super('Invalid response data');
+    this.name = 'ConversionException';
+  }
+
+  override toString(): string {
+    return this.message;
+  }
+}
+
+/** The text a screen shows for any failure of a request or of reading its answer. */
+export function failureText(error: unknown): string {
+  if (error instanceof Error) return error.message || error.name;
+  return String(error);
+}

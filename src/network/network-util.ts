@@ -1,0 +1,236 @@
+import { settings } from '@/app/settings';
+import { currentUserInfo } from '@/login/user-info-entity';
+import { ContextShared } from '@/utils/context-shared';
+import { logDebug, logWarn } from '@/utils/logger';
+
+import { ConversionException, NetworkException, TokenException } from './network-exception';
+import { ResponseEntity } from './response-entity';
+
+export enum HttpMethod {
+  get = 'get',
+  post = 'post',
+}
+
+export type RequestParams = Record<string, unknown>;
+
+/**
+ * Time allowed from sending a request until the response headers arrive: it covers the connection
+ * (DNS, TCP, TLS) and the server's first answer, since fetch does not report them apart.
+ */
+export const CONNECT_TIMEOUT_MS = 15_000;
+/** Time allowed to read the whole response body once the headers have arrived. */
+export const RECEIVE_TIMEOUT_MS = 30_000;
+
+export interface NetworkOptions {
+  /** Scheme and host of the back end, no trailing slash; every path is appended to it. */
+  apiOrigin: string;
+  connectTimeoutMs: number;
+  receiveTimeoutMs: number;
+}
+
+/** Node's TLS failures: raised unchanged, as a bad certificate is not a reachability problem. */
+const CERTIFICATE_ERRORS = new Set([
+  'CERT_HAS_EXPIRED',
+  'CERT_NOT_YET_VALID',
+  'DEPTH_ZERO_SELF_SIGNED_CERT',
+  'SELF_SIGNED_CERT_IN_CHAIN',
+  'UNABLE_TO_VERIFY_LEAF_SIGNATURE',
+  'UNABLE_TO_GET_ISSUER_CERT_LOCALLY',
+  'ERR_TLS_CERT_ALTNAME_INVALID',
+]);
+
+function isCertificateFailure(error: unknown): boolean {
+  const cause = (error as { cause?: { code?: unknown } } | null)?.cause;
+  return typeof cause?.code === 'string' && CERTIFICATE_ERRORS.has(cause.code);
+}
+
+function isJsonObject(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+function queryString(params: RequestParams): string {
+  const query = new URLSearchParams();
+  for (const [key, value] of Object.entries(params)) {
+    if (value === undefined) continue;
+    query.append(
+      key,
+      value === null ? '' : typeof value === 'object' ? JSON.stringify(value) : String(value),
+    );
+  }
+  const text = query.toString();
+  return text === '' ? '' : `?${text}`;
+}
+
+/** The decoded body: JSON when it parses, otherwise the text itself (an HTML error page, ""). */
+function decode(text: string): unknown {
+  if (text === '') return text;
+  try {
+    return JSON.parse(text);
+  } catch {
+    return text;
+  }
+}
+
+function envelopeOf(body: unknown): ResponseEntity {
+  if (!isJsonObject(body)) throw new ConversionException('the answer is not a JSON object');
+  return ResponseEntity.fromJson(body);
+}
+
+/** A transport failure (fetch itself failed), as opposed to a bad status. */
+class TransportFailure {
+  constructor(readonly error: unknown) {}
+}
+
+/**
+ * The app's one HTTP client. Every request carries "Content-Type: application/json" and the
+ * current user's raw token as "Authorization", and yields the back end's envelope. It raises
+ * `NetworkException` when the server is unreachable or too slow, `TokenException` for code 401
+ * (after signing the user out), `ConversionException` for an answer that is not an envelope, and
+ * any other transport failure unchanged. It does not retry, queue or cache.
+ */
+export class NetworkUtil {
+  private static _instance: NetworkUtil | undefined;
+
+  private constructor(private readonly _options: NetworkOptions) {}
+
+  /** The one client, created on first use. */
+  static get instance(): NetworkUtil {
+    NetworkUtil._instance ??= new NetworkUtil({
+      apiOrigin: settings.apiOrigin,
+      connectTimeoutMs: CONNECT_TIMEOUT_MS,
+      receiveTimeoutMs: RECEIVE_TIMEOUT_MS,
+    });
+    return NetworkUtil._instance;
+  }
+
+  /** Replaces the client's origin or time-outs (tests and tools); later requests use them. */
+  static configure(options: Partial<NetworkOptions>): void {
+    NetworkUtil._instance = new NetworkUtil({ ...NetworkUtil.instance._options, ...options });
+  }
+
+  /** A GET of `path`; `params` become the query string (none when null). */
+  static get(path: string, params?: RequestParams | null): Promise<ResponseEntity> {
+    return NetworkUtil.instance.request(HttpMethod.get, params ?? null, path);
+  }
+
+  /** A POST of `params` as a JSON object body to `path`. */
+  static post(params: RequestParams | null, path: string): Promise<ResponseEntity> {
+    return NetworkUtil.instance.request(HttpMethod.post, params, path);
+  }
+
+  /**
+   * Returns normally unless `entity.code` is 401; then it signs the user out through the session
+   * model (when the root page has registered its context) and throws `TokenException`.
+   */
+  static async checkAuth(entity: ResponseEntity): Promise<void> {
+    if (entity.code !== 401) return;
+    const context = ContextShared.i.context;
+    if (context !== undefined) {
+      try {
+        await context.models.userModel.signOut();
+      } catch (error) {
+        logWarn('sign-out after an expired token failed', { error: String(error) });
+      }
+    }
+    throw new TokenException();
+  }
+
+  /** Sends one request and yields its envelope (see the class comment for the failures). */
+  async request(
+    method: HttpMethod,
+    params: RequestParams | null,
+    path: string,
+  ): Promise<ResponseEntity> {
+    // The logged address never has the query string: a GET may carry a one-time code in it.
+    const address = this._options.apiOrigin + path;
+    const url =
+      method === HttpMethod.get && params !== null ? address + queryString(params) : address;
+    const headers = {
+      'Content-Type': 'application/json',
+      Authorization: currentUserInfo().token,
+    };
+    const label = `${method.toUpperCase()} ${address}`;
+    try {
+      const { status, body } = await this._send(url, {
+        method: method === HttpMethod.get ? 'GET' : 'POST',
+        headers,
+        body: method === HttpMethod.post ? JSON.stringify(params ?? {}) : undefined,
+      });
+      const entity =
+        status >= 200 && status <= 299
+          ? await this._success(body)
+          : await this._badResponse(status, body);
+      logDebug(`${label} → HTTP ${status}, code ${entity.code}`, {
+        params,
+        answer: entity.toJson(),
+      });
+      return entity;
+    } catch (error) {
+      const failure = error instanceof TransportFailure ? this._mapTransport(error.error) : error;
+      logDebug(`${label} failed: ${String(failure)}`, { params });
+      throw failure;
+    }
+  }
+
+  private async _success(body: unknown): Promise<ResponseEntity> {
+    const entity = envelopeOf(body);
+    if (entity.code !== 200) await NetworkUtil.checkAuth(entity);
+    return entity;
+  }
+
+  private async _badResponse(status: number, body: unknown): Promise<ResponseEntity> {
+    let entity: ResponseEntity;
+    try {
+      entity = envelopeOf(body);
+    } catch (error) {
+      // An HTTP 401 means the session is over even when its body is not an envelope.
+      if (status === 401) await NetworkUtil.checkAuth(new ResponseEntity(401, 'Unauthorized'));
+      throw error;
+    }
+    await NetworkUtil.checkAuth(entity);
+    if (isJsonObject(entity.data) && 'wrong_message' in entity.data) {
+      const wrong = entity.data.wrong_message;
+      entity.message = wrong === null || wrong === undefined ? '' : String(wrong);
+    }
+    return entity;
+  }
+
+  private _mapTransport(error: unknown): unknown {
+    if (error instanceof NetworkException) return error;
+    // fetch reports an unreachable server (refused, no route, unknown host, reset) as a TypeError.
+    if (error instanceof TypeError && !isCertificateFailure(error)) return new NetworkException();
+    return error;
+  }
+
+  /**
+   * fetch with the two time-outs. Failures of the transport come out wrapped in `TransportFailure`
+   * (an expired time-out as `NetworkException`), so they are not confused with conversion failures.
+   */
+  private async _send(
+    url: string,
+    init: { method: string; headers: Record<string, string>; body: string | undefined },
+  ): Promise<{ status: number; body: unknown }> {
+    const controller = new AbortController();
+    let timedOut = false;
+    const arm = (ms: number) =>
+      setTimeout(() => {
+        timedOut = true;
+        controller.abort();
+      }, ms);
+    let timer = arm(this._options.connectTimeoutMs);
+    try {
+      const response = await fetch(url, { ...init, signal: controller.signal });
+      clearTimeout(timer);
+      timer = arm(this._options.receiveTimeoutMs);
+      const text = await response.text();
+      return { status: response.status, body: decode(text) };
+    } catch (error) {
+      throw new TransportFailure(timedOut ? new NetworkException() : error);
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+}
+
+/** See `NetworkUtil.checkAuth`. */
+export const checkAuth = (entity: ResponseEntity): Promise<void> => NetworkUtil.checkAuth(entity);

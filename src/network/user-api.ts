@@ -1,0 +1,129 @@
+import { showEasyBusy, showEasyInfo, showEasySuccess } from '@/components/toast';
+import { currentUserInfo, UserInfoEntity } from '@/login/user-info-entity';
+import { logDebug } from '@/utils/logger';
+
+import { TokenException } from './network-exception';
+import { NetworkUtil } from './network-util';
+import type { ResponseEntity } from './response-entity';
+
+export const LOGIN_FAILED = '登录失败，请检查网络';
+export const CODE_SENT = '验证码发送成功';
+export const CODE_SEND_FAILED = '发送失败';
+export const CODE_SENDING = '正在发送中...';
+
+type LoginWith = { email: string; password: string } | { phone: string };
+
+/** The text form of a login answer's "type" (the number 1 gives "1", a missing value "null"). */
+function textForm(value: unknown): string {
+  if (value === undefined || value === null) return 'null';
+  if (typeof value === 'object') return JSON.stringify(value);
+  return String(value);
+}
+
+/** A text member of the login answer: "" when absent or null; another kind is a failure. */
+function textMember(data: Record<string, unknown>, key: string): string {
+  const value = data[key];
+  if (value === undefined || value === null) return '';
+  if (typeof value !== 'string') throw new TypeError(`login answer "${key}" is not a text`);
+  return value;
+}
+
+/** Builds the signed-in user from the `data` object of a successful login. */
+function userFromLogin(data: unknown, how: LoginWith): UserInfoEntity {
+  if (data === null || typeof data !== 'object' || Array.isArray(data)) {
+    throw new TypeError('login answer has no user object');
+  }
+  const map = data as Record<string, unknown>;
+  const user = new UserInfoEntity();
+  user.token = textMember(map, 'token');
+  user.type = textForm(map.type);
+  user.username = textMember(map, 'username');
+  user.factoryName = textMember(map, 'factory_name');
+  user.uid = '';
+  if ('email' in how) {
+    user.email = how.email;
+    user.password = how.password;
+    user.phone = '';
+  } else {
+    user.phone = how.phone;
+    user.email = '';
+    user.password = '';
+  }
+  return user;
+}
+
+async function login(
+  send: () => Promise<ResponseEntity>,
+  how: LoginWith,
+): Promise<UserInfoEntity | null> {
+  try {
+    const entity = await send();
+    if (entity.code !== 200) {
+      void showEasyInfo(entity.message);
+      return null;
+    }
+    return userFromLogin(entity.data, how);
+  } catch (error) {
+    logDebug('login failed', { error: String(error) });
+    currentUserInfo().clear();
+    void showEasyInfo(LOGIN_FAILED);
+    return null;
+  }
+}
+
+/**
+ * The account operations: the two logins, the one-time code, sign-out on the server and account
+ * deletion. None of them throws.
+ */
+export class UserApi {
+  /**
+   * Password login. The new user on code 200 (not stored yet: the session model does that), null
+   * otherwise; shows the back end's message, or "登录失败，请检查网络" when the request failed.
+   */
+  static accountLogin(email: string, password: string): Promise<UserInfoEntity | null> {
+    return login(() => NetworkUtil.post({ email, password }, '/app/login'), { email, password });
+  }
+
+  /** Login with a mobile number and its one-time code; results and toasts as `accountLogin`. */
+  static codeLogin(phone: string, code: string): Promise<UserInfoEntity | null> {
+    return login(() => NetworkUtil.get('/app/login/sms', { phone, code }), { phone });
+  }
+
+  /** Asks the back end to text a one-time code; true when it was sent. Shows its own toasts. */
+  static async sendCode(phone: string): Promise<boolean> {
+    void showEasyBusy(CODE_SENDING);
+    try {
+      const entity = await NetworkUtil.get('/app/login/code', { phone });
+      if (entity.code === 200) {
+        void showEasySuccess(CODE_SENT);
+        return true;
+      }
+      void showEasyInfo(entity.message);
+      return false;
+    } catch (error) {
+      logDebug('sending the code failed', { error: String(error) });
+      void showEasyInfo(CODE_SEND_FAILED);
+      return false;
+    }
+  }
+
+  /** Ends the session on the server: true when it confirmed, or when the token had already expired. */
+  static async logout(): Promise<boolean> {
+    try {
+      const entity = await NetworkUtil.get('/app/logout', null);
+      return entity.code === 200;
+    } catch (error) {
+      return error instanceof TokenException;
+    }
+  }
+
+  /** Deletes the account: the envelope, or null when the request failed in any way. */
+  static async deleteAccount(): Promise<ResponseEntity | null> {
+    try {
+      return await NetworkUtil.get('/app/account/delete', null);
+    } catch (error) {
+      logDebug('account deletion failed', { error: String(error) });
+      return null;
+    }
+  }
+}
