@@ -1,0 +1,63 @@
+import { showEasyInfo } from '@/components/toast';
+import { NetAPi } from '@/network/net-api';
+import { failureText } from '@/network/network-exception';
+import { Observable } from '@/utils/observable';
+
+/** A counter of the answer: 0 when absent or null; any other kind than an integer fails. */
+function countMember(data: Record<string, unknown>, key: string): number {
+  const value = data[key];
+  if (value === undefined || value === null) return 0;
+  if (typeof value !== 'number' || !Number.isInteger(value)) {
+    throw new TypeError(`"${key}" is not an integer`);
+  }
+  return value;
+}
+
+/** The two counters of the fabric supplier's dashboard, also read by the order list headers. */
+export class FabricOrderCountsProvider extends Observable {
+  /** Fabric orders waiting for the supplier's confirmation (`OrderType.toConfirmF`). */
+  fabricNeedConfirm = 0;
+  /** Fabric orders waiting to be shipped (`OrderType.toDeliveryF`). */
+  fabricNeedShipping = 0;
+
+  private _started = 0;
+  private _applied = 0;
+
+  /**
+   * Starts a reload of both counters and returns at once; notifies on success, shows a toast on a
+   * refusal or failure and keeps the counters. An answer older than one already applied is dropped.
+   */
+  fetchOrderCounts(): void {
+    void this._reload();
+  }
+
+  private async _reload(): Promise<void> {
+    const ticket = ++this._started;
+    try {
+      const entity = await NetAPi.fetchFabricHomeCounts();
+      if (ticket < this._applied) return;
+      if (entity.code !== 200) {
+        void showEasyInfo(entity.message);
+        return;
+      }
+      const data = entity.data;
+      let confirm = 0;
+      let shipping = 0;
+      if (data !== null && data !== undefined) {
+        if (typeof data !== 'object' || Array.isArray(data)) {
+          throw new TypeError('fabric counts are not an object');
+        }
+        const map = data as Record<string, unknown>;
+        confirm = countMember(map, 'fabric_need_confirm');
+        shipping = countMember(map, 'fabric_need_shipping');
+      }
+      this._applied = ticket;
+      this.fabricNeedConfirm = confirm;
+      this.fabricNeedShipping = shipping;
+      this.notifyListeners();
+    } catch (error) {
+      if (ticket < this._applied) return;
+      void showEasyInfo(failureText(error));
+    }
+  }
+}

@@ -1,0 +1,68 @@
+import type { RootPageModel } from '@/app/root-page-model';
+import { showEasyInfo } from '@/components/toast';
+import { UserApi } from '@/network/user-api';
+import { Observable } from '@/utils/observable';
+
+import { currentUserInfo, UserInfoEntity } from './user-info-entity';
+
+/** Shown when the account deletion got no answer. */
+export const DELETE_RETRY = '请重试';
+
+/** What `deleteAccount` needs of the screen that asks for it. */
+export interface DeleteAccountContext {
+  /** True while the asking screen is still shown. */
+  isMounted: () => boolean;
+  rootPageModel: RootPageModel;
+}
+
+/**
+ * The session: whether a user is signed in, and the transitions sign-in, sign-out and account
+ * deletion. The user's data lives in the current-user record; listeners are notified after the
+ * device store has been updated.
+ */
+export class UserModel extends Observable {
+  private _isLogin = false;
+
+  /** True when the current user has a token (a restored session) or after `loginSuccess`. */
+  get isLogin(): boolean {
+    return currentUserInfo().token !== '' || this._isLogin;
+  }
+
+  /** Makes `user` the signed-in user, stores it, then notifies. */
+  async loginSuccess(user: UserInfoEntity): Promise<void> {
+    this._isLogin = true;
+    await user.save();
+    this.notifyListeners();
+  }
+
+  /**
+   * Signs out locally: empties the current user and deletes the stored one, then notifies. Safe to
+   * call when already signed out (it notifies again).
+   */
+  async signOut(): Promise<void> {
+    this._isLogin = false;
+    await UserInfoEntity.remove();
+    currentUserInfo().clear();
+    this.notifyListeners();
+  }
+
+  /**
+   * Deletes the account on the server. On code 200: selects the first tab (if the asking screen
+   * is still shown), signs out and yields true. Otherwise shows the back end's message, or
+   * "请重试" without an answer, and yields false. Never throws.
+   */
+  async deleteAccount(context: DeleteAccountContext): Promise<boolean> {
+    try {
+      const entity = await UserApi.deleteAccount();
+      if (entity && entity.code === 200) {
+        if (context.isMounted()) context.rootPageModel.setCurrentIndex(0);
+        await this.signOut();
+        return true;
+      }
+      void showEasyInfo(entity ? entity.message : DELETE_RETRY);
+      return false;
+    } catch {
+      return false;
+    }
+  }
+}

@@ -1,0 +1,84 @@
+import { useEffect, useEffectEvent } from 'react';
+
+/**
+ * The app-wide event bus. An action that changed an order or a purchase batch on the server
+ * sends `OrderStatusChangeEvent`; the dashboards and lists that are alive reload.
+ *
+ * Delivery is asynchronous: `sendEvent` returns at once and the listeners run afterwards, in the
+ * order in which they subscribed. An event sent while nobody listens is lost, and a listener that
+ * unsubscribes before delivery (its screen closed) receives nothing.
+ */
+
+/** An order or purchase batch changed on the server; what is shown must be reloaded. */
+export class OrderStatusChangeEvent {
+  readonly kind = 'OrderStatusChangeEvent';
+}
+
+type EventClass<E> = new (...args: never[]) => E;
+
+interface Subscription {
+  type: EventClass<unknown>;
+  handler: (event: unknown) => void;
+  active: boolean;
+}
+
+export class EventBus {
+  private readonly _subscriptions: Subscription[] = [];
+
+  /** Subscribes to events of one class; returns the function that cancels the subscription. */
+  on<E>(type: EventClass<E>, handler: (event: E) => void): () => void {
+    const subscription: Subscription = {
+      type,
+      handler: handler as (event: unknown) => void,
+      active: true,
+    };
+    this._subscriptions.push(subscription);
+    return () => {
+      subscription.active = false;
+      const index = this._subscriptions.indexOf(subscription);
+      if (index >= 0) this._subscriptions.splice(index, 1);
+    };
+  }
+
+  /** Broadcasts the event to the current subscribers, after the caller's current step. */
+  fire(event: object): void {
+    const targets = this._subscriptions.filter((s) => event instanceof s.type);
+    if (targets.length === 0) return;
+    void Promise.resolve().then(() => {
+      for (const target of targets) {
+        if (!target.active) continue;
+        try {
+          target.handler(event);
+        } catch (error) {
+          // One failing listener must not keep the others from their event; the error still
+          // reaches the global handler (and so the error report) as an uncaught error.
+          setTimeout(() => {
+            throw error;
+          }, 0);
+        }
+      }
+    });
+  }
+
+  /** Number of live subscriptions (for diagnostics). */
+  get listenerCount(): number {
+    return this._subscriptions.length;
+  }
+}
+
+/** The one bus of the app. */
+export const eventBus = new EventBus();
+
+/** Sends an event on `eventBus`; returns at once. */
+export function sendEvent(event: object): void {
+  eventBus.fire(event);
+}
+
+/**
+ * Calls `handler` on every `OrderStatusChangeEvent` while the calling component is mounted.
+ * The latest handler is called, so it may close over fresh state.
+ */
+export function useOrderStatusChange(handler: (event: OrderStatusChangeEvent) => void): void {
+  const onEvent = useEffectEvent(handler);
+  useEffect(() => eventBus.on(OrderStatusChangeEvent, (event) => onEvent(event)), []);
+}
