@@ -1,12 +1,249 @@
-import { Text, View } from 'react-native';
+import { type ReactElement, useEffect, useLayoutEffect, useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-// Placeholder until the screen is built.
+import { useAppModels, useRootPageModel, useUserModel } from '@/app/app-models';
+import { h, sp, w } from '@/app/screen-adapter';
+import { useUnitStyles } from '@/app/screen-size';
+import { openPrivacyPolicy, openTermsOfService } from '@/app/site-pages';
+import { CBtnType, CommonBtn } from '@/components/common-btn';
+import { images } from '@/components/images';
+import { FabricSupplierPage } from '@/fabric/fabric-supplier-page';
+import { HomePage } from '@/home/home-page';
+import { LoginPage } from '@/login/login-page';
+import { currentUserInfo, UserInfoEntity } from '@/login/user-info-entity';
+import { MinePage } from '@/mine/mine-page';
+import { exitApp } from '@/platform/exit-app';
+import { lightImpact } from '@/platform/haptics';
+import { JpushUtil } from '@/push/jpush-util';
+import { ContextShared } from '@/utils/context-shared';
+import { useMounted } from '@/utils/use-mounted';
+
+export const THEME_BLUE = '#2866FF';
+const NEAR_BLACK = '#191B27';
+
+interface TabItem {
+  label: string;
+  testID: string;
+  icon: number;
+  selectedIcon: number;
+}
+
+const TAB_ITEMS: TabItem[] = [
+  { label: '主页', testID: 'tab-home', icon: images.tab_home0, selectedIcon: images.tab_home1 },
+  { label: '个人中心', testID: 'tab-mine', icon: images.tab_mine0, selectedIcon: images.tab_mine1 },
+];
+
+/**
+ * The one home of the app and its gate: the login screen while nobody is signed in, otherwise
+ * the two tabs (the dashboard of the account's kind and the personal centre) with the bottom bar;
+ * on the very first start the privacy consent dialog covers everything until the user agrees.
+ */
 export function RootPage() {
+  const models = useAppModels();
+  const userModel = useUserModel();
+  const rootPageModel = useRootPageModel();
+  const isMounted = useMounted();
+  const styles = useUnitStyles(createStyles);
+  // Starts as given, so that the dialog never flashes up before the stored answer is known.
+  const [consentGiven, setConsentGiven] = useState(true);
+
+  // A layout effect: the global context is in place before the screens below start requests.
+  useLayoutEffect(() => {
+    ContextShared.i.context = { models };
+  }, [models]);
+
+  useEffect(() => {
+    void UserInfoEntity.getArgeePrivacy().then((agreed) => {
+      if (!isMounted()) return;
+      if (agreed) JpushUtil.init();
+      else setConsentGiven(false);
+    });
+  }, [isMounted]);
+
+  // Each tab view is created once; a dashboard keeps its state while the other tab shows.
+  const [homeTabs] = useState<ReactElement[]>(() => [
+    <HomePage key="home" />,
+    <MinePage key="mine" />,
+  ]);
+  const [fabricTabs] = useState<ReactElement[]>(() => [
+    <FabricSupplierPage key="fabric" />,
+    <MinePage key="mine" />,
+  ]);
+
+  const agree = async () => {
+    await UserInfoEntity.argeePrivacy();
+    JpushUtil.init();
+    if (isMounted()) setConsentGiven(true);
+  };
+
+  let body: ReactElement;
+  if (!userModel.isLogin) {
+    body = <LoginPage />;
+  } else {
+    const tabs = currentUserInfo().isFabric ? fabricTabs : homeTabs;
+    const selected = rootPageModel.currentIndex;
+    body = (
+      <>
+        <View style={styles.fill}>
+          {tabs.map((tab, index) => (
+            <View
+              key={tab.key}
+              style={[StyleSheet.absoluteFill, index !== selected && styles.hidden]}
+              aria-hidden={index !== selected}
+            >
+              {tab}
+            </View>
+          ))}
+        </View>
+        <BottomBar
+          selected={selected}
+          onSelect={(index) => {
+            if (index === rootPageModel.currentIndex) return;
+            lightImpact();
+            rootPageModel.setCurrentIndex(index);
+          }}
+        />
+      </>
+    );
+  }
+
   return (
-    <View
-      style={{ flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' }}
-    >
-      <Text>RootPage</Text>
+    <View style={styles.page}>
+      {body}
+      {consentGiven ? null : <ConsentDialog onAgree={() => void agree()} onRefuse={exitApp} />}
     </View>
   );
 }
+
+function BottomBar({ selected, onSelect }: { selected: number; onSelect: (i: number) => void }) {
+  const insets = useSafeAreaInsets();
+  const styles = useUnitStyles(createStyles);
+  return (
+    <View testID="tab-bar" role="tablist" style={[styles.bar, { paddingBottom: insets.bottom }]}>
+      {TAB_ITEMS.map((item, index) => {
+        const isSelected = index === selected;
+        return (
+          <Pressable
+            key={item.testID}
+            testID={item.testID}
+            role="tab"
+            aria-selected={isSelected}
+            style={styles.barItem}
+            onPress={() => onSelect(index)}
+          >
+            <Image
+              source={isSelected ? item.selectedIcon : item.icon}
+              style={styles.barIcon}
+              resizeMode="contain"
+            />
+            <Text
+              style={[styles.barLabel, { color: isSelected ? THEME_BLUE : NEAR_BLACK }]}
+              numberOfLines={1}
+            >
+              {item.label}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const CONSENT_TEXT_START =
+  '请你务必审慎阅读、充分理解“服务协议”和“隐私政策”各条款，包括但不限于：为了更好的向你提供服务，我们需要收集你的设备标识、操作日志等信息用于分析、优化应用性能。';
+const CONSENT_TEXT_END = '了解详细信息。如果你同意，请点击下面"同意"按钮开始接受我们的服务。';
+
+/** Full-screen dimmed layer with the consent card; nothing behind it can be touched. */
+function ConsentDialog({ onAgree, onRefuse }: { onAgree: () => void; onRefuse: () => void }) {
+  const styles = useUnitStyles(createStyles);
+  return (
+    <View style={styles.scrim} testID="consent-dialog" role="dialog" aria-modal>
+      <View style={styles.card}>
+        <Text style={styles.cardTitle}>隐私政策协议</Text>
+        <Text style={styles.cardText}>
+          {CONSENT_TEXT_START}
+          <Text style={styles.link} onPress={openPrivacyPolicy} role="link">
+            《隐私政策》
+          </Text>
+          <Text style={styles.link} onPress={openTermsOfService} role="link">
+            《服务协议》
+          </Text>
+          {CONSENT_TEXT_END}
+        </Text>
+        <View style={styles.cardButtons}>
+          <CommonBtn
+            title="不同意"
+            type={CBtnType.grayBorder}
+            height={h(40)}
+            fontSize={sp(15)}
+            radius={h(20)}
+            style={styles.cardButton}
+            onPress={onRefuse}
+          />
+          <View style={{ width: w(15) }} />
+          <CommonBtn
+            title="同意"
+            type={CBtnType.normal}
+            height={h(40)}
+            fontSize={sp(15)}
+            radius={h(20)}
+            style={styles.cardButton}
+            onPress={onAgree}
+          />
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const createStyles = () =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: '#FFFFFF' },
+    fill: { flex: 1 },
+    hidden: { display: 'none' },
+    bar: {
+      flexDirection: 'row',
+      backgroundColor: '#FFFFFF',
+      borderTopWidth: StyleSheet.hairlineWidth,
+      borderTopColor: '#E5E5E5',
+    },
+    barItem: {
+      flex: 1,
+      alignItems: 'center',
+      justifyContent: 'center',
+      paddingTop: h(6),
+      paddingBottom: h(4),
+    },
+    barIcon: { width: w(24), height: w(24) },
+    barLabel: { fontSize: sp(11), marginTop: h(3) },
+    scrim: {
+      position: 'absolute',
+      top: 0,
+      left: 0,
+      right: 0,
+      bottom: 0,
+      backgroundColor: 'rgba(0,0,0,0.5)',
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    card: {
+      width: w(315),
+      backgroundColor: '#FFFFFF',
+      borderRadius: w(10),
+      paddingHorizontal: w(20),
+      paddingTop: h(20),
+      paddingBottom: h(20),
+    },
+    cardTitle: {
+      fontSize: sp(17),
+      fontWeight: 'bold',
+      color: NEAR_BLACK,
+      textAlign: 'center',
+      marginBottom: h(14),
+    },
+    cardText: { fontSize: sp(14), lineHeight: sp(22), color: '#333744' },
+    link: { color: THEME_BLUE, fontWeight: 'bold' },
+    cardButtons: { flexDirection: 'row', marginTop: h(20) },
+    cardButton: { flex: 1 },
+  });

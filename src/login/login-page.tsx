@@ -1,12 +1,393 @@
-import { Text, View } from 'react-native';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import {
+  Image,
+  type ImageSourcePropType,
+  type KeyboardTypeOptions,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-// Placeholder until the screen is built.
+import { useAppModels } from '@/app/app-models';
+import { h, sp, w } from '@/app/screen-adapter';
+import { useUnitStyles } from '@/app/screen-size';
+import { openPrivacyPolicy, openTermsOfService } from '@/app/site-pages';
+import { colors } from '@/components/colors';
+import { CBtnType, CommonBtn } from '@/components/common-btn';
+import { images } from '@/components/images';
+import {
+  dismissEasyAll,
+  showEasyBusy,
+  showEasyInfo,
+  showEasySuccess,
+  toastStore,
+} from '@/components/toast';
+import { UserApi } from '@/network/user-api';
+import { JpushUtil } from '@/push/jpush-util';
+import { useObservable } from '@/utils/observable';
+import { useMounted } from '@/utils/use-mounted';
+
+import { CodeCountdown } from './code-countdown';
+import { canLogin as inputsCanLogin, isValidPhone } from './login-validators';
+import { UserInfoEntity } from './user-info-entity';
+
+export const PRIVACY_REQUIRED = '请先阅读并同意隐私政策协议';
+export const INVALID_PHONE = '请输入正确的手机号';
+export const LOGIN_BUSY = 'Login...';
+export const LOGIN_SUCCESS = '登录成功';
+
+type Field = 'email' | 'password' | 'phone' | 'code';
+
+const INPUT_BORDER = '#E1E3EA';
+const HINT_COLOR = '#A6ABBA';
+
+/**
+ * The login screen: e-mail and password, or mobile number and a one-time code. Inputs are
+ * checked locally before "登录" is enabled; the privacy tick is required; the e-mail pair can be
+ * remembered for the next time.
+ */
 export function LoginPage() {
+  const { userModel } = useAppModels();
+  const isMounted = useMounted();
+  const insets = useSafeAreaInsets();
+  const styles = useUnitStyles(createStyles);
+
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [phone, setPhone] = useState('');
+  const [code, setCode] = useState('');
+  const [canLogin, setCanLogin] = useState(false);
+  const [rememberPassword, setRememberPassword] = useState(false);
+  const [obscurePassword, setObscurePassword] = useState(true);
+  const [isCodeLogin, setIsCodeLogin] = useState(false);
+  const [privacyAgreed, setPrivacyAgreed] = useState(false);
+  const [focused, setFocused] = useState<Field | null>(null);
+
+  const [countdown] = useState(() => new CodeCountdown());
+  useObservable(countdown);
+  useEffect(() => () => countdown.dispose(), [countdown]);
+  const sendingCode = useRef(false);
+
+  // The remembered pair fills the e-mail form and enables the button as it is.
+  useEffect(() => {
+    void UserInfoEntity.getAccountAndPassword().then(([account, savedPassword]) => {
+      if (!isMounted() || account === '' || savedPassword === '') return;
+      setEmail(account);
+      setPassword(savedPassword);
+      setCanLogin(true);
+    });
+  }, [isMounted]);
+
+  /** Applies a change of the inputs or of the mode and checks whether login may be pressed. */
+  const update = (change: Partial<Record<Field, string>> & { isCodeLogin?: boolean }) => {
+    const next = { email, password, phone, code, isCodeLogin, ...change };
+    if (change.email !== undefined) setEmail(change.email);
+    if (change.password !== undefined) setPassword(change.password);
+    if (change.phone !== undefined) setPhone(change.phone);
+    if (change.code !== undefined) setCode(change.code);
+    if (change.isCodeLogin !== undefined) setIsCodeLogin(change.isCodeLogin);
+    setCanLogin(inputsCanLogin(next));
+  };
+
+  const sendCode = async () => {
+    if (!countdown.canSend || sendingCode.current) return;
+    if (!isValidPhone(phone)) {
+      void showEasyInfo(INVALID_PHONE);
+      return;
+    }
+    // One request at a time: a second tap while the first is under way sends nothing.
+    sendingCode.current = true;
+    try {
+      const sent = await UserApi.sendCode(phone);
+      if (sent && isMounted()) countdown.start();
+    } finally {
+      sendingCode.current = false;
+    }
+  };
+
+  const requestLogin = async () => {
+    if (!privacyAgreed) {
+      void showEasyInfo(PRIVACY_REQUIRED);
+      return;
+    }
+    const codeMode = isCodeLogin;
+    const account = email;
+    const secret = password;
+    await showEasyBusy(LOGIN_BUSY);
+    const busy = toastStore.getSnapshot();
+    const user = codeMode
+      ? await UserApi.codeLogin(phone, code)
+      : await UserApi.accountLogin(account, secret);
+    // A failure toast that the operation showed in place of the busy indicator keeps its time.
+    if (busy !== null && toastStore.getSnapshot()?.id === busy.id) dismissEasyAll();
+    if (!isMounted()) return;
+    if (user === null) {
+      await userModel.signOut();
+      return;
+    }
+    if (!codeMode) {
+      if (rememberPassword) await UserInfoEntity.saveAccountAndPassword(account, secret);
+      else await UserInfoEntity.saveAccountAndPassword('', '');
+    }
+    await userModel.loginSuccess(user);
+    void JpushUtil.sendPushInfo();
+    void showEasySuccess(LOGIN_SUCCESS);
+  };
+
+  const submitFromKeyboard = () => {
+    if (canLogin) void requestLogin();
+  };
+
+  const inputProps = (field: Field) => ({
+    onFocus: () => setFocused(field),
+    onBlur: () => setFocused((current) => (current === field ? null : current)),
+    onSubmitEditing: submitFromKeyboard,
+    returnKeyType: 'done' as const,
+    focused: focused === field,
+  });
+
   return (
-    <View
-      style={{ flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' }}
+    <ScrollView
+      style={styles.page}
+      contentContainerStyle={styles.content}
+      keyboardShouldPersistTaps="handled"
+      bounces={false}
     >
-      <Text>LoginPage</Text>
+      <View style={[styles.header, { paddingTop: insets.top + h(56) }]}>
+        <Image source={images.srm_logo} style={styles.logo} resizeMode="contain" />
+        <Text style={styles.appName}>采购APP</Text>
+      </View>
+
+      <View style={styles.form}>
+        {isCodeLogin ? (
+          <>
+            <LoginInput
+              testID="login-phone"
+              icon={images.login_input_phone}
+              placeholder="请输入手机号"
+              value={phone}
+              onChangeText={(text) => update({ phone: text })}
+              keyboardType="phone-pad"
+              autoComplete="tel"
+              {...inputProps('phone')}
+            />
+            <LoginInput
+              testID="login-code"
+              icon={images.login_input_code}
+              placeholder="请输入验证码"
+              value={code}
+              onChangeText={(text) => update({ code: text })}
+              keyboardType="number-pad"
+              autoComplete="one-time-code"
+              {...inputProps('code')}
+            >
+              <CommonBtn
+                testID="login-send-code"
+                title={countdown.title}
+                type={countdown.canSend ? CBtnType.normal : CBtnType.invalid}
+                height={h(30)}
+                padding={{ horizontal: w(10) }}
+                fontSize={sp(12)}
+                radius={h(15)}
+                onPress={() => void sendCode()}
+              />
+            </LoginInput>
+          </>
+        ) : (
+          <>
+            <LoginInput
+              testID="login-email"
+              icon={images.login_input_account}
+              placeholder="请输入邮箱"
+              value={email}
+              onChangeText={(text) => update({ email: text })}
+              keyboardType="email-address"
+              autoComplete="email"
+              {...inputProps('email')}
+            />
+            <LoginInput
+              testID="login-password"
+              icon={images.login_input_password}
+              placeholder="请输入密码"
+              value={password}
+              onChangeText={(text) => update({ password: text })}
+              secureTextEntry={obscurePassword}
+              autoComplete="current-password"
+              {...inputProps('password')}
+            >
+              <Pressable
+                testID="login-eye"
+                role="button"
+                aria-label={obscurePassword ? '显示密码' : '隐藏密码'}
+                hitSlop={w(10)}
+                onPress={() => setObscurePassword((value) => !value)}
+              >
+                <Image
+                  source={obscurePassword ? images.login_password_show : images.login_password_hide}
+                  style={styles.inputIcon}
+                />
+              </Pressable>
+            </LoginInput>
+            <Pressable
+              testID="login-remember"
+              role="checkbox"
+              aria-checked={rememberPassword}
+              style={styles.tickRow}
+              onPress={() => setRememberPassword((value) => !value)}
+            >
+              <Image
+                source={
+                  rememberPassword
+                    ? images.login_remember_pswdtrue
+                    : images.login_remember_pswdfalse
+                }
+                style={styles.tick}
+              />
+              <Text style={styles.tickText}>记住账号密码</Text>
+            </Pressable>
+          </>
+        )}
+
+        <Pressable
+          testID="login-privacy-tick"
+          role="checkbox"
+          aria-checked={privacyAgreed}
+          style={[styles.tickRow, styles.privacyRow]}
+          onPress={() => setPrivacyAgreed((value) => !value)}
+        >
+          <Image
+            source={
+              privacyAgreed ? images.login_remember_pswdtrue : images.login_remember_pswdfalse
+            }
+            style={styles.tick}
+          />
+          <Text style={styles.tickText}>
+            我已阅读并同意
+            <Text style={styles.link} role="link" onPress={openPrivacyPolicy}>
+              《隐私政策》
+            </Text>
+            和
+            <Text style={styles.link} role="link" onPress={openTermsOfService}>
+              《服务协议》
+            </Text>
+          </Text>
+        </Pressable>
+
+        <CommonBtn
+          testID="login-submit"
+          title="登录"
+          type={canLogin ? CBtnType.normal : CBtnType.invalid}
+          width={w(315)}
+          height={h(46)}
+          fontSize={sp(16)}
+          radius={h(23)}
+          style={styles.submit}
+          onPress={() => void requestLogin()}
+        />
+
+        <Pressable
+          testID="login-mode-switch"
+          role="button"
+          style={styles.modeSwitch}
+          hitSlop={w(8)}
+          onPress={() => update({ isCodeLogin: !isCodeLogin })}
+        >
+          <Text style={styles.modeSwitchText}>
+            {isCodeLogin ? '账号密码登录' : '手机验证码登录'}
+          </Text>
+        </Pressable>
+      </View>
+    </ScrollView>
+  );
+}
+
+interface LoginInputProps {
+  testID: string;
+  icon: ImageSourcePropType;
+  placeholder: string;
+  value: string;
+  onChangeText: (text: string) => void;
+  onFocus: () => void;
+  onBlur: () => void;
+  onSubmitEditing: () => void;
+  returnKeyType: 'done';
+  focused: boolean;
+  keyboardType?: KeyboardTypeOptions;
+  secureTextEntry?: boolean;
+  autoComplete?: 'email' | 'current-password' | 'tel' | 'one-time-code';
+  /** Shown at the right end of the field (eye button, send-code button). */
+  children?: ReactNode;
+}
+
+/** One line of text with its icon at the left; the border turns blue while it has the focus. */
+function LoginInput({ testID, icon, focused, children, ...input }: LoginInputProps) {
+  const styles = useUnitStyles(createStyles);
+  return (
+    <View style={[styles.input, { borderColor: focused ? colors.theme : INPUT_BORDER }]}>
+      <Image source={icon} style={styles.inputIcon} />
+      <TextInput
+        testID={testID}
+        style={styles.inputText}
+        placeholderTextColor={HINT_COLOR}
+        autoCapitalize="none"
+        autoCorrect={false}
+        multiline={false}
+        numberOfLines={1}
+        {...input}
+      />
+      {children}
     </View>
   );
 }
+
+const createStyles = () =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: colors.white },
+    content: { flexGrow: 1, paddingBottom: h(40) },
+    header: {
+      backgroundColor: colors.theme,
+      alignItems: 'center',
+      paddingBottom: h(36),
+    },
+    logo: { width: w(64), height: w(64) },
+    appName: {
+      marginTop: h(12),
+      color: colors.white,
+      fontSize: sp(22),
+      fontWeight: '600',
+      letterSpacing: 1,
+    },
+    form: { paddingHorizontal: w(30), paddingTop: h(36) },
+    input: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      height: h(48),
+      borderWidth: 1,
+      borderRadius: h(24),
+      paddingHorizontal: w(16),
+      marginBottom: h(18),
+    },
+    inputIcon: { width: w(20), height: w(20) },
+    inputText: {
+      flex: 1,
+      minWidth: 0,
+      height: '100%',
+      marginLeft: w(10),
+      marginRight: w(6),
+      paddingVertical: 0,
+      fontSize: sp(15),
+      color: colors.nearBlack,
+    },
+    tickRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: w(6) },
+    privacyRow: { marginTop: h(14) },
+    tick: { width: w(16), height: w(16), marginRight: w(6) },
+    tickText: { flexShrink: 1, fontSize: sp(13), color: colors.grey, lineHeight: sp(20) },
+    link: { color: colors.theme, fontWeight: 'bold' },
+    submit: { alignSelf: 'center', marginTop: h(30) },
+    modeSwitch: { alignSelf: 'center', marginTop: h(20), padding: w(4) },
+    modeSwitchText: { color: colors.theme, fontSize: sp(14) },
+  });
