@@ -1,12 +1,175 @@
-import { Text, View } from 'react-native';
+import { type RouteProp, useRoute } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-// Placeholder until the screen is built.
+import type { RootStackParamList } from '@/app/routes';
+import { sp, w } from '@/app/screen-adapter';
+import { CommonAppBar } from '@/components/common-app-bar';
+import { showEasyInfo } from '@/components/toast';
+import { readField, readText } from '@/fabric/read-field';
+import { QcInfoEntity } from '@/home/model/qc-info-entity';
+import { QcUnImagesCell } from '@/home/view/qc-un-images-cell';
+import { NetAPi } from '@/network/net-api';
+import { failureText } from '@/network/network-exception';
+import { toLocalDay } from '@/utils/time-utils';
+import { useMounted } from '@/utils/use-mounted';
+
+const GREY = '#656C82';
+
+interface HeaderItem {
+  title: string;
+  color: string;
+  count: number;
+}
+
+/** The three tiles of the header; the first shows the delivered quantity, which is inspected. */
+export function headerItems(qcInfo: QcInfoEntity | null): HeaderItem[] {
+  return [
+    { title: '需质检数量', color: '#2866FF', count: qcInfo?.deliveryNum ?? 0 },
+    { title: '质检合格数量', color: '#0AD7BC', count: qcInfo?.qualifiedNum ?? 0 },
+    { title: '质检不合格数量', color: '#FF5237', count: qcInfo?.faultyNum ?? 0 },
+  ];
+}
+
+/** The standalone screen: reads the order number from its route. */
 export function UnqualifiedInfoPage() {
+  const route = useRoute<RouteProp<RootStackParamList, 'UnqualifiedInfo'>>();
+  return <UnqualifiedInfo orderNo={route.params.orderNo} />;
+}
+
+/**
+ * One quality-control report of a garment purchase order: the order, the factory, the counts of
+ * the inspection and the photos of the faults per size. Loaded once per opening.
+ */
+export function UnqualifiedInfo({ orderNo }: { orderNo: string }) {
+  const isMounted = useMounted();
+  const [qcInfo, setQcInfo] = useState<QcInfoEntity | null>(null);
+
+  useEffect(() => {
+    void (async () => {
+      try {
+        const entity = await NetAPi.fetchQcDetail(orderNo);
+        if (entity.code === 200) {
+          const info = QcInfoEntity.fromJson(entity.data as Record<string, unknown>);
+          if (isMounted()) setQcInfo(info);
+        } else {
+          void showEasyInfo(entity.message);
+        }
+      } catch (error) {
+        void showEasyInfo(failureText(error));
+      }
+    })();
+  }, [orderNo, isMounted]);
+
+  // A report may lack its purchase order or factory: their lines then stay empty.
+  const purchaseOrder = qcInfo ? readField(() => qcInfo.purchaseOrder) : undefined;
+  const factory = qcInfo ? readField(() => qcInfo.factory) : undefined;
+
   return (
-    <View
-      style={{ flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' }}
-    >
-      <Text>UnqualifiedInfoPage</Text>
+    <View style={styles.page}>
+      <CommonAppBar title="不合格详情" />
+      <ScrollView contentContainerStyle={styles.content} testID="unqualified-info">
+        <View style={styles.card}>
+          <View style={styles.top}>
+            <Text style={styles.orderNumber} numberOfLines={1}>
+              {readText(() => purchaseOrder?.orderNumber)}
+            </Text>
+            <Text style={styles.date}>{qcInfo ? toLocalDay(qcInfo.createTime) : ''}</Text>
+          </View>
+          <Text style={styles.label}>{readText(() => factory?.name)}</Text>
+          <Text style={styles.label}>
+            {`预期到货时间：${purchaseOrder ? toLocalDay(readText(() => purchaseOrder.expectedDeliveryTime)) : ''}`}
+          </Text>
+          <Text style={styles.label}>{`SPU：${qcInfo?.spu ?? ''}`}</Text>
+          <Text style={styles.label}>{`建单数量：${qcInfo ? String(qcInfo.createNum) : ''}`}</Text>
+          <View style={styles.tiles}>
+            {headerItems(qcInfo).map((item) => (
+              <View key={item.title} style={styles.tile} testID="qc-tile">
+                <Text
+                  style={styles.tileTitle}
+                  numberOfLines={1}
+                  adjustsFontSizeToFit
+                  minimumFontScale={12 / 13}
+                >
+                  {item.title}
+                </Text>
+                <Text style={[styles.tileCount, { color: item.color }]}>{String(item.count)}</Text>
+              </View>
+            ))}
+          </View>
+        </View>
+        <Text style={styles.section}>质检不合格详情</Text>
+        {qcInfo?.faultyInfo.map((info, index) => (
+          <QcUnImagesCell key={`${info.size}#${index}`} faultyInfo={info} />
+        ))}
+      </ScrollView>
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  page: {
+    flex: 1,
+    backgroundColor: '#F5F6FA',
+  },
+  content: {
+    paddingTop: w(12),
+    paddingBottom: w(24),
+  },
+  card: {
+    marginHorizontal: w(15),
+    padding: w(15),
+    borderRadius: w(10),
+    backgroundColor: '#FFFFFF',
+  },
+  top: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  orderNumber: {
+    flex: 1,
+    marginRight: w(10),
+    fontSize: sp(16),
+    fontWeight: '700',
+    color: '#191B27',
+  },
+  date: {
+    fontSize: sp(13),
+    color: GREY,
+  },
+  label: {
+    marginTop: w(8),
+    fontSize: sp(13),
+    color: GREY,
+  },
+  tiles: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    marginTop: w(16),
+    paddingTop: w(14),
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#EEEEEE',
+  },
+  tile: {
+    flex: 1,
+    alignItems: 'center',
+  },
+  tileTitle: {
+    fontSize: sp(13),
+    color: GREY,
+  },
+  tileCount: {
+    marginTop: w(6),
+    fontSize: sp(24),
+    fontWeight: '600',
+  },
+  section: {
+    marginTop: w(18),
+    marginBottom: w(10),
+    marginHorizontal: w(15),
+    fontSize: sp(16),
+    fontWeight: '700',
+    color: '#191B27',
+  },
+});

@@ -1,32 +1,35 @@
 import { act, Profiler } from 'react';
 
 import { cleanupDom, renderDom, type DomView } from '@/fabric/dom-test-utils';
-import type { FabricOrderSumDataBatchDetail } from '@/fabric/model/fabric-order-sum-entity';
+import { FabricOrderSumDataBatchDetail } from '@/fabric/model/fabric-order-sum-entity';
 
 import { CommonFabricTable, orderStatusChip } from './common-fabric-table';
 
 function detail(
   id: number,
   name: string,
-  need: string,
-  current: string,
-  assigned: string,
+  need: string | number,
+  current: string | number,
+  assigned: string | number,
   needConfirmNum: number,
   confirmedNum: number,
 ): FabricOrderSumDataBatchDetail {
-  return {
+  return FabricOrderSumDataBatchDetail.fromJson({
     id,
+    batch_id: 7,
+    factory_id: id,
+    fabric_need_quantity: need,
+    fabric_current_quantity: current,
+    fabric_assigned_quantity: assigned,
+    need_confirm_num: needConfirmNum,
+    confirmed_num: confirmedNum,
     factory: { id, name, code: `F${id}` },
-    fabricNeedQuantity: need,
-    fabricCurrentQuantity: current,
-    fabricAssignedQuantity: assigned,
-    needConfirmNum,
-    confirmedNum,
-  } as unknown as FabricOrderSumDataBatchDetail;
+    purchaseOrder: [],
+  });
 }
 
 const twoFactories = [
-  detail(1, '一号制衣厂', '120.5', '0', '80', 2, 5),
+  detail(1, '一号制衣厂', 120.5, '0', '80', 2, 5),
   detail(2, '二号制衣厂', '60', '12.50', '0', 0, 0),
 ];
 
@@ -95,15 +98,8 @@ describe('CommonFabricTable', () => {
   });
 
   it('draws a factory that lacks fields with empty cells and keeps the others', () => {
-    const broken = {
-      get id(): number {
-        throw new Error('unset');
-      },
-      get factory(): never {
-        throw new Error('unset');
-      },
-      fabricNeedQuantity: '7',
-    } as unknown as FabricOrderSumDataBatchDetail;
+    // Sent without id, factory or counts: those members stay unset.
+    const broken = FabricOrderSumDataBatchDetail.fromJson({ fabric_need_quantity: 7 });
     const view = renderDom(
       <CommonFabricTable unitLabel="(米)" batchDetail={[broken, twoFactories[0]!]} />,
     );

@@ -138,7 +138,7 @@ const Grid = memo(function Grid({
         {batchDetail.map((detail, index) => (
           <View key={columnKey(detail, index)} style={styles.gridCell}>
             <Text style={styles.cellText} numberOfLines={2}>
-              {readText(() => detail.factory.name)}
+              {readText(() => detail.factory?.name)}
             </Text>
           </View>
         ))}

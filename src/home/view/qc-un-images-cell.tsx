@@ -1,0 +1,64 @@
+import { memo } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { sp, w } from '@/app/screen-adapter';
+import { CommonLine } from '@/components/common-line';
+import { CommonNetImg } from '@/components/common-net-img';
+import type { QcInfoFaultyInfo } from '@/home/model/qc-info-entity';
+
+const PHOTO = 72;
+const PHOTO_GAP = 8;
+
+export interface QcUnImagesCellProps {
+  faultyInfo: QcInfoFaultyInfo;
+}
+
+/** The photos of the faults of one size: one row per group of photos, each after a thin line. */
+export const QcUnImagesCell = memo(function QcUnImagesCell({ faultyInfo }: QcUnImagesCellProps) {
+  return (
+    <View style={styles.cell} testID="qc-images-cell">
+      <Text style={styles.size}>{`SKU：${faultyInfo.size}`}</Text>
+      {faultyInfo.imgs.map((group, index) => (
+        <View key={index}>
+          <CommonLine margin={{ top: w(10), bottom: w(10) }} />
+          <ImagesRow urls={group} />
+        </View>
+      ))}
+    </View>
+  );
+});
+
+function ImagesRow({ urls }: { urls: readonly unknown[] }) {
+  return (
+    <ScrollView horizontal showsHorizontalScrollIndicator={false} testID="qc-images-row">
+      {urls.map((url, index) => (
+        <View key={index} style={index > 0 ? styles.gap : undefined}>
+          <CommonNetImg
+            url={typeof url === 'string' ? url : ''}
+            width={w(PHOTO)}
+            height={w(PHOTO)}
+            radius={w(6)}
+          />
+        </View>
+      ))}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  cell: {
+    marginHorizontal: w(15),
+    marginBottom: w(12),
+    padding: w(15),
+    borderRadius: w(10),
+    backgroundColor: '#FFFFFF',
+  },
+  size: {
+    fontSize: sp(14),
+    fontWeight: '600',
+    color: '#191B27',
+  },
+  gap: {
+    marginLeft: w(PHOTO_GAP),
+  },
+});

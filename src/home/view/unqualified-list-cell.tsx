@@ -1,0 +1,108 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { sp, w } from '@/app/screen-adapter';
+import { CBtnType, CommonBtn } from '@/components/common-btn';
+import { readField, readText } from '@/fabric/read-field';
+import type { UnqualifiedListData } from '@/home/model/unqualified-list-entity';
+import { CellLabel } from '@/home/view/cell-label';
+import { toLocalDay } from '@/utils/time-utils';
+
+const RED = '#FF5237';
+
+export interface UnqualifiedListCellProps {
+  data: UnqualifiedListData;
+  /** Opens the report; not called for a report that names no purchase order. */
+  onTap: () => void;
+}
+
+/**
+ * One quality-control report in the list: the purchase order, the SPU and the counts of the
+ * inspection. A report without its purchase order shows empty values and opens nothing.
+ */
+export const UnqualifiedListCell = memo(function UnqualifiedListCell({
+  data,
+  onTap,
+}: UnqualifiedListCellProps) {
+  const purchaseOrder = readField(() => data.purchaseOrder);
+  const canOpen = purchaseOrder !== undefined;
+  return (
+    <Pressable
+      style={styles.card}
+      onPress={canOpen ? onTap : undefined}
+      disabled={!canOpen}
+      testID="unqualified-cell"
+    >
+      <View style={styles.top}>
+        <View style={styles.tag}>
+          <Text style={styles.tagText}>质检不合格</Text>
+        </View>
+        <Text style={styles.date}>{toLocalDay(readText(() => data.createTime))}</Text>
+      </View>
+      <Text style={styles.title} numberOfLines={1}>
+        {`款号：${readText(() => purchaseOrder?.orderNumber)}`}
+      </Text>
+      <CellLabel
+        top={12}
+        text={`预期到货时间：${toLocalDay(readText(() => purchaseOrder?.expectedDeliveryTime))}`}
+      />
+      <CellLabel text={`SPU：${readText(() => data.spu)}`} />
+      <CellLabel text={`建单数量：${readText(() => data.createNum)}`} />
+      <CellLabel text={`交货数量：${readText(() => data.deliveryNum)}`} />
+      <CellLabel text={`质检数量：${readText(() => data.checkNum)}`} />
+      <CellLabel text={`质检不合格数量：${readText(() => data.faultyNum)}`} />
+      {canOpen && (
+        <View style={styles.button}>
+          <CommonBtn
+            title="查看详情"
+            type={CBtnType.normal}
+            onPress={onTap}
+            fontSize={sp(13)}
+            padding={{ left: w(16), right: w(16), top: w(7), bottom: w(7) }}
+            radius={w(16)}
+          />
+        </View>
+      )}
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: {
+    marginHorizontal: w(15),
+    marginBottom: w(12),
+    padding: w(15),
+    borderRadius: w(10),
+    backgroundColor: '#FFFFFF',
+  },
+  top: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginBottom: w(10),
+  },
+  tag: {
+    paddingHorizontal: w(8),
+    paddingVertical: w(3),
+    borderRadius: w(4),
+    backgroundColor: `${RED}4D`,
+  },
+  tagText: {
+    fontSize: sp(12),
+    color: RED,
+  },
+  date: {
+    fontSize: sp(13),
+    color: '#656C82',
+  },
+  title: {
+    fontSize: sp(16),
+    fontWeight: '700',
+    color: '#191B27',
+  },
+  button: {
+    position: 'absolute',
+    right: w(15),
+    bottom: w(15),
+  },
+});
