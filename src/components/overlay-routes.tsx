@@ -1,16 +1,321 @@
-import { Text, View } from 'react-native';
+/**
+ * Popups and bottom sheets are routes of the root stack ('Popup' and 'Sheet'). Their content is
+ * not navigation state: it is kept here in memory under the route's `id` and removed when the
+ * route goes away.
+ *
+ * - `showSheet(content, options)` rises a sheet from the bottom (confirmations, keypad, date
+ *   wheel); `showPopup(content)` shows a centred card over a dimmed page.
+ * - `content` is a view, or a function given `{ close }` that closes the overlay with its
+ *   animation.
+ */
+import { StackActions, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import {
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
+import {
+  Animated,
+  Easing,
+  Pressable,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+} from 'react-native';
+import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
-// Placeholder until the screen is built.
-export function PopupRoute() {
+import { pushPage } from '@/app/navigation-ref';
+import type { RootStackParamList } from '@/app/routes';
+
+import { USE_NATIVE_DRIVER } from './native-driver';
+
+export interface OverlayControls {
+  /** Closes the overlay (animated) and removes its route. */
+  close: () => void;
+}
+
+export type OverlayContent = ReactNode | ((controls: OverlayControls) => ReactNode);
+
+export interface SheetOptions {
+  /** A tap outside the sheet closes it. Default true. */
+  dismissible?: boolean;
+  /** The system back action does not close the sheet. Default false. */
+  ignoreBack?: boolean;
+  /** The sheet can be dragged down to close it. Default true. */
+  draggable?: boolean;
+  /** Runs once the overlay's route has gone. */
+  onClosed?: () => void;
+}
+
+interface Entry {
+  content: OverlayContent;
+  options: Required<Omit<SheetOptions, 'onClosed'>> & Pick<SheetOptions, 'onClosed'>;
+}
+
+const registry = new Map<string, Entry>();
+const closers = new Map<string, () => void>();
+let lastId = 0;
+
+function register(kind: 'sheet' | 'popup', content: OverlayContent, options: SheetOptions): string {
+  lastId += 1;
+  const id = `${kind}-${lastId}`;
+  registry.set(id, {
+    content,
+    options: {
+      dismissible: options.dismissible ?? true,
+      ignoreBack: options.ignoreBack ?? false,
+      draggable: options.draggable ?? true,
+      onClosed: options.onClosed,
+    },
+  });
+  return id;
+}
+
+/** Opens a bottom sheet with the content; returns its id. */
+export function showSheet(content: OverlayContent, options: SheetOptions = {}): string {
+  const id = register('sheet', content, options);
+  pushPage('Sheet', { id });
+  return id;
+}
+
+/** Opens a centred popup over a dimmed page; returns its id. */
+export function showPopup(
+  content: OverlayContent,
+  options: Pick<SheetOptions, 'onClosed'> = {},
+): string {
+  const id = register('popup', content, { ...options, dismissible: false, draggable: false });
+  pushPage('Popup', { id });
+  return id;
+}
+
+/** Closes the overlay with this id, if it is still shown. */
+export function closeOverlay(id: string): void {
+  closers.get(id)?.();
+}
+
+/** Ids of the overlays whose content is held (for tests and diagnostics). */
+export function heldOverlayIds(): string[] {
+  return [...registry.keys()];
+}
+
+/** Options the root stack gives the two overlay routes: transparent, animated by the route. */
+export const sheetScreenOptions: NativeStackNavigationOptions = {
+  headerShown: false,
+  presentation: 'transparentModal',
+  animation: 'none',
+  gestureEnabled: false,
+  contentStyle: { backgroundColor: 'transparent' },
+};
+
+export const popupScreenOptions: NativeStackNavigationOptions = {
+  headerShown: false,
+  presentation: 'transparentModal',
+  animation: 'none',
+  gestureEnabled: false,
+  contentStyle: { backgroundColor: 'transparent' },
+};
+
+type OverlayRouteName = 'Sheet' | 'Popup';
+
+/**
+ * Shared life of an overlay route: the held content, the enter animation, and a close that
+ * plays the exit animation before the route is removed. A removal that comes from elsewhere
+ * (the back action, a form returning to the first page) also plays the exit animation first,
+ * except that back is refused when the sheet ignores it.
+ */
+function useOverlayRoute<K extends OverlayRouteName>(
+  enterMs: number,
+  exitMs: number,
+  enterEasing: (t: number) => number,
+  exitEasing: (t: number) => number,
+) {
+  const route = useRoute<RouteProp<RootStackParamList, K>>();
+  const navigation = useNavigation();
+  const id = route.params?.id ?? '';
+  const [entry] = useState(() => registry.get(id));
+  const progress = useState(() => new Animated.Value(0))[0];
+  const leaving = useRef(false);
+  const removable = useRef(false);
+
+  useEffect(() => {
+    Animated.timing(progress, {
+      toValue: 1,
+      duration: enterMs,
+      easing: enterEasing,
+      useNativeDriver: USE_NATIVE_DRIVER,
+    }).start();
+  }, [progress, enterMs, enterEasing]);
+
+  const animateOut = useCallback(
+    (then: () => void) => {
+      if (leaving.current) return;
+      leaving.current = true;
+      progress.stopAnimation();
+      Animated.timing(progress, {
+        toValue: 0,
+        duration: exitMs,
+        easing: exitEasing,
+        useNativeDriver: USE_NATIVE_DRIVER,
+      }).start(() => {
+        removable.current = true;
+        then();
+      });
+    },
+    [progress, exitMs, exitEasing],
+  );
+
+  const close = useCallback(() => {
+    // Removes this route wherever it is in the stack (a sheet may have opened above it).
+    animateOut(() => navigation.dispatch({ ...StackActions.pop(), source: route.key }));
+  }, [animateOut, navigation, route.key]);
+
+  useEffect(() => {
+    closers.set(id, close);
+    return () => {
+      closers.delete(id);
+    };
+  }, [id, close]);
+
+  useEffect(() => {
+    return navigation.addListener('beforeRemove', (event) => {
+      if (removable.current) return;
+      const action = event.data.action;
+      const isBack = action.type === 'GO_BACK' || action.type === 'POP';
+      event.preventDefault();
+      if (isBack && entry?.options.ignoreBack) return;
+      animateOut(() => navigation.dispatch(action));
+    });
+  }, [navigation, entry, animateOut]);
+
+  useEffect(() => {
+    return () => {
+      registry.delete(id);
+      entry?.options.onClosed?.();
+    };
+  }, [id, entry]);
+
+  const content =
+    entry === undefined ? null : <OverlayBody content={entry.content} close={close} />;
+  return { entry, progress, close, content };
+}
+
+function OverlayBody({ content, close }: { content: OverlayContent; close: () => void }) {
+  const controls = useMemo<OverlayControls>(() => ({ close }), [close]);
+  return <>{typeof content === 'function' ? content(controls) : content}</>;
+}
+
+/** Pops an overlay route whose content is gone (for example after a reload of the web page). */
+function useDropOrphan(hasEntry: boolean) {
+  const navigation = useNavigation();
+  useEffect(() => {
+    if (!hasEntry && navigation.canGoBack()) navigation.goBack();
+  }, [hasEntry, navigation]);
+}
+
+const SCRIM = 'rgba(0, 0, 0, 0.5)';
+const LINEAR = Easing.linear;
+const SHEET_IN = Easing.out(Easing.cubic);
+const SHEET_OUT = Easing.in(Easing.quad);
+const DRAG_CLOSE_DISTANCE = 80;
+const DRAG_CLOSE_VELOCITY = 800;
+
+/** The 'Sheet' route: a panel rising from the bottom over a dimmed page. */
+export function SheetRoute(): ReactElement {
+  const { entry, progress, close, content } = useOverlayRoute<'Sheet'>(
+    250,
+    200,
+    SHEET_IN,
+    SHEET_OUT,
+  );
+  useDropOrphan(entry !== undefined);
+  const [panelHeight, setPanelHeight] = useState(600);
+  const drag = useState(() => new Animated.Value(0))[0];
+  const dismissible = entry?.options.dismissible ?? false;
+  const draggable = entry?.options.draggable ?? false;
+
+  const pan = useMemo(
+    () =>
+      Gesture.Pan()
+        .runOnJS(true)
+        .enabled(draggable)
+        .activeOffsetY(8)
+        .failOffsetX([-20, 20])
+        .onUpdate((e) => drag.setValue(Math.max(0, e.translationY)))
+        .onEnd((e) => {
+          if (e.translationY > DRAG_CLOSE_DISTANCE || e.velocityY > DRAG_CLOSE_VELOCITY) close();
+          else
+            Animated.spring(drag, {
+              toValue: 0,
+              useNativeDriver: USE_NATIVE_DRIVER,
+              bounciness: 0,
+            }).start();
+        }),
+    [draggable, drag, close],
+  );
+
+  const translateY = Animated.add(
+    drag,
+    progress.interpolate({ inputRange: [0, 1], outputRange: [panelHeight, 0] }),
+  );
   return (
-    <View
-      style={{ flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' }}
-    >
-      <Text>PopupRoute</Text>
+    <View style={styles.fill} testID="sheet-route">
+      <Animated.View style={[StyleSheet.absoluteFill, { opacity: progress }]}>
+        <Pressable
+          testID="sheet-scrim"
+          accessibilityLabel="关闭"
+          style={[StyleSheet.absoluteFill, { backgroundColor: SCRIM }]}
+          onPress={dismissible ? close : undefined}
+        />
+      </Animated.View>
+      <GestureDetector gesture={pan}>
+        <Animated.View
+          style={[styles.sheet, { transform: [{ translateY }] }]}
+          onLayout={(e: LayoutChangeEvent) => setPanelHeight(e.nativeEvent.layout.height)}
+        >
+          {content}
+        </Animated.View>
+      </GestureDetector>
     </View>
   );
 }
 
-export function SheetRoute() {
-  return <View />;
+/** The 'Popup' route: a centred card over a black scrim that ignores taps. */
+export function PopupRoute(): ReactElement {
+  // The route's progress runs linearly (300 ms in, 200 ms out); the page fades along an
+  // ease-out-quad curve while the card grows from 0.95 along an ease-out-back curve (a slight
+  // overshoot).
+  const { entry, progress, content } = useOverlayRoute<'Popup'>(300, 200, LINEAR, LINEAR);
+  useDropOrphan(entry !== undefined);
+  const opacity = progress.interpolate({
+    inputRange: [0, 1],
+    outputRange: [0, 1],
+    easing: Easing.out(Easing.quad),
+  });
+  const scale = progress.interpolate({
+    inputRange: [0, 1],
+    outputRange: [0.95, 1],
+    easing: Easing.out(Easing.back(1.70158)),
+  });
+  return (
+    <Animated.View style={[styles.fill, styles.center, { opacity }]} testID="popup-route">
+      <Pressable
+        testID="popup-scrim"
+        accessible={false}
+        style={[StyleSheet.absoluteFill, { backgroundColor: SCRIM }]}
+      />
+      <Animated.View style={[styles.card, { transform: [{ scale }] }]}>{content}</Animated.View>
+    </Animated.View>
+  );
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  center: { alignItems: 'center', justifyContent: 'center' },
+  sheet: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  card: { width: '92%', maxHeight: '90%' },
+});

@@ -1,0 +1,109 @@
+import { useRef, type ReactElement } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { h, sp, w } from '@/app/screen-adapter';
+
+import { colors } from './colors';
+import { CBtnType, CommonBtn } from './common-btn';
+import { showSheet } from './overlay-routes';
+import { PopHeader } from './popup/pop-header';
+
+export interface CommonAlertOptions {
+  title: string;
+  /** Body text; empty shows no body. */
+  message: string;
+  /** Runs when the confirm button is tapped, before the sheet closes. */
+  onConfirm: () => void;
+  confirmTitle?: string;
+  /** A tap outside closes the sheet. Default true. */
+  isDismissible?: boolean;
+}
+
+interface AlertBodyProps extends CommonAlertOptions {
+  close: () => void;
+}
+
+/** The content of the confirmation sheet. */
+export function AlertBody({
+  title,
+  message,
+  onConfirm,
+  confirmTitle = '确定',
+  close,
+}: AlertBodyProps): ReactElement {
+  const insets = useSafeAreaInsets();
+  const answered = useRef(false);
+  const cancel = () => {
+    if (answered.current) return;
+    answered.current = true;
+    close();
+  };
+  const confirm = () => {
+    if (answered.current) return;
+    answered.current = true;
+    // The action starts first, so that what it shows (a busy overlay) is up while the sheet goes.
+    onConfirm();
+    close();
+  };
+  const buttonWidth = (w(375) - w(16) * 2 - w(15)) / 2;
+  return (
+    <View style={[styles.panel, { paddingBottom: insets.bottom + h(16) }]} testID="common-alert">
+      <PopHeader title={title} onClose={cancel} />
+      {message !== '' && <Text style={styles.message}>{message}</Text>}
+      <View style={styles.buttons}>
+        <CommonBtn
+          title="取消"
+          type={CBtnType.white}
+          onPress={cancel}
+          width={buttonWidth}
+          height={h(44)}
+          fontSize={sp(15)}
+          radius={w(8)}
+        />
+        <CommonBtn
+          title={confirmTitle}
+          type={CBtnType.normal}
+          onPress={confirm}
+          width={buttonWidth}
+          height={h(44)}
+          fontSize={sp(15)}
+          radius={w(8)}
+        />
+      </View>
+    </View>
+  );
+}
+
+/** The yes/no confirmation: a sheet rising from the bottom. The back action never closes it. */
+export const CommonAlert = {
+  show(options: CommonAlertOptions): void {
+    showSheet(({ close }) => <AlertBody {...options} close={close} />, {
+      dismissible: options.isDismissible ?? true,
+      ignoreBack: true,
+    });
+  },
+};
+
+const styles = StyleSheet.create({
+  panel: {
+    backgroundColor: colors.white,
+    borderTopLeftRadius: w(12),
+    borderTopRightRadius: w(12),
+  },
+  message: {
+    paddingHorizontal: w(16),
+    paddingTop: h(4),
+    paddingBottom: h(8),
+    fontSize: sp(14),
+    lineHeight: sp(21),
+    color: colors.nearBlack,
+    textAlign: 'left',
+  },
+  buttons: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    paddingHorizontal: w(16),
+    paddingTop: h(16),
+  },
+});

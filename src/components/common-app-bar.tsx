@@ -1,0 +1,56 @@
+import { useNavigation } from '@react-navigation/native';
+import type { ReactElement, ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { h, sp } from '@/app/screen-adapter';
+
+import { colors } from './colors';
+import { CommonBackBtn } from './common-back-btn';
+
+export interface CommonAppBarProps {
+  title: string;
+  /** Shown at the left instead of the back button. */
+  leading?: ReactNode;
+  /** Without a leading view: a back button that pops the page. Default true. */
+  showBack?: boolean;
+  /** Shown at the right. */
+  trailing?: ReactNode;
+}
+
+/** The white title bar of a page: the title centred, a leading control at the left. */
+export function CommonAppBar({
+  title,
+  leading,
+  showBack = true,
+  trailing,
+}: CommonAppBarProps): ReactElement {
+  const navigation = useNavigation();
+  const insets = useSafeAreaInsets();
+  const lead = leading ?? (showBack ? <CommonBackBtn onPress={() => navigation.goBack()} /> : null);
+  return (
+    <View style={[styles.bar, { paddingTop: insets.top }]}>
+      <View style={[styles.row, { height: h(44) }]}>
+        <Text accessibilityRole="header" numberOfLines={1} style={styles.title}>
+          {title}
+        </Text>
+        <View style={styles.leading}>{lead}</View>
+        <View style={styles.trailing}>{trailing}</View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { backgroundColor: colors.white },
+  row: { justifyContent: 'center' },
+  title: {
+    textAlign: 'center',
+    marginHorizontal: 64,
+    fontSize: sp(17),
+    fontWeight: '600',
+    color: colors.nearBlack,
+  },
+  leading: { position: 'absolute', left: 0, top: 0, bottom: 0, justifyContent: 'center' },
+  trailing: { position: 'absolute', right: 0, top: 0, bottom: 0, justifyContent: 'center' },
+});

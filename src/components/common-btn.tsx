@@ -1,0 +1,134 @@
+import type { ReactElement } from 'react';
+import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+
+import { sp, w } from '@/app/screen-adapter';
+import { logDebug } from '@/utils/logger';
+
+import { colors } from './colors';
+import { marginStyle, paddingStyle, sidesOf, type Spacing } from './spacing';
+
+/** The looks of the standard button. The kinds whose names begin with `invalid` ignore taps. */
+export const CBtnType = {
+  normal: 'normal',
+  white: 'white',
+  invalid: 'invalid',
+  grayBorder: 'grayBorder',
+  themeBorder: 'themeBorder',
+  red: 'red',
+  bgRed: 'bgRed',
+  bgGreen: 'bgGreen',
+  invalidBgBlue: 'invalidBgBlue',
+  invalidBgRed: 'invalidBgRed',
+  invalidBgGreen: 'invalidBgGreen',
+} as const;
+// eslint-disable-next-line @typescript-eslint/no-redeclare -- the kinds are a value and a type of the same name
+export type CBtnType = (typeof CBtnType)[keyof typeof CBtnType];
+
+interface Look {
+  background: string;
+  label: string;
+  border?: string;
+  enabled: boolean;
+}
+
+const LOOKS: Record<CBtnType, Look> = {
+  normal: { background: colors.theme, label: colors.white, enabled: true },
+  white: { background: colors.lightGrey, label: colors.nearBlack, enabled: true },
+  invalid: { background: '#EDEDED', label: '#C5C5C5', enabled: false },
+  grayBorder: { background: colors.white, label: '#979797', border: '#979797', enabled: true },
+  themeBorder: {
+    background: colors.white,
+    label: colors.theme,
+    border: colors.theme,
+    enabled: true,
+  },
+  red: { background: colors.white, label: colors.red, enabled: true },
+  bgRed: { background: colors.red, label: colors.white, enabled: true },
+  bgGreen: { background: colors.green, label: colors.white, enabled: true },
+  invalidBgBlue: { background: 'rgba(40, 102, 255, 0.5)', label: colors.white, enabled: false },
+  invalidBgRed: { background: 'rgba(255, 82, 55, 0.5)', label: colors.white, enabled: false },
+  invalidBgGreen: { background: 'rgba(10, 215, 188, 0.5)', label: colors.white, enabled: false },
+};
+
+/** Whether taps on a button of this kind run its action. */
+export function isTappable(type: CBtnType): boolean {
+  return LOOKS[type].enabled;
+}
+
+export interface CommonBtnProps {
+  title: string;
+  type: CBtnType;
+  onPress?: () => void;
+  /** Fixed width; absent: the label's width plus the inner spacing plus 4 (scaled). */
+  width?: number;
+  /** Fixed height; absent: the label's height plus the inner spacing. */
+  height?: number;
+  /** Label size (already scaled). Default sp(14). */
+  fontSize?: number;
+  margin?: Spacing;
+  padding?: Spacing;
+  radius?: number;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+/** The standard button of the app: a semi-bold label centred in a box of the kind's look. */
+export function CommonBtn({
+  title,
+  type,
+  onPress,
+  width,
+  height,
+  fontSize = sp(14),
+  margin,
+  padding,
+  radius = 0,
+  style,
+  testID,
+}: CommonBtnProps): ReactElement {
+  logDebug(`build Cbtn type:${type}`);
+  const look = LOOKS[type];
+  const inner = sidesOf(padding);
+  // The measured width carries 4 design units beyond the label and its inner spacing.
+  const extra = w(2);
+  const handlePress = () => {
+    logDebug(`点击了:${title}`);
+    if (look.enabled) onPress?.();
+  };
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      accessibilityState={{ disabled: !look.enabled }}
+      onPress={handlePress}
+      style={[
+        styles.box,
+        marginStyle(margin),
+        paddingStyle(padding),
+        width === undefined
+          ? { paddingLeft: inner.left + extra, paddingRight: inner.right + extra }
+          : { width },
+        height === undefined ? null : { height },
+        {
+          backgroundColor: look.background,
+          borderRadius: radius,
+          borderWidth: look.border ? 1 : 0,
+          borderColor: look.border,
+        },
+        style,
+      ]}
+    >
+      <Text
+        numberOfLines={1}
+        style={{ color: look.label, fontSize, fontWeight: '600', textDecorationLine: 'none' }}
+      >
+        {title}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { alignItems: 'center', justifyContent: 'center', alignSelf: 'flex-start' },
+});

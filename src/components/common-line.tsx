@@ -1,0 +1,13 @@
+import type { ReactElement } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { marginStyle, type Spacing } from './spacing';
+
+/** A thin full-width light-grey line inside its margin. */
+export function CommonLine({ margin }: { margin?: Spacing }): ReactElement {
+  return <View style={[styles.line, marginStyle(margin)]} />;
+}
+
+const styles = StyleSheet.create({
+  line: { height: StyleSheet.hairlineWidth, alignSelf: 'stretch', backgroundColor: '#E5E5E5' },
+});

@@ -1,0 +1,43 @@
+import { Image } from 'expo-image';
+import type { ReactElement } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { h, screenWidth, sp, w } from '@/app/screen-adapter';
+
+import { colors } from './colors';
+import { CBtnType, CommonBtn } from './common-btn';
+import { images } from './images';
+
+/** The offline placeholder: picture, "网络错误", "请检查网络连接" and a retry button. */
+export function CommonNetErrorView({ onRetry }: { onRetry: () => void }): ReactElement {
+  return (
+    <View testID="common-net-error-view" style={[styles.area, { width: screenWidth() }]}>
+      <Image source={images.net_error} style={{ width: w(180), height: w(140) }} />
+      <Text style={styles.title}>网络错误</Text>
+      <Text style={styles.hint}>请检查网络连接</Text>
+      <CommonBtn
+        title="请重试"
+        type={CBtnType.normal}
+        onPress={onRetry}
+        fontSize={sp(14)}
+        padding={{ horizontal: w(24), vertical: h(9) }}
+        radius={w(18)}
+        margin={{ top: h(24) }}
+        style={styles.button}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  area: {
+    flex: 1,
+    backgroundColor: colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingBottom: 60,
+  },
+  title: { marginTop: 16, fontSize: sp(16), fontWeight: '600', color: colors.nearBlack },
+  hint: { marginTop: 8, fontSize: sp(13), color: colors.grey },
+  button: { alignSelf: 'center' },
+});

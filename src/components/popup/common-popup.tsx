@@ -1,0 +1,38 @@
+import type { ReactElement, ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { w } from '@/app/screen-adapter';
+
+import { colors } from '../colors';
+import { images } from '../images';
+import { showPopup } from '../overlay-routes';
+import { PopHeader } from './pop-header';
+
+export interface CommonPopupProps {
+  title: string;
+  form: ReactNode;
+  onClose: () => void;
+}
+
+/** The card of an action form: a title bar with a close button above the caller's form. */
+export function CommonPopup({ title, form, onClose }: CommonPopupProps): ReactElement {
+  return (
+    <View style={styles.card} testID="common-popup">
+      <PopHeader title={title} onClose={onClose} closeImage={images.popup_close} />
+      {form}
+    </View>
+  );
+}
+
+/**
+ * Opens an action form in a popup over the current page and returns at once. The form closes
+ * the popup itself once its action is done (by returning to the first page or popping once);
+ * the close button pops it.
+ */
+CommonPopup.show = function show({ title, form }: { title: string; form: ReactNode }): string {
+  return showPopup(({ close }) => <CommonPopup title={title} form={form} onClose={close} />);
+};
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: colors.white, borderRadius: w(12), overflow: 'hidden' },
+});

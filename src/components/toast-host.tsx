@@ -1,0 +1,95 @@
+import { Image } from 'expo-image';
+import { useEffect, useState, useSyncExternalStore, type ReactElement } from 'react';
+import { ActivityIndicator, Animated, StyleSheet, Text, View } from 'react-native';
+
+import { sp, w } from '@/app/screen-adapter';
+
+import { images } from './images';
+import { USE_NATIVE_DRIVER } from './native-driver';
+import { toastStore, type ToastState } from './toast';
+
+export const TOAST_FADE_MS = 200;
+
+/**
+ * The app's one toast and busy overlay, drawn over everything. It never blocks the page: there
+ * is no mask, and touches outside the dark box reach the page beneath.
+ */
+export function ToastHost(): ReactElement | null {
+  const state = useSyncExternalStore(
+    toastStore.subscribe,
+    toastStore.getSnapshot,
+    toastStore.getSnapshot,
+  );
+  // The last toast shown stays drawn while it fades out; `gone` is the one whose fade-out ended.
+  const [last, setLast] = useState<ToastState | null>(state);
+  if (state !== null && state !== last) setLast(state);
+  const [gone, setGone] = useState<ToastState | null>(null);
+  const shown = state ?? (last !== gone ? last : null);
+  const opacity = useState(() => new Animated.Value(state ? 1 : 0))[0];
+
+  useEffect(() => {
+    if (state !== null) {
+      // A new toast replaces the drawn one at once; the box fades in only from hidden.
+      Animated.timing(opacity, {
+        toValue: 1,
+        duration: TOAST_FADE_MS,
+        useNativeDriver: USE_NATIVE_DRIVER,
+      }).start();
+      return undefined;
+    }
+    let live = true;
+    Animated.timing(opacity, {
+      toValue: 0,
+      duration: TOAST_FADE_MS,
+      useNativeDriver: USE_NATIVE_DRIVER,
+    }).start(({ finished }) => {
+      if (finished && live) setGone(last);
+    });
+    return () => {
+      live = false;
+    };
+  }, [state, last, opacity]);
+
+  if (shown === null) return null;
+  return (
+    <View pointerEvents="box-none" style={[StyleSheet.absoluteFill, styles.center]}>
+      <Animated.View
+        style={[styles.box, { opacity }]}
+        testID="toast"
+        accessibilityLiveRegion="polite"
+      >
+        {shown.kind === 'busy' ? (
+          <ActivityIndicator testID="toast-busy" color="#FFFFFF" size="large" />
+        ) : (
+          <Image
+            testID={`toast-${shown.kind}`}
+            source={shown.kind === 'success' ? images.toast_success : images.toast_info}
+            style={styles.icon}
+          />
+        )}
+        {shown.text !== '' && <Text style={styles.text}>{shown.text}</Text>}
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  center: { alignItems: 'center', justifyContent: 'center', zIndex: 1000, elevation: 1000 },
+  box: {
+    minWidth: w(110),
+    maxWidth: w(260),
+    paddingHorizontal: w(18),
+    paddingVertical: w(16),
+    borderRadius: w(10),
+    backgroundColor: 'rgba(25, 27, 39, 0.88)',
+    alignItems: 'center',
+  },
+  icon: { width: w(36), height: w(36) },
+  text: {
+    marginTop: w(10),
+    fontSize: sp(14),
+    lineHeight: sp(20),
+    color: '#FFFFFF',
+    textAlign: 'center',
+  },
+});
