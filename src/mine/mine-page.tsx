@@ -1,12 +1,109 @@
-import { Text, View } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { Image } from 'expo-image';
+import type { ReactElement } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-// Placeholder until the screen is built.
-export function MinePage() {
+import { useRootPageModel, useUserModel } from '@/app/app-models';
+import type { RootStackParamList } from '@/app/routes';
+import { h, screenWidth, sp, w } from '@/app/screen-adapter';
+import { colors } from '@/components/colors';
+import { CommonAlert } from '@/components/common-alert';
+import { CommonAppBar } from '@/components/common-app-bar';
+import { CBtnType, CommonBtn } from '@/components/common-btn';
+import { images } from '@/components/images';
+import { dismissEasyAll, showEasyBusy, showEasyInfo } from '@/components/toast';
+import { currentUserInfo } from '@/login/user-info-entity';
+import { UserApi } from '@/network/user-api';
+import { useMounted } from '@/utils/use-mounted';
+
+import { MineCell } from './mine-cell';
+
+/** The personal centre: who is signed in, the settings, and sign-out. */
+export function MinePage(): ReactElement {
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const userModel = useUserModel();
+  const rootPageModel = useRootPageModel();
+  const isMounted = useMounted();
+  const user = currentUserInfo();
+  const styles = makeStyles();
+
+  const onTapLogOut = async () => {
+    void showEasyBusy('退出登录...');
+    const signedOut = await UserApi.logout();
+    if (!signedOut) {
+      void showEasyInfo('退出失败,请重试');
+      return;
+    }
+    if (isMounted()) {
+      rootPageModel.setCurrentIndex(0);
+      void userModel.signOut();
+    }
+    dismissEasyAll();
+  };
+
+  const askLogOut = () =>
+    CommonAlert.show({ title: '退出提示', message: '确定退出吗？', onConfirm: onTapLogOut });
+
   return (
-    <View
-      style={{ flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' }}
-    >
-      <Text>MinePage</Text>
+    <View style={styles.page} testID="mine-page">
+      <CommonAppBar title="个人中心" showBack={false} />
+      <ScrollView style={styles.list} contentContainerStyle={styles.content}>
+        <View style={styles.profile}>
+          <Image source={images.srm_logo} style={styles.logo} contentFit="contain" />
+          <View style={styles.names}>
+            <Text style={styles.name} numberOfLines={1} testID="mine-username">
+              {user.username}
+            </Text>
+            <Text style={styles.factory} numberOfLines={2} testID="mine-factory-name">
+              {user.factoryName}
+            </Text>
+          </View>
+        </View>
+        <View style={styles.gap} />
+        <MineCell
+          title="设置"
+          height={h(56)}
+          onTap={() => navigation.push('Settings')}
+          testID="mine-settings"
+        />
+        <CommonBtn
+          title="退出登录"
+          type={CBtnType.red}
+          width={screenWidth()}
+          height={h(50)}
+          fontSize={sp(16)}
+          margin={{ top: h(24) }}
+          onPress={askLogOut}
+          testID="mine-logout"
+        />
+      </ScrollView>
     </View>
   );
 }
+
+// Built at render time: the design units follow the current window size.
+const makeStyles = () =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: colors.lightGrey },
+    list: { flex: 1 },
+    content: { paddingBottom: h(24) },
+    profile: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      backgroundColor: colors.white,
+      paddingHorizontal: w(16),
+      paddingVertical: h(20),
+    },
+    logo: { width: w(60), height: w(60), borderRadius: w(30), marginRight: w(14) },
+    names: { flex: 1, justifyContent: 'center' },
+    name: { fontSize: sp(18), fontWeight: 'bold', color: colors.nearBlack, minHeight: sp(24) },
+    factory: {
+      fontSize: sp(14),
+      fontWeight: 'bold',
+      color: colors.nearBlack,
+      marginTop: h(6),
+      minHeight: sp(18),
+    },
+    gap: { height: h(10) },
+  });

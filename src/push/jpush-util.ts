@@ -1,10 +1,202 @@
+import { pushPage } from '@/app/navigation-ref';
+import { settings } from '@/app/settings';
+import { CommonAlert } from '@/components/common-alert';
+import { showEasyInfo } from '@/components/toast';
+import { OrderType } from '@/home/model/order-type';
+import { NetAPi } from '@/network/net-api';
+import {
+  JPUSH_EXTRA_KEY,
+  pushClient,
+  type PushClient,
+  type PushNotification,
+} from '@/platform/push-client';
+import { logDebug } from '@/utils/logger';
+
+import { PushInfoEntity } from './push-info-entity';
+
+/** Delay of the notification-permission request after the push start. */
+export const PERMISSION_REQUEST_DELAY_MS = 2000;
+/** Delay between "查看" and opening the notification's page (the sheet closes first). */
+export const VIEW_NAVIGATION_DELAY_MS = 350;
+
+/** What the push start keeps of the root page: whether it is still shown. */
+export interface PushContext {
+  isMounted: () => boolean;
+}
+
+const ALWAYS_MOUNTED: PushContext = { isMounted: () => true };
+
+type Payload = Record<string, unknown>;
+
+function asObject(value: unknown): Payload | undefined {
+  if (value !== null && typeof value === 'object' && !Array.isArray(value)) return value as Payload;
+  // Some service versions hand the sender's members over as a JSON text.
+  if (typeof value === 'string' && value.trim().startsWith('{')) {
+    try {
+      return asObject(JSON.parse(value));
+    } catch {
+      return undefined;
+    }
+  }
+  return undefined;
+}
+
+/** "isJump" false (the phone's service hands every member over as text: "false") forbids jumping. */
+function forbidsJump(payload: Payload | undefined): boolean {
+  const flag = payload?.isJump;
+  return flag === false || flag === 'false';
+}
+
+class WrongKind extends Error {}
+
+/** The payload's "type": absent → 0; an integer, or the text of one (as the phone delivers it). */
+function readType(payload: Payload | undefined): number {
+  const value = payload?.type;
+  if (value === undefined || value === null) return 0;
+  if (typeof value === 'number' && Number.isInteger(value)) return value;
+  if (typeof value === 'string' && /^-?\d+$/.test(value.trim())) return Number(value.trim());
+  throw new WrongKind('type');
+}
+
+function readText(payload: Payload | undefined, key: string): string {
+  const value = payload?.[key];
+  if (value === undefined || value === null) return '';
+  if (typeof value === 'string') return value;
+  throw new WrongKind(key);
+}
+
 /**
- * Push start-up. Started by the root page once the privacy consent exists, and the registration
- * upload after every login. Placeholder until the push client is wired in.
+ * The push service: started once the user has accepted the privacy policy, reporting this
+ * device's registration to the back end, and turning notifications into navigation.
  */
-export const JpushUtil = {
-  /** Starts the push service (after consent, at every start and right after "同意"). */
-  init(): void {},
-  /** Uploads this device's push registration for the signed-in user; never throws. */
-  async sendPushInfo(): Promise<void> {},
-};
+export class JpushUtil {
+  static readonly instance = new JpushUtil(pushClient);
+
+  /** The registration identifier last received from the push service ("" until then). */
+  static registrationId = '';
+
+  private _context: PushContext = ALWAYS_MOUNTED;
+  private _started = false;
+
+  constructor(private readonly _client: PushClient) {}
+
+  /** Starts the push service of the app (see `start`). */
+  static init(context?: PushContext): Promise<void> {
+    return JpushUtil.instance.start(context);
+  }
+
+  /**
+   * Starts the push service: the permission request (2 s later, when notifications are off), the
+   * handlers, the consent, the set-up, the badge reset, and the registration upload once the
+   * identifier arrives. Runs once per app run; later calls only update the kept context.
+   */
+  async start(context?: PushContext): Promise<void> {
+    if (context) this._context = context;
+    if (this._started) return;
+    this._started = true;
+    const client = this._client;
+    let enabled = false;
+    try {
+      enabled = await client.isNotificationEnabled();
+    } catch {
+      enabled = false;
+    }
+    if (!enabled) {
+      setTimeout(() => client.requestRequiredPermission(), PERMISSION_REQUEST_DELAY_MS);
+    }
+    client.addEventHandler({
+      onReceiveNotification: (notification) => this.onReceiveNotification(notification),
+      onOpenNotification: (notification) => this.onOpenNotification(notification),
+      onReceiveMessage: () => undefined,
+      onReceiveNotificationAuthorization: () => undefined,
+      onInAppMessageClick: () => undefined,
+    });
+    client.setAuth(true);
+    client.setup({
+      appKey: settings.jpushAppKey,
+      channel: settings.jpushChannel,
+      production: false,
+      debug: true,
+    });
+    void client.setBadge(0).catch(() => undefined);
+    client.getRegistrationID().then(
+      (id) => {
+        JpushUtil.registrationId = id;
+        logDebug('push registration identifier received', { registration_id: id });
+        void JpushUtil.sendPushInfo();
+      },
+      () => logDebug('push registration identifier not available'),
+    );
+  }
+
+  /** A notification tapped by the user: its "extras" are the payload. */
+  onOpenNotification(notification: PushNotification): void {
+    const payload = asObject(notification.extras);
+    if (forbidsJump(payload)) return;
+    JpushUtil.goPage(payload, this._context);
+  }
+
+  /** A notification arriving while the app runs: asks before opening its page. */
+  onReceiveNotification(notification: PushNotification): void {
+    const extras = asObject(notification.extras);
+    const title = typeof notification.title === 'string' ? notification.title : '';
+    const payload = asObject(extras?.[JPUSH_EXTRA_KEY]);
+    if (forbidsJump(payload)) return;
+    const context = this._context;
+    CommonAlert.show({
+      title: '通知提示',
+      message: title,
+      confirmTitle: '查看',
+      onConfirm: () => {
+        setTimeout(() => {
+          if (context.isMounted()) JpushUtil.goPage(payload, context);
+        }, VIEW_NAVIGATION_DELAY_MS);
+      },
+    });
+  }
+
+  /** Uploads this device's registration; returns once the upload has been started. */
+  static async sendPushInfo(): Promise<void> {
+    try {
+      let enabled = false;
+      try {
+        enabled = await JpushUtil.instance._client.isNotificationEnabled();
+      } catch {
+        enabled = false;
+      }
+      const info = await PushInfoEntity.create(enabled, JpushUtil.registrationId);
+      void NetAPi.sendPushInfo(info.toJson());
+    } catch (error) {
+      logDebug('push registration not sent', String(error));
+    }
+  }
+
+  /**
+   * Opens the page a notification's payload points to: the order list or detail of its kind, or
+   * the quality-control list or detail for the unqualified kind. A payload whose members have the
+   * wrong kind opens nothing.
+   */
+  static goPage(payload: Payload | undefined | null, _context?: PushContext): void {
+    try {
+      const data = payload ?? undefined;
+      const type = readType(data);
+      const kind = OrderType.fromValue(type);
+      if (!kind) {
+        void showEasyInfo(`type:${type} 不存在`);
+        return;
+      }
+      const pathName = readText(data, 'pathName');
+      if (pathName === 'orderList') {
+        if (kind === OrderType.unqualified) pushPage('Unqualified', { type: 'unqualified' });
+        else pushPage('OrderList', { type: kind.name });
+      } else if (pathName === 'orderInfo') {
+        const orderNo = readText(data, 'orderNo');
+        if (kind === OrderType.unqualified) pushPage('UnqualifiedInfo', { orderNo });
+        else pushPage('OrderInfo', { orderNo, type: kind.name });
+      }
+    } catch (error) {
+      if (!(error instanceof WrongKind)) throw error;
+      logDebug('push payload member of the wrong kind', { member: error.message });
+    }
+  }
+}

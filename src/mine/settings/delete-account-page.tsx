@@ -1,12 +1,83 @@
-import { Text, View } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { type ReactElement, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-// Placeholder until the screen is built.
-export function DeleteAccountPage() {
+import { useRootPageModel, useUserModel } from '@/app/app-models';
+import type { RootStackParamList } from '@/app/routes';
+import { h, screenWidth, sp, w } from '@/app/screen-adapter';
+import { colors } from '@/components/colors';
+import { CommonAlert } from '@/components/common-alert';
+import { CommonAppBar } from '@/components/common-app-bar';
+import { CBtnType, CommonBtn } from '@/components/common-btn';
+import { CommonLoading } from '@/components/common-loading';
+import { showEasySuccess } from '@/components/toast';
+import { useMounted } from '@/utils/use-mounted';
+
+export const DELETE_NOTICE =
+  '1. 删除帐户后，您的帐户详细信息将被移除。您将不再收到我们的营销通知或其他通讯，包括发货通知。\n\n' +
+  '2. 如果您决定再次使用我们的服务，您可以随时注册新帐户。\n\n' +
+  '3. 请确保所有待处理的订单在删除帐户前均已完成。删除帐户不会影响当前订单的处理，但您将不会收到有关其状态的通知。\n\n' +
+  '4. 如有任何疑问或疑问，请联系我们的客户支持团队寻求帮助。\n';
+
+/** Explains account deletion and, after a confirmation, deletes the signed-in account. */
+export function DeleteAccountPage(): ReactElement {
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const userModel = useUserModel();
+  const rootPageModel = useRootPageModel();
+  const isMounted = useMounted();
+  const insets = useSafeAreaInsets();
+  const [loading, setLoading] = useState(false);
+  const styles = makeStyles();
+
+  const deleteAccount = async () => {
+    setLoading(true);
+    const deleted = await userModel.deleteAccount({ isMounted, rootPageModel });
+    if (deleted) void showEasySuccess('删除成功');
+    if (!isMounted()) return;
+    setLoading(false);
+    // Back to the root page, after a failure too: the toast then shows there.
+    navigation.popToTop();
+  };
+
+  const askDelete = () =>
+    CommonAlert.show({
+      title: '注销提示',
+      message: '您确定注销此账号吗?',
+      onConfirm: () => void deleteAccount(),
+    });
+
   return (
-    <View
-      style={{ flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' }}
-    >
-      <Text>DeleteAccountPage</Text>
+    <View style={styles.page} testID="delete-account-page">
+      <CommonAppBar title="注销账号" />
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
+        <Text style={styles.notice}>{DELETE_NOTICE}</Text>
+      </ScrollView>
+      <View style={[styles.footer, { paddingBottom: Math.max(insets.bottom, h(16)) }]}>
+        <CommonBtn
+          title="我想要注销账号"
+          type={CBtnType.normal}
+          width={screenWidth() - w(32)}
+          height={h(46)}
+          radius={h(23)}
+          fontSize={sp(16)}
+          style={styles.button}
+          onPress={askDelete}
+          testID="delete-account-button"
+        />
+      </View>
+      {loading ? <CommonLoading backgroundColor="transparent" /> : null}
     </View>
   );
 }
+
+const makeStyles = () =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: colors.white },
+    scroll: { flex: 1 },
+    content: { paddingHorizontal: w(20), paddingTop: h(16) },
+    notice: { fontSize: sp(15), lineHeight: sp(24), color: colors.nearBlack },
+    footer: { paddingTop: h(12), alignItems: 'center' },
+    button: { alignSelf: 'center' },
+  });

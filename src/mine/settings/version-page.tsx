@@ -1,12 +1,122 @@
-import { Text, View } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { Image } from 'expo-image';
+import { type ReactElement, useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-// Placeholder until the screen is built.
-export function VersionPage() {
+import type { RootStackParamList } from '@/app/routes';
+import { settings } from '@/app/settings';
+import { h, sp, w } from '@/app/screen-adapter';
+import { colors } from '@/components/colors';
+import { CommonAlert } from '@/components/common-alert';
+import { CommonAppBar } from '@/components/common-app-bar';
+import { images } from '@/components/images';
+import { copyText } from '@/platform/clipboard';
+import { getAppInfo } from '@/platform/device-info';
+import type { AppInfo } from '@/platform/platform-types';
+import { logDebug } from '@/utils/logger';
+import { useMounted } from '@/utils/use-mounted';
+
+import { debugInfo } from './debug-info';
+import { rightsNotice } from './rights-notice';
+import { INITIAL_TAP_STATE, tapLogo, type TapState } from './version-taps';
+
+export const FILING_REGISTRY_TITLE = 'ICP/IP地址/域名信息备案管理系统';
+
+/** The about page: logo, version, filing record and rights notice; a hidden support panel. */
+export function VersionPage(): ReactElement {
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const isMounted = useMounted();
+  const insets = useSafeAreaInsets();
+  const [appInfo, setAppInfo] = useState<AppInfo | null>(null);
+  const taps = useRef<TapState>(INITIAL_TAP_STATE);
+  const [year] = useState(() => new Date().getFullYear());
+  const styles = makeStyles();
+
+  useEffect(() => {
+    getAppInfo().then(
+      (info) => {
+        logDebug(
+          `store listing: ${settings.androidStoreOrigin}/store/apps/details?id=${info.packageName}`,
+        );
+        if (isMounted()) setAppInfo(info);
+      },
+      () => undefined,
+    );
+  }, [isMounted]);
+
+  const handleVersionClick = () => {
+    const { state, open } = tapLogo(taps.current, Date.now());
+    taps.current = state;
+    if (!open) return;
+    void debugInfo().then((text) => {
+      if (!isMounted()) return;
+      CommonAlert.show({
+        title: 'Debug Info',
+        message: text,
+        confirmTitle: '复制',
+        isDismissible: false,
+        onConfirm: () => void copyText(text),
+      });
+    });
+  };
+
+  const [chinese, english] = rightsNotice(settings.rightsNoticeLines, year);
+
   return (
-    <View
-      style={{ flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' }}
-    >
-      <Text>VersionPage</Text>
+    <View style={styles.page} testID="version-page">
+      <CommonAppBar title="" />
+      <View style={styles.top}>
+        <Pressable
+          onPress={handleVersionClick}
+          style={styles.logoFrame}
+          testID="version-logo"
+          accessibilityLabel="version-logo"
+        >
+          <Image source={images.version_logo} style={styles.logo} contentFit="contain" />
+        </Pressable>
+        <Text style={styles.version} testID="version-text">
+          Version {appInfo?.versionName ?? ''}
+        </Text>
+      </View>
+      <View style={styles.spacer} />
+      <View style={[styles.foot, { paddingBottom: Math.max(insets.bottom, h(20)) }]}>
+        <Pressable
+          style={styles.filing}
+          onPress={() =>
+            navigation.push('MineH5', {
+              title: FILING_REGISTRY_TITLE,
+              url: settings.filingRegistryUrl,
+            })
+          }
+          testID="version-filing"
+        >
+          <Text style={styles.small}>{settings.filingRecordText}</Text>
+          <Text style={[styles.small, styles.arrow]}>›</Text>
+        </Pressable>
+        <Text style={styles.small}>{chinese}</Text>
+        <Text style={styles.small}>{english}</Text>
+      </View>
     </View>
   );
 }
+
+const makeStyles = () =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: colors.white },
+    top: { alignItems: 'center', paddingTop: h(56) },
+    logoFrame: {
+      padding: w(4),
+      borderRadius: w(22),
+      borderWidth: StyleSheet.hairlineWidth * 2,
+      borderColor: '#E3E5EC',
+    },
+    logo: { width: w(88), height: w(88), borderRadius: w(18) },
+    version: { marginTop: h(16), fontSize: sp(16), color: colors.nearBlack, fontWeight: '500' },
+    spacer: { flex: 1 },
+    foot: { alignItems: 'center', paddingHorizontal: w(16) },
+    filing: { flexDirection: 'row', alignItems: 'center', paddingVertical: h(4) },
+    small: { fontSize: sp(12), color: '#9A9FAE', lineHeight: sp(18), textAlign: 'center' },
+    arrow: { marginLeft: w(4), fontSize: sp(14) },
+  });

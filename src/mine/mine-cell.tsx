@@ -1,0 +1,77 @@
+import { Image } from 'expo-image';
+import type { ReactElement } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { sp, sw, w } from '@/app/screen-adapter';
+import { colors } from '@/components/colors';
+import { images } from '@/components/images';
+
+export interface MineCellProps {
+  title: string;
+  /** Grey text at the right, before the arrow; not shown when absent or empty. */
+  detail?: string;
+  /** Row height (taller in the personal centre than in the settings). */
+  height: number;
+  hideDivider?: boolean;
+  /** Run with the row's title when the row is tapped. */
+  onTap?: (title: string) => void;
+  testID?: string;
+}
+
+/** A tappable row of the personal centre and the settings: title, detail, arrow. */
+export function MineCell({
+  title,
+  detail,
+  height,
+  hideDivider = false,
+  onTap,
+  testID,
+}: MineCellProps): ReactElement {
+  const styles = makeStyles();
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      onPress={() => onTap?.(title)}
+      style={({ pressed }) => [styles.cell, pressed && styles.pressed]}
+    >
+      <View style={[styles.row, { height }]}>
+        <Text style={styles.title} numberOfLines={1}>
+          {title}
+        </Text>
+        <View style={styles.right}>
+          {detail ? (
+            <Text style={styles.detail} numberOfLines={1} ellipsizeMode="tail">
+              {detail}
+            </Text>
+          ) : null}
+          <Image source={images.cell_arrow} style={styles.arrow} contentFit="contain" />
+        </View>
+      </View>
+      {hideDivider ? null : <View style={styles.divider} />}
+    </Pressable>
+  );
+}
+
+// Built at render time: the design units follow the current window size.
+const makeStyles = () =>
+  StyleSheet.create({
+    cell: { backgroundColor: colors.white },
+    pressed: { backgroundColor: '#F7F8FA' },
+    row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: w(16) },
+    title: { flexShrink: 0, fontSize: sp(15), color: colors.nearBlack },
+    right: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
+    detail: {
+      maxWidth: sw(0.55),
+      textAlign: 'right',
+      fontSize: sp(14),
+      color: colors.grey,
+      marginRight: w(6),
+    },
+    arrow: { width: w(14), height: w(14) },
+    divider: {
+      height: StyleSheet.hairlineWidth,
+      backgroundColor: '#E5E5E5',
+      marginLeft: w(16),
+    },
+  });

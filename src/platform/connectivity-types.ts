@@ -1,0 +1,6 @@
+/** The phone's mobile network type (needs the phone-state permission on Android). */
+export type MobileNetworkType = 'none' | 'wifi' | '2g' | '3g' | '4g' | '5g' | 'otherMobile';
+
+/** The kind of connection in use. */
+export type ConnectivityKind =
+  'bluetooth' | 'wifi' | 'ethernet' | 'mobile' | 'vpn' | 'none' | 'other';
