@@ -2,6 +2,7 @@ import { Image, type ImageErrorEventData, type ImageLoadEventData } from 'expo-i
 import { useEffect, useState, type ReactElement } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { resolveCachedImage } from '@/platform/image-cache';
 import { logDebug } from '@/utils/logger';
 
 import { colors } from './colors';
@@ -15,7 +16,7 @@ export const DECODE_WIDTH = 700;
  * cache of the app hooks in here, so that every picture is read from it.
  */
 export async function resolveImageUri(url: string): Promise<string> {
-  return url;
+  return resolveCachedImage(url);
 }
 
 /** Pixel size of a loaded picture. */
