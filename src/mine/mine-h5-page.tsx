@@ -1,12 +1,125 @@
-import { Text, View } from 'react-native';
+import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
+import { useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-// Placeholder until the screen is built.
+import type { RootStackParamList } from '@/app/routes';
+import { settings } from '@/app/settings';
+import { CommonAlert } from '@/components/common-alert';
+import { CommonAppBar } from '@/components/common-app-bar';
+import { CommonBackBtn } from '@/components/common-back-btn';
+import { CommonLoading } from '@/components/common-loading';
+import { CommonNetErrorView } from '@/components/common-net-error-view';
+import { canOpenUrl, openUrl } from '@/platform/linking';
+import { AppWebView, type AppWebViewHandle } from '@/platform/web-view';
+import { logDebug } from '@/utils/logger';
+import { useMounted } from '@/utils/use-mounted';
+
+import { decideNavigation } from './mine-h5-navigation';
+
+export const CALL_QUESTION = 'Are you sure you want to call this number?';
+export const MAP_QUESTION = 'Are you sure you want to go to Google Maps?';
+
+/**
+ * One web page inside the app under a title bar (privacy policy, terms of service, the filing
+ * registry): a loading layer until it has loaded, the network-error view with retry when there
+ * is no connection, and phone and map links handed to other apps after a confirmation.
+ */
 export function MineH5Page() {
+  const { params } = useRoute<RouteProp<RootStackParamList, 'MineH5'>>();
+  const { url, title } = params;
+  const navigation = useNavigation();
+  const isMounted = useMounted();
+  const insets = useSafeAreaInsets();
+  const controller = useRef<AppWebViewHandle>(null);
+  const [loading, setLoading] = useState(true);
+  const [netError, setNetError] = useState(false);
+
+  logDebug(`获取的user agent: \n加载的URL: ${url}`);
+
+  /** Asks before handing an address to another app; a link nobody can open is dropped. */
+  const confirmOpen = async (address: string, message: string) => {
+    if (!(await canOpenUrl(address)) || !isMounted()) return;
+    CommonAlert.show({ title: 'Tips', message, onConfirm: () => void openUrl(address) });
+  };
+
+  const shouldStartLoad = (address: string): boolean => {
+    let parsed: URL | null = null;
+    try {
+      parsed = new URL(address);
+    } catch {
+      parsed = null;
+    }
+    logDebug(`拦截的 URL: ${address}`);
+    logDebug(
+      `url.path: ${parsed?.pathname ?? ''}, ${parsed?.host ?? ''}, ${parsed?.protocol ?? ''}`,
+    );
+    const decision = decideNavigation(address, settings);
+    switch (decision.kind) {
+      case 'call':
+        void confirmOpen(address, CALL_QUESTION);
+        return false;
+      case 'map':
+        logDebug(`打开谷歌地图: ${decision.path}`);
+        void confirmOpen(address, MAP_QUESTION);
+        return false;
+      case 'swallow':
+        return false;
+      case 'allow':
+        return true;
+    }
+  };
+
+  const retry = () => {
+    controller.current?.reload();
+    setLoading(true);
+    setNetError(false);
+  };
+
   return (
-    <View
-      style={{ flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' }}
-    >
-      <Text>MineH5Page</Text>
+    <View style={styles.page} testID="mine-h5-page">
+      <CommonAppBar
+        title={title}
+        leading={
+          <CommonBackBtn
+            testID="mine-h5-back"
+            onPress={() => {
+              if (isMounted()) navigation.goBack();
+            }}
+          />
+        }
+      />
+      <View style={[styles.body, { paddingBottom: insets.bottom }]}>
+        {netError ? null : (
+          <AppWebView
+            ref={controller}
+            testID="mine-h5-web"
+            url={url}
+            onLoadFinished={() => {
+              if (isMounted()) setLoading(false);
+            }}
+            onLoadError={(error) => {
+              logDebug(`onReceivedError:${error.description}`, { code: error.code });
+              if (error.offline && isMounted()) setNetError(true);
+            }}
+            onHttpError={(status, address) => {
+              logDebug(`onReceivedHttpError:${status} ${address}`);
+            }}
+            onShouldStartLoad={shouldStartLoad}
+          />
+        )}
+        {loading && !netError ? <CommonLoading backgroundColor="transparent" /> : null}
+        {netError ? (
+          <View style={StyleSheet.absoluteFill}>
+            <CommonNetErrorView onRetry={retry} />
+          </View>
+        ) : null}
+      </View>
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  body: { flex: 1 },
+});

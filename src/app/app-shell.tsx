@@ -1,0 +1,167 @@
+import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import {
+  createNativeStackNavigator,
+  type NativeStackNavigationOptions,
+} from '@react-navigation/native-stack';
+import { StatusBar } from 'expo-status-bar';
+import { type ComponentType, type ReactNode, useMemo } from 'react';
+import { Keyboard, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { navigationRef } from '@/app/navigation-ref';
+import { RootPage } from '@/app/root-page';
+import type { RootStackParamList } from '@/app/routes';
+import { ScreenSizeContext, useScreenSize } from '@/app/screen-size';
+import { MediaPreviewRoute } from '@/components/media-preview';
+import {
+  PopupRoute,
+  popupScreenOptions,
+  SheetRoute,
+  sheetScreenOptions,
+} from '@/components/overlay-routes';
+import { ToastHost } from '@/components/toast-host';
+import { OrderInfoPage } from '@/home/order-info-page';
+import { OrderListPage } from '@/home/order-list-page';
+import { UnqualifiedInfoPage } from '@/home/unqualified-info-page';
+import { UnqualifiedPage } from '@/home/unqualified-page';
+import { MineH5Page } from '@/mine/mine-h5-page';
+import { DeleteAccountPage } from '@/mine/settings/delete-account-page';
+import { NetworkDiagPage } from '@/mine/settings/network-diag-page';
+import { SettingsPage } from '@/mine/settings/settings-page';
+import { VersionPage } from '@/mine/settings/version-page';
+
+const THEME_BLUE = '#2866FF';
+
+/**
+ * The one theme, used whatever the system's colour scheme: light, with white pages, so the app
+ * looks the same in dark mode.
+ */
+export const appTheme: Theme = {
+  ...DefaultTheme,
+  dark: false,
+  colors: {
+    ...DefaultTheme.colors,
+    primary: THEME_BLUE,
+    background: '#FFFFFF',
+    card: '#FFFFFF',
+    text: '#191B27',
+    border: '#EBEBEB',
+    notification: '#FF5237',
+  },
+};
+
+/** Wraps a page so that it is drawn again whenever the window size changes. */
+function relayoutOnResize<P extends object>(Page: ComponentType<P>): ComponentType<P> {
+  function Relayout(props: P) {
+    useScreenSize();
+    return <Page {...props} />;
+  }
+  Relayout.displayName = `Relayout(${Page.displayName ?? Page.name ?? 'Page'})`;
+  return Relayout;
+}
+
+const pageOptions: NativeStackNavigationOptions = {
+  headerShown: false,
+  // The iOS-style slide-in from the right edge, on Android as on iOS.
+  animation: 'slide_from_right',
+  contentStyle: { backgroundColor: '#FFFFFF' },
+};
+
+/** The picture pager is drawn over the page beneath it, which stays visible until it has faded in. */
+const overlayOptions: NativeStackNavigationOptions = {
+  headerShown: false,
+  presentation: 'transparentModal',
+  animation: 'fade',
+  contentStyle: { backgroundColor: 'transparent' },
+};
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+const pages = {
+  Root: relayoutOnResize(RootPage),
+  OrderList: relayoutOnResize(OrderListPage),
+  OrderInfo: relayoutOnResize(OrderInfoPage),
+  Unqualified: relayoutOnResize(UnqualifiedPage),
+  UnqualifiedInfo: relayoutOnResize(UnqualifiedInfoPage),
+  MineH5: relayoutOnResize(MineH5Page),
+  Settings: relayoutOnResize(SettingsPage),
+  DeleteAccount: relayoutOnResize(DeleteAccountPage),
+  NetworkDiag: relayoutOnResize(NetworkDiagPage),
+  Version: relayoutOnResize(VersionPage),
+  Popup: relayoutOnResize(PopupRoute),
+  Sheet: relayoutOnResize(SheetRoute),
+  MediaPreview: relayoutOnResize(MediaPreviewRoute),
+} satisfies Record<keyof RootStackParamList, ComponentType<object>>;
+
+function RootStack() {
+  return (
+    <Stack.Navigator initialRouteName="Root" screenOptions={pageOptions}>
+      <Stack.Screen name="Root" component={pages.Root} />
+      <Stack.Screen name="OrderList" component={pages.OrderList} />
+      <Stack.Screen name="OrderInfo" component={pages.OrderInfo} />
+      <Stack.Screen name="Unqualified" component={pages.Unqualified} />
+      <Stack.Screen name="UnqualifiedInfo" component={pages.UnqualifiedInfo} />
+      <Stack.Screen name="MineH5" component={pages.MineH5} />
+      <Stack.Screen name="Settings" component={pages.Settings} />
+      <Stack.Screen name="DeleteAccount" component={pages.DeleteAccount} />
+      <Stack.Screen name="NetworkDiag" component={pages.NetworkDiag} />
+      <Stack.Screen name="Version" component={pages.Version} />
+      <Stack.Group screenOptions={overlayOptions}>
+        <Stack.Screen name="Popup" component={pages.Popup} options={popupScreenOptions} />
+        <Stack.Screen name="Sheet" component={pages.Sheet} options={sheetScreenOptions} />
+        <Stack.Screen name="MediaPreview" component={pages.MediaPreview} />
+      </Stack.Group>
+    </Stack.Navigator>
+  );
+}
+
+/**
+ * Tap catcher over the whole app: a tap that no control takes ends on this view and closes the
+ * on-screen keyboard (fields, buttons and scroll views take their own touches first, because the
+ * responder is offered to the deepest view first).
+ */
+function TapCatcher({ children }: { children: ReactNode }) {
+  return (
+    <View
+      style={styles.fill}
+      onStartShouldSetResponder={() => true}
+      onResponderTerminationRequest={() => true}
+      onResponderRelease={() => Keyboard.dismiss()}
+    >
+      {children}
+    </View>
+  );
+}
+
+/**
+ * The application shell: gesture and safe-area roots, the tap catcher, the window-size
+ * relayout, the one navigation container with the root stack, and the toast overlay above every
+ * page.
+ */
+export function AppShell() {
+  const { width, height } = useWindowDimensions();
+  const size = useMemo(() => ({ width, height }), [width, height]);
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider>
+        <TapCatcher>
+          {/* Nothing is laid out before the first window metrics are known. */}
+          {width > 0 && height > 0 ? (
+            <ScreenSizeContext.Provider value={size}>
+              <NavigationContainer ref={navigationRef} theme={appTheme}>
+                <StatusBar style="dark" />
+                <RootStack />
+              </NavigationContainer>
+              <ToastHost />
+            </ScreenSizeContext.Provider>
+          ) : null}
+        </TapCatcher>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: '#FFFFFF' },
+});

@@ -1,0 +1,39 @@
+import { decideNavigation } from './mine-h5-navigation';
+
+const rules = {
+  mapSearchUrl: 'https://www.google.com/maps/search',
+  iosStoreOrigin: 'https://apps.apple.com',
+};
+
+describe('decideNavigation', () => {
+  it.each([
+    ['tel:13800000001', 'call'],
+    ['TEL:+86-20-1234', 'call'],
+    ['https://www.google.com/maps/search/?api=1&query=Guangzhou', 'map'],
+    ['https://www.google.com/maps/search', 'map'],
+    ['comgooglemapsurl://www.google.com/maps?q=1', 'map'],
+    ['https://apps.apple.com/cn/app/id123456', 'swallow'],
+    ['https://apps.apple.com', 'swallow'],
+    // Look-alikes and near misses load as ordinary pages.
+    ['https://apps.apple.com.example.net/app', 'allow'],
+    ['http://apps.apple.com/app', 'allow'],
+    ['https://www.google.com/maps/place/Guangzhou', 'allow'],
+    ['https://www.google.com.example.net/maps/search/x', 'allow'],
+    ['https://www.google.com/search?q=maps', 'allow'],
+    ['http://127.0.0.1:4000/privacy-policy.html', 'allow'],
+    ['about:blank', 'allow'],
+    ['not an address', 'allow'],
+  ])('%s → %s', (address, kind) => {
+    expect(decideNavigation(address, rules).kind).toBe(kind);
+  });
+
+  it('follows the configured addresses', () => {
+    const other = {
+      mapSearchUrl: 'https://maps.example.cn/maps/search',
+      iosStoreOrigin: 'https://store.example.cn',
+    };
+    expect(decideNavigation('https://maps.example.cn/maps/search/x', other).kind).toBe('map');
+    expect(decideNavigation('https://www.google.com/maps/search/x', other).kind).toBe('allow');
+    expect(decideNavigation('https://store.example.cn/app/1', other).kind).toBe('swallow');
+  });
+});

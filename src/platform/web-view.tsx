@@ -1,0 +1,39 @@
+import { forwardRef, useImperativeHandle, useRef } from 'react';
+import { WebView } from 'react-native-webview';
+
+import { isOfflineError } from './web-view-errors';
+import type { AppWebViewHandle, AppWebViewProps } from './web-view-types';
+
+export type { AppWebViewHandle, AppWebViewLoadError, AppWebViewProps } from './web-view-types';
+
+/**
+ * The phone's web view (react-native-webview) with the engine's default user agent and settings.
+ * Pages never get the device location.
+ */
+export const AppWebView = forwardRef<AppWebViewHandle, AppWebViewProps>(function AppWebView(
+  { url, style, testID, onLoadFinished, onLoadError, onHttpError, onShouldStartLoad },
+  ref,
+) {
+  const view = useRef<WebView>(null);
+  useImperativeHandle(ref, () => ({ reload: () => view.current?.reload() }), []);
+  return (
+    <WebView
+      ref={view}
+      testID={testID}
+      style={style}
+      source={{ uri: url }}
+      geolocationEnabled={false}
+      originWhitelist={['*']}
+      onLoadEnd={() => onLoadFinished()}
+      onError={({ nativeEvent }) =>
+        onLoadError({
+          code: nativeEvent.code,
+          description: nativeEvent.description,
+          offline: isOfflineError(nativeEvent.code, nativeEvent.description),
+        })
+      }
+      onHttpError={({ nativeEvent }) => onHttpError(nativeEvent.statusCode, nativeEvent.url)}
+      onShouldStartLoadWithRequest={(request) => onShouldStartLoad(request.url)}
+    />
+  );
+});
