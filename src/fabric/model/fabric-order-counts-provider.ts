@@ -24,11 +24,13 @@ export class FabricOrderCountsProvider extends Observable {
   private _applied = 0;
 
   /**
-   * Starts a reload of both counters and returns at once; notifies on success, shows a toast on a
-   * refusal or failure and keeps the counters. An answer older than one already applied is dropped.
+   * Starts a reload of both counters and returns at once; the promise, which callers may ignore,
+   * settles when the answer has been handled and never rejects. Notifies on success; shows a
+   * toast on a refusal or failure and keeps the counters. An answer older than one already
+   * applied is dropped.
    */
-  fetchOrderCounts(): void {
-    void this._reload();
+  fetchOrderCounts(): Promise<void> {
+    return this._reload();
   }
 
   private async _reload(): Promise<void> {

@@ -29,13 +29,14 @@ export class OrderCountsProvider extends Observable {
   }
 
   /**
-   * Starts a reload of the counters and returns at once. A successful answer sets all four and
-   * notifies once; a refusal or failure is shown as a toast and keeps the counters. When reloads
-   * overlap, an answer older than one already applied is dropped, so a late answer to an earlier
-   * request never puts back counters from before a change.
+   * Starts a reload of the counters and returns at once; the promise, which callers may ignore,
+   * settles when the answer has been handled and never rejects. A successful answer sets all four
+   * and notifies once; a refusal or failure is shown as a toast and keeps the counters. When
+   * reloads overlap, an answer older than one already applied is dropped, so a late answer to an
+   * earlier request never puts back counters from before a change.
    */
-  fetchOrderCounts(): void {
-    void this._reload();
+  fetchOrderCounts(): Promise<void> {
+    return this._reload();
   }
 
   private async _reload(): Promise<void> {
