@@ -1,12 +1,125 @@
-import { Text, View } from 'react-native';
+import { type RouteProp, useRoute } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-// Placeholder until the screen is built.
+import type { RootStackParamList } from '@/app/routes';
+import { h, sp, w } from '@/app/screen-adapter';
+import { CommonAppBar } from '@/components/common-app-bar';
+import { CBtnType, CommonBtn } from '@/components/common-btn';
+import { CommonLoading } from '@/components/common-loading';
+import { showEasyInfo } from '@/components/toast';
+import { currentUserInfo } from '@/login/user-info-entity';
+import { NetAPi } from '@/network/net-api';
+import { failureText } from '@/network/network-exception';
+import { logWarn } from '@/utils/logger';
+import { useMounted } from '@/utils/use-mounted';
+
+import { OrderInfoEntity } from './model/order-info-entity';
+import { OrderType } from './model/order-type';
+import { openOrderAction, type OrderActionInput } from './order-actions';
+import { buildOrderSections, fabricUnit } from './order-info-sections';
+import type { InfoSection } from './view/info-model';
+import { OrderInfoView } from './view/order-info-view';
+import { TimeLineView } from './view/time-line-view';
+
+/** What the bottom button's popup is given, from the loaded detail. */
+export function detailActionInput(detail: OrderInfoEntity): OrderActionInput {
+  return {
+    orderNumber: detail.orderNumber,
+    expectedTime: detail.expectedDeliveryTimeStr,
+    fabricNeedQuantity: detail.fabricNeedQuantity,
+    fabricDeliveryQuantity: detail.fabricDeliveryQuantity,
+    sizes: detail.sizeData.map((s) => ({ size: s.size, num: s.num })),
+    unit: fabricUnit(detail.fabricInfo),
+    designInfo: detail.designInfo ?? undefined,
+    factoryName: detail.factory?.name,
+  };
+}
+
+/** One order in full: status time line, sections, note and the action of the kind. */
 export function OrderInfoPage() {
+  const { params } = useRoute<RouteProp<RootStackParamList, 'OrderInfo'>>();
+  const type = OrderType.fromName(params.type) ?? OrderType.unqualified;
+  const orderNo = params.orderNo;
+  const isShown = useMounted();
+  const insets = useSafeAreaInsets();
+  const [state, setState] = useState<{ detail: OrderInfoEntity; sections: InfoSection[] } | null>(
+    null,
+  );
+
+  useEffect(() => {
+    const load = async () => {
+      try {
+        const answer = await NetAPi.fetchOrderDetail(orderNo, currentUserInfo().isFabric);
+        if (answer.code !== 200) {
+          void showEasyInfo(answer.message);
+          return;
+        }
+        const detail = OrderInfoEntity.fromJson(answer.data as Record<string, unknown>);
+        const sections = buildOrderSections(detail);
+        if (isShown()) setState({ detail, sections });
+      } catch (error) {
+        logWarn('order detail failed', { error: String(error) });
+        void showEasyInfo(failureText(error));
+      }
+    };
+    void load();
+  }, [orderNo, isShown]);
+
+  const onAction = () => {
+    if (state === null) return;
+    openOrderAction(type, detailActionInput(state.detail));
+  };
+
   return (
-    <View
-      style={{ flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' }}
-    >
-      <Text>OrderInfoPage</Text>
+    <View style={styles.page}>
+      <CommonAppBar title="详情" />
+      <View style={styles.body}>
+        {state !== null && (
+          <ScrollView contentContainerStyle={styles.content} testID="order-info">
+            <TimeLineView steps={state.detail.statusTimeLine} />
+            {state.sections.map((s, i) => (
+              <OrderInfoView key={`${i}-${s.section}`} title={s.section} items={s.items} />
+            ))}
+            <Text style={styles.noteTitle}>备注</Text>
+            <View style={styles.note}>
+              <Text style={styles.noteText}>{state.detail.note}</Text>
+            </View>
+          </ScrollView>
+        )}
+        {state === null && <CommonLoading backgroundColor="#F5F6FA" />}
+      </View>
+      <View style={[styles.bar, { paddingBottom: Math.max(insets.bottom, w(10)) }]}>
+        <CommonBtn
+          title={type.actionTitle}
+          type={CBtnType.normal}
+          height={h(44)}
+          radius={h(22)}
+          fontSize={sp(15)}
+          style={styles.button}
+          testID="order-info-action"
+          onPress={onAction}
+        />
+      </View>
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F5F6FA' },
+  body: { flex: 1 },
+  content: { paddingBottom: w(20) },
+  noteTitle: {
+    marginTop: w(16),
+    marginHorizontal: w(15),
+    marginBottom: w(8),
+    fontSize: sp(15),
+    fontWeight: '700',
+    color: '#191B27',
+  },
+  note: { backgroundColor: '#fff', minHeight: w(60), padding: w(15) },
+  noteText: { fontSize: sp(14), color: '#656C82', lineHeight: sp(20) },
+  bar: { paddingTop: w(10), paddingHorizontal: w(15), backgroundColor: '#fff' },
+  button: { alignSelf: 'stretch' },
+});

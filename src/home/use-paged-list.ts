@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { showEasyInfo } from '@/components/toast';
+import { failureText } from '@/network/network-exception';
 import { logDebug } from '@/utils/logger';
 import { useMounted } from '@/utils/use-mounted';
 
@@ -32,12 +33,6 @@ export interface PagedList<T> {
   loadMore: () => Promise<PageOutcome>;
 }
 
-/** Text of a failed load, for the toast. */
-export function describeFailure(error: unknown): string {
-  if (error instanceof Error) return error.message;
-  return String(error);
-}
-
 interface Book<T> {
   /** Grows with every refresh; an answer of an older round is dropped. */
   round: number;
@@ -63,7 +58,9 @@ interface Book<T> {
 export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
   const isMounted = useMounted();
   const optionsRef = useRef(options);
-  optionsRef.current = options;
+  useEffect(() => {
+    optionsRef.current = options;
+  });
   const book = useRef<Book<T>>({
     round: 0,
     pages: new Map(),
@@ -112,7 +109,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
       b.pending.delete(1);
       b.pages = new Map();
       publish();
-      void showEasyInfo(describeFailure(e));
+      void showEasyInfo(failureText(e));
       return 'failed';
     }
   }, [publish]);
@@ -137,7 +134,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     } catch (e) {
       if (round !== book.current.round) return 'noResult';
       b.pending.delete(page);
-      void showEasyInfo(describeFailure(e));
+      void showEasyInfo(failureText(e));
       return 'failed';
     }
   }, [publish]);

@@ -1,0 +1,97 @@
+import { useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { screenHeight, screenWidth, sp } from '@/app/screen-adapter';
+import { BottomSheetHeader } from '@/components/bottom-sheet-header';
+import { showSheet } from '@/components/overlay-routes';
+
+import { DatePicker } from './date-picker';
+import { bottomPickerHeight, bottomPickerWidth, initialPickerDate } from './date-wheel-rules';
+
+/** The title of the date sheet. */
+export function DefaultPickerTitle() {
+  return <Text style={styles.title}>选择日期</Text>;
+}
+
+interface SheetProps {
+  initial?: Date;
+  earliest?: Date;
+  onSubmit: (date: Date) => void;
+  close: () => void;
+}
+
+/**
+ * The date sheet: "取消", "选择日期", "确定" above the year–month–day wheel. "确定" reports the day
+ * the wheel shows — the opening date when it was not turned — and closes the sheet.
+ */
+export function DatePickerSheet({ initial, earliest, onSubmit, close }: SheetProps) {
+  const [start] = useState(() => initialPickerDate(new Date(), initial, earliest));
+  const selectedDateTime = useRef(start);
+  return (
+    <View
+      style={[
+        styles.panel,
+        { width: bottomPickerWidth(screenWidth()), height: bottomPickerHeight(screenHeight()) },
+      ]}
+      testID="date-picker"
+    >
+      <BottomSheetHeader
+        titleView={<DefaultPickerTitle />}
+        backgroundColor="transparent"
+        onCancel={close}
+        onConfirm={() => {
+          onSubmit(selectedDateTime.current);
+          close();
+        }}
+      />
+      <View style={styles.wheel}>
+        <DatePicker
+          initial={start}
+          earliest={earliest}
+          onChange={(date) => {
+            selectedDateTime.current = date;
+          }}
+        />
+      </View>
+    </View>
+  );
+}
+
+/** The app's pickers. */
+export const CommonPicker = {
+  /**
+   * Opens the date sheet (an outside tap does not close it). `onPick` runs only on "确定", with the
+   * chosen date; no day before `earliest` can be chosen.
+   */
+  showDate(
+    initial: Date | undefined,
+    earliest: Date | undefined,
+    onPick: (date: Date) => void,
+  ): void {
+    showSheet(
+      ({ close }) => (
+        <DatePickerSheet
+          initial={initial}
+          earliest={earliest}
+          onSubmit={(value) => {
+            if (value instanceof Date && !Number.isNaN(value.getTime())) onPick(value);
+          }}
+          close={close}
+        />
+      ),
+      { dismissible: false, draggable: false },
+    );
+  },
+};
+
+const styles = StyleSheet.create({
+  panel: {
+    alignSelf: 'center',
+    backgroundColor: '#fff',
+    borderTopLeftRadius: 4,
+    borderTopRightRadius: 4,
+    overflow: 'hidden',
+  },
+  title: { fontSize: sp(16), fontWeight: '700', color: '#1F2233', textAlign: 'center' },
+  wheel: { flex: 1, justifyContent: 'center' },
+});

@@ -1,0 +1,76 @@
+import { useCallback, useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { settleDay, toWheelDay, wheelColumns, wheelDate, type WheelDay } from './date-wheel-rules';
+import { WHEEL_ROW, WheelColumn } from './wheel-column';
+
+interface Props {
+  /** The day the wheel starts on. */
+  initial: Date;
+  /** No day before this one can be chosen. */
+  earliest?: Date;
+  /** Called with every new day the wheel comes to rest on. */
+  onChange: (date: Date) => void;
+}
+
+const yearLabel = (y: number) => `${y}年`;
+const monthLabel = (m: number) => `${m}月`;
+const dayLabel = (d: number) => `${d}日`;
+
+/** An iOS-style date wheel: year, month and day columns that never go below the earliest day. */
+export function DatePicker({ initial, earliest, onChange }: Props) {
+  const floor = useMemo(() => (earliest ? toWheelDay(earliest) : undefined), [earliest]);
+  const [day, setDay] = useState<WheelDay>(() => settleDay(toWheelDay(initial), floor));
+  const columns = useMemo(() => wheelColumns(day, floor), [day, floor]);
+
+  const turn = useCallback(
+    (change: Partial<WheelDay>) => {
+      const next = settleDay({ ...day, ...change }, floor);
+      setDay(next);
+      onChange(wheelDate(next, initial));
+    },
+    [day, floor, initial, onChange],
+  );
+
+  return (
+    <View style={styles.wheel}>
+      <View pointerEvents="none" style={styles.band} />
+      <WheelColumn
+        testID="wheel-year"
+        items={columns.years}
+        selected={day.year}
+        label={yearLabel}
+        onSelect={(year) => turn({ year })}
+      />
+      <WheelColumn
+        testID="wheel-month"
+        items={columns.months}
+        selected={day.month}
+        label={monthLabel}
+        onSelect={(month) => turn({ month })}
+      />
+      <WheelColumn
+        testID="wheel-day"
+        items={columns.days}
+        selected={day.day}
+        label={dayLabel}
+        onSelect={(d) => turn({ day: d })}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  wheel: { flexDirection: 'row', paddingHorizontal: 16, justifyContent: 'center' },
+  band: {
+    position: 'absolute',
+    left: 16,
+    right: 16,
+    top: WHEEL_ROW * 2,
+    height: WHEEL_ROW,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderColor: '#C8CBD6',
+    backgroundColor: 'rgba(40,102,255,0.04)',
+  },
+});

@@ -1,0 +1,139 @@
+import { memo, useCallback, useEffect, useRef } from 'react';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+/** Height of one wheel row and number of rows in sight (the middle one is the choice). */
+export const WHEEL_ROW = 40;
+export const WHEEL_ROWS_SHOWN = 5;
+/** A scroll that has been still this long has come to rest (the browser reports no momentum end). */
+const SETTLE_MS = 140;
+
+interface Props {
+  items: readonly number[];
+  selected: number;
+  label: (item: number) => string;
+  onSelect: (item: number) => void;
+  testID?: string;
+}
+
+/**
+ * One column of an iOS-style wheel: rows scroll through a window of five and the one that comes to
+ * rest in the middle is chosen; tapping a row turns the wheel to it. Built on ScrollView, which
+ * snaps natively on the phone; on the web the column snaps itself once the scroll has stopped.
+ */
+export const WheelColumn = memo(function WheelColumn({
+  items,
+  selected,
+  label,
+  onSelect,
+  testID,
+}: Props) {
+  const scroll = useRef<ScrollView>(null);
+  const offset = useRef(0);
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const index = Math.max(0, items.indexOf(selected));
+  const latest = useRef({ items, selected, onSelect });
+  latest.current = { items, selected, onSelect };
+
+  useEffect(() => {
+    if (Math.abs(offset.current - index * WHEEL_ROW) > 1) {
+      scroll.current?.scrollTo({ y: index * WHEEL_ROW, animated: false });
+      offset.current = index * WHEEL_ROW;
+    }
+  }, [index, items.length]);
+
+  useEffect(
+    () => () => {
+      if (timer.current) clearTimeout(timer.current);
+    },
+    [],
+  );
+
+  const settle = useCallback(() => {
+    timer.current = null;
+    const { items: list, selected: current, onSelect: select } = latest.current;
+    const i = Math.min(list.length - 1, Math.max(0, Math.round(offset.current / WHEEL_ROW)));
+    const item = list[i];
+    if (item === undefined) return;
+    if (Math.abs(offset.current - i * WHEEL_ROW) > 1) {
+      scroll.current?.scrollTo({ y: i * WHEEL_ROW, animated: true });
+    }
+    if (item !== current) select(item);
+  }, []);
+
+  const onScroll = useCallback(
+    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      offset.current = e.nativeEvent.contentOffset.y;
+      if (timer.current) clearTimeout(timer.current);
+      timer.current = setTimeout(settle, SETTLE_MS);
+    },
+    [settle],
+  );
+
+  const onMomentumEnd = useCallback(
+    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      offset.current = e.nativeEvent.contentOffset.y;
+      if (timer.current) clearTimeout(timer.current);
+      settle();
+    },
+    [settle],
+  );
+
+  return (
+    <View style={styles.column} testID={testID}>
+      <ScrollView
+        ref={scroll}
+        showsVerticalScrollIndicator={false}
+        snapToInterval={WHEEL_ROW}
+        decelerationRate="fast"
+        scrollEventThrottle={16}
+        onScroll={onScroll}
+        onMomentumScrollEnd={onMomentumEnd}
+        contentOffset={{ x: 0, y: index * WHEEL_ROW }}
+        contentContainerStyle={styles.content}
+      >
+        {items.map((item, i) => {
+          const distance = Math.abs(i - index);
+          return (
+            <Pressable
+              key={item}
+              style={styles.row}
+              accessibilityRole="button"
+              accessibilityState={{ selected: item === selected }}
+              onPress={() => {
+                offset.current = i * WHEEL_ROW;
+                scroll.current?.scrollTo({ y: i * WHEEL_ROW, animated: true });
+                if (item !== latest.current.selected) latest.current.onSelect(item);
+              }}
+            >
+              <Text
+                style={[
+                  styles.text,
+                  distance === 0 && styles.chosen,
+                  { opacity: distance === 0 ? 1 : distance === 1 ? 0.55 : 0.3 },
+                ]}
+              >
+                {label(item)}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </ScrollView>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  column: { flex: 1, height: WHEEL_ROW * WHEEL_ROWS_SHOWN },
+  content: { paddingVertical: WHEEL_ROW * Math.floor(WHEEL_ROWS_SHOWN / 2) },
+  row: { height: WHEEL_ROW, alignItems: 'center', justifyContent: 'center' },
+  text: { fontSize: 14, color: '#000' },
+  chosen: { fontSize: 16, fontWeight: '500' },
+});

@@ -1,0 +1,143 @@
+import { useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { sp, w } from '@/app/screen-adapter';
+
+import { BottomSheetHeader } from './bottom-sheet-header';
+import { images } from './images';
+import { applyKeypadKey, keypadValue, type KeypadKey } from './keypad-input';
+import { showSheet } from './overlay-routes';
+
+const DIGIT_ROWS: KeypadKey[][] = [
+  ['1', '2', '3'],
+  ['4', '5', '6'],
+  ['7', '8', '9'],
+];
+
+interface Props {
+  onConfirm: (value: number) => void;
+  placeholder: string;
+  title: string;
+  hasDecimal: boolean;
+  /** Closes the sheet. */
+  close: () => void;
+}
+
+/** The keypad sheet: title bar, the typed number (or the placeholder) and twelve keys. */
+export function NumKeyboard({ onConfirm, placeholder, title, hasDecimal, close }: Props) {
+  const [inputValue, setInputValue] = useState('');
+  const press = (key: KeypadKey) => setInputValue((v) => applyKeypadKey(v, key));
+  const lastRow: KeypadKey[] = [hasDecimal ? '.' : 'blank', '0', 'delete'];
+
+  const renderKey = (key: KeypadKey) => (
+    <Pressable
+      key={key}
+      testID={`keypad-${key}`}
+      accessibilityRole={key === 'blank' ? undefined : 'button'}
+      accessibilityLabel={key === 'delete' ? '删除' : key === 'blank' ? undefined : key}
+      disabled={key === 'blank'}
+      onPress={() => press(key)}
+      style={({ pressed }) => [
+        styles.key,
+        key === 'blank' && styles.blankKey,
+        pressed && key !== 'blank' && styles.keyPressed,
+      ]}
+    >
+      {key === 'delete' ? (
+        <Image source={images.keyboard_delete} style={styles.deleteIcon} resizeMode="contain" />
+      ) : key === 'blank' ? null : (
+        <Text style={styles.keyText}>{key}</Text>
+      )}
+    </Pressable>
+  );
+
+  return (
+    <View style={styles.sheet} testID="num-keyboard">
+      <BottomSheetHeader
+        title={title}
+        backgroundColor="#fff"
+        onCancel={close}
+        onConfirm={() => {
+          close();
+          onConfirm(keypadValue(inputValue));
+        }}
+      />
+      <View style={styles.input} testID="keypad-input">
+        <Text style={[styles.inputText, inputValue === '' && styles.placeholder]} numberOfLines={1}>
+          {inputValue === '' ? placeholder : inputValue}
+        </Text>
+      </View>
+      <View style={styles.keys}>
+        {[...DIGIT_ROWS, lastRow].map((row) => (
+          <View key={row.join('')} style={styles.row}>
+            {row.map(renderKey)}
+          </View>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+/** The app's keypad for quantities; the system keyboard is never used for them. */
+export const CommonNumKeyboardAlert = {
+  /**
+   * Opens a fresh keypad as a bottom sheet that an outside tap also closes. "确定" closes it and
+   * hands the typed number to `onConfirm` (0 when nothing was typed); "取消" hands over nothing.
+   */
+  show(
+    onConfirm: (value: number) => void,
+    placeholder: string,
+    title: string,
+    { hasDecimal = true }: { hasDecimal?: boolean } = {},
+  ): void {
+    showSheet(
+      ({ close }) => (
+        <NumKeyboard
+          onConfirm={onConfirm}
+          placeholder={placeholder}
+          title={title}
+          hasDecimal={hasDecimal}
+          close={close}
+        />
+      ),
+      { dismissible: true },
+    );
+  },
+};
+
+const styles = StyleSheet.create({
+  sheet: {
+    backgroundColor: '#F5F6FA',
+    borderTopLeftRadius: w(12),
+    borderTopRightRadius: w(12),
+    overflow: 'hidden',
+  },
+  input: {
+    marginHorizontal: w(15),
+    marginVertical: w(12),
+    height: w(48),
+    paddingHorizontal: w(14),
+    justifyContent: 'center',
+    backgroundColor: '#fff',
+    borderRadius: w(6),
+    borderWidth: 1,
+    borderColor: '#2866FF',
+  },
+  inputText: { fontSize: sp(20), color: '#1F2233', fontWeight: '500' },
+  placeholder: { fontSize: sp(15), color: '#B4B8C5', fontWeight: '400' },
+  keys: { paddingHorizontal: w(8), paddingBottom: w(16) },
+  row: { flexDirection: 'row' },
+  key: {
+    flex: 1,
+    height: w(52),
+    margin: w(4),
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#fff',
+    borderRadius: w(6),
+  },
+  blankKey: { backgroundColor: 'transparent' },
+  keyPressed: { backgroundColor: '#E3E8F5' },
+  keyText: { fontSize: sp(24), color: '#1F2233', fontWeight: '500' },
+  deleteIcon: { width: w(28), height: w(22) },
+});

@@ -1,0 +1,197 @@
+import { format, isValid, parse } from 'date-fns';
+import { useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { popToRoot } from '@/app/navigation-ref';
+import { h, sp, w } from '@/app/screen-adapter';
+import { CommonPicker } from '@/components/bottom-picker/bottom-picker';
+import { CBtnType, CommonBtn } from '@/components/common-btn';
+import { CommonNumKeyboardAlert } from '@/components/common-num-keyboard-alert';
+import { CommonPopup } from '@/components/popup/common-popup';
+import { POPUP_CELL_HEIGHT, PopupCell } from '@/components/popup/popup-cell';
+import { showEasyBusy, showEasyInfo } from '@/components/toast';
+import { NetAPi, type SizeRow } from '@/network/net-api';
+import { OrderStatusChangeEvent, sendEvent } from '@/utils/events';
+import { toLocalDay } from '@/utils/time-utils';
+import { useMounted } from '@/utils/use-mounted';
+
+export const READ_ONLY_COLOR = '#656C82';
+export const INPUT_COLOR = '#191B27';
+export const PLACEHOLDER_COLOR = '#C5C8D2';
+
+/** The needed-fabric text of an order as a number; 0 when it is not one. */
+export function parseNeededFabric(text: string): number {
+  const n = Number(text.trim());
+  return text.trim() !== '' && Number.isFinite(n) ? n : 0;
+}
+
+/** The day an order is expected, from its date-time text; undefined when it cannot be read. */
+export function parseExpectedDay(text: string): Date | undefined {
+  const day = toLocalDay(text);
+  if (day === '') return undefined;
+  const date = parse(day, 'yyyy/MM/dd', new Date());
+  return isValid(date) ? date : undefined;
+}
+
+/** A quantity with exactly one decimal: 12 → "12.0", 12.5 → "12.5". */
+export function oneDecimalText(value: number): string {
+  return value.toFixed(1);
+}
+
+export interface OrderConfirmProps {
+  /** The order's expected delivery time (list row or detail). */
+  expectedTime: string;
+  /** The order's needed fabric, as text. */
+  needFabric: string;
+  orderNumber: string;
+  sizes: readonly SizeRow[];
+  /** The fabric unit in brackets, e.g. "(m)". */
+  unit: string;
+}
+
+/** Accepting an order (with fabric needed and its expected arrival) or rejecting it. */
+export function OrderConfirmForm({
+  expectedTime,
+  needFabric,
+  orderNumber,
+  sizes,
+  unit,
+}: OrderConfirmProps) {
+  const isShown = useMounted();
+  const [needQuantity, setNeedQuantity] = useState(() => parseNeededFabric(needFabric));
+  const [expectedDate, setExpectedDate] = useState(() => parseExpectedDay(expectedTime));
+  const canAccept = needQuantity > 0 && expectedDate !== undefined;
+
+  const openKeypad = () =>
+    CommonNumKeyboardAlert.show(
+      (value) => {
+        if (value > 0) setNeedQuantity(value);
+      },
+      `请输入所需${unit}`,
+      `所需面料${unit}`,
+    );
+
+  const openDate = () =>
+    CommonPicker.showDate(expectedDate, new Date(), (date) => setExpectedDate(date));
+
+  const onTapConfirm = async () => {
+    if (expectedDate === undefined) return;
+    void showEasyBusy('正在确认中...');
+    const outcome = await NetAPi.garmentOrderAccept(
+      orderNumber,
+      oneDecimalText(needQuantity),
+      format(expectedDate, 'yyyy-MM-dd'),
+    );
+    if (!outcome.ok) {
+      void showEasyInfo(outcome.message);
+      return;
+    }
+    void showEasyInfo('订单已确认');
+    sendEvent(new OrderStatusChangeEvent());
+    if (isShown()) popToRoot();
+  };
+
+  const onTapCancel = async () => {
+    void showEasyBusy('正在拒绝中...');
+    const outcome = await NetAPi.garmentOrderReject(orderNumber);
+    if (!outcome.ok) {
+      void showEasyInfo(outcome.message);
+      return;
+    }
+    void showEasyInfo('订单已拒绝');
+    sendEvent(new OrderStatusChangeEvent());
+    if (isShown()) popToRoot();
+  };
+
+  return (
+    <View style={styles.form} testID="popup-order-confirm">
+      <Text style={styles.caption}>订单数量</Text>
+      <ScrollView style={styles.sizes} nestedScrollEnabled>
+        {sizes.map((row, i) => (
+          <PopupCell
+            labelWidth={0}
+            gap={16}
+            key={`${row.size}-${i}`}
+            label={row.size}
+            value={String(row.num)}
+            valueColor={READ_ONLY_COLOR}
+          />
+        ))}
+      </ScrollView>
+      <PopupCell
+        labelWidth={0}
+        gap={16}
+        label={`所需面料${unit}`}
+        value={needQuantity === 0 ? `请输入所需面料${unit}` : oneDecimalText(needQuantity)}
+        valueColor={needQuantity === 0 ? PLACEHOLDER_COLOR : INPUT_COLOR}
+        onTap={openKeypad}
+        testID="confirm-need-fabric"
+      />
+      <PopupCell
+        labelWidth={0}
+        gap={16}
+        label="面料预期到货时间"
+        value={
+          expectedDate === undefined ? '请输入预期到货时间' : format(expectedDate, 'yyyy-MM-dd')
+        }
+        valueColor={expectedDate === undefined ? PLACEHOLDER_COLOR : INPUT_COLOR}
+        onTap={openDate}
+        testID="confirm-expected-date"
+      />
+      <View style={styles.buttons}>
+        <CommonBtn
+          title="拒绝订单"
+          type={CBtnType.bgRed}
+          height={h(44)}
+          radius={h(22)}
+          fontSize={sp(15)}
+          style={styles.button}
+          testID="order-reject"
+          onPress={() => void onTapCancel()}
+        />
+        <CommonBtn
+          title="接受订单"
+          type={canAccept ? CBtnType.normal : CBtnType.invalidBgBlue}
+          height={h(44)}
+          radius={h(22)}
+          fontSize={sp(15)}
+          style={styles.button}
+          testID="order-accept"
+          onPress={() => void onTapConfirm()}
+        />
+      </View>
+    </View>
+  );
+}
+
+export const PopupOrderConfirm = {
+  /** Opens "确认订单" over the current screen. */
+  show(
+    expectedTime: string,
+    needFabric: string,
+    orderNumber: string,
+    sizes: readonly SizeRow[],
+    unit: string,
+  ): void {
+    CommonPopup.show({
+      title: '确认订单',
+      form: (
+        <OrderConfirmForm
+          expectedTime={expectedTime}
+          needFabric={needFabric}
+          orderNumber={orderNumber}
+          sizes={sizes}
+          unit={unit}
+        />
+      ),
+    });
+  },
+};
+
+const styles = StyleSheet.create({
+  form: { paddingHorizontal: w(16), paddingBottom: w(20) },
+  caption: { marginTop: w(6), fontSize: sp(14), fontWeight: '600', color: '#191B27' },
+  sizes: { maxHeight: 5 * POPUP_CELL_HEIGHT, flexGrow: 0 },
+  buttons: { flexDirection: 'row', marginTop: w(24), gap: w(15) },
+  button: { flex: 1, alignSelf: 'auto' },
+});

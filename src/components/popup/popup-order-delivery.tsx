@@ -1,0 +1,143 @@
+import { useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { popPage } from '@/app/navigation-ref';
+import { h, sp, w } from '@/app/screen-adapter';
+import { CBtnType, CommonBtn } from '@/components/common-btn';
+import { CommonNumKeyboardAlert } from '@/components/common-num-keyboard-alert';
+import { CommonPopup } from '@/components/popup/common-popup';
+import { POPUP_CELL_HEIGHT, PopupCell } from '@/components/popup/popup-cell';
+import { showEasyBusy, showEasyInfo } from '@/components/toast';
+import { NetAPi, type SizeRow } from '@/network/net-api';
+import { OrderStatusChangeEvent, sendEvent } from '@/utils/events';
+import { useMounted } from '@/utils/use-mounted';
+
+import { INPUT_COLOR, PLACEHOLDER_COLOR, READ_ONLY_COLOR } from './popup-order-confirm';
+
+/** The delivery is complete when every size has a number; an order without sizes is too. */
+export function canDeliver(rows: readonly SizeRow[]): boolean {
+  return rows.every((row) => row.num !== 0);
+}
+
+export function sumPieces(rows: readonly SizeRow[]): number {
+  return rows.reduce((sum, row) => sum + row.num, 0);
+}
+
+export interface OrderDeliveryProps {
+  orderNumber: string;
+  sizes: readonly SizeRow[];
+}
+
+/** Delivering an order in production: the pieces delivered per size. */
+export function OrderDeliveryForm({ orderNumber, sizes }: OrderDeliveryProps) {
+  const isShown = useMounted();
+  const [rows, setRows] = useState<SizeRow[]>(() => sizes.map((s) => ({ size: s.size, num: 0 })));
+  const total = sumPieces(rows);
+  const enabled = canDeliver(rows);
+
+  const createEditCell = (row: SizeRow, index: number) => {
+    const placeholder = `请输入尺码${row.size}的交货数量`;
+    return (
+      <PopupCell
+        labelWidth={0}
+        gap={16}
+        key={`${row.size}-${index}`}
+        label={row.size}
+        value={row.num !== 0 ? String(row.num) : placeholder}
+        valueColor={row.num !== 0 ? INPUT_COLOR : PLACEHOLDER_COLOR}
+        testID={`delivery-size-${index}`}
+        onTap={() =>
+          CommonNumKeyboardAlert.show(
+            (value) => {
+              const whole = Math.trunc(value);
+              if (whole > 0) {
+                setRows((current) =>
+                  current.map((r, i) => (i === index ? { ...r, num: whole } : r)),
+                );
+              }
+            },
+            placeholder,
+            row.size,
+            { hasDecimal: false },
+          )
+        }
+      />
+    );
+  };
+
+  const onTapConfirm = async () => {
+    void showEasyBusy('正在交货中...');
+    const outcome = await NetAPi.garmentPurchaseDelivery(orderNumber, rows);
+    if (!outcome.ok) {
+      void showEasyInfo(outcome.message);
+      return;
+    }
+    void showEasyInfo('交货完成');
+    sendEvent(new OrderStatusChangeEvent());
+    if (isShown()) popPage();
+  };
+
+  return (
+    <View style={styles.form} testID="popup-order-delivery">
+      <Text style={styles.caption}>订单数量</Text>
+      <ScrollView style={styles.box} nestedScrollEnabled>
+        {sizes.map((row, i) => (
+          <PopupCell
+            labelWidth={0}
+            gap={16}
+            key={`${row.size}-${i}`}
+            label={row.size}
+            value={String(row.num)}
+            valueColor={READ_ONLY_COLOR}
+          />
+        ))}
+      </ScrollView>
+      <PopupCell
+        labelWidth={0}
+        gap={16}
+        label="总数"
+        value={String(sumPieces(sizes))}
+        valueColor={READ_ONLY_COLOR}
+      />
+      <Text style={[styles.caption, styles.second]}>交货数量</Text>
+      <ScrollView style={styles.box} nestedScrollEnabled>
+        {rows.map(createEditCell)}
+      </ScrollView>
+      <PopupCell
+        labelWidth={0}
+        gap={16}
+        label="总数"
+        value={total === 0 ? '输入后自动计算' : String(total)}
+        valueColor={total === 0 ? PLACEHOLDER_COLOR : INPUT_COLOR}
+      />
+      <CommonBtn
+        title="面料确认到货"
+        type={enabled ? CBtnType.normal : CBtnType.invalidBgBlue}
+        height={h(44)}
+        radius={h(22)}
+        fontSize={sp(15)}
+        style={styles.button}
+        testID="order-deliver"
+        onPress={() => void onTapConfirm()}
+      />
+    </View>
+  );
+}
+
+export const PopupOrderDelivery = {
+  /** Opens "订单交货" over the current screen. */
+  show(orderNumber: string, sizes: readonly SizeRow[]): void {
+    CommonPopup.show({
+      title: '订单交货',
+      form: <OrderDeliveryForm orderNumber={orderNumber} sizes={sizes} />,
+    });
+  },
+};
+
+const styles = StyleSheet.create({
+  form: { paddingHorizontal: w(16), paddingBottom: w(20) },
+  caption: { marginTop: w(6), fontSize: sp(14), fontWeight: '600', color: '#191B27' },
+  second: { marginTop: w(16) },
+  box: { maxHeight: 4 * POPUP_CELL_HEIGHT, flexGrow: 0 },
+  button: { marginTop: w(24), alignSelf: 'stretch' },
+});

@@ -1,0 +1,47 @@
+import { format } from 'date-fns';
+
+import { oneDecimalText, parseExpectedDay, parseNeededFabric } from './popup-order-confirm';
+import { canDeliver, sumPieces } from './popup-order-delivery';
+
+describe('order confirmation inputs', () => {
+  it.each([
+    ['12.5', 12.5],
+    ['12', 12],
+    ['', 0],
+    ['  ', 0],
+    ['abc', 0],
+  ])('needed fabric %j reads as %d', (text, value) => {
+    expect(parseNeededFabric(text)).toBe(value);
+  });
+
+  it.each([
+    ['2025-03-01 18:00:00', '2025-03-01'],
+    ['2025-03-01', '2025-03-01'],
+    ['', undefined],
+    ['later', undefined],
+  ])('expected time %j starts the date at %s', (text, day) => {
+    const date = parseExpectedDay(text);
+    expect(date === undefined ? undefined : format(date, 'yyyy-MM-dd')).toBe(day);
+  });
+
+  it.each([
+    [12, '12.0'],
+    [12.5, '12.5'],
+    [0.5, '0.5'],
+  ])('sends %d as %s', (value, text) => {
+    expect(oneDecimalText(value)).toBe(text);
+  });
+});
+
+describe('order delivery inputs', () => {
+  it.each([
+    ['every size entered', [5, 7], true, 12],
+    ['one size still 0', [5, 0], false, 5],
+    ['nothing entered', [0, 0], false, 0],
+    ['an order without sizes', [], true, 0],
+  ])('%s', (_name, nums, enabled, total) => {
+    const rows = nums.map((num, i) => ({ size: `S${i}`, num }));
+    expect(canDeliver(rows)).toBe(enabled);
+    expect(sumPieces(rows)).toBe(total);
+  });
+});

@@ -1,0 +1,46 @@
+import { memo } from 'react';
+import { ImageBackground, StyleSheet, Text } from 'react-native';
+
+import { sp, w } from '@/app/screen-adapter';
+import { images } from '@/components/images';
+import type { OrderType } from '@/home/model/order-type';
+
+/** The card above an order list: the kind's picture, its title and the open count. */
+export const ListHeader = memo(function ListHeader({
+  count,
+  type,
+}: {
+  count: number;
+  type: OrderType;
+}) {
+  return (
+    <ImageBackground
+      source={images[type.headerImage]}
+      style={styles.card}
+      imageStyle={styles.image}
+      resizeMode="cover"
+      testID="list-header"
+    >
+      <Text style={styles.title}>{type.headerTitle}</Text>
+      <Text style={styles.count} testID="list-header-count">
+        {count}
+      </Text>
+    </ImageBackground>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: {
+    marginHorizontal: w(15),
+    marginTop: w(12),
+    marginBottom: w(4),
+    height: w(96),
+    paddingHorizontal: w(20),
+    justifyContent: 'center',
+    borderRadius: w(8),
+    overflow: 'hidden',
+  },
+  image: { borderRadius: w(8) },
+  title: { fontSize: sp(15), color: '#fff', fontWeight: '600' },
+  count: { marginTop: w(6), fontSize: sp(32), color: '#fff', fontWeight: '700' },
+});

@@ -1,0 +1,65 @@
+import { memo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { sp, w } from '@/app/screen-adapter';
+import { PreviewImageVideo, PreviewMediaEntity } from '@/components/preview-image-video';
+
+import { InfoType, type InfoModel } from './info-model';
+
+export { InfoModel, InfoType } from './info-model';
+
+/** One titled section of the order detail: label–value rows, picture rows as thumbnail strips. */
+export const OrderInfoView = memo(function OrderInfoView({
+  title,
+  items,
+}: {
+  title: string;
+  items: readonly InfoModel[];
+}) {
+  const buildInfoItems = () =>
+    items.map((item, i) => (
+      <View key={`${i}-${item.label}`} style={styles.row}>
+        <View style={styles.labelBox}>
+          {item.type === InfoType.redStar && <Text style={styles.star}>*</Text>}
+          <Text style={styles.label}>{item.label}</Text>
+        </View>
+        {item.type === InfoType.image ? (
+          <View style={styles.valueBox}>
+            <PreviewImageVideo
+              width={w(80)}
+              height={w(80)}
+              radius={6}
+              medias={item.images.map((url) => new PreviewMediaEntity(url))}
+            />
+          </View>
+        ) : (
+          <Text style={[styles.valueBox, styles.value]}>{item.value}</Text>
+        )}
+      </View>
+    ));
+  return (
+    <View style={styles.section} testID="order-info-section">
+      <Text style={styles.title}>{title}</Text>
+      <View style={styles.card}>{buildInfoItems()}</View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  section: { marginTop: w(16), marginHorizontal: w(15) },
+  title: { fontSize: sp(15), fontWeight: '700', color: '#191B27', marginBottom: w(8) },
+  card: { backgroundColor: '#fff', borderRadius: w(8), paddingHorizontal: w(14) },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: w(44),
+    paddingVertical: w(10),
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#EEEEEE',
+  },
+  labelBox: { width: w(110), flexDirection: 'row', alignItems: 'center' },
+  star: { color: '#E05E2A', fontSize: sp(14), marginRight: w(2) },
+  label: { fontSize: sp(14), color: '#191B27' },
+  valueBox: { flex: 1 },
+  value: { fontSize: sp(14), color: '#656C82', textAlign: 'right' },
+});

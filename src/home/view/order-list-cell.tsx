@@ -1,0 +1,114 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { sp, w } from '@/app/screen-adapter';
+import { CBtnType, CommonBtn } from '@/components/common-btn';
+import type { OrderListData } from '@/home/model/order-list-entity';
+import type { OrderType } from '@/home/model/order-type';
+import { fabricUnit } from '@/home/order-info-sections';
+import { toLocalDay } from '@/utils/time-utils';
+
+import { CellLabel } from './cell-label';
+
+interface Props {
+  type: OrderType;
+  data: OrderListData;
+  /** Whether the signed-in account is a fabric supplier. */
+  isFabric: boolean;
+  /** The row's action button. */
+  onAction: (data: OrderListData) => void;
+  /** A tap anywhere else on the card. */
+  onOpen: (data: OrderListData) => void;
+}
+
+/** The secondary lines of a row, by account kind. */
+export function orderCellLines(
+  type: OrderType,
+  data: OrderListData,
+  isFabric: boolean,
+): { text: string; top?: number }[] {
+  if (isFabric) {
+    return [
+      { text: `SPU：${data.spu}` },
+      { text: `成衣预期到货时间：${toLocalDay(data.expectedDeliveryTime)}` },
+      { text: `面料预期到货时间：${toLocalDay(data.fabricOrderExpectedDeliveryTime)}` },
+      { text: `建单数量：${data.totalNum}` },
+      { text: `面料款号：${data.designInfo?.styleNumber ?? ''}`, top: 12 },
+      { text: `面料名称：${data.designInfo?.name ?? ''}` },
+      { text: `所需面料(${fabricUnit(data.fabricInfo)})：${data.fabricNeedQuantity}` },
+    ];
+  }
+  const lines = [
+    { text: `预期到货时间：${toLocalDay(data.expectedDeliveryTime)}`, top: 12 },
+    { text: `SPU：${data.spu}` },
+    { text: `建单数量：${data.totalNum}` },
+  ];
+  if (type.name === 'toReceive')
+    lines.push({ text: `面料发货米数：${data.fabricDeliveryQuantity} m` });
+  if (type.name === 'toSupply') lines.push({ text: `交货数量：${data.fabricArrivalQuantity}` });
+  return lines;
+}
+
+/** One order of a list: badge, day, order number, key facts and the kind's action button. */
+export const OrderListCell = memo(function OrderListCell({
+  type,
+  data,
+  isFabric,
+  onAction,
+  onOpen,
+}: Props) {
+  return (
+    <Pressable
+      style={styles.card}
+      onPress={() => onOpen(data)}
+      testID={`order-row-${data.orderNumber}`}
+    >
+      <View style={styles.top}>
+        <View style={[styles.badge, { backgroundColor: type.badgeColor + '4D' }]}>
+          <Text style={[styles.badgeText, { color: type.badgeColor }]}>{type.badge}</Text>
+        </View>
+        <Text style={styles.day}>{toLocalDay(data.inputTime)}</Text>
+      </View>
+      <Text style={styles.number} numberOfLines={1}>
+        款号：{data.orderNumber}
+      </Text>
+      {orderCellLines(type, data, isFabric).map((line) => (
+        <CellLabel
+          key={line.text.slice(0, line.text.indexOf('：'))}
+          text={line.text}
+          top={line.top}
+        />
+      ))}
+      {type.actionTitle !== '' && (
+        <View style={styles.action}>
+          <CommonBtn
+            title={type.actionTitle}
+            type={CBtnType.normal}
+            height={w(32)}
+            fontSize={sp(13)}
+            radius={w(16)}
+            padding={{ left: w(16), right: w(16) }}
+            testID={`order-action-${data.orderNumber}`}
+            onPress={() => onAction(data)}
+          />
+        </View>
+      )}
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: {
+    marginHorizontal: w(15),
+    marginTop: w(12),
+    padding: w(15),
+    backgroundColor: '#fff',
+    borderRadius: w(8),
+  },
+  top: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  badge: { paddingHorizontal: w(8), paddingVertical: w(3), borderRadius: w(4) },
+  badgeText: { fontSize: sp(12), fontWeight: '500' },
+  day: { fontSize: sp(12), color: '#656C82' },
+  number: { marginTop: w(12), fontSize: sp(15), fontWeight: '700', color: '#1F2233' },
+  action: { position: 'absolute', right: w(15), bottom: w(15) },
+});
