@@ -1,6 +1,16 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { act, type ReactNode } from 'react';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { navigationRef } from '@/app/navigation-ref';
+import type { RootStackParamList } from '@/app/routes';
+import {
+  PopupRoute,
+  popupScreenOptions,
+  SheetRoute,
+  sheetScreenOptions,
+} from '@/components/overlay-routes';
 
 interface Root {
   render(node: ReactNode): void;
@@ -9,6 +19,15 @@ interface Root {
 // react-dom ships no type declarations of its own here; this is the one function used.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { createRoot } = require('react-dom/client') as { createRoot: (el: Element) => Root };
+
+// jsdom lays nothing out, so it has no ResizeObserver; one that never reports stands in for it.
+if (typeof globalThis.ResizeObserver === 'undefined') {
+  globalThis.ResizeObserver = class {
+    observe(): void {}
+    unobserve(): void {}
+    disconnect(): void {}
+  } as unknown as typeof ResizeObserver;
+}
 
 // Tells React that this environment runs updates inside act().
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
@@ -114,6 +133,27 @@ export function ScreenFrame({ children }: { children: ReactNode }) {
   return (
     <SafeAreaProvider initialMetrics={metrics}>
       <NavigationContainer>{children}</NavigationContainer>
+    </SafeAreaProvider>
+  );
+}
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+/**
+ * A root stack like the app's: the screen under test as the first page, with the popup and
+ * sheet routes above it, so that forms and the keypad open and close as they do in the app.
+ */
+export function AppStackFrame({ children }: { children: ReactNode }) {
+  const Root = () => <>{children}</>;
+  return (
+    <SafeAreaProvider initialMetrics={metrics}>
+      <NavigationContainer ref={navigationRef}>
+        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+          <Stack.Screen name="Root" component={Root} />
+          <Stack.Screen name="Popup" component={PopupRoute} options={popupScreenOptions} />
+          <Stack.Screen name="Sheet" component={SheetRoute} options={sheetScreenOptions} />
+        </Stack.Navigator>
+      </NavigationContainer>
     </SafeAreaProvider>
   );
 }

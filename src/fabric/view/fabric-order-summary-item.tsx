@@ -1,0 +1,244 @@
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { sp, w } from '@/app/screen-adapter';
+import { CBtnType, CommonBtn } from '@/components/common-btn';
+import { PopupExistFabric } from '@/components/popup/popup-exist-fabric';
+import { CommonFabricTable } from '@/components/table/common-fabric-table';
+import { showEasyBusy, showEasyInfo, showEasySuccess } from '@/components/toast';
+import { batchActions, unitLabel } from '@/fabric/fabric-quantity';
+import type { FabricOrderSumData } from '@/fabric/model/fabric-order-sum-entity';
+import { readField, readText } from '@/fabric/read-field';
+import { NetAPi } from '@/network/net-api';
+import { OrderStatusChangeEvent, sendEvent } from '@/utils/events';
+import { toLocalDay } from '@/utils/time-utils';
+import { useMounted } from '@/utils/use-mounted';
+
+const BLUE = '#2866FF';
+const GREEN = '#0AD7BC';
+const GREY = '#656C82';
+
+export interface FabricOrderSummaryItemProps {
+  data: FabricOrderSumData;
+}
+
+/**
+ * One purchase batch of one fabric: the fabric, the expected dates, the needed and existing
+ * quantities, how the batch is divided among the garment factories, and the buttons with which
+ * the supplier fills in its existing fabric and reports it.
+ *
+ * The batch record comes without defaults; a line whose member is missing is left out and the
+ * card goes on drawing the rest.
+ */
+export function FabricOrderSummaryItem({ data }: FabricOrderSummaryItemProps) {
+  // The state the card moved its batch to after a success, until a new record replaces it.
+  const [moved, setMoved] = useState<{ record: FabricOrderSumData; status: number } | null>(null);
+  const isMounted = useMounted();
+
+  const fabricInfo = readField(() => data.fabricInfo);
+  const unit = unitLabel(readField(() => fabricInfo?.unit));
+  const styleNumber = readField(() => fabricInfo?.styleNumber);
+  const fabricName = readField(() => fabricInfo?.name);
+  const expected = readField(() => data.expectedDeliveryTime);
+  const fabricExpected = readField(() => data.fabricOrderExpectedDeliveryTime);
+  const need = readField(() => data.fabricNeedQuantity);
+  const current = readField(() => data.fabricCurrentQuantity);
+  const batchDetail = readField(() => data.batchDetail);
+
+  /** The card moves its own batch on after a success; the reloaded summary has the last word. */
+  const setStatus = (status: number) => {
+    if (isMounted()) setMoved({ record: data, status });
+  };
+  const status =
+    moved !== null && moved.record === data ? moved.status : readField(() => data.status);
+
+  const purchaseBatchReport = async () => {
+    const id = readField(() => data.id);
+    if (id === undefined) return;
+    void showEasyBusy();
+    const outcome = await NetAPi.fetchReportPurchaseBatch(id);
+    if (outcome.ok) {
+      void showEasySuccess('回告成功');
+      sendEvent(new OrderStatusChangeEvent());
+      setStatus(2);
+    } else {
+      void showEasyInfo(outcome.message);
+    }
+  };
+
+  const showEditAlert = () => {
+    const id = readField(() => data.id);
+    if (id === undefined) return;
+    PopupExistFabric.show(async (quantity) => {
+      void showEasyBusy();
+      const outcome = await NetAPi.fetchFabricEditCurrentQuantity(id, quantity);
+      if (outcome.ok) {
+        void showEasySuccess('面料填写成功');
+        sendEvent(new OrderStatusChangeEvent());
+        setStatus(1);
+      } else {
+        void showEasyInfo(outcome.message);
+      }
+    });
+  };
+
+  return (
+    <View style={styles.card} testID="fabric-batch-card">
+      {styleNumber !== undefined && <Text style={styles.title}>{`款号：${styleNumber}`}</Text>}
+      {fabricName !== undefined && <Text style={styles.label}>{`面料：${fabricName}`}</Text>}
+      {expected !== undefined && (
+        <Text style={styles.label}>{`成衣预期到货时间：${toLocalDay(expected)}`}</Text>
+      )}
+      {fabricExpected !== undefined && (
+        <Text style={styles.label}>{`面料预期到货时间：${toLocalDay(fabricExpected)}`}</Text>
+      )}
+      {(need !== undefined || current !== undefined) && (
+        <View style={styles.boxes}>
+          <View style={styles.box}>
+            <Text style={styles.boxTitle}>所需面料</Text>
+            <Text style={[styles.boxValue, { color: BLUE }]}>
+              {need === undefined ? '' : `${need}${unit}`}
+            </Text>
+          </View>
+          <View style={styles.boxGap} />
+          <View style={styles.box}>
+            <Text style={styles.boxTitle}>现有面料</Text>
+            <Text style={[styles.boxValue, { color: GREEN }]}>
+              {current === undefined ? '' : `${current}${unit}`}
+            </Text>
+          </View>
+        </View>
+      )}
+      {batchDetail !== undefined && (
+        <View style={styles.table}>
+          <CommonFabricTable unitLabel={unit} batchDetail={batchDetail} />
+        </View>
+      )}
+      <StatusButton
+        status={status}
+        current={current}
+        onEdit={showEditAlert}
+        onReport={purchaseBatchReport}
+      />
+    </View>
+  );
+}
+
+function StatusButton({
+  status,
+  current,
+  onEdit,
+  onReport,
+}: {
+  status: number | undefined;
+  current: string | undefined;
+  onEdit: () => void;
+  onReport: () => void;
+}) {
+  if (status === undefined) return null;
+  const look = {
+    height: w(40),
+    fontSize: sp(14),
+    radius: w(20),
+    style: styles.stretch,
+  } as const;
+  switch (
+    batchActions(
+      status,
+      readText(() => current),
+    )
+  ) {
+    case 'editAndReport':
+      return (
+        <View style={[styles.buttons, styles.row]}>
+          <View style={styles.flex}>
+            <CommonBtn
+              title="填写现有面料"
+              type={CBtnType.themeBorder}
+              onPress={onEdit}
+              {...look}
+            />
+          </View>
+          <View style={styles.buttonGap} />
+          <View style={styles.flex}>
+            <CommonBtn title="回告现有面料" type={CBtnType.bgGreen} onPress={onReport} {...look} />
+          </View>
+        </View>
+      );
+    case 'editOnly':
+      return (
+        <View style={styles.buttons}>
+          <CommonBtn title="填写现有面料" type={CBtnType.normal} onPress={onEdit} {...look} />
+        </View>
+      );
+    case 'reported':
+      return (
+        <View style={styles.buttons}>
+          <CommonBtn title="已回告" type={CBtnType.invalidBgGreen} onPress={() => {}} {...look} />
+        </View>
+      );
+    case 'none':
+      return null;
+  }
+}
+
+const styles = StyleSheet.create({
+  card: {
+    marginHorizontal: w(15),
+    marginBottom: w(12),
+    padding: w(15),
+    borderRadius: w(10),
+    backgroundColor: '#FFFFFF',
+  },
+  title: {
+    fontSize: sp(16),
+    fontWeight: '700',
+    color: '#191B27',
+  },
+  label: {
+    marginTop: w(6),
+    fontSize: sp(13),
+    color: GREY,
+  },
+  boxes: {
+    flexDirection: 'row',
+    marginTop: w(12),
+  },
+  box: {
+    flex: 1,
+    paddingVertical: w(10),
+    borderRadius: w(8),
+    backgroundColor: '#F6F7FA',
+    alignItems: 'center',
+  },
+  boxGap: {
+    width: w(10),
+  },
+  boxTitle: {
+    fontSize: sp(12),
+    color: GREY,
+  },
+  boxValue: {
+    marginTop: w(4),
+    fontSize: sp(16),
+    fontWeight: '700',
+  },
+  table: {
+    marginTop: w(12),
+  },
+  buttons: {
+    marginTop: w(14),
+  },
+  row: {
+    flexDirection: 'row',
+  },
+  flex: {
+    flex: 1,
+  },
+  buttonGap: {
+    width: w(12),
+  },
+  stretch: {
+    alignSelf: 'stretch',
+  },
+});
