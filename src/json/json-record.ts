@@ -1,0 +1,387 @@
+/**
+ * Table-driven records. A record class declares its fields once — JSON key, kind, and a default or
+ * `required` (no default: the member stays undefined until the JSON supplies it) — and gets from
+ * that one table its members, `fromJson` (the conversion rules of json-value.ts plus the list
+ * rules below) and `toJson` (the same keys, in the same order).
+ *
+ *     export class OrderListDataSizeData extends record('OrderListDataSizeData', {
+ *       size: text('size'),
+ *       num: integer('num'),
+ *     }) {}
+ *
+ * List rules: a missing or null list member keeps the default; any other non-array value, and an
+ * element that converts to nothing (null included), make the whole `fromJson` fail. A failure
+ * inside a nested single record is absorbed there: that field keeps its default (or stays unset)
+ * and the enclosing record is still built.
+ */
+import {
+  type JsonObject,
+  JsonConversionError,
+  convertScalar,
+  isJsonObject,
+  logConversionFailure,
+  parseInteger,
+  textForm,
+} from './json-value';
+
+const TEXT = 0;
+const INTEGER = 1;
+const REAL = 2;
+const FLAG = 3;
+const DATE_TIME = 4;
+const ANY = 5;
+const MAP = 6;
+const NESTED = 7;
+const TEXT_LIST = 8;
+const INTEGER_LIST = 9;
+const RECORD_LIST = 10;
+const LIST_OF_LISTS = 11;
+const ANY_LIST = 12;
+
+type Kind = number;
+
+/** A record class as the converter sees it. */
+export interface RecordType<I = unknown> {
+  new (): I;
+  readonly typeName: string;
+  readonly fields: readonly BoundField[];
+  fromJson(json: JsonObject): I;
+}
+
+/** One declared field; `T` is the member's type. */
+export interface Field<T> {
+  readonly key: string;
+  readonly kind: Kind;
+  readonly required: boolean;
+  /** Default of a scalar field (lists and maps get a new empty one per record). */
+  readonly def: unknown;
+  /** The record type of a nested record or a list of records. */
+  readonly type?: () => RecordType;
+  /** Carries `T` for type inference only; never set. */
+  readonly __type?: T;
+}
+
+/** A field bound to its member name. */
+export interface BoundField extends Field<unknown> {
+  readonly member: string;
+}
+
+/** Pass as the second argument to declare a field without default. */
+export const required = { required: true } as const;
+type Required = typeof required;
+
+function field<T>(key: string, kind: Kind, req: Required | undefined, def: unknown): Field<T> {
+  return { key, kind, required: req !== undefined, def: req === undefined ? def : undefined };
+}
+
+/** A text field; "" by default. */
+export function text(key: string): Field<string>;
+export function text(key: string, req: Required): Field<string | undefined>;
+export function text(key: string, req?: Required): Field<string | undefined> {
+  return field(key, TEXT, req, '');
+}
+
+/** An integer field; 0 by default. */
+export function integer(key: string): Field<number>;
+export function integer(key: string, req: Required): Field<number | undefined>;
+export function integer(key: string, req?: Required): Field<number | undefined> {
+  return field(key, INTEGER, req, 0);
+}
+
+/** A real-number field; 0 by default. */
+export function real(key: string): Field<number>;
+export function real(key: string, req: Required): Field<number | undefined>;
+export function real(key: string, req?: Required): Field<number | undefined> {
+  return field(key, REAL, req, 0);
+}
+
+/** A flag field; false by default. */
+export function flag(key: string): Field<boolean>;
+export function flag(key: string, req: Required): Field<boolean | undefined>;
+export function flag(key: string, req?: Required): Field<boolean | undefined> {
+  return field(key, FLAG, req, false);
+}
+
+/** A date-time field (ISO 8601 text in JSON); always without default. */
+export function dateTime(key: string): Field<Date | undefined> {
+  return field(key, DATE_TIME, required, undefined);
+}
+
+/** The JSON value as received, null included; undefined when the key is absent (written as null). */
+export function any(key: string): Field<unknown> {
+  return { key, kind: ANY, required: false, def: undefined };
+}
+
+/**
+ * A JSON object copied entry by entry (values as received); an empty object by default. The member
+ * must be an object when the record is read: absent, null or anything else fails the record.
+ */
+export function map(key: string): Field<Record<string, unknown>> {
+  return { key, kind: MAP, required: false, def: undefined };
+}
+
+/** A nested record; unset (undefined) until the JSON supplies a convertible object. */
+export function nested<I>(key: string, type: () => new () => I): Field<I | undefined> {
+  return { key, kind: NESTED, required: true, def: undefined, type: type as () => RecordType };
+}
+
+/** A list of texts; empty by default. */
+export function textList(key: string): Field<string[]>;
+export function textList(key: string, req: Required): Field<string[] | undefined>;
+export function textList(key: string, req?: Required): Field<string[] | undefined> {
+  return field(key, TEXT_LIST, req, undefined);
+}
+
+/** A list of integers; empty by default. */
+export function integerList(key: string): Field<number[]>;
+export function integerList(key: string, req: Required): Field<number[] | undefined>;
+export function integerList(key: string, req?: Required): Field<number[] | undefined> {
+  return field(key, INTEGER_LIST, req, undefined);
+}
+
+/** A list of records; empty by default. */
+export function recordList<I>(key: string, type: () => new () => I): Field<I[]>;
+export function recordList<I>(
+  key: string,
+  type: () => new () => I,
+  req: Required,
+): Field<I[] | undefined>;
+export function recordList<I>(
+  key: string,
+  type: () => new () => I,
+  req?: Required,
+): Field<I[] | undefined> {
+  return {
+    ...field<I[] | undefined>(key, RECORD_LIST, req, undefined),
+    type: type as () => RecordType,
+  };
+}
+
+/** A list whose elements must be arrays, taken with their elements as received; empty by default. */
+export function listOfLists(key: string): Field<unknown[][]>;
+export function listOfLists(key: string, req: Required): Field<unknown[][] | undefined>;
+export function listOfLists(key: string, req?: Required): Field<unknown[][] | undefined> {
+  return field(key, LIST_OF_LISTS, req, undefined);
+}
+
+/** A list whose elements are taken as received; empty by default. */
+export function anyList(key: string): Field<unknown[]> {
+  return field(key, ANY_LIST, undefined, undefined);
+}
+
+type FieldSpecs = Record<string, Field<unknown>>;
+
+/** The members a field table declares. */
+export type RecordValues<S extends FieldSpecs> = {
+  -readonly [M in keyof S]: S[M] extends Field<infer T> ? T : never;
+};
+
+export interface RecordMethods {
+  /** The record as JSON: every field under its key, in declaration order. Throws on an unset field. */
+  toJson(): JsonObject;
+}
+
+export interface RecordClass<S extends FieldSpecs> {
+  new (): RecordValues<S> & RecordMethods;
+  readonly typeName: string;
+  readonly fields: readonly BoundField[];
+  /** A new record from a decoded JSON object; throws only when a list rule is broken. */
+  fromJson<T>(this: new () => T, json: JsonObject): T;
+}
+
+type Writable = Record<string, unknown>;
+
+function freshDefault(f: BoundField): unknown {
+  if (f.required) return undefined;
+  switch (f.kind) {
+    case TEXT_LIST:
+    case INTEGER_LIST:
+    case RECORD_LIST:
+    case LIST_OF_LISTS:
+    case ANY_LIST:
+      return [];
+    case MAP:
+      return {};
+    default:
+      return f.def;
+  }
+}
+
+/** A nested record from a value; undefined (with a debug line) when it cannot be read. */
+function convertRecord(type: RecordType, value: unknown): unknown {
+  if (value === null || value === undefined) return undefined;
+  if (value instanceof type) return value;
+  try {
+    if (!isJsonObject(value)) {
+      throw new JsonConversionError(
+        `a ${Array.isArray(value) ? 'list' : typeof value} is not an object`,
+      );
+    }
+    return type.fromJson(value);
+  } catch (error) {
+    logConversionFailure(type.typeName, error);
+    return undefined;
+  }
+}
+
+function listFailure(typeName: string, f: BoundField, why: string): JsonConversionError {
+  return new JsonConversionError(`${typeName}: "${f.key}" ${why}`);
+}
+
+function readList(typeName: string, f: BoundField, value: unknown[]): unknown[] {
+  const n = value.length;
+  const out = new Array<unknown>(n);
+  switch (f.kind) {
+    case TEXT_LIST:
+      for (let i = 0; i < n; i++) {
+        const element = value[i];
+        const v = typeof element === 'string' ? element : convertScalar('text', element);
+        if (v === undefined) throw listFailure(typeName, f, `element ${i} is not a text`);
+        out[i] = v;
+      }
+      return out;
+    case INTEGER_LIST:
+      for (let i = 0; i < n; i++) {
+        const element = value[i];
+        const v = Number.isInteger(element) ? element : convertScalar('integer', element);
+        if (v === undefined) throw listFailure(typeName, f, `element ${i} is not an integer`);
+        out[i] = v;
+      }
+      return out;
+    case RECORD_LIST: {
+      const type = f.type!();
+      for (let i = 0; i < n; i++) {
+        const v = convertRecord(type, value[i]);
+        if (v === undefined)
+          throw listFailure(typeName, f, `element ${i} is not a ${type.typeName}`);
+        out[i] = v;
+      }
+      return out;
+    }
+    case LIST_OF_LISTS:
+      for (let i = 0; i < n; i++) {
+        const element = value[i];
+        if (!Array.isArray(element)) throw listFailure(typeName, f, `element ${i} is not a list`);
+        out[i] = element;
+      }
+      return out;
+    default:
+      for (let i = 0; i < n; i++) out[i] = value[i];
+      return out;
+  }
+}
+
+function readField(typeName: string, f: BoundField, value: unknown): unknown {
+  switch (f.kind) {
+    case TEXT:
+      if (typeof value === 'string') return value;
+      if (value === null || value === undefined) return f.def;
+      return textForm(value);
+    case INTEGER:
+      if (typeof value === 'number' && Number.isInteger(value)) return value;
+      if (value === null || value === undefined) return f.def;
+      return parseInteger(textForm(value)) ?? f.def;
+    case REAL:
+      return convertScalar('real', value) ?? f.def;
+    case FLAG:
+      return convertScalar('flag', value) ?? f.def;
+    case DATE_TIME:
+      return convertScalar('dateTime', value);
+    case ANY:
+      return value;
+    case MAP:
+      if (!isJsonObject(value)) throw listFailure(typeName, f, 'is not an object');
+      return { ...value };
+    case NESTED:
+      return convertRecord(f.type!(), value);
+    default:
+      if (value === null || value === undefined) return freshDefault(f);
+      if (!Array.isArray(value)) throw listFailure(typeName, f, 'is not a list');
+      return readList(typeName, f, value);
+  }
+}
+
+function writeField(typeName: string, f: BoundField, value: unknown): unknown {
+  if (f.kind === ANY) return value === undefined ? null : value;
+  if (value === undefined) throw new Error(`${typeName}.${f.member} is unset`);
+  switch (f.kind) {
+    case NESTED:
+      return (value as RecordMethods).toJson();
+    case RECORD_LIST:
+      return (value as RecordMethods[]).map((item) => item.toJson());
+    case DATE_TIME:
+      return (value as Date).toISOString();
+    case MAP:
+      return { ...(value as JsonObject) };
+    case TEXT_LIST:
+    case INTEGER_LIST:
+    case LIST_OF_LISTS:
+    case ANY_LIST:
+      return (value as unknown[]).slice();
+    default:
+      return value;
+  }
+}
+
+/** The base class of a record type named `typeName` with the fields of `spec`, in their order. */
+export function record<const S extends FieldSpecs>(typeName: string, spec: S): RecordClass<S> {
+  // Every bound field has the same shape, so reading the table stays monomorphic.
+  const fields: BoundField[] = Object.keys(spec).map((member) => {
+    const f = spec[member]!;
+    return { key: f.key, kind: f.kind, required: f.required, def: f.def, type: f.type, member };
+  });
+  const count = fields.length;
+
+  class JsonRecord {
+    static readonly typeName = typeName;
+    static readonly fields: readonly BoundField[] = fields;
+
+    constructor() {
+      const self = this as unknown as Writable;
+      for (let i = 0; i < count; i++) {
+        const f = fields[i]!;
+        self[f.member] = freshDefault(f);
+      }
+    }
+
+    static fromJson(this: new () => unknown, json: JsonObject): unknown {
+      const out = Object.create(this.prototype as object) as Writable;
+      // The two common kinds are read inline: their values mostly arrive as they are stored.
+      for (let i = 0; i < count; i++) {
+        const f = fields[i]!;
+        const value = json[f.key];
+        const kind = f.kind;
+        if (kind === TEXT) {
+          out[f.member] =
+            typeof value === 'string'
+              ? value
+              : value === null || value === undefined
+                ? f.def
+                : textForm(value);
+        } else if (kind === INTEGER) {
+          out[f.member] =
+            typeof value === 'number' && value % 1 === 0
+              ? value
+              : value === null || value === undefined
+                ? f.def
+                : (parseInteger(textForm(value)) ?? f.def);
+        } else {
+          out[f.member] = readField(typeName, f, value);
+        }
+      }
+      return out;
+    }
+
+    toJson(): JsonObject {
+      const self = this as unknown as Writable;
+      const out: JsonObject = {};
+      for (let i = 0; i < count; i++) {
+        const f = fields[i]!;
+        out[f.key] = writeField(typeName, f, self[f.member]);
+      }
+      return out;
+    }
+  }
+
+  return JsonRecord as unknown as RecordClass<S>;
+}
