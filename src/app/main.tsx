@@ -1,15 +1,17 @@
 import { registerRootComponent } from 'expo';
-import { Text, View } from 'react-native';
 
-// Placeholder start sequence; replaced by the real start-up.
-function Placeholder() {
-  return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>KESTRAN SRM</Text>
-    </View>
-  );
-}
+import { MyApp } from './my-app';
+import { StartGate, startUp } from './start-up';
 
+/**
+ * The start sequence: restore the stored user, then start error reporting, then show `MyApp`.
+ * The root is registered at once (React Native requires it) and draws its first frame only when
+ * the first two steps are done.
+ */
 export function main(): void {
-  registerRootComponent(Placeholder);
+  const ready = startUp(MyApp);
+  function App() {
+    return <StartGate ready={ready} />;
+  }
+  registerRootComponent(App);
 }

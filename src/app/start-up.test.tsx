@@ -1,0 +1,47 @@
+import '@/platform/testing/jsdom-web-platform';
+
+import { act, render } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { currentUserInfo, UserInfoEntity } from '@/login/user-info-entity';
+
+import { StartGate, startUp } from './start-up';
+
+function FirstDecision() {
+  // What the root page decides on its first render.
+  return <Text>{currentUserInfo().token === '' ? 'login screen' : 'home tabs'}</Text>;
+}
+
+beforeEach(() => {
+  localStorage.clear();
+  currentUserInfo().clear();
+});
+
+describe('start-up', () => {
+  it.each([
+    ['a stored user', true, 'home tabs'],
+    ['no stored user', false, 'login screen'],
+  ])('with %s: nothing is drawn before the user is restored', async (_name, stored, first) => {
+    if (stored) {
+      await UserInfoEntity.createFromJson({ token: 'tok-restored', type: '1' }).save();
+      currentUserInfo().clear(); // a new run starts with an empty record
+    }
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    // Start-up is held after its work is done, to look at the screen before the root shows.
+    const ready = startUp(FirstDecision).then(async (root) => {
+      await held;
+      return root;
+    });
+    const screen = render(<StartGate ready={ready} />);
+    expect(screen.toJSON()).toBeNull();
+    await act(async () => {
+      release();
+      await ready;
+    });
+    expect(JSON.stringify(screen.toJSON())).toContain(first);
+    screen.unmount();
+  });
+});
