@@ -1,12 +1,170 @@
-import { Text, View } from 'react-native';
+import { useCallback, useEffect, useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-// Placeholder until the screen is built.
-export function HomePage() {
+import { useAppModels, useOrderCounts } from '@/app/app-models';
+import { pushPage } from '@/app/navigation-ref';
+import type { OrderTypeName } from '@/app/routes';
+import { sp, w } from '@/app/screen-adapter';
+import { imageNamed } from '@/components/images';
+import { RefreshList } from '@/components/refresh-list';
+import { showEasyInfo } from '@/components/toast';
+import { NetAPi } from '@/network/net-api';
+import { failureText } from '@/network/network-exception';
+import { useOrderStatusChange } from '@/utils/events';
+import { useMounted } from '@/utils/use-mounted';
+
+import { ConfirmedSumEntity } from './model/confirmed-sum-entity';
+import { OrderSummaryItem } from './view/order-summary-item';
+
+const TILE_TITLES = ['订单待确认', '面料待收货', '订单待交货', '质检不合格'] as const;
+const TILE_TARGETS: readonly OrderTypeName[] = [
+  'toConfirm',
+  'toReceive',
+  'toSupply',
+  'unqualified',
+];
+
+/** The summary of an answer: its object elements as records, in order; anything else skipped. */
+export function readConfirmedSum(data: unknown): ConfirmedSumEntity[] {
+  if (!Array.isArray(data)) throw new Error('Invalid response data');
+  return data
+    .filter(
+      (e): e is Record<string, unknown> => e !== null && typeof e === 'object' && !Array.isArray(e),
+    )
+    .map((e) => ConfirmedSumEntity.fromJson(e));
+}
+
+function openTile(index: number): void {
+  const type = TILE_TARGETS[index]!;
+  if (type === 'unqualified') pushPage('Unqualified', { type });
+  else pushPage('OrderList', { type });
+}
+
+/** The band with the title and the four counters, each a door to its list. */
+function HeaderView() {
+  const counts = useOrderCounts().listCounts;
+  const insets = useSafeAreaInsets();
   return (
-    <View
-      style={{ flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' }}
-    >
-      <Text>HomePage</Text>
+    <View style={styles.header}>
+      <View style={[styles.band, { paddingTop: insets.top + w(14) }]}>
+        <Text style={styles.bandTitle}>主页面板</Text>
+      </View>
+      <View style={styles.tiles}>
+        {TILE_TITLES.map((title, i) => (
+          <Pressable
+            key={title}
+            style={styles.tile}
+            onPress={() => openTile(i)}
+            accessibilityRole="button"
+            testID={`home-tile-${i}`}
+          >
+            <Image source={imageNamed(`od_${i}`)} style={styles.tileImage} resizeMode="contain" />
+            <Text style={styles.tileTitle} numberOfLines={1}>
+              {title}
+            </Text>
+            <Text style={styles.tileCount} testID={`home-count-${i}`}>
+              {counts[i] ?? 0}
+            </Text>
+          </Pressable>
+        ))}
+      </View>
+      <Text style={styles.section}>已确认的订单汇总</Text>
     </View>
   );
 }
+
+const summaryKey = (item: ConfirmedSumEntity, index: number) => `${item.styleNumber}-${index}`;
+
+/** The garment factory's dashboard: counters and the summary of its confirmed orders. */
+export function HomePage() {
+  const isShown = useMounted();
+  const { orderCountsProvider } = useAppModels();
+  const [summary, setSummary] = useState<ConfirmedSumEntity[] | null>(null);
+
+  const requestData = useCallback(async () => {
+    try {
+      const answer = await NetAPi.fetchConfirmedOrderSum();
+      if (answer.code !== 200) {
+        void showEasyInfo(answer.message);
+        return;
+      }
+      const next = readConfirmedSum(answer.data);
+      if (isShown()) setSummary(next);
+    } catch (error) {
+      void showEasyInfo(failureText(error));
+    }
+  }, [isShown]);
+
+  useEffect(() => {
+    orderCountsProvider.fetchOrderCounts();
+    void requestData();
+  }, [orderCountsProvider, requestData]);
+
+  useOrderStatusChange(() => {
+    void requestData().then(() => {
+      if (isShown()) orderCountsProvider.fetchOrderCounts();
+    });
+  });
+
+  const onRefresh = useCallback(async () => {
+    orderCountsProvider.fetchOrderCounts();
+    await requestData();
+    return 'success' as const;
+  }, [orderCountsProvider, requestData]);
+
+  // The summary comes in one piece: pulling up has nothing more to load.
+  const onLoadMore = useCallback(async () => 'noMore' as const, []);
+
+  return (
+    <View style={styles.page}>
+      <HeaderView />
+      <RefreshList
+        data={summary ?? []}
+        keyExtractor={summaryKey}
+        renderItem={({ item }) => <OrderSummaryItem entity={item} />}
+        onRefresh={onRefresh}
+        onLoadMore={onLoadMore}
+        footerNoMoreText="已经到底啦~~~"
+        testID="home-summary-list"
+      />
+    </View>
+  );
+}
+
+const BAND_HEIGHT = 150;
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F5F6FA' },
+  header: { paddingBottom: w(4) },
+  band: { height: w(BAND_HEIGHT), backgroundColor: '#2866FF', alignItems: 'center' },
+  bandTitle: { color: '#fff', fontSize: sp(18), fontWeight: '600' },
+  tiles: {
+    flexDirection: 'row',
+    justifyContent: 'space-evenly',
+    marginTop: -w(82),
+    paddingHorizontal: w(8),
+  },
+  tile: {
+    width: w(82),
+    paddingVertical: w(12),
+    alignItems: 'center',
+    backgroundColor: '#fff',
+    borderRadius: w(8),
+    shadowColor: '#1E3A8A',
+    shadowOpacity: 0.08,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 2,
+  },
+  tileImage: { width: w(36), height: w(36) },
+  tileTitle: { marginTop: w(8), fontSize: sp(12), color: '#656C82' },
+  tileCount: { marginTop: w(4), fontSize: sp(22), fontWeight: '700', color: '#191B27' },
+  section: {
+    marginTop: w(18),
+    marginHorizontal: w(15),
+    fontSize: sp(16),
+    fontWeight: '700',
+    color: '#191B27',
+  },
+});

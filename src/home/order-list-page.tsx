@@ -1,12 +1,128 @@
-import { Text, View } from 'react-native';
+import { type RouteProp, useRoute } from '@react-navigation/native';
+import { useCallback, useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-// Placeholder until the screen is built.
+import { useAppModels, useFabricOrderCounts, useOrderCounts } from '@/app/app-models';
+import { pushPage } from '@/app/navigation-ref';
+import type { RootStackParamList } from '@/app/routes';
+import { CommonAppBar } from '@/components/common-app-bar';
+import { CommonLoading } from '@/components/common-loading';
+import { RefreshList } from '@/components/refresh-list';
+import { currentUserInfo } from '@/login/user-info-entity';
+import { NetAPi } from '@/network/net-api';
+import { useOrderStatusChange } from '@/utils/events';
+
+import { OrderInfoDesignInfo } from './model/order-info-entity';
+import { OrderListEntity, type OrderListData } from './model/order-list-entity';
+import { OrderType } from './model/order-type';
+import { openOrderAction, type OrderActionInput } from './order-actions';
+import { fabricUnit } from './order-info-sections';
+import { usePagedList } from './use-paged-list';
+import { ListHeader } from './view/list-header';
+import { OrderListCell } from './view/order-list-cell';
+
+/** What a row's action button hands its popup. */
+export function rowActionInput(row: OrderListData): OrderActionInput {
+  const design = row.designInfo;
+  return {
+    orderNumber: row.orderNumber,
+    expectedTime: row.expectedDeliveryTime,
+    fabricNeedQuantity: row.fabricNeedQuantity,
+    fabricDeliveryQuantity: row.fabricDeliveryQuantity,
+    sizes: row.sizeData.map((s) => ({ size: s.size, num: s.num })),
+    unit: fabricUnit(row.fabricInfo),
+    designInfo:
+      design === undefined
+        ? undefined
+        : OrderInfoDesignInfo.fromJson({ style_number: design.styleNumber, name: design.name }),
+    factoryName: row.factory?.name,
+  };
+}
+
+/** Loads one page of orders of a status, for the signed-in account kind. */
+export async function fetchOrderRows(page: number, status: number): Promise<OrderListData[]> {
+  const answer = await NetAPi.fetchOrderList(currentUserInfo().isFabric, page, status);
+  if (answer.code !== 200) throw new Error(answer.message);
+  return OrderListEntity.fromJson(answer.data as Record<string, unknown>).data;
+}
+
+const orderKey = (row: OrderListData) => row.orderNumber;
+
+/** The header count of a kind, following its counts model. */
+function Header({ type }: { type: OrderType }) {
+  const garment = useOrderCounts();
+  const fabric = useFabricOrderCounts();
+  return <ListHeader type={type} count={type.headerCount(garment, fabric)} />;
+}
+
+/** The orders of one kind, page by page, with the kind's action on every row. */
 export function OrderListPage() {
+  const { params } = useRoute<RouteProp<RootStackParamList, 'OrderList'>>();
+  const type = OrderType.fromName(params.type) ?? OrderType.unqualified;
+  const { orderCountsProvider } = useAppModels();
+  const isFabric = currentUserInfo().isFabric;
+
+  const fetchPage = useCallback((page: number) => fetchOrderRows(page, type.value), [type]);
+  const list = usePagedList({ fetchPage, keyOf: orderKey });
+  const { refresh, loadMore } = list;
+
+  useOrderStatusChange(() => {
+    void refresh();
+  });
+
+  // A failed refresh has already said why in a toast; the header just closes.
+  const onRefresh = useCallback(async () => {
+    orderCountsProvider.fetchOrderCounts();
+    const outcome = await refresh();
+    return outcome === 'failed' ? ('noData' as const) : outcome;
+  }, [orderCountsProvider, refresh]);
+
+  const onAction = useCallback(
+    (row: OrderListData) => openOrderAction(type, rowActionInput(row)),
+    [type],
+  );
+  const onOpen = useCallback(
+    (row: OrderListData) => pushPage('OrderInfo', { orderNo: row.orderNumber, type: type.name }),
+    [type],
+  );
+  const renderItem = useCallback(
+    ({ item }: { item: OrderListData }) => (
+      <OrderListCell
+        type={type}
+        data={item}
+        isFabric={isFabric}
+        onAction={onAction}
+        onOpen={onOpen}
+      />
+    ),
+    [isFabric, onAction, onOpen, type],
+  );
+  const rows = useMemo(() => list.rows ?? [], [list.rows]);
+
   return (
-    <View
-      style={{ flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' }}
-    >
-      <Text>OrderListPage</Text>
+    <View style={styles.page}>
+      <CommonAppBar title={type.listTitle} />
+      <Header type={type} />
+      <View style={styles.list}>
+        <RefreshList
+          data={rows}
+          keyExtractor={orderKey}
+          renderItem={renderItem}
+          onRefresh={onRefresh}
+          onLoadMore={loadMore}
+          testID="order-list"
+        />
+        {list.rows === null && (
+          <View style={StyleSheet.absoluteFill}>
+            <CommonLoading backgroundColor="#F5F6FA" />
+          </View>
+        )}
+      </View>
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F5F6FA' },
+  list: { flex: 1 },
+});

@@ -223,7 +223,7 @@ describe('usePagedList', () => {
     [
       'load-more appends quietly',
       [{ answer: 0, rows: 1 }, { do: 'loadMore' }, { answer: 1, rows: 1 }],
-      ['noResult'],
+      ['noData'],
     ],
     [
       'load-more fails',

@@ -6,7 +6,7 @@ import { logDebug } from '@/utils/logger';
 import { useMounted } from '@/utils/use-mounted';
 
 /** What a pull-to-refresh list is told when a load ends. */
-export type PageOutcome = 'success' | 'noResult' | 'failed';
+export type PageOutcome = 'success' | 'noData' | 'failed';
 
 /** Pages are always 20 rows; the back end is asked for this size. */
 export const PAGE_SIZE = 20;
@@ -96,7 +96,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
       const rows = await optionsRef.current.fetchPage(1);
       if (round !== book.current.round) {
         logDebug('page 1 answer dropped: a newer refresh is on its way');
-        return 'noResult';
+        return 'noData';
       }
       b.refreshPending = false;
       b.pending.delete(1);
@@ -104,7 +104,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
       publish();
       return 'success';
     } catch (e) {
-      if (round !== book.current.round) return 'noResult';
+      if (round !== book.current.round) return 'noData';
       b.refreshPending = false;
       b.pending.delete(1);
       b.pages = new Map();
@@ -116,7 +116,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
 
   const loadMore = useCallback(async (): Promise<PageOutcome> => {
     const b = book.current;
-    if (b.refreshPending) return 'noResult';
+    if (b.refreshPending) return 'noData';
     const round = b.round;
     let page = 1;
     while (b.pages.has(page) || b.pending.has(page)) page += 1;
@@ -125,14 +125,14 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
       const rows = await optionsRef.current.fetchPage(page);
       if (round !== book.current.round) {
         logDebug('page answer dropped: a refresh overtook it', { page });
-        return 'noResult';
+        return 'noData';
       }
       b.pending.delete(page);
       b.pages.set(page, rows);
       publish();
-      return 'noResult';
+      return 'noData';
     } catch (e) {
-      if (round !== book.current.round) return 'noResult';
+      if (round !== book.current.round) return 'noData';
       b.pending.delete(page);
       void showEasyInfo(failureText(e));
       return 'failed';
