@@ -1,0 +1,211 @@
+import { act } from 'react';
+
+import { POPUP_CELL_HEIGHT } from '@/components/popup/popup-cell';
+import { dismissEasyAll, toastStore } from '@/components/toast';
+import { AppStackFrame, cleanupDom, renderDom, tap, type DomView } from '@/fabric/dom-test-utils';
+import { envelope, startTestBackend, type TestBackend, waitFor } from '@/fabric/test-http';
+import { OrderInfoDesignInfo, OrderInfoSizeData } from '@/home/model/order-info-entity';
+import { eventBus, OrderStatusChangeEvent } from '@/utils/events';
+
+import { PopupFabricReceipt } from './popup-fabric-receipt';
+import { acceptedQuantity, PopupFabricSupplierConfirm } from './popup-fabric-supplier-confirm';
+import { PopupFabricSupplierDelivery } from './popup-fabric-supplier-delivery';
+
+let backend: TestBackend;
+let events = 0;
+let stopListening: () => void;
+beforeAll(async () => {
+  backend = await startTestBackend();
+  stopListening = eventBus.on(OrderStatusChangeEvent, () => events++);
+});
+afterAll(async () => {
+  stopListening();
+  await backend.close();
+});
+beforeEach(() => {
+  dismissEasyAll();
+  backend.requests.length = 0;
+  events = 0;
+});
+afterEach(cleanupDom);
+
+const design = OrderInfoDesignInfo.fromJson({ style_number: 'FB-2501', name: '全棉府绸' });
+const sizes = (counts: number[]) =>
+  counts.map((num, i) => OrderInfoSizeData.fromJson({ size: `AU ${4 + 2 * i}`, num }));
+
+/** Opens a form the way a list row does, over an app-like stack. */
+async function open(show: () => void): Promise<DomView> {
+  const view = renderDom(<AppStackFrame>{null}</AppStackFrame>);
+  act(show);
+  await waitFor(() => view.queryByTestId('common-popup') !== null, 'the form');
+  return view;
+}
+
+const formOpen = (view: DomView) => view.queryByTestId('common-popup') !== null;
+const toastText = () => toastStore.getSnapshot()?.text;
+
+/** Types keys on the keypad opened from the form's input row and confirms them. */
+async function typeOnKeypad(view: DomView, keys: string[]): Promise<void> {
+  const values = view.allByTestId('popup-cell-value');
+  tap(values[values.length - 1]!);
+  await waitFor(() => view.queryByTestId('num-keyboard') !== null, 'the keypad');
+  for (const key of keys) tap(view.byTestId(`keypad-${key}`));
+  tap(view.byText('确定'));
+  await waitFor(() => view.queryByTestId('num-keyboard') === null, 'the keypad to close');
+}
+
+describe('PopupFabricSupplierConfirm', () => {
+  it.each([
+    ['120.5', '120.5'],
+    ['30', '30.0'],
+    [' 12 ', '12.0'],
+    ['abc', '0.0'],
+    ['', '0.0'],
+  ])('accepting an order that needs %p confirms %p', (need, sent) => {
+    expect(acceptedQuantity(need)).toBe(sent);
+  });
+
+  const showConfirm =
+    (need = '120.5', counts = [10, 20]) =>
+    () =>
+      PopupFabricSupplierConfirm.show(
+        design,
+        need,
+        '广州锦绣制衣有限公司',
+        'PO-7',
+        sizes(counts),
+        '(米)',
+      );
+
+  it('shows the sizes, their total and the fabric, titled with the factory', async () => {
+    const view = await open(showConfirm('120.5', [1, 2, 3, 4, 5, 6, 7]));
+    for (const text of [
+      '广州锦绣制衣有限公司',
+      '订单数量',
+      'AU 16',
+      '总数',
+      '28',
+      'FB-2501',
+      '全棉府绸',
+      '所需面料(米)',
+      '120.5',
+    ]) {
+      expect({ text, shown: view.hasText(text) }).toEqual({ text, shown: true });
+    }
+    // Seven sizes: a box five rows high that scrolls.
+    const box = view.byTestId('fabric-confirm-sizes');
+    expect(getComputedStyle(box).height).toBe(`${POPUP_CELL_HEIGHT * 5}px`);
+  });
+
+  it('accepts with the needed quantity, announces it and returns to the first page', async () => {
+    backend.on('POST /app/fabric/orderConfirm', () => envelope(null));
+    const view = await open(showConfirm());
+    tap(view.byText('接受订单'));
+    await waitFor(() => toastText() === '订单已确认', 'the toast');
+    expect(backend.requests.map((r) => [r.path, r.body])).toEqual([
+      ['/app/fabric/orderConfirm', { order_number: 'PO-7', need_quantity: '120.5' }],
+    ]);
+    await waitFor(() => !formOpen(view), 'the form to close');
+    expect(events).toBe(1);
+  });
+
+  it('rejects without a second question', async () => {
+    backend.on('POST /app/fabric/orderReject', () => envelope(null));
+    const view = await open(showConfirm());
+    tap(view.byText('拒绝订单'));
+    await waitFor(() => toastText() === '订单已拒绝', 'the toast');
+    expect(backend.requests.map((r) => [r.path, r.body])).toEqual([
+      ['/app/fabric/orderReject', { order_number: 'PO-7' }],
+    ]);
+    await waitFor(() => !formOpen(view), 'the form to close');
+  });
+
+  it('stays open with the message when the back end refuses', async () => {
+    backend.on('POST /app/fabric/orderConfirm', () => envelope(null, 500, '订单状态已变更'));
+    const view = await open(showConfirm());
+    tap(view.byText('接受订单'));
+    await waitFor(() => toastText() === '订单状态已变更', 'the toast');
+    expect(formOpen(view)).toBe(true);
+    expect(events).toBe(0);
+  });
+});
+
+describe('PopupFabricSupplierDelivery', () => {
+  const showDelivery = (delivered: string) => () =>
+    PopupFabricSupplierDelivery.show(delivered, design, '120.5', '东莞华彩服装厂', 'PO-8', '(米)');
+
+  it('offers the quantity the server knows and ships it at once', async () => {
+    backend.on('POST /app/fabric/delivery', () => envelope(null));
+    const view = await open(showDelivery('30'));
+    expect(view.hasText('30.0')).toBe(true);
+    tap(view.byText('面料确认发货'));
+    await waitFor(() => toastText() === '发货成功', 'the toast');
+    expect(backend.requests.map((r) => r.body)).toEqual([
+      { order_number: 'PO-8', delivery_quantity: '30.0' },
+    ]);
+    await waitFor(() => !formOpen(view), 'the form to close');
+    expect(events).toBe(1);
+  });
+
+  it('starts empty without a known quantity, keeps 0 out and ships the typed one', async () => {
+    backend.on('POST /app/fabric/delivery', () => envelope(null));
+    const view = await open(showDelivery(''));
+    expect(view.hasText('请输入所需面料(米)')).toBe(true);
+    tap(view.byText('面料确认发货'));
+    // The keypad carries the row's own title and placeholder.
+    const values = view.allByTestId('popup-cell-value');
+    tap(values[values.length - 1]!);
+    await waitFor(() => view.queryByTestId('num-keyboard') !== null, 'the keypad');
+    expect(view.hasText('面料发货(米)')).toBe(true);
+    expect(view.hasText('请输入面料发货(米)')).toBe(true);
+    tap(view.byText('确定'));
+    await waitFor(() => view.queryByTestId('num-keyboard') === null, 'the keypad to close');
+    expect(view.hasText('请输入所需面料(米)')).toBe(true);
+    await typeOnKeypad(view, ['4', '5', '.', '5']);
+    await typeOnKeypad(view, ['0']);
+    expect(view.hasText('45.5')).toBe(true);
+    expect(backend.requests).toHaveLength(0);
+    tap(view.byText('面料确认发货'));
+    await waitFor(() => toastText() === '发货成功', 'the toast');
+    expect(backend.requests.map((r) => r.body)).toEqual([
+      { order_number: 'PO-8', delivery_quantity: '45.5' },
+    ]);
+  });
+});
+
+describe('PopupFabricReceipt', () => {
+  it('names every quantity with its unit and confirms the arrived one', async () => {
+    backend.on('POST /app/garment/arrival', () => envelope(null));
+    const view = await open(() => PopupFabricReceipt.show('95', '100', 'PO-9', '米'));
+    for (const text of [
+      '面料收货',
+      '面料(米)',
+      '面料预期(米)',
+      '100',
+      '面料发货(米)',
+      '95',
+      '面料到货(米)',
+      '请输入面料到货(米)',
+    ]) {
+      expect({ text, shown: view.hasText(text) }).toEqual({ text, shown: true });
+    }
+    tap(view.byText('面料确认到货'));
+    await typeOnKeypad(view, ['9', '5']);
+    tap(view.byText('面料确认到货'));
+    await waitFor(() => toastText() === '面料确认到货', 'the toast');
+    expect(backend.requests.map((r) => [r.path, r.body])).toEqual([
+      ['/app/garment/arrival', { order_number: 'PO-9', arrival_quantity: '95.0' }],
+    ]);
+    await waitFor(() => !formOpen(view), 'the form to close');
+  });
+
+  it('stays open with the quantity when the request fails', async () => {
+    backend.on('POST /app/garment/arrival', () => envelope(null, 500, '数量超出发货量'));
+    const view = await open(() => PopupFabricReceipt.show('95', '100', 'PO-9', '米'));
+    await typeOnKeypad(view, ['1', '2', '0']);
+    tap(view.byText('面料确认到货'));
+    await waitFor(() => toastText() === '数量超出发货量', 'the toast');
+    expect(formOpen(view)).toBe(true);
+    expect(view.hasText('120.0')).toBe(true);
+  });
+});

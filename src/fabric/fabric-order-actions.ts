@@ -1,0 +1,61 @@
+import { PopupFabricReceipt } from '@/components/popup/popup-fabric-receipt';
+import { PopupFabricSupplierConfirm } from '@/components/popup/popup-fabric-supplier-confirm';
+import { PopupFabricSupplierDelivery } from '@/components/popup/popup-fabric-supplier-delivery';
+import { showEasyInfo } from '@/components/toast';
+import { OrderInfoSizeData } from '@/home/model/order-info-entity';
+import type { OrderType } from '@/home/model/order-type';
+import type { OrderActionInput } from '@/home/order-actions';
+
+import { unitLabel } from './fabric-quantity';
+
+/** Shown when an order lacks the style data the fabric supplier's forms show. */
+export const MISSING_DESIGN_TEXT = '订单款式信息缺失';
+
+/**
+ * Opens the fabric form of an order for the kinds that move fabric: the garment factory confirms
+ * an arrival (`toReceive`), the fabric supplier accepts (`toConfirmF`) or ships (`toDeliveryF`).
+ * The supplier's forms are titled with the garment factory's name.
+ */
+export function openFabricOrderAction(type: OrderType, input: OrderActionInput): void {
+  const label = unitLabel(input.unit);
+  switch (type.name) {
+    case 'toReceive':
+      PopupFabricReceipt.show(
+        input.fabricDeliveryQuantity,
+        input.fabricNeedQuantity,
+        input.orderNumber,
+        input.unit,
+      );
+      return;
+    case 'toConfirmF':
+      if (input.designInfo === undefined) {
+        void showEasyInfo(MISSING_DESIGN_TEXT);
+        return;
+      }
+      PopupFabricSupplierConfirm.show(
+        input.designInfo,
+        input.fabricNeedQuantity,
+        input.factoryName ?? '',
+        input.orderNumber,
+        input.sizes.map((row) => OrderInfoSizeData.fromJson({ size: row.size, num: row.num })),
+        label,
+      );
+      return;
+    case 'toDeliveryF':
+      if (input.designInfo === undefined) {
+        void showEasyInfo(MISSING_DESIGN_TEXT);
+        return;
+      }
+      PopupFabricSupplierDelivery.show(
+        input.fabricDeliveryQuantity,
+        input.designInfo,
+        input.fabricNeedQuantity,
+        input.factoryName ?? '',
+        input.orderNumber,
+        label,
+      );
+      return;
+    default:
+      return;
+  }
+}
