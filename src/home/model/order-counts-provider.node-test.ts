@@ -22,10 +22,14 @@ beforeEach(() => {
 });
 afterEach(() => jest.useRealTimers());
 
-function watched(counts: number[]) {
+function watched(counts: [number, number, number, number]) {
   const model = new OrderCountsProvider();
-  [model.garmentNeedConfirm, model.fabricNeedConfirm, model.garmentNeedShipping] = counts;
-  model.qualityCheckFaulty = counts[3] ?? 0;
+  [
+    model.garmentNeedConfirm,
+    model.fabricNeedConfirm,
+    model.garmentNeedShipping,
+    model.qualityCheckFaulty,
+  ] = counts;
   const seen = { notified: 0 };
   model.addListener(() => seen.notified++);
   return { model, seen };
