@@ -47,4 +47,9 @@ export interface PushClient {
   setBadge(count: number): Promise<void>;
   /** The device's registration identifier once the service has one; rejects when it fails. */
   getRegistrationID(): Promise<string>;
+  /**
+   * The signed-in session changed ("" when nobody is signed in). The phone's service does not
+   * need it; the browser's channel is opened per session.
+   */
+  setSession(token: string): void;
 }

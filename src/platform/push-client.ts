@@ -100,6 +100,10 @@ export const pushClient: PushClient = {
     JPush.setBadge({ badge: count, appBadge: count });
   },
 
+  setSession() {
+    // The phone's service addresses the device by its registration, whoever is signed in.
+  },
+
   async getRegistrationID() {
     // The identifier is empty until the device has registered with the service.
     for (let attempt = 0; attempt < REGISTRATION_ATTEMPTS; attempt++) {

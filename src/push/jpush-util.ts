@@ -10,6 +10,8 @@ import {
   type PushClient,
   type PushNotification,
 } from '@/platform/push-client';
+import { currentUserInfo } from '@/login/user-info-entity';
+import { ContextShared } from '@/utils/context-shared';
 import { logDebug } from '@/utils/logger';
 
 import { PushInfoEntity } from './push-info-entity';
@@ -111,6 +113,11 @@ export class JpushUtil {
       onReceiveNotificationAuthorization: () => undefined,
       onInAppMessageClick: () => undefined,
     });
+    // The browser's channel is opened per session: follow sign-in and sign-out.
+    client.setSession(currentUserInfo().token);
+    ContextShared.i.context?.models.userModel.addListener(() =>
+      client.setSession(currentUserInfo().token),
+    );
     client.setAuth(true);
     client.setup({
       appKey: settings.jpushAppKey,
@@ -164,6 +171,7 @@ export class JpushUtil {
       } catch {
         enabled = false;
       }
+      JpushUtil.instance._client.setSession(currentUserInfo().token);
       const info = await PushInfoEntity.create(enabled, JpushUtil.registrationId);
       void NetAPi.sendPushInfo(info.toJson());
     } catch (error) {

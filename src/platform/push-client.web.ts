@@ -1,0 +1,259 @@
+import { settings } from '@/app/settings';
+import { logDebug } from '@/utils/logger';
+
+import {
+  JPUSH_EXTRA_KEY,
+  type PushClient,
+  type PushEventHandlers,
+  type PushNotification,
+  type PushSetupOptions,
+} from './push-client-types';
+
+export * from './push-client-types';
+
+/**
+ * The push service in the browser: the development back end's push channel, a Server-Sent Events
+ * stream per signed-in session. It is read with fetch (not EventSource) so that the session token
+ * travels in the Authorization header, never in an address.
+ *
+ * A notification that arrives while the page is visible goes to the received handler; one that
+ * arrives while it is hidden is shown as a browser notification where the user allows them, and
+ * a click on it goes to the tapped handler. Where browser notifications are not allowed it waits
+ * and goes to the received handler when the page is shown again. The back end can also deliver a
+ * notification as already tapped.
+ */
+export const PUSH_STREAM_PATH = '/dev/push/stream';
+const RETRY_MS = 3000;
+const REGISTRATION_KEY = 'kestran.webPushRegistrationId';
+
+interface ChannelMessage {
+  id?: string;
+  delivery?: 'received' | 'tapped';
+  title?: string;
+  content?: string;
+  extras?: Record<string, unknown>;
+}
+
+let handlers: PushEventHandlers = {};
+let started = false;
+let session = '';
+let controller: AbortController | null = null;
+let retryTimer: ReturnType<typeof setTimeout> | null = null;
+const waitingForVisible: ChannelMessage[] = [];
+
+function receivedShape(message: ChannelMessage): PushNotification {
+  return {
+    title: message.title ?? '',
+    alert: message.content ?? '',
+    extras: { [JPUSH_EXTRA_KEY]: { ...(message.extras ?? {}) } },
+  };
+}
+
+function tappedShape(message: ChannelMessage): PushNotification {
+  const notification: PushNotification = {
+    title: message.title ?? '',
+    alert: message.content ?? '',
+  };
+  if (message.extras && Object.keys(message.extras).length > 0) {
+    notification.extras = { ...message.extras };
+  }
+  return notification;
+}
+
+function pageVisible(): boolean {
+  return typeof document === 'undefined' || document.visibilityState !== 'hidden';
+}
+
+function notificationsAllowed(): boolean {
+  return typeof Notification !== 'undefined' && Notification.permission === 'granted';
+}
+
+/** Routes one message of the channel to the handler the phone would call. */
+export function deliver(message: ChannelMessage): void {
+  if (message.delivery === 'tapped') {
+    handlers.onOpenNotification?.(tappedShape(message));
+    return;
+  }
+  if (pageVisible()) {
+    handlers.onReceiveNotification?.(receivedShape(message));
+    return;
+  }
+  if (notificationsAllowed()) {
+    try {
+      const shown = new Notification(message.title ?? '', {
+        body: message.content ?? '',
+        tag: message.id,
+      });
+      shown.onclick = () => {
+        shown.close();
+        if (typeof window !== 'undefined') window.focus();
+        handlers.onOpenNotification?.(tappedShape(message));
+      };
+      return;
+    } catch (error) {
+      logDebug('browser notification not shown', String(error));
+    }
+  }
+  waitingForVisible.push(message);
+}
+
+function flushWaiting(): void {
+  if (!pageVisible()) return;
+  for (const message of waitingForVisible.splice(0)) {
+    handlers.onReceiveNotification?.(receivedShape(message));
+  }
+}
+
+/** Splits a Server-Sent Events text stream into events (name and data). */
+export function createEventParser(onEvent: (name: string, data: string) => void) {
+  let buffer = '';
+  let name = '';
+  let data: string[] = [];
+  const dispatch = () => {
+    if (data.length > 0) onEvent(name || 'message', data.join('\n'));
+    name = '';
+    data = [];
+  };
+  return (chunk: string) => {
+    buffer += chunk;
+    let newline: number;
+    while ((newline = buffer.search(/\r\n|\r|\n/)) >= 0) {
+      const line = buffer.slice(0, newline);
+      buffer = buffer.slice(newline + (buffer.startsWith('\r\n', newline) ? 2 : 1));
+      if (line === '') dispatch();
+      else if (line.startsWith(':')) continue;
+      else {
+        const colon = line.indexOf(':');
+        const field = colon < 0 ? line : line.slice(0, colon);
+        let value = colon < 0 ? '' : line.slice(colon + 1);
+        if (value.startsWith(' ')) value = value.slice(1);
+        if (field === 'event') name = value;
+        else if (field === 'data') data.push(value);
+      }
+    }
+  };
+}
+
+function onChannelEvent(name: string, data: string): void {
+  if (name !== 'notification') return;
+  try {
+    deliver(JSON.parse(data) as ChannelMessage);
+  } catch (error) {
+    logDebug('push channel: unreadable message', String(error));
+  }
+}
+
+function scheduleReconnect(): void {
+  if (retryTimer !== null || session === '') return;
+  retryTimer = setTimeout(() => {
+    retryTimer = null;
+    connect();
+  }, RETRY_MS);
+}
+
+function connect(): void {
+  controller?.abort();
+  controller = null;
+  if (!started || session === '' || typeof fetch === 'undefined') return;
+  const own = new AbortController();
+  controller = own;
+  const token = session;
+  void (async () => {
+    try {
+      const response = await fetch(settings.apiOrigin + PUSH_STREAM_PATH, {
+        headers: { Accept: 'text/event-stream', Authorization: token },
+        signal: own.signal,
+        cache: 'no-store',
+      });
+      if (!response.ok || !response.body)
+        throw new Error(`push channel answered ${response.status}`);
+      const reader = response.body.pipeThrough(new TextDecoderStream()).getReader();
+      const parse = createEventParser(onChannelEvent);
+      for (;;) {
+        const { value, done } = await reader.read();
+        if (done) break;
+        parse(value);
+      }
+    } catch (error) {
+      if (own.signal.aborted) return;
+      logDebug('push channel closed', String(error));
+    }
+    if (controller === own && !own.signal.aborted) {
+      controller = null;
+      scheduleReconnect();
+    }
+  })();
+}
+
+function randomHex(bytes: number): string {
+  const values = new Uint8Array(bytes);
+  crypto.getRandomValues(values);
+  return Array.from(values, (b) => b.toString(16).padStart(2, '0')).join('');
+}
+
+/** The browser's registration identifier: made once and kept with the page's storage. */
+function registrationId(): string {
+  try {
+    const stored = localStorage.getItem(REGISTRATION_KEY);
+    if (stored) return stored;
+    const made = `web${randomHex(10)}`;
+    localStorage.setItem(REGISTRATION_KEY, made);
+    return made;
+  } catch {
+    return `web${randomHex(10)}`;
+  }
+}
+
+export const pushClient: PushClient = {
+  async isNotificationEnabled() {
+    return notificationsAllowed();
+  },
+
+  requestRequiredPermission() {
+    if (typeof Notification === 'undefined' || Notification.permission !== 'default') return;
+    void Promise.resolve(Notification.requestPermission()).catch(() => undefined);
+  },
+
+  addEventHandler(next: PushEventHandlers) {
+    handlers = next;
+  },
+
+  setAuth() {
+    // The channel carries nothing before set-up; there is no collection to switch on.
+  },
+
+  setup(_options: PushSetupOptions) {
+    if (started) return;
+    started = true;
+    if (typeof document !== 'undefined') {
+      document.addEventListener('visibilitychange', flushWaiting);
+    }
+    connect();
+  },
+
+  async setBadge(count: number) {
+    const nav =
+      typeof navigator === 'undefined'
+        ? undefined
+        : (navigator as Navigator & {
+            setAppBadge?: (n: number) => Promise<void>;
+            clearAppBadge?: () => Promise<void>;
+          });
+    if (count === 0) await nav?.clearAppBadge?.().catch(() => undefined);
+    else await nav?.setAppBadge?.(count).catch(() => undefined);
+  },
+
+  async getRegistrationID() {
+    return registrationId();
+  },
+
+  setSession(token: string) {
+    if (token === session) return;
+    session = token;
+    if (retryTimer !== null) {
+      clearTimeout(retryTimer);
+      retryTimer = null;
+    }
+    connect();
+  },
+};
