@@ -1,12 +1,209 @@
-import { Text, View } from 'react-native';
+import { useCallback, useEffect, useState } from 'react';
+import { ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-// Placeholder until the screen is built.
+import { useAppModels, useFabricOrderCounts } from '@/app/app-models';
+import { pushPage } from '@/app/navigation-ref';
+import { h, sp, w } from '@/app/screen-adapter';
+import { images } from '@/components/images';
+import { RefreshList } from '@/components/refresh-list';
+import { dismissEasyAll, showEasyBusy, showEasyInfo } from '@/components/toast';
+import { FabricOrderSumEntity } from '@/fabric/model/fabric-order-sum-entity';
+import type { FabricOrderSumData } from '@/fabric/model/fabric-order-sum-entity';
+import { readField } from '@/fabric/read-field';
+import { FabricOrderSummaryItem } from '@/fabric/view/fabric-order-summary-item';
+import { NetAPi } from '@/network/net-api';
+import { failureText } from '@/network/network-exception';
+import { useOrderStatusChange } from '@/utils/events';
+import { useMounted } from '@/utils/use-mounted';
+
+const TITLES = ['订单待确认', '面料待发货'] as const;
+
+/** The batches of a summary, or none when the summary lacks its list. */
+function batchesOf(summary: FabricOrderSumEntity | null): FabricOrderSumData[] {
+  if (summary === null) return [];
+  return readField(() => summary.data) ?? [];
+}
+
+/** Loads the summary; resolves with the new one, or null after a toast. */
+async function loadSummary(): Promise<FabricOrderSumEntity | null> {
+  try {
+    const entity = await NetAPi.fetchFabricOrderSum();
+    dismissEasyAll();
+    if (entity.code !== 200) {
+      void showEasyInfo(entity.message);
+      return null;
+    }
+    return FabricOrderSumEntity.fromJson(entity.data as Record<string, unknown>);
+  } catch (error) {
+    void showEasyInfo(failureText(error));
+    return null;
+  }
+}
+
+/**
+ * The fabric supplier's home: the two counters that open the order lists, and one card per
+ * purchase batch with the fabric it has to supply and how it is divided among the factories.
+ */
 export function FabricSupplierPage() {
+  const isMounted = useMounted();
+  const { fabricOrderCountsProvider } = useAppModels();
+  const [summary, setSummary] = useState<FabricOrderSumEntity | null>(null);
+
+  const requestData = useCallback(
+    () =>
+      loadSummary().then((next) => {
+        if (next !== null && isMounted()) setSummary(next);
+      }),
+    [isMounted],
+  );
+
+  useEffect(() => {
+    fabricOrderCountsProvider.fetchOrderCounts();
+    void showEasyBusy();
+    void loadSummary().then((next) => {
+      if (next !== null && isMounted()) setSummary(next);
+    });
+  }, [fabricOrderCountsProvider, isMounted]);
+
+  useOrderStatusChange(() => {
+    void requestData().then(() => {
+      if (isMounted()) fabricOrderCountsProvider.fetchOrderCounts();
+    });
+  });
+
+  const onRefresh = useCallback(async () => {
+    fabricOrderCountsProvider.fetchOrderCounts();
+    await requestData();
+    return 'success' as const;
+  }, [fabricOrderCountsProvider, requestData]);
+
+  // The summary comes in one piece: pulling up loads nothing and says so.
+  const onLoadMore = useCallback(async () => 'noMore' as const, []);
+
+  const batches = batchesOf(summary);
+
   return (
-    <View
-      style={{ flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' }}
-    >
-      <Text>FabricSupplierPage</Text>
+    <View style={styles.page}>
+      <RefreshList
+        data={batches}
+        keyExtractor={batchKey}
+        renderItem={renderBatch}
+        ListHeaderComponent={<Header />}
+        onRefresh={onRefresh}
+        onLoadMore={onLoadMore}
+        footerNoMoreText="已经到底啦~~~"
+        testID="fabric-summary-list"
+      />
     </View>
   );
 }
+
+function renderBatch({ item }: { item: FabricOrderSumData }) {
+  return <FabricOrderSummaryItem data={item} />;
+}
+
+const keys = new WeakMap<object, string>();
+let nextKey = 0;
+
+/** Batches are keyed by their id; a batch that lacks one gets a key of its own. */
+function batchKey(item: FabricOrderSumData): string {
+  const id = readField(() => item.id);
+  if (id !== undefined) return String(id);
+  let key = keys.get(item);
+  if (key === undefined) {
+    key = `batch-${++nextKey}`;
+    keys.set(item, key);
+  }
+  return key;
+}
+
+function Header() {
+  const insets = useSafeAreaInsets();
+  const counts = useFabricOrderCounts();
+  const values = [counts.fabricNeedConfirm, counts.fabricNeedShipping];
+  return (
+    <View>
+      <View style={[styles.bar, { paddingTop: insets.top }]}>
+        <Text style={styles.barTitle} accessibilityRole="header">
+          主页面板
+        </Text>
+      </View>
+      <View style={styles.tiles}>
+        {TITLES.map((title, index) => (
+          <Pressable
+            key={title}
+            testID={`fabric-tile-${index}`}
+            onPress={() =>
+              pushPage('OrderList', { type: index === 0 ? 'toConfirmF' : 'toDeliveryF' })
+            }
+          >
+            <ImageBackground
+              source={index === 0 ? images.fabirc_order_0 : images.fabirc_order_1}
+              style={styles.tile}
+              imageStyle={styles.tileImage}
+              resizeMode="cover"
+            >
+              <Text style={styles.tileTitle}>{title}</Text>
+              <Text style={styles.tileCount}>{String(values[index] ?? 0)}</Text>
+            </ImageBackground>
+          </Pressable>
+        ))}
+      </View>
+      <Text style={styles.section}>已确认的订单汇总</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: {
+    flex: 1,
+    backgroundColor: '#F5F6FA',
+  },
+  bar: {
+    backgroundColor: '#FFFFFF',
+  },
+  barTitle: {
+    height: h(44),
+    lineHeight: h(44),
+    textAlign: 'center',
+    fontSize: sp(17),
+    fontWeight: '600',
+    color: '#191B27',
+  },
+  tiles: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    paddingHorizontal: w(15),
+    paddingTop: w(15),
+    paddingBottom: w(4),
+    backgroundColor: '#FFFFFF',
+  },
+  tile: {
+    width: w(166),
+    height: w(89),
+    paddingHorizontal: w(16),
+    justifyContent: 'center',
+  },
+  tileImage: {
+    borderRadius: w(8),
+  },
+  tileTitle: {
+    fontSize: sp(14),
+    color: '#FFFFFF',
+  },
+  tileCount: {
+    marginTop: w(4),
+    fontSize: sp(28),
+    fontWeight: '700',
+    color: '#FFFFFF',
+  },
+  section: {
+    marginTop: w(18),
+    marginBottom: w(12),
+    marginHorizontal: w(15),
+    fontSize: sp(16),
+    fontWeight: '700',
+    color: '#191B27',
+  },
+});

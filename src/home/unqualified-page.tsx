@@ -1,12 +1,109 @@
-import { Text, View } from 'react-native';
+import { type RouteProp, useRoute } from '@react-navigation/native';
+import { useCallback } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-// Placeholder until the screen is built.
+import { useAppModels, useOrderCounts } from '@/app/app-models';
+import { pushPage } from '@/app/navigation-ref';
+import type { RootStackParamList } from '@/app/routes';
+import { CommonAppBar } from '@/components/common-app-bar';
+import { CommonLoading } from '@/components/common-loading';
+import { RefreshList } from '@/components/refresh-list';
+import { readField } from '@/fabric/read-field';
+import { OrderType } from '@/home/model/order-type';
+import { UnqualifiedListData, UnqualifiedListEntity } from '@/home/model/unqualified-list-entity';
+import { usePagedList } from '@/home/use-paged-list';
+import { ListHeader } from '@/home/view/list-header';
+import { UnqualifiedListCell } from '@/home/view/unqualified-list-cell';
+import { NetAPi } from '@/network/net-api';
+import { useOrderStatusChange } from '@/utils/events';
+import { useMounted } from '@/utils/use-mounted';
+
+/** One page of reports; rejects with the text to show when the page cannot be had. */
+export async function fetchUnqualifiedPage(page: number): Promise<UnqualifiedListData[]> {
+  const entity = await NetAPi.fetchUnqualifiedList(page);
+  if (entity.code !== 200) throw new Error(entity.message);
+  return UnqualifiedListEntity.fromJson(entity.data as Record<string, unknown>).data;
+}
+
+const keys = new WeakMap<object, string>();
+let nextKey = 0;
+
+/** Reports are keyed by their id; one that comes without an id gets a key of its own. */
+export function reportKey(row: UnqualifiedListData): string {
+  const id = readField(() => row.id);
+  if (id !== undefined && id !== 0) return `qc-${id}`;
+  let key = keys.get(row);
+  if (key === undefined) {
+    key = `qc-new-${++nextKey}`;
+    keys.set(row, key);
+  }
+  return key;
+}
+
+/** The standalone screen: reads the kind from its route. */
 export function UnqualifiedPage() {
+  const route = useRoute<RouteProp<RootStackParamList, 'Unqualified'>>();
+  return <UnqualifiedList type={OrderType.fromName(route.params.type) ?? OrderType.unqualified} />;
+}
+
+/**
+ * The quality-control reports of goods that failed inspection, page by page. A failed load-more
+ * keeps the reports shown and asks for the same page again next time.
+ */
+export function UnqualifiedList({ type }: { type: OrderType }) {
+  const isMounted = useMounted();
+  const { orderCountsProvider } = useAppModels();
+  const counts = useOrderCounts();
+  const list = usePagedList({ fetchPage: fetchUnqualifiedPage, keyOf: reportKey });
+  const { refresh, loadMore } = list;
+
+  useOrderStatusChange(() => {
+    void refresh().then(() => {
+      if (isMounted()) orderCountsProvider.fetchOrderCounts();
+    });
+  });
+
+  // A failed refresh has said why in a toast; the header just closes.
+  const onRefresh = useCallback(async () => {
+    const outcome = await refresh();
+    return outcome === 'failed' ? ('noData' as const) : outcome;
+  }, [refresh]);
+
+  const renderItem = useCallback(({ item }: { item: UnqualifiedListData }) => {
+    const orderNumber = readField(() => item.purchaseOrder?.orderNumber) ?? '';
+    return (
+      <UnqualifiedListCell
+        data={item}
+        onTap={() => pushPage('UnqualifiedInfo', { orderNo: orderNumber })}
+      />
+    );
+  }, []);
+
   return (
-    <View
-      style={{ flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' }}
-    >
-      <Text>UnqualifiedPage</Text>
+    <View style={styles.page}>
+      <CommonAppBar title="质检不合格" />
+      <ListHeader type={type} count={counts.qualityCheckFaulty} />
+      <View style={styles.list}>
+        <RefreshList
+          data={list.rows ?? []}
+          keyExtractor={reportKey}
+          renderItem={renderItem}
+          onRefresh={onRefresh}
+          onLoadMore={loadMore}
+          testID="unqualified-list"
+        />
+        {list.rows === null && <CommonLoading backgroundColor="#F5F6FA" />}
+      </View>
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  page: {
+    flex: 1,
+    backgroundColor: '#F5F6FA',
+  },
+  list: {
+    flex: 1,
+  },
+});

@@ -1,0 +1,145 @@
+import { act } from 'react';
+
+import { AppModelsProvider } from '@/app/app-models';
+import { dismissEasyAll, toastStore } from '@/components/toast';
+import { AppStackFrame, cleanupDom, renderDom, type DomView } from '@/fabric/dom-test-utils';
+import { envelope, startTestBackend, type TestBackend, waitFor } from '@/fabric/test-http';
+import { OrderStatusChangeEvent, sendEvent } from '@/utils/events';
+
+import { FabricSupplierPage } from './fabric-supplier-page';
+
+let backend: TestBackend;
+beforeAll(async () => {
+  backend = await startTestBackend();
+});
+afterAll(() => backend.close());
+beforeEach(() => {
+  dismissEasyAll();
+  backend.requests.length = 0;
+});
+afterEach(cleanupDom);
+
+function batch(id: number, styleNumber: string, extra: Record<string, unknown> = {}) {
+  return {
+    id,
+    fabric_id: id,
+    expected_delivery_time: '2024-03-01',
+    fabric_need_quantity: '100',
+    fabric_current_quantity: '0',
+    fabric_assigned_quantity: '0',
+    status: 1,
+    create_time: '',
+    update_time: '',
+    fabric_info: { id, style_number: styleNumber, name: '府绸', unit: '米' },
+    batch_detail: [],
+    fabric_order_expected_delivery_time: '2024-02-20',
+    ...extra,
+  };
+}
+
+const summary = (data: unknown) =>
+  envelope({ total: 1, per_page: 20, current_page: 1, last_page: 1, data });
+
+function page(): DomView {
+  return renderDom(
+    <AppModelsProvider>
+      <AppStackFrame>
+        <FabricSupplierPage />
+      </AppStackFrame>
+    </AppModelsProvider>,
+  );
+}
+
+const cards = (view: DomView) => view.allByTestId('fabric-batch-card').length;
+const tileCounts = (view: DomView) =>
+  [0, 1].map((i) => view.byTestId(`fabric-tile-${i}`).textContent);
+const calls = (path: string) => backend.requests.filter((r) => r.path === path).length;
+
+describe('FabricSupplierPage', () => {
+  it('loads the counters and the batches, and shows the busy overlay until they arrive', async () => {
+    let release: () => void = () => {};
+    backend.on('/app/fabric/header', () => envelope({ fabric_need_confirm: 3 }));
+    backend.on(
+      '/app/purchaseBatch/list',
+      () =>
+        new Promise((resolve) => {
+          release = () => resolve(summary([batch(1, 'FB-1'), batch(2, 'FB-2')]));
+        }),
+    );
+    const view = page();
+    expect(view.hasText('主页面板')).toBe(true);
+    expect(view.hasText('已确认的订单汇总')).toBe(true);
+    expect(toastStore.getSnapshot()).toMatchObject({ kind: 'busy', text: '正在加载中...' });
+    expect(cards(view)).toBe(0);
+    // Counts without "fabric_need_shipping" give 0 on the second tile.
+    await waitFor(() => tileCounts(view)[0] === '订单待确认3', 'the counters');
+    expect(tileCounts(view)).toEqual(['订单待确认3', '面料待发货0']);
+    await waitFor(() => calls('/app/purchaseBatch/list') === 1, 'the summary request');
+    release();
+    await waitFor(() => cards(view) === 2, 'the cards');
+    expect(toastStore.getSnapshot()).toBeNull();
+    expect(view.text().indexOf('FB-1')).toBeLessThan(view.text().indexOf('FB-2'));
+  });
+
+  it('reloads the batches and then the counters on an order change', async () => {
+    let round = 0;
+    backend.on('/app/fabric/header', () =>
+      envelope({ fabric_need_confirm: 1, fabric_need_shipping: round }),
+    );
+    backend.on('/app/purchaseBatch/list', () =>
+      summary(round === 0 ? [batch(1, 'FB-1')] : [batch(1, 'FB-1'), batch(3, 'FB-3')]),
+    );
+    const view = page();
+    await waitFor(() => cards(view) === 1, 'the first summary');
+    round = 1;
+    act(() => sendEvent(new OrderStatusChangeEvent()));
+    await waitFor(() => cards(view) === 2, 'the reloaded summary');
+    await waitFor(() => tileCounts(view)[1] === '面料待发货1', 'the reloaded counters');
+    const order = backend.requests.map((r) => r.path).slice(-2);
+    expect(order).toEqual(['/app/purchaseBatch/list', '/app/fabric/header']);
+  });
+
+  it.each([
+    ['a refusal', () => envelope(null, 500, '服务繁忙'), '服务繁忙'],
+    ['a summary whose list is not a list', () => summary({ a: 1 }), 'is not a list'],
+  ])('keeps the cards it shows after %p, with a toast', async (_name, failing, toast) => {
+    let fail = false;
+    backend.on('/app/fabric/header', () => envelope({}));
+    backend.on('/app/purchaseBatch/list', () => (fail ? failing() : summary([batch(1, 'FB-1')])));
+    const view = page();
+    await waitFor(() => cards(view) === 1, 'the first summary');
+    fail = true;
+    act(() => sendEvent(new OrderStatusChangeEvent()));
+    await waitFor(() => toastStore.getSnapshot()?.kind === 'info', 'the toast');
+    expect(toastStore.getSnapshot()?.text).toContain(toast);
+    expect(cards(view)).toBe(1);
+  });
+
+  it('draws the other cards when one batch lacks what a card draws', async () => {
+    backend.on('/app/fabric/header', () => envelope({}));
+    const broken: Record<string, unknown> = batch(2, 'FB-2');
+    delete broken.fabric_info;
+    delete broken.status;
+    delete broken.id;
+    backend.on('/app/purchaseBatch/list', () =>
+      summary([batch(1, 'FB-1'), broken, batch(3, 'FB-3')]),
+    );
+    const view = page();
+    await waitFor(() => cards(view) === 3, 'the cards');
+    expect(view.hasText('款号：FB-1')).toBe(true);
+    expect(view.hasText('款号：FB-3')).toBe(true);
+    expect(view.allByText('填写现有面料')).toHaveLength(2);
+  });
+
+  it('shows the title and no cards for an empty summary', async () => {
+    backend.on('/app/fabric/header', () => envelope({}));
+    backend.on('/app/purchaseBatch/list', () => summary([]));
+    const view = page();
+    await waitFor(
+      () => calls('/app/purchaseBatch/list') === 1 && toastStore.getSnapshot() === null,
+      'the answer',
+    );
+    expect(view.hasText('已确认的订单汇总')).toBe(true);
+    expect(cards(view)).toBe(0);
+  });
+});
