@@ -197,8 +197,12 @@ export class NetworkUtil {
 
   private _mapTransport(error: unknown): unknown {
     if (error instanceof NetworkException) return error;
-    // fetch reports an unreachable server (refused, no route, unknown host, reset) as a TypeError.
-    if (error instanceof TypeError && !isCertificateFailure(error)) return new NetworkException();
+    // fetch reports an unreachable server (refused, no route, unknown host, reset) as a TypeError,
+    // which may come from another realm than ours (so its name is compared, not its class).
+    const name = (error as { name?: unknown } | null)?.name;
+    if (name === 'TypeError' && !isCertificateFailure(error)) {
+      return new NetworkException();
+    }
     return error;
   }
 

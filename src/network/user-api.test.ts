@@ -1,0 +1,200 @@
+/** @jest-environment node */
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import type { AppModels } from '@/app/app-models';
+import { dismissEasyAll, toastStore } from '@/components/toast';
+import { currentUserInfo } from '@/login/user-info-entity';
+import { ContextShared } from '@/utils/context-shared';
+
+import { NetworkUtil } from './network-util';
+import { UserApi } from './user-api';
+
+let server: Server;
+let origin: string;
+let reply: { status: number; body: unknown };
+let seen: { url: string; body: string; authorization: string }[];
+let signOuts: number;
+
+beforeAll(async () => {
+  server = createServer((req, res) => {
+    let body = '';
+    req.setEncoding('utf8');
+    req.on('data', (chunk: string) => (body += chunk));
+    req.on('end', () => {
+      seen.push({ url: req.url ?? '', body, authorization: String(req.headers.authorization) });
+      const text = typeof reply.body === 'string' ? reply.body : JSON.stringify(reply.body);
+      res.writeHead(reply.status, { 'Content-Type': 'application/json', Connection: 'close' });
+      res.end(text);
+    });
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+});
+
+afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+
+beforeEach(() => {
+  seen = [];
+  signOuts = 0;
+  NetworkUtil.configure({ apiOrigin: origin });
+  currentUserInfo().clear();
+  currentUserInfo().token = 'tok-OLD-55';
+  const userModel = {
+    signOut: async () => {
+      signOuts++;
+      currentUserInfo().clear();
+    },
+  };
+  ContextShared.i.context = { models: { userModel } as unknown as AppModels };
+  dismissEasyAll();
+});
+
+afterEach(() => {
+  ContextShared.i.context = undefined;
+});
+
+const toast = () => {
+  const state = toastStore.getSnapshot();
+  return state === null ? null : [state.kind, state.text];
+};
+const ok = (data: unknown) => ({ status: 200, body: { code: 200, msg: 'ok', data } });
+const unreachable = () => NetworkUtil.configure({ apiOrigin: 'http://127.0.0.1:1' });
+
+describe('the logins', () => {
+  it('builds the user of a password login from the answer and the typed pair', async () => {
+    reply = ok({ token: 'tok-NEW', type: 2, username: '王芳', factory_name: '锦程面料' });
+    const user = await UserApi.accountLogin('fabric@kestran.test', 'demo12345');
+    expect(user?.toJson()).toEqual({
+      token: 'tok-NEW',
+      email: 'fabric@kestran.test',
+      phone: '',
+      uid: '',
+      type: '2',
+      username: '王芳',
+      password: 'demo12345',
+      factory_name: '锦程面料',
+    });
+    expect(user?.isFabric).toBe(true);
+    expect(JSON.parse(seen[0]!.body)).toEqual({
+      email: 'fabric@kestran.test',
+      password: 'demo12345',
+    });
+    // Not stored nor made current yet: that is the session's work.
+    expect(currentUserInfo().token).toBe('tok-OLD-55');
+  });
+
+  it('builds the user of a code login with the phone only', async () => {
+    reply = ok({ token: 'tok-NEW', type: 1 });
+    const user = await UserApi.codeLogin('13800000001', '482913');
+    expect(seen[0]!.url).toBe('/app/login/sms?phone=13800000001&code=482913');
+    expect(user && [user.phone, user.email, user.password, user.type, user.username]).toEqual([
+      '13800000001',
+      '',
+      '',
+      '1',
+      '',
+    ]);
+  });
+
+  it.each([
+    ['a null data', ok(null)],
+    ['a token that is not a text', ok({ token: 7, type: 1 })],
+    ['an unreadable answer', { status: 502, body: '<html></html>' }],
+  ])('after %s yields none, clears the current user and says so', async (_name, answer) => {
+    reply = answer;
+    await expect(UserApi.codeLogin('13800000001', '482913')).resolves.toBeNull();
+    expect(currentUserInfo().token).toBe('');
+    expect(toast()).toEqual(['info', '登录失败，请检查网络']);
+  });
+
+  it('shows the refusal of the back end and keeps the current user', async () => {
+    reply = { status: 400, body: { code: 400, msg: 'x', data: { wrong_message: '密码错误' } } };
+    await expect(UserApi.accountLogin('factory1@kestran.test', 'nope')).resolves.toBeNull();
+    expect(toast()).toEqual(['info', '密码错误']);
+    expect(currentUserInfo().token).toBe('tok-OLD-55');
+  });
+});
+
+describe('sendCode', () => {
+  it.each([
+    ['sent', ok(null), true, ['success', '验证码发送成功']],
+    [
+      'refused',
+      { status: 429, body: { code: 429, msg: '请60秒后再试' } },
+      false,
+      ['info', '请60秒后再试'],
+    ],
+    ['unanswered', { status: 502, body: 'Bad Gateway' }, false, ['info', '发送失败']],
+  ])('when %s', async (_name, answer, result, shown) => {
+    reply = answer;
+    await expect(UserApi.sendCode('13800000001')).resolves.toBe(result);
+    expect(seen[0]!.url).toBe('/app/login/code?phone=13800000001');
+    expect(toast()).toEqual(shown);
+  });
+
+  it('shows the busy text while the request runs', async () => {
+    reply = ok(null);
+    const pending = UserApi.sendCode('13800000001');
+    expect(toast()).toEqual(['busy', '正在发送中...']);
+    await pending;
+  });
+});
+
+describe('logout and account deletion', () => {
+  it.each([
+    ['confirmed', ok(null), true, 0],
+    ['refused', { status: 200, body: { code: 500, msg: 'x' } }, false, 0],
+    [
+      'answered with an expired token',
+      { status: 401, body: { code: 401, msg: 'expired' } },
+      true,
+      1,
+    ],
+  ])('logout %s', async (_name, answer, result, expectedSignOuts) => {
+    reply = answer;
+    await expect(UserApi.logout()).resolves.toBe(result);
+    expect(seen[0]!.url).toBe('/app/logout');
+    expect(signOuts).toBe(expectedSignOuts);
+  });
+
+  it('logout without a network is false; deletion yields none', async () => {
+    unreachable();
+    await expect(UserApi.logout()).resolves.toBe(false);
+    await expect(UserApi.deleteAccount()).resolves.toBeNull();
+  });
+
+  it('deletion hands back the envelope whatever its code', async () => {
+    reply = { status: 200, body: { code: 500, msg: '删除失败' } };
+    const entity = await UserApi.deleteAccount();
+    expect([entity?.code, entity?.message]).toEqual([500, '删除失败']);
+  });
+});
+
+describe('debug lines', () => {
+  it('never carry the password, the one-time code, a token or the Authorization value', async () => {
+    const lines: string[] = [];
+    const capture = (...args: unknown[]) => void lines.push(args.map(String).join(' '));
+    const log = jest.spyOn(console, 'log').mockImplementation(capture);
+    const warn = jest.spyOn(console, 'warn').mockImplementation(capture);
+    try {
+      reply = ok({ token: 'tok-NEW-77', type: 1, username: 'u', factory_name: 'f' });
+      await UserApi.accountLogin('factory1@kestran.test', 's3cret-pass');
+      await UserApi.codeLogin('13800000001', '482913');
+      reply = { status: 400, body: { code: 400, msg: 'x', data: { token: 'tok-NEW-77' } } };
+      await UserApi.codeLogin('13800000001', '482913');
+      unreachable();
+      await UserApi.accountLogin('factory1@kestran.test', 's3cret-pass');
+      await UserApi.codeLogin('13800000001', '482913');
+    } finally {
+      log.mockRestore();
+      warn.mockRestore();
+    }
+    const text = lines.join('\n');
+    expect(text).toContain('/app/login');
+    expect(text).toContain('factory1@kestran.test');
+    for (const secret of ['s3cret-pass', '482913', 'tok-NEW-77', 'tok-OLD-55']) {
+      expect(text).not.toContain(secret);
+    }
+  });
+});
