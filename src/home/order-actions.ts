@@ -1,6 +1,6 @@
 import { PopupOrderConfirm } from '@/components/popup/popup-order-confirm';
 import { PopupOrderDelivery } from '@/components/popup/popup-order-delivery';
-import { showEasyInfo } from '@/components/toast';
+import { openFabricOrderAction as fabricOrderAction } from '@/fabric/fabric-order-actions';
 import type { SizeRow } from '@/network/net-api';
 
 import type { OrderInfoDesignInfo } from './model/order-info-entity';
@@ -57,15 +57,5 @@ export function openOrderAction(type: OrderType, input: OrderActionInput): void 
   }
 }
 
-/**
- * FABRIC ACTIONS (toReceive, toConfirmF, toDeliveryF) — filled in with the fabric popups:
- * toReceive: PopupFabricReceipt(fabricDeliveryQuantity, fabricNeedQuantity, orderNumber, unit);
- * toConfirmF: PopupFabricSupplierConfirm(designInfo, fabricNeedQuantity, factoryName,
- *   orderNumber, sizes, `(${unit})`); toDeliveryF: PopupFabricSupplierDelivery(
- *   fabricDeliveryQuantity, designInfo, fabricNeedQuantity, factoryName, orderNumber, `(${unit})`).
- */
-export function openFabricOrderAction(type: OrderType, input: OrderActionInput): void {
-  void type;
-  void input;
-  void showEasyInfo(MISSING_DESIGN_TEXT);
-}
+/** The fabric kinds (toReceive, toConfirmF, toDeliveryF) open the fabric forms. */
+export const openFabricOrderAction = fabricOrderAction;
