@@ -35,8 +35,15 @@ export type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 export const E2E_PORT = Number(process.env.E2E_PORT ?? 4310);
 /** The one origin of the test back end: API, supplier web site and the web app itself. */
 export const E2E_ORIGIN = `http://127.0.0.1:${E2E_PORT}`;
-/** Folder of the exported web build. */
-export const WEB_DIST = path.resolve(__dirname, '..', 'dist-e2e');
+/**
+ * Folder of the exported web build. It is built for one port, so each port has its own folder
+ * (several runs on different ports can share a working tree).
+ */
+export const WEB_DIST = path.resolve(
+  __dirname,
+  '..',
+  process.env.E2E_WEB_DIST ?? `dist-e2e-${E2E_PORT}`,
+);
 /** Screenshots go outside the repository. */
 export const SHOTS_DIR = process.env.E2E_SHOTS_DIR ?? '/tmp/kestran-shots';
 
@@ -236,11 +243,16 @@ export async function login(
   await page.getByTestId('tab-bar').waitFor();
 }
 
-/** Sets the login page's privacy tick. */
+/** Sets the login page's privacy tick (tapping the tick box, not the links beside it). */
 export async function setPrivacyTick(page: Page, on: boolean): Promise<void> {
   const tick = page.getByTestId('login-privacy-tick');
   const state = await tick.getAttribute('aria-checked');
-  if ((state === 'true') !== on) await tick.click();
+  if ((state === 'true') === on) return;
+  const box = await tick.boundingBox();
+  await tick.click({ position: { x: 12, y: (box?.height ?? 20) / 2 } });
+  await page.waitForSelector(
+    `[data-testid="login-privacy-tick"][aria-checked="${on ? 'true' : 'false'}"]`,
+  );
 }
 
 /** The bottom bar of the signed-in root page (`tab-home`, `tab-mine` inside it). */

@@ -4,7 +4,8 @@
 #
 #   bash scripts/e2e.sh                      every e2e/*.e2e.ts
 #   bash scripts/e2e.sh e2e/shell.e2e.ts     some files
-#   E2E_SKIP_EXPORT=1 bash scripts/e2e.sh    reuse dist-e2e from an earlier run
+#   E2E_SKIP_EXPORT=1 bash scripts/e2e.sh    reuse the build of an earlier run
+#   E2E_PORT=4320 bash scripts/e2e.sh        another port (and its own build in dist-e2e-4320)
 #
 # Chromium is taken from CHROMIUM_PATH or PATH; when it is missing and this runs as root with
 # apt-get, Debian's chromium (and a CJK font, without which Chinese renders as boxes) is
@@ -14,6 +15,9 @@ cd "$(dirname "$0")/.."
 export EXPO_OFFLINE=1
 export E2E_PORT="${E2E_PORT:-4310}"
 origin="http://127.0.0.1:${E2E_PORT}"
+# One build per port, so runs on different ports can share the working tree.
+export E2E_WEB_DIST="${E2E_WEB_DIST:-dist-e2e-${E2E_PORT}}"
+dist="$E2E_WEB_DIST"
 
 find_chromium() {
   if [ -n "${CHROMIUM_PATH:-}" ]; then
@@ -43,12 +47,12 @@ MSG
   fi
 fi
 
-if [ "${E2E_SKIP_EXPORT:-}" != 1 ] || [ ! -f dist-e2e/index.html ]; then
+if [ "${E2E_SKIP_EXPORT:-}" != 1 ] || [ ! -f "$dist/index.html" ]; then
   echo "Exporting the web build for ${origin}"
   log=$(mktemp)
-  rm -rf dist-e2e
+  rm -rf "$dist"
   EXPO_PUBLIC_API_ORIGIN="$origin" EXPO_PUBLIC_SITE_ORIGIN="$origin" \
-    npx expo export --platform web --output-dir dist-e2e >"$log" 2>&1 || {
+    npx expo export --platform web --output-dir "$dist" >"$log" 2>&1 || {
     cat "$log"
     echo 'Web export failed' >&2
     exit 1
