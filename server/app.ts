@@ -180,6 +180,17 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   });
 
   const app = Fastify({ logger: false, forceCloseConnections: true, bodyLimit: 1024 * 1024 });
+  // JSON bodies; an empty one counts as none (the app sends its JSON content type on every call).
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, raw, done) => {
+    const textBody = typeof raw === 'string' ? raw : raw.toString('utf8');
+    if (textBody.trim() === '') return done(null, undefined);
+    try {
+      done(null, JSON.parse(textBody));
+    } catch {
+      done(Object.assign(new Error('malformed JSON body'), { statusCode: 400 }), undefined);
+    }
+  });
   app.decorateRequest('session', null);
   app.decorateRequest('viewer', null);
 
@@ -224,7 +235,10 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
         }
       }
     }
-    if (!urlPath.startsWith('/app/') || PUBLIC_PATHS.has(urlPath)) return undefined;
+    // Unknown paths answer 404 whatever the session.
+    if (!urlPath.startsWith('/app/') || PUBLIC_PATHS.has(urlPath) || request.is404) {
+      return undefined;
+    }
     if (request.method === 'OPTIONS') return undefined;
     let token = request.headers.authorization ?? '';
     if (token === '' && urlPath === PUSH_STREAM_PATH) {

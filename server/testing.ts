@@ -3,7 +3,7 @@ import { DEMO_PASSWORD } from './catalog';
 
 export interface Answer {
   status: number;
-  body: any; // eslint-disable-line @typescript-eslint/no-explicit-any -- JSON read by the tests
+  body: any; // decoded JSON, read loosely by the tests
   text: string;
 }
 
