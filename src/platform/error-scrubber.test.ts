@@ -38,9 +38,19 @@ describe('scrubForReport', () => {
       },
     ],
     [
+      'credentials written into a message',
+      { message: 'login failed: password=demo12345, Authorization: abc123xyz' },
+      { message: `login failed: password=${SCRUBBED}, Authorization: ${SCRUBBED}` },
+    ],
+    [
+      'a token in a JSON text',
+      { extra: { body: '{"token":"tok-abcdef","type":2}' } },
+      { extra: { body: `{"token":"${SCRUBBED}","type":2}` } },
+    ],
+    [
       'nothing in an event without credentials',
-      { message: 'Network error', tags: { screen: 'OrderList' }, level: 'error' },
-      { message: 'Network error', tags: { screen: 'OrderList' }, level: 'error' },
+      { message: 'envelope code: 500', tags: { screen: 'OrderList' }, level: 'error' },
+      { message: 'envelope code: 500', tags: { screen: 'OrderList' }, level: 'error' },
     ],
   ])('removes %s', (_name, event, expected) => {
     expect(scrubForReport(event, [TOKEN])).toEqual(expected);

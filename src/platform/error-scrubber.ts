@@ -10,12 +10,15 @@ export const SCRUBBED = '[Filtered]';
 const SENSITIVE_KEY =
   /authorization|cookie|token|password|passwd|secret|^code$|sms_?code|verify_?code|registration_?id/i;
 
-// name=value in a query string or form body, for the same names.
-const SENSITIVE_PARAM =
-  /([?&;](?:[^=&#\s]*(?:token|password|passwd|secret|authorization)[^=&#\s]*|code|sms_?code|verify_?code)=)[^&#\s"']*/gi;
+// name=value (or "name: value") for credential names, wherever it stands: a query string, a form
+// body, a message. The one-time code's names count only with "=", as in a query string, so that
+// "code: 500" in a message stays readable.
+const SECRET_PAIR =
+  /((?:^|[?&;\s,({"'])[\w-]*(?:token|password|passwd|secret|authorization)[\w-]*["']?\s*[=:]\s*["']?)[^&#\s"',;)}]+/gi;
+const CODE_PAIR = /((?:^|[?&;\s,({])(?:code|sms_?code|verify_?code)=)[^&#\s"',;)}]+/gi;
 
 function scrubText(text: string, secrets: readonly string[]): string {
-  let out = text.replace(SENSITIVE_PARAM, `$1${SCRUBBED}`);
+  let out = text.replace(SECRET_PAIR, `$1${SCRUBBED}`).replace(CODE_PAIR, `$1${SCRUBBED}`);
   for (const secret of secrets) {
     // Short values would blank out ordinary words; real tokens are long.
     if (secret.length >= 6) out = out.split(secret).join(SCRUBBED);
