@@ -47,16 +47,34 @@ MSG
   fi
 fi
 
-if [ "${E2E_SKIP_EXPORT:-}" != 1 ] || [ ! -f "$dist/index.html" ]; then
-  echo "Exporting the web build for ${origin}"
+export_web() {
   log=$(mktemp)
   rm -rf "$dist"
-  EXPO_PUBLIC_API_ORIGIN="$origin" EXPO_PUBLIC_SITE_ORIGIN="$origin" \
-    npx expo export --platform web --output-dir "$dist" >"$log" 2>&1 || {
+  # Metro's transform cache keeps the app config that was inlined into the bundle, whatever the
+  # variables say now; a cache of its own per test port keeps other builds' origins out of this
+  # one (and this one's out of theirs).
+  mkdir -p "/tmp/kestran-e2e-metro-${E2E_PORT}"
+  TMPDIR="/tmp/kestran-e2e-metro-${E2E_PORT}" \
+    EXPO_PUBLIC_API_ORIGIN="$origin" EXPO_PUBLIC_SITE_ORIGIN="$origin" \
+    npx expo export --platform web --output-dir "$dist" "$@" >"$log" 2>&1 || {
     cat "$log"
     echo 'Web export failed' >&2
     exit 1
   }
+}
+
+built_for_origin() {
+  grep -qF "$origin" "$dist"/_expo/static/js/web/*.js 2>/dev/null
+}
+
+if [ "${E2E_SKIP_EXPORT:-}" != 1 ] || ! built_for_origin; then
+  echo "Exporting the web build for ${origin}"
+  export_web
+  if ! built_for_origin; then
+    echo 'The web build does not carry the test origin; exporting again with a clear cache'
+    export_web --clear
+    built_for_origin || { echo "The web build does not use ${origin}" >&2; exit 1; }
+  fi
 fi
 
 if [ "$#" -gt 0 ]; then
