@@ -50,10 +50,12 @@ export function FabricSupplierPage() {
   const { fabricOrderCountsProvider } = useAppModels();
   const [summary, setSummary] = useState<FabricOrderSumEntity | null>(null);
 
+  /** Loads and shows the summary; true when a new one arrived. */
   const requestData = useCallback(
     () =>
       loadSummary().then((next) => {
         if (next !== null && isMounted()) setSummary(next);
+        return next !== null;
       }),
     [isMounted],
   );
@@ -74,8 +76,8 @@ export function FabricSupplierPage() {
 
   const onRefresh = useCallback(async () => {
     fabricOrderCountsProvider.fetchOrderCounts();
-    await requestData();
-    return 'success' as const;
+    // A failure has said why in a toast; the header just closes.
+    return (await requestData()) ? ('success' as const) : ('noData' as const);
   }, [fabricOrderCountsProvider, requestData]);
 
   // The summary comes in one piece: pulling up loads nothing and says so.

@@ -14,7 +14,7 @@ import { readField, readText } from '@/fabric/read-field';
 
 const ROW_HEIGHT = 40;
 const FIXED_WIDTH = 96;
-const COLUMN_WIDTH = 118;
+const COLUMN_WIDTH = 132;
 
 const LINE = '#E6E8EE';
 const SHADED = '#F6F7FA';
