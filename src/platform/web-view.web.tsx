@@ -37,15 +37,13 @@ export const AppWebView = forwardRef<AppWebViewHandle, AppWebViewProps>(function
   // Probe the address beside the frame: it tells a failed connection from a loaded page.
   useEffect(() => {
     let current = true;
-    if (typeof navigator !== 'undefined' && navigator.onLine === false) {
-      callbacks.current.onLoadError({
-        description: 'net::ERR_INTERNET_DISCONNECTED',
-        offline: true,
-      });
-      return;
-    }
+    const offline = typeof navigator !== 'undefined' && navigator.onLine === false;
     const sameOrigin = isSameOrigin(url);
-    fetch(url, { mode: sameOrigin ? 'same-origin' : 'no-cors', cache: 'no-store' })
+    // Reported after this commit, like a real load error, when the page is ready to hear it.
+    const probe = offline
+      ? Promise.reject(new Error('net::ERR_INTERNET_DISCONNECTED'))
+      : fetch(url, { mode: sameOrigin ? 'same-origin' : 'no-cors', cache: 'no-store' });
+    probe
       .then((response) => {
         if (current && sameOrigin && response.status >= 400) {
           callbacks.current.onHttpError(response.status, url);

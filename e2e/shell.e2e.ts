@@ -1,0 +1,267 @@
+/**
+ * What a supplier meets first: the consent dialog, the login screen in both modes, the tabs, and
+ * the embedded web pages of the privacy policy and the terms of service.
+ */
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+
+import {
+  accounts,
+  agreeConsent,
+  type App,
+  CONSENT_TITLE,
+  DEMO_PASSWORD,
+  E2E_ORIGIN,
+  login,
+  type Page,
+  readSmsCode,
+  screenshot,
+  setPrivacyTick,
+  startApp,
+  tabBar,
+} from './harness';
+
+let app: App;
+before(async () => {
+  app = await startApp();
+});
+after(() => app?.close());
+
+/** The back end's own answer to a login, so the test can look for its exact message. */
+async function loginAnswer(
+  email: string,
+  password: string,
+): Promise<{ code: number; message: string }> {
+  const response = await fetch(`${E2E_ORIGIN}/app/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ email, password }),
+  });
+  const body = (await response.json()) as { code: number; msg?: string; message?: string };
+  return { code: body.code, message: body.msg ?? body.message ?? '' };
+}
+
+/** Whether the element drawn at the centre of `selector`'s box belongs to the consent dialog. */
+async function coveredByConsent(page: Page, placeholder: string): Promise<boolean> {
+  const box = await page.getByPlaceholder(placeholder).boundingBox();
+  assert.ok(box, `${placeholder} has no box`);
+  return page.evaluate(
+    ({ x, y }) =>
+      document.elementFromPoint(x, y)?.closest('[data-testid="consent-dialog"]') != null,
+    { x: box.x + box.width / 2, y: box.y + box.height / 2 },
+  );
+}
+
+/** Counts the requests the page sends to a back-end path. */
+function countRequests(page: Page, path: string): () => number {
+  let count = 0;
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname === path) count++;
+  });
+  return () => count;
+}
+
+describe('first start', () => {
+  test('the consent dialog covers the login screen; "同意" removes it for good', async (t) => {
+    const page = await app.newPage(t);
+    const dialog = page.getByTestId('consent-dialog');
+    await dialog.waitFor();
+    await page.getByText('《隐私政策》').first().waitFor();
+    assert.equal(await dialog.getByText('《服务协议》').count(), 1);
+    assert.match(
+      (await dialog.textContent()) ?? '',
+      /了解详细信息。如果你同意，请点击下面"同意"按钮开始接受我们的服务。/,
+    );
+    // The login screen is there, beneath the dimmed layer, and cannot be reached.
+    await page.getByPlaceholder('请输入邮箱').waitFor();
+    assert.equal(await coveredByConsent(page, '请输入邮箱'), true);
+    await screenshot(page, 'shell-consent');
+
+    await agreeConsent(page);
+    assert.equal(await coveredByConsent(page, '请输入邮箱'), false);
+
+    await page.reload();
+    await page.getByPlaceholder('请输入邮箱').waitFor();
+    // The stored consent is read after the first frame; give it the same chance to show.
+    await page.getByText('采购APP').waitFor();
+    await page.waitForLoadState('networkidle');
+    assert.equal(await page.getByText(CONSENT_TITLE, { exact: true }).count(), 0);
+  });
+
+  test('"不同意" leaves the app, and the next start asks again', async (t) => {
+    const page = await app.newPage(t);
+    await page.getByText('不同意', { exact: true }).click();
+    await page.waitForURL('about:blank');
+    await page.goto(E2E_ORIGIN + '/');
+    await page.getByTestId('consent-dialog').waitFor();
+  });
+
+  test("the dialog's links open the documents in the embedded page", async (t) => {
+    const page = await app.newPage(t);
+    const dialog = page.getByTestId('consent-dialog');
+    await dialog.getByText('《服务协议》').click();
+    await expectEmbeddedPage(page, '服务协议', 'KESTRAN SRM 服务协议');
+    await page.getByTestId('mine-h5-back').click();
+    await dialog.waitFor();
+    await dialog.getByText('《隐私政策》').click();
+    await expectEmbeddedPage(page, '隐私政策', 'KESTRAN SRM 隐私政策');
+  });
+});
+
+async function expectEmbeddedPage(page: Page, title: string, heading: string): Promise<void> {
+  const embedded = page.getByTestId('mine-h5-page');
+  await embedded.getByRole('heading', { name: title, exact: true }).waitFor();
+  await page
+    .frameLocator('[data-testid="mine-h5-web"] iframe')
+    .getByRole('heading', { name: heading })
+    .waitFor();
+  await embedded.getByTestId('common-loading').waitFor({ state: 'detached' });
+}
+
+describe('e-mail login', () => {
+  test("a wrong password shows the back end's message and keeps the form", async (t) => {
+    const refusal = await loginAnswer(accounts.factory1.email, 'not-the-password');
+    assert.notEqual(refusal.code, 200);
+    assert.notEqual(refusal.message, '');
+
+    const page = await app.newPage(t);
+    await agreeConsent(page);
+    const submit = page.getByTestId('login-submit');
+    const logins = countRequests(page, '/app/login');
+    await page.getByPlaceholder('请输入邮箱').fill(accounts.factory1.email);
+    await page.getByPlaceholder('请输入密码').fill('not-the-password');
+    // Without the privacy tick nothing is sent.
+    await submit.click();
+    await page.getByText('请先阅读并同意隐私政策协议').waitFor();
+
+    // Seven characters keep the button disabled: a tap sends nothing either.
+    await setPrivacyTick(page, true);
+    await page.getByPlaceholder('请输入密码').fill('1234567');
+    await submit.click();
+    await page.getByPlaceholder('请输入密码').fill('not-the-password');
+
+    await setPrivacyTick(page, true);
+    await screenshot(page, 'shell-login-email');
+    await submit.click();
+    await page.getByText(refusal.message, { exact: true }).waitFor();
+    assert.equal(logins(), 1, 'only the enabled, ticked tap reached the back end');
+    assert.equal(await page.getByPlaceholder('请输入邮箱').inputValue(), accounts.factory1.email);
+    assert.equal(await tabBar(page).count(), 0);
+  });
+
+  test('the right password opens the tabs, and a reload restores them', async (t) => {
+    const page = await app.newPage(t);
+    await agreeConsent(page);
+    const password = page.getByPlaceholder('请输入密码');
+    await password.fill(DEMO_PASSWORD);
+    // Hidden at first; the eye shows it and hides it again.
+    const inputType = () => password.evaluate((input: HTMLInputElement) => input.type);
+    assert.equal(await inputType(), 'password');
+    await page.getByTestId('login-eye').click();
+    assert.equal(await inputType(), 'text');
+    await page.getByTestId('login-eye').click();
+    assert.equal(await inputType(), 'password');
+
+    await page.getByPlaceholder('请输入邮箱').fill(accounts.factory1.email);
+    await setPrivacyTick(page, true);
+    await page.getByTestId('login-submit').click();
+    await page.getByText('登录成功', { exact: true }).waitFor();
+    const bar = tabBar(page);
+    await bar.getByText('主页', { exact: true }).waitFor();
+    await bar.getByText('个人中心', { exact: true }).waitFor();
+    await page.getByText('面料待收货').first().waitFor();
+    await screenshot(page, 'shell-tabs-garment');
+
+    await page.getByTestId('tab-mine').click();
+    assert.equal(await page.getByTestId('tab-mine').getAttribute('aria-selected'), 'true');
+    await screenshot(page, 'shell-tabs-mine');
+    await page.getByTestId('tab-home').click();
+    assert.equal(await page.getByTestId('tab-home').getAttribute('aria-selected'), 'true');
+
+    await page.reload();
+    await tabBar(page).waitFor();
+    assert.equal(await page.getByPlaceholder('请输入邮箱').count(), 0);
+  });
+
+  test('a fabric supplier opens on its own dashboard', async (t) => {
+    const page = await app.newPage(t);
+    await login(page, accounts.fabric.email);
+    await page.getByText('面料待发货').first().waitFor();
+    assert.equal(await page.getByText('面料待收货').count(), 0);
+    await screenshot(page, 'shell-tabs-fabric');
+  });
+
+  test('a remembered pair fills the form after sign-out, with the tick off', async (t) => {
+    const page = await app.newPage(t);
+    await login(page, accounts.factory2.email, { remember: true });
+    await page.getByTestId('tab-mine').click();
+    await page.getByTestId('mine-logout').click();
+    await page.getByTestId('common-alert').getByText('确定', { exact: true }).click();
+    const email = page.getByPlaceholder('请输入邮箱');
+    await email.waitFor();
+    await page.waitForFunction(() => {
+      const input = document.querySelector<HTMLInputElement>('input[placeholder="请输入邮箱"]');
+      return input !== null && input.value !== '';
+    });
+    assert.equal(await email.inputValue(), accounts.factory2.email);
+    assert.equal(await page.getByPlaceholder('请输入密码').inputValue(), DEMO_PASSWORD);
+    assert.equal(await page.getByTestId('login-remember').getAttribute('aria-checked'), 'false');
+  });
+});
+
+describe('code login', () => {
+  test('the code sent by the back end signs in; the button counts down and refuses a second tap', async (t) => {
+    const page = await app.newPage(t);
+    await agreeConsent(page);
+    await page.getByTestId('login-mode-switch').click();
+    await page.getByText('账号密码登录', { exact: true }).waitFor();
+    const send = page.getByTestId('login-send-code');
+    assert.equal(await send.textContent(), '获取验证码');
+
+    await page.getByPlaceholder('请输入手机号').fill('15400000001');
+    await send.click();
+    await page.getByText('请输入正确的手机号', { exact: true }).waitFor();
+
+    const codeRequests = countRequests(page, '/app/login/code');
+    await page.getByPlaceholder('请输入手机号').fill(accounts.factory1.phone);
+    await send.click();
+    await page.getByText('(59s)后重新发送', { exact: true }).waitFor();
+    await send.click();
+    // The label goes on counting down.
+    await page.getByText(/^\(5[0-8]s\)后重新发送$/).waitFor();
+    await screenshot(page, 'shell-login-code');
+
+    const code = await readSmsCode(accounts.factory1.phone);
+    assert.match(code, /^\d{6}$/);
+    await page.getByPlaceholder('请输入验证码').fill(code);
+    await setPrivacyTick(page, true);
+    await page.getByTestId('login-submit').click();
+    await page.getByText('登录成功', { exact: true }).waitFor();
+    await tabBar(page).waitFor();
+    // The second tap sent nothing.
+    assert.equal(codeRequests(), 1);
+  });
+});
+
+describe('embedded web page', () => {
+  test("the login page's links open the documents; offline shows the error view and retry", async (t) => {
+    const page = await app.newPage(t);
+    await agreeConsent(page);
+    const privacyRow = page.getByTestId('login-privacy-tick');
+    await privacyRow.getByText('《隐私政策》').click();
+    await expectEmbeddedPage(page, '隐私政策', 'KESTRAN SRM 隐私政策');
+    await screenshot(page, 'shell-privacy-page');
+    await page.getByTestId('mine-h5-back').click();
+    // Following a link does not tick the box.
+    assert.equal(await privacyRow.getAttribute('aria-checked'), 'false');
+
+    await page.context().setOffline(true);
+    await privacyRow.getByText('《服务协议》').click();
+    await page.getByText('网络错误', { exact: true }).waitFor();
+    await page.getByText('请检查网络连接', { exact: true }).waitFor();
+    await screenshot(page, 'shell-h5-offline');
+    await page.context().setOffline(false);
+    await page.getByText('请重试', { exact: true }).click();
+    await expectEmbeddedPage(page, '服务协议', 'KESTRAN SRM 服务协议');
+  });
+});
