@@ -133,6 +133,11 @@ export class UserInfoEntity {
     }
   }
 
+  /** Same as `user.save()`. */
+  static saveUserInfo(user: UserInfoEntity): Promise<boolean> {
+    return user.save();
+  }
+
   /** True when the current user has a token. */
   static get hasUserInfo(): boolean {
     return currentUser.token !== '';
