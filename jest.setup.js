@@ -15,3 +15,7 @@ if (typeof window !== 'undefined' && !window.matchMedia) {
     dispatchEvent: () => false,
   });
 }
+
+// The web adapters (encrypted credential store among them) need WebCrypto and the text codecs,
+// which the Jest DOM lacks; Node's real implementations stand in.
+require('./src/platform/testing/jsdom-web-platform');
