@@ -100,7 +100,7 @@ export function CommonBtn({
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={title}
-      accessibilityState={{ disabled: !look.enabled }}
+      aria-disabled={!look.enabled}
       onPress={handlePress}
       style={[
         styles.box,

@@ -1,0 +1,77 @@
+import { act } from 'react';
+
+import { cleanupDom, renderDom, type DomView } from '@/fabric/dom-test-utils';
+
+import { dismissEasyAll, showEasyBusy, showEasyInfo, showEasySuccess } from './toast';
+import { ToastHost, TOAST_FADE_MS } from './toast-host';
+
+function advance(ms: number) {
+  act(() => {
+    jest.advanceTimersByTime(ms);
+  });
+}
+
+function show(fn: () => unknown) {
+  act(() => {
+    void fn();
+  });
+}
+
+describe('ToastHost', () => {
+  let view: DomView;
+  beforeEach(() => {
+    jest.useFakeTimers();
+    view = renderDom(<ToastHost />);
+  });
+  afterEach(() => {
+    act(() => dismissEasyAll());
+    advance(TOAST_FADE_MS + 50);
+    cleanupDom();
+    jest.useRealTimers();
+  });
+
+  it.each([
+    ['info', showEasyInfo, 'toast-info'],
+    ['success', showEasySuccess, 'toast-success'],
+  ] as const)('a %s toast shows its picture and text, then goes 1500 ms later', (_k, fn, id) => {
+    show(() => fn('订单已确认'));
+    expect(view.hasText('订单已确认')).toBe(true);
+    expect(view.queryByTestId(id)).not.toBeNull();
+    advance(1499);
+    expect(view.hasText('订单已确认')).toBe(true);
+    advance(1 + TOAST_FADE_MS + 50);
+    expect(view.queryByTestId('toast')).toBeNull();
+  });
+
+  it('an info toast shown at t hides, at t + 1500, a busy overlay shown after t', () => {
+    show(() => showEasyInfo('面料填写成功'));
+    advance(1000);
+    show(() => showEasyBusy('正在确认中...'));
+    expect(view.hasText('面料填写成功')).toBe(false);
+    expect(view.queryByTestId('toast-busy')).not.toBeNull();
+    advance(500 + TOAST_FADE_MS + 50);
+    expect(view.queryByTestId('toast')).toBeNull();
+  });
+
+  it('busy followed by info ends with the info text alone, gone 1.5 s later', () => {
+    show(() => showEasyBusy());
+    expect(view.hasText('正在加载中...')).toBe(true);
+    show(() => showEasyInfo('请稍后再试'));
+    expect(view.hasText('正在加载中...')).toBe(false);
+    expect(view.hasText('请稍后再试')).toBe(true);
+    expect(view.queryByTestId('toast-busy')).toBeNull();
+    advance(1499);
+    expect(view.hasText('请稍后再试')).toBe(true);
+    advance(1 + TOAST_FADE_MS + 50);
+    expect(view.queryByTestId('toast')).toBeNull();
+  });
+
+  it('a busy overlay stays until it is dismissed', () => {
+    show(() => showEasyBusy('退出登录...'));
+    advance(10_000);
+    expect(view.hasText('退出登录...')).toBe(true);
+    show(() => dismissEasyAll());
+    advance(TOAST_FADE_MS + 50);
+    expect(view.queryByTestId('toast')).toBeNull();
+  });
+});
