@@ -179,7 +179,8 @@ describe('fabric supplier', () => {
     await grid.scrollIntoViewIfNeeded();
     const box = await grid.boundingBox();
     assert.ok(box);
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    // Over the factory names, clear of the toast that may still show in the middle of the screen.
+    await page.mouse.move(box.x + box.width / 2, box.y + 10);
     await page.mouse.wheel(80, 0);
     await eventually(
       () => separatorWidth(card),
