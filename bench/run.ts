@@ -83,7 +83,12 @@ function measureConversion(engine: string): Figure[] {
 }
 
 function runChild(args: string[]): string {
-  const child = spawnSync(process.execPath, args, { encoding: 'utf8', maxBuffer: 16 << 20 });
+  // From the repository root, so that `--import tsx` and the `@/` paths resolve.
+  const child = spawnSync(process.execPath, args, {
+    cwd: path.join(__dirname, '..'),
+    encoding: 'utf8',
+    maxBuffer: 16 << 20,
+  });
   if (child.status !== 0) {
     process.stderr.write(child.stderr);
     throw new Error(`${args.join(' ')} exited with ${child.status}`);

@@ -24,6 +24,7 @@ import {
   textForm,
 } from './json-value';
 
+// Kind codes; fromJson's loop spells out 0, 1 and 7.
 const TEXT = 0;
 const INTEGER = 1;
 const REAL = 2;
@@ -64,6 +65,12 @@ export interface Field<T> {
 /** A field bound to its member name. */
 export interface BoundField extends Field<unknown> {
   readonly member: string;
+  /** The record type of `type`, once looked up (the thunk lets records refer to later ones). */
+  resolved: RecordType | undefined;
+}
+
+function recordTypeOf(f: BoundField): RecordType {
+  return (f.resolved ??= f.type!());
 }
 
 /** Pass as the second argument to declare a field without default. */
@@ -229,6 +236,7 @@ function listFailure(typeName: string, f: BoundField, why: string): JsonConversi
 }
 
 function readList(typeName: string, f: BoundField, value: unknown[]): unknown[] {
+  if (f.kind === ANY_LIST) return value.slice();
   const n = value.length;
   const out = new Array<unknown>(n);
   switch (f.kind) {
@@ -249,7 +257,7 @@ function readList(typeName: string, f: BoundField, value: unknown[]): unknown[] 
       }
       return out;
     case RECORD_LIST: {
-      const type = f.type!();
+      const type = recordTypeOf(f);
       for (let i = 0; i < n; i++) {
         const v = convertRecord(type, value[i]);
         if (v === undefined)
@@ -266,8 +274,7 @@ function readList(typeName: string, f: BoundField, value: unknown[]): unknown[] 
       }
       return out;
     default:
-      for (let i = 0; i < n; i++) out[i] = value[i];
-      return out;
+      return value.slice();
   }
 }
 
@@ -293,7 +300,7 @@ function readField(typeName: string, f: BoundField, value: unknown): unknown {
       if (!isJsonObject(value)) throw listFailure(typeName, f, 'is not an object');
       return { ...value };
     case NESTED:
-      return convertRecord(f.type!(), value);
+      return convertRecord(recordTypeOf(f), value);
     default:
       if (value === null || value === undefined) return freshDefault(f);
       if (!Array.isArray(value)) throw listFailure(typeName, f, 'is not a list');
@@ -328,45 +335,81 @@ export function record<const S extends FieldSpecs>(typeName: string, spec: S): R
   // Every bound field has the same shape, so reading the table stays monomorphic.
   const fields: BoundField[] = Object.keys(spec).map((member) => {
     const f = spec[member]!;
-    return { key: f.key, kind: f.kind, required: f.required, def: f.def, type: f.type, member };
+    const { key, kind, required, def, type } = f;
+    return { key, kind, required, def, type, member, resolved: undefined };
   });
   const count = fields.length;
+
+  // A blank record of this type: every member present, in declaration order, holding its scalar
+  // default. Records are cloned from it instead of being built member by member: V8 turns an
+  // object that gets more than a dozen members through computed-name stores into a slow
+  // dictionary, while a clone of a template keeps the template's fast shape.
+  const template = JSON.parse(
+    JSON.stringify(Object.fromEntries(fields.map((f) => [f.member, null]))),
+  ) as Writable;
+  for (let i = 0; i < count; i++) template[fields[i]!.member] = fields[i]!.def;
+  const keys = fields.map((f) => f.key);
+  const members = fields.map((f) => f.member);
+  const kinds = fields.map((f) => f.kind);
+  const defaults = fields.map((f) => f.def);
+
+  // Small records stay fast when built member by member, and are cheaper to create so.
+  const cloned = count > 12;
+  const blank = (prototype: object): Writable =>
+    (cloned
+      ? Object.setPrototypeOf({ ...template }, prototype)
+      : Object.create(prototype)) as Writable;
 
   class JsonRecord {
     static readonly typeName = typeName;
     static readonly fields: readonly BoundField[] = fields;
 
     constructor() {
-      const self = this as unknown as Writable;
+      const self = blank(new.target.prototype as object);
       for (let i = 0; i < count; i++) {
         const f = fields[i]!;
-        self[f.member] = freshDefault(f);
+        if (f.def === undefined && !f.required) self[f.member] = freshDefault(f);
       }
+      // A constructor may hand back another object; this one has the fast shape.
+      return self as unknown as JsonRecord;
     }
 
     static fromJson(this: new () => unknown, json: JsonObject): unknown {
-      const out = Object.create(this.prototype as object) as Writable;
-      // The two common kinds are read inline: their values mostly arrive as they are stored.
-      for (let i = 0; i < count; i++) {
-        const f = fields[i]!;
-        const value = json[f.key];
-        const kind = f.kind;
-        if (kind === TEXT) {
-          out[f.member] =
-            typeof value === 'string'
-              ? value
-              : value === null || value === undefined
-                ? f.def
-                : textForm(value);
-        } else if (kind === INTEGER) {
-          out[f.member] =
-            typeof value === 'number' && value % 1 === 0
-              ? value
-              : value === null || value === undefined
-                ? f.def
-                : (parseInteger(textForm(value)) ?? f.def);
-        } else {
-          out[f.member] = readField(typeName, f, value);
+      const prototype = this.prototype as object;
+      const out = (
+        cloned ? Object.setPrototypeOf({ ...template }, prototype) : Object.create(prototype)
+      ) as Writable;
+      // Hot loop: the tables are copied into locals, and the two common kinds are read inline
+      // (their values mostly arrive as they are stored). 0 is TEXT, 1 is INTEGER, 7 NESTED.
+      const k = keys;
+      const m = members;
+      const t = kinds;
+      const d = defaults;
+      const n = count;
+      for (let i = 0; i < n; i++) {
+        const value = json[k[i]!];
+        switch (t[i]) {
+          case 0:
+            out[m[i]!] =
+              typeof value === 'string'
+                ? value
+                : value === null || value === undefined
+                  ? d[i]
+                  : textForm(value);
+            break;
+          case 1:
+            out[m[i]!] =
+              typeof value === 'number' && value % 1 === 0
+                ? value
+                : value === null || value === undefined
+                  ? d[i]
+                  : (parseInteger(textForm(value)) ?? d[i]);
+            break;
+          case 7:
+            out[m[i]!] = convertRecord(recordTypeOf(fields[i]!), value);
+            break;
+          default:
+            out[m[i]!] = readField(typeName, fields[i]!, value);
         }
       }
       return out;
