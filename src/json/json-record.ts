@@ -278,16 +278,9 @@ function readList(typeName: string, f: BoundField, value: unknown[]): unknown[] 
   }
 }
 
+/** The kinds that fromJson's loop does not read inline. */
 function readField(typeName: string, f: BoundField, value: unknown): unknown {
   switch (f.kind) {
-    case TEXT:
-      if (typeof value === 'string') return value;
-      if (value === null || value === undefined) return f.def;
-      return textForm(value);
-    case INTEGER:
-      if (typeof value === 'number' && Number.isInteger(value)) return value;
-      if (value === null || value === undefined) return f.def;
-      return parseInteger(textForm(value)) ?? f.def;
     case REAL:
       return convertScalar('real', value) ?? f.def;
     case FLAG:
@@ -299,8 +292,6 @@ function readField(typeName: string, f: BoundField, value: unknown): unknown {
     case MAP:
       if (!isJsonObject(value)) throw listFailure(typeName, f, 'is not an object');
       return { ...value };
-    case NESTED:
-      return convertRecord(recordTypeOf(f), value);
     default:
       if (value === null || value === undefined) return freshDefault(f);
       if (!Array.isArray(value)) throw listFailure(typeName, f, 'is not a list');
@@ -368,7 +359,8 @@ export function record<const S extends FieldSpecs>(typeName: string, spec: S): R
       const self = blank(new.target.prototype as object);
       for (let i = 0; i < count; i++) {
         const f = fields[i]!;
-        if (f.def === undefined && !f.required) self[f.member] = freshDefault(f);
+        // A clone already holds the scalar defaults; lists and maps are new for every record.
+        if (!cloned || (f.def === undefined && !f.required)) self[f.member] = freshDefault(f);
       }
       // A constructor may hand back another object; this one has the fast shape.
       return self as unknown as JsonRecord;

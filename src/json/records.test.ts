@@ -6,8 +6,12 @@ import {
 import { ConfirmedSumEntity, ConfirmedSumSpuData } from '@/home/model/confirmed-sum-entity';
 import { HeaderCountsEntity } from '@/home/model/header-counts-entity';
 import { OrderInfoEntity } from '@/home/model/order-info-entity';
-import { OrderListData, OrderListEntity } from '@/home/model/order-list-entity';
-import { QcInfoEntity } from '@/home/model/qc-info-entity';
+import {
+  OrderListData,
+  OrderListDataSizeData,
+  OrderListEntity,
+} from '@/home/model/order-list-entity';
+import { QcInfoEntity, QcInfoFactory } from '@/home/model/qc-info-entity';
 import {
   UnqualifiedListData,
   UnqualifiedListDataFaultyInfo,
@@ -114,6 +118,22 @@ describe('an empty object', () => {
     const detail = OrderInfoEntity.fromJson({ ...clone(orderInfo), close_remark: undefined });
     expect(detail.closeRemark).toBeUndefined();
     expect(detail.toJson().close_remark).toBeNull();
+  });
+});
+
+describe('a record made with new', () => {
+  it.each([
+    ['a size row', () => new OrderListDataSizeData(), { size: '', num: 0 }],
+    ['a report factory', () => new QcInfoFactory(), { id: 0, name: '', code: '' }],
+  ])('%s holds every default', (_name, make, expected) => {
+    expect({ ...make() }).toEqual(expected);
+  });
+
+  it('gives every order row lists of its own and leaves its nested records unset', () => {
+    const [a, b] = [new OrderListData(), new OrderListData()];
+    a.sizeData.push(OrderListDataSizeData.fromJson({ size: 'AU 6', num: 1 }));
+    expect([b.sizeData, b.orderNumber, b.totalNum, b.designInfo]).toEqual([[], '', 0, undefined]);
+    expect(Object.keys(a)).toEqual(OrderListData.fields.map((f) => f.member));
   });
 });
 
