@@ -146,6 +146,28 @@ describe('fabric supplier', () => {
     );
   });
 
+  test('rejects an order from its detail and lands on the root screen', async (t) => {
+    const page = await app.newPage(t);
+    await login(page, accounts.fabric.email);
+    await page.getByTestId('fabric-tile-0').click();
+    await listOpened(page, '订单待确认');
+    const orderNumber = await firstOrderNumber(page);
+    await page.getByTestId(`order-row-${orderNumber}`).click();
+    await page.getByRole('heading', { name: '详情', exact: true }).waitFor();
+    await page.getByText('订单确认', { exact: true }).last().click();
+    const popup = page.getByTestId('common-popup');
+    const reject = popup.getByText('拒绝订单', { exact: true });
+    await reject.waitFor();
+    const request = page.waitForRequest((r) => r.url().endsWith('/app/fabric/orderReject'));
+    await reject.click();
+    assert.deepEqual((await request).postDataJSON(), { order_number: orderNumber });
+    await toast(page, '订单已拒绝');
+    // The form, the detail and the list are all closed.
+    await page.getByRole('heading', { name: '详情', exact: true }).waitFor({ state: 'detached' });
+    await page.getByTestId('fabric-batch-card').first().waitFor();
+    await tabBar(page).waitFor();
+  });
+
   test('fills in and reports a batch; the allocation table scrolls behind its separator', async (t) => {
     const page = await app.newPage(t);
     await login(page, accounts.fabric.email);
