@@ -104,6 +104,7 @@ export const WheelColumn = memo(function WheelColumn({
           return (
             <Pressable
               key={item}
+              testID={item === selected && testID ? `${testID}-selected` : undefined}
               style={styles.row}
               accessibilityRole="button"
               accessibilityState={{ selected: item === selected }}

@@ -189,9 +189,15 @@ export const PopupOrderConfirm = {
 };
 
 const styles = StyleSheet.create({
-  form: { paddingHorizontal: w(16), paddingBottom: w(20) },
-  caption: { marginTop: w(6), fontSize: sp(14), fontWeight: '600', color: '#191B27' },
-  sizes: { maxHeight: 5 * POPUP_CELL_HEIGHT, flexGrow: 0 },
-  buttons: { flexDirection: 'row', marginTop: w(24), gap: w(15) },
+  form: { paddingBottom: w(20) },
+  caption: {
+    marginTop: w(6),
+    marginHorizontal: w(16),
+    fontSize: sp(14),
+    fontWeight: '600',
+    color: '#191B27',
+  },
+  sizes: { maxHeight: 5 * (POPUP_CELL_HEIGHT + 1), flexGrow: 0 },
+  buttons: { flexDirection: 'row', marginTop: w(24), marginHorizontal: w(16), gap: w(15) },
   button: { flex: 1, alignSelf: 'auto' },
 });

@@ -135,9 +135,15 @@ export const PopupOrderDelivery = {
 };
 
 const styles = StyleSheet.create({
-  form: { paddingHorizontal: w(16), paddingBottom: w(20) },
-  caption: { marginTop: w(6), fontSize: sp(14), fontWeight: '600', color: '#191B27' },
+  form: { paddingBottom: w(20) },
+  caption: {
+    marginTop: w(6),
+    marginHorizontal: w(16),
+    fontSize: sp(14),
+    fontWeight: '600',
+    color: '#191B27',
+  },
   second: { marginTop: w(16) },
-  box: { maxHeight: 4 * POPUP_CELL_HEIGHT, flexGrow: 0 },
-  button: { marginTop: w(24), alignSelf: 'stretch' },
+  box: { maxHeight: 4 * (POPUP_CELL_HEIGHT + 1), flexGrow: 0 },
+  button: { marginTop: w(24), marginHorizontal: w(16), alignSelf: 'stretch' },
 });
