@@ -98,6 +98,8 @@ export function HomePage() {
 
   useEffect(() => {
     orderCountsProvider.fetchOrderCounts();
+    // The summary is set when the answer arrives, never during this effect.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
     void requestData();
   }, [orderCountsProvider, requestData]);
 
