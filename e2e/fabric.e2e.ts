@@ -13,6 +13,7 @@ import {
   login,
   type Page,
   screenshot,
+  setFault,
   startApp,
   tabBar,
 } from './harness';
@@ -266,6 +267,27 @@ describe('garment factory', () => {
       (n) => n >= shown,
       'the reports after loading more',
     );
+
+    // A load-more that fails keeps the reports, and the next one asks for the same page again.
+    const loaded = await cells.count();
+    await setFault({ path: '/app/garment/qc/list', kind: 'http500', count: 1 });
+    const failing = page.waitForResponse((r) => r.url().includes('/app/garment/qc/list?'));
+    await page.mouse.wheel(0, -300);
+    for (let i = 0; i < 5; i++) await page.mouse.wheel(0, 800);
+    const failedPage = new URL((await failing).url()).searchParams.get('page');
+    assert.notEqual(failedPage, '2');
+    await page.getByText('Failed', { exact: true }).waitFor();
+    assert.equal(await cells.count(), loaded);
+    const retry = page.waitForRequest((r) => r.url().includes('/app/garment/qc/list?'));
+    await page.mouse.wheel(0, -300);
+    for (let i = 0; i < 5; i++) await page.mouse.wheel(0, 800);
+    assert.equal(new URL((await retry).url()).searchParams.get('page'), failedPage);
+    await eventually(
+      () => cells.count(),
+      (n) => n === loaded,
+      'the reports after the retry',
+    );
+    await page.mouse.wheel(0, -10000);
 
     await cells.first().getByText('查看详情', { exact: true }).click();
     await page.getByText('不合格详情', { exact: true }).waitFor();
