@@ -197,7 +197,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   await app.register(cors, {
     origin: (origin, callback) => callback(null, origin === undefined || isLoopbackOrigin(origin)),
     methods: ['GET', 'POST', 'DELETE', 'OPTIONS'],
-    allowedHeaders: ['Content-Type', 'Authorization'],
+    // Request headers are reflected (the error-reporting client adds its tracing headers).
   });
 
   // Faults first (they stand in for a broken network or back end), then the session check.
@@ -212,6 +212,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
             break;
           case 'hang':
             hung.add(reply);
+            request.raw.on('close', () => hung.delete(reply));
             return new Promise<never>(() => undefined);
           case 'http500':
           case 'http502': {

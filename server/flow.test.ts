@@ -318,3 +318,43 @@ test('a batch card takes the existing fabric, is reported once, and then stays r
   expectRefused(await get(factory, '/app/purchaseBatch/list'));
   expectRefused(await get(fabric, '/app/purchaseBatch/report', { id: 999999 }));
 });
+
+describe("another factory's order numbers are refused, never answered with data", () => {
+  let theirs: Record<number, { order_number: string; spu: string }>;
+
+  beforeAll(async () => {
+    theirs = {};
+    for (const status of [10, 50, 60, 96]) {
+      const page = expectOk(await get(factory, '/app/garment/orderList', { page: 1, status }));
+      theirs[status] = page.data[page.data.length - 1];
+    }
+  });
+
+  it.each([
+    ['GET', '/app/garment/orderInfo', 10, () => ({})],
+    ['GET', '/app/garment/qc/detail', 96, () => ({})],
+    [
+      'POST',
+      '/app/garment/orderAccept',
+      10,
+      () => ({ need_quantity: '10.0', expected_delivery_time: '2026-03-20' }),
+    ],
+    ['POST', '/app/garment/orderReject', 10, () => ({})],
+    ['POST', '/app/garment/arrival', 50, () => ({ arrival_quantity: '10.0' })],
+    ['POST', '/app/garment/purchaseDelivery', 60, () => ({ size_data: [] })],
+  ] as const)('%s %s', async (method, path, status, extra) => {
+    const order = theirs[status]!;
+    const params = { order_number: order.order_number, ...extra() };
+    const answer =
+      method === 'GET' ? await get(other, path, params) : await post(other, path, params);
+    expect(expectRefused(answer)).toBe('订单不存在');
+    expect(answer.text).not.toContain(order.spu);
+  });
+
+  it('the order stays as it was', async () => {
+    const detail = expectOk(
+      await get(factory, '/app/garment/orderInfo', { order_number: theirs[10]!.order_number }),
+    );
+    expect(detail.status).toBe(10);
+  });
+});

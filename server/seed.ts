@@ -209,7 +209,8 @@ export function seed(db: Db, nowMs: number): void {
             String(date.getUTCDate()).padStart(2, '0') +
             String(sequence).padStart(4, '0');
           const accepted = stage >= 1;
-          const fabricExpected = accepted ? startOfDay(d(1) + between(10, 20) * DAY) : 0;
+          const acceptedAt = d(1);
+          const fabricExpected = accepted ? startOfDay(acceptedAt + between(10, 20) * DAY) : 0;
           const shippedTenths = stage >= 3 ? need + between(0, 4) * 10 : null;
           const arrivedTenths = stage >= 4 && shippedTenths !== null ? shippedTenths : null;
           const delivered = stage >= 5 ? sizes.map((s) => ({ size: s.size, num: s.num })) : [];
@@ -233,8 +234,8 @@ export function seed(db: Db, nowMs: number): void {
             purchase_time: purchase,
             expected_delivery_time: expected,
             update_time: d(stage * 6),
-            purchase_order_confirm_time: accepted ? d(1) : 0,
-            fabric_order_time: accepted ? d(1) : 0,
+            purchase_order_confirm_time: accepted ? acceptedAt : 0,
+            fabric_order_time: accepted ? acceptedAt : 0,
             fabric_order_expected_delivery_time: fabricExpected,
             fabric_order_confirm_time: stage >= 2 ? d(2) : 0,
             fabric_need_tenths: need,
@@ -249,7 +250,7 @@ export function seed(db: Db, nowMs: number): void {
             purchase_delivery_sizes: JSON.stringify(delivered),
             purchase_delivery_total_num: deliveredTotal,
             qc_time: stage >= 6 ? d(33) : 0,
-            close_time: closedByFactory ? d(1) : closedBySupplier ? d(2) : 0,
+            close_time: closedByFactory ? acceptedAt : closedBySupplier ? d(2) : 0,
             close_reason: closedByFactory ? 1 : closedBySupplier ? 2 : 0,
             close_remark: closedByFactory
               ? '工厂产能已满，拒绝接单'
