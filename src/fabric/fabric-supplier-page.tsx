@@ -136,6 +136,7 @@ function Header() {
           <Pressable
             key={title}
             testID={`fabric-tile-${index}`}
+            accessibilityRole="button"
             onPress={() =>
               pushPage('OrderList', { type: index === 0 ? 'toConfirmF' : 'toDeliveryF' })
             }
