@@ -346,10 +346,58 @@ export function record<const S extends FieldSpecs>(typeName: string, spec: S): R
 
   // Small records stay fast when built member by member, and are cheaper to create so.
   const cloned = count > 12;
+  // A clone has all its members already, so its fields can be read grouped by kind, each group
+  // in a loop without a switch.
+  const texts = fields.filter((f) => f.kind === TEXT);
+  const integers = fields.filter((f) => f.kind === INTEGER);
+  const others = fields.filter((f) => f.kind !== TEXT && f.kind !== INTEGER);
+  const textKeys = texts.map((f) => f.key);
+  const textMembers = texts.map((f) => f.member);
+  const textDefaults = texts.map((f) => f.def);
+  const integerKeys = integers.map((f) => f.key);
+  const integerMembers = integers.map((f) => f.member);
+  const integerDefaults = integers.map((f) => f.def);
   const blank = (prototype: object): Writable =>
     (cloned
       ? Object.setPrototypeOf({ ...template }, prototype)
       : Object.create(prototype)) as Writable;
+
+  const readGrouped = (out: Writable, json: JsonObject): Writable => {
+    let k = textKeys;
+    let m = textMembers;
+    let d = textDefaults;
+    let n = k.length;
+    for (let i = 0; i < n; i++) {
+      const value = json[k[i]!];
+      out[m[i]!] =
+        typeof value === 'string'
+          ? value
+          : value === null || value === undefined
+            ? d[i]
+            : textForm(value);
+    }
+    k = integerKeys;
+    m = integerMembers;
+    d = integerDefaults;
+    n = k.length;
+    for (let i = 0; i < n; i++) {
+      const value = json[k[i]!];
+      out[m[i]!] =
+        typeof value === 'number' && value % 1 === 0
+          ? value
+          : value === null || value === undefined
+            ? d[i]
+            : (parseInteger(textForm(value)) ?? d[i]);
+    }
+    n = others.length;
+    for (let i = 0; i < n; i++) {
+      const f = others[i]!;
+      const value = json[f.key];
+      out[f.member] =
+        f.kind === NESTED ? convertRecord(recordTypeOf(f), value) : readField(typeName, f, value);
+    }
+    return out;
+  };
 
   class JsonRecord {
     static readonly typeName = typeName;
@@ -368,9 +416,8 @@ export function record<const S extends FieldSpecs>(typeName: string, spec: S): R
 
     static fromJson(this: new () => unknown, json: JsonObject): unknown {
       const prototype = this.prototype as object;
-      const out = (
-        cloned ? Object.setPrototypeOf({ ...template }, prototype) : Object.create(prototype)
-      ) as Writable;
+      if (cloned) return readGrouped(Object.setPrototypeOf({ ...template }, prototype), json);
+      const out = Object.create(prototype) as Writable;
       // Hot loop: the tables are copied into locals, and the two common kinds are read inline
       // (their values mostly arrive as they are stored). 0 is TEXT, 1 is INTEGER, 7 NESTED.
       const k = keys;
