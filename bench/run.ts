@@ -128,7 +128,7 @@ function main(): void {
       path.join(__dirname, name),
       ...(json ? ['--json'] : []),
     ]);
-    process.stdout.write(out);
+    process.stdout.write(json ? out : `\n${out}`);
   }
 }
 
