@@ -44,6 +44,20 @@ function isCertificateFailure(error: unknown): boolean {
   return typeof cause?.code === 'string' && CERTIFICATE_ERRORS.has(cause.code);
 }
 
+/** Keys whose values never reach a log line, on top of those the logger itself hides. */
+const SECRET_KEY = /token|password|secret|^code$|authorization/i;
+
+/** A copy of request parameters for a debug line, with credentials (a push token too) hidden. */
+function forLog(value: unknown, depth = 0): unknown {
+  if (depth > 8 || value === null || typeof value !== 'object') return value;
+  if (Array.isArray(value)) return value.map((item) => forLog(item, depth + 1));
+  const out: Record<string, unknown> = {};
+  for (const [key, item] of Object.entries(value)) {
+    out[key] = SECRET_KEY.test(key) ? '***' : forLog(item, depth + 1);
+  }
+  return out;
+}
+
 function isJsonObject(value: unknown): value is Record<string, unknown> {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
@@ -161,13 +175,13 @@ export class NetworkUtil {
           ? await this._success(body)
           : await this._badResponse(status, body);
       logDebug(`${label} → HTTP ${status}, code ${entity.code}`, {
-        params,
-        answer: entity.toJson(),
+        params: forLog(params),
+        answer: forLog(entity.toJson()),
       });
       return entity;
     } catch (error) {
       const failure = error instanceof TransportFailure ? this._mapTransport(error.error) : error;
-      logDebug(`${label} failed: ${String(failure)}`, { params });
+      logDebug(`${label} failed: ${String(failure)}`, { params: forLog(params) });
       throw failure;
     }
   }

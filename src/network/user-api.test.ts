@@ -7,6 +7,7 @@ import { dismissEasyAll, toastStore } from '@/components/toast';
 import { currentUserInfo } from '@/login/user-info-entity';
 import { ContextShared } from '@/utils/context-shared';
 
+import { NetAPi } from './net-api';
 import { NetworkUtil } from './network-util';
 import { UserApi } from './user-api';
 
@@ -183,6 +184,8 @@ describe('debug lines', () => {
       await UserApi.codeLogin('13800000001', '482913');
       reply = { status: 400, body: { code: 400, msg: 'x', data: { token: 'tok-NEW-77' } } };
       await UserApi.codeLogin('13800000001', '482913');
+      reply = ok(null);
+      await NetAPi.sendPushInfo({ client_id: 'c1', push_token: 'push-REG-9' });
       unreachable();
       await UserApi.accountLogin('factory1@kestran.test', 's3cret-pass');
       await UserApi.codeLogin('13800000001', '482913');
@@ -193,7 +196,7 @@ describe('debug lines', () => {
     const text = lines.join('\n');
     expect(text).toContain('/app/login');
     expect(text).toContain('factory1@kestran.test');
-    for (const secret of ['s3cret-pass', '482913', 'tok-NEW-77', 'tok-OLD-55']) {
+    for (const secret of ['s3cret-pass', '482913', 'tok-NEW-77', 'tok-OLD-55', 'push-REG-9']) {
       expect(text).not.toContain(secret);
     }
   });
