@@ -18,14 +18,26 @@
  *     await page.getByText('订单待确认').click();
  *   });
  *
- * The web build (dist-e2e) is exported once by scripts/e2e.sh with the API and site origin set to
+ * Functions handed to `page.evaluate`/`waitForFunction` must not declare named inner functions:
+ * the TypeScript loader wraps those in a `__name` helper that the page does not have (pass a
+ * string, or use arrow functions assigned inline).
+ *
+ * Toasts: `waitForToast(page, text)` sees a toast even when another one replaced it at once.
+ *
+ * The web build (dist-e2e-<port>) is exported once by scripts/e2e.sh with the API and site origin set to
  * `E2E_ORIGIN`, so the back end must listen on exactly that port.
  */
 import { existsSync, mkdirSync } from 'node:fs';
 import path from 'node:path';
 import type { TestContext } from 'node:test';
 
-import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
+import {
+  type Browser,
+  type BrowserContext,
+  type BrowserContextOptions,
+  chromium,
+  type Page,
+} from 'playwright-core';
 
 import { startTestServer } from '../server/test-server';
 
@@ -115,8 +127,11 @@ export interface App {
    * uncaught exception in the page fails the test `t` when it ends.
    */
   newPage(t: TestContext, options?: NewPageOptions): Promise<Page>;
-  /** A fresh context with the phone viewport and the Chinese locale; closed with the app. */
-  newContext(): Promise<BrowserContext>;
+  /**
+   * A fresh context with the phone viewport and the Chinese locale (other options, such as
+   * `colorScheme`, on top); closed with the app.
+   */
+  newContext(options?: BrowserContextOptions): Promise<BrowserContext>;
   close(): Promise<void>;
 }
 
@@ -145,12 +160,13 @@ export async function startApp(options: StartAppOptions = {}): Promise<App> {
   }
   const contexts: BrowserContext[] = [];
 
-  async function newContext(): Promise<BrowserContext> {
+  async function newContext(options: BrowserContextOptions = {}): Promise<BrowserContext> {
     const context = await browser.newContext({
       viewport: VIEWPORT,
       locale: 'zh-CN',
       timezoneId: 'Asia/Shanghai',
       deviceScaleFactor: 1,
+      ...options,
     });
     context.setDefaultTimeout(15_000);
     contexts.push(context);
@@ -161,6 +177,7 @@ export async function startApp(options: StartAppOptions = {}): Promise<App> {
     const context = pageOptions.context ?? (await newContext());
     const page = await context.newPage();
     watchPageErrors(t, page);
+    await page.addInitScript(RECORD_TOAST_TEXTS);
     if (!pageOptions.blank) await openApp(page);
     return page;
   }
@@ -192,6 +209,35 @@ export function watchPageErrors(t: TestContext, page: Page): void {
       throw new Error(`Uncaught exception in the page:\n${errors.join('\n---\n')}`);
     }
   });
+}
+
+/**
+ * Runs in the page before the app: keeps every text the toast overlay shows, in order, in
+ * `window.__kestranToasts`, so a test can see a toast that another one replaced at once. (A
+ * string, not a function: the TypeScript loader would add helpers the page does not have.)
+ */
+const RECORD_TOAST_TEXTS = `(() => {
+  const seen = [];
+  window.__kestranToasts = seen;
+  let last = '';
+  new MutationObserver(() => {
+    const toast = document.querySelector('[data-testid="toast"]');
+    const text = toast ? toast.textContent || '' : '';
+    if (text !== last) {
+      last = text;
+      if (text !== '') seen.push(text);
+    }
+  }).observe(document, { subtree: true, childList: true, characterData: true });
+})();`;
+
+/** Every toast text the page has shown so far, in order. */
+export async function toastsSeen(page: Page): Promise<string[]> {
+  return page.evaluate('window.__kestranToasts || []') as Promise<string[]>;
+}
+
+/** Waits until the toast overlay has shown `text` (even if it was replaced at once). */
+export async function waitForToast(page: Page, text: string): Promise<void> {
+  await page.waitForFunction(`(window.__kestranToasts || []).includes(${JSON.stringify(text)})`);
 }
 
 /** Opens the web app and waits until React has drawn something. */

@@ -19,6 +19,8 @@ import {
   setPrivacyTick,
   startApp,
   tabBar,
+  toastsSeen,
+  waitForToast,
 } from './harness';
 
 let app: App;
@@ -132,7 +134,7 @@ describe('e-mail login', () => {
     await page.getByPlaceholder('请输入密码').fill('not-the-password');
     // Without the privacy tick nothing is sent.
     await submit.click();
-    await page.getByText('请先阅读并同意隐私政策协议').waitFor();
+    await waitForToast(page, '请先阅读并同意隐私政策协议');
 
     // Seven characters keep the button disabled: a tap sends nothing either.
     await setPrivacyTick(page, true);
@@ -143,6 +145,8 @@ describe('e-mail login', () => {
     await setPrivacyTick(page, true);
     await screenshot(page, 'shell-login-email');
     await submit.click();
+    await waitForToast(page, refusal.message);
+    // Shown for its full time: the end of the busy indicator does not cut it short.
     await page.getByText(refusal.message, { exact: true }).waitFor();
     assert.equal(logins(), 1, 'only the enabled, ticked tap reached the back end');
     assert.equal(await page.getByPlaceholder('请输入邮箱').inputValue(), accounts.factory1.email);
@@ -165,7 +169,7 @@ describe('e-mail login', () => {
     await page.getByPlaceholder('请输入邮箱').fill(accounts.factory1.email);
     await setPrivacyTick(page, true);
     await page.getByTestId('login-submit').click();
-    await page.getByText('登录成功', { exact: true }).waitFor();
+    await waitForToast(page, '登录成功');
     const bar = tabBar(page);
     await bar.getByText('主页', { exact: true }).waitFor();
     await bar.getByText('个人中心', { exact: true }).waitFor();
@@ -220,7 +224,7 @@ describe('code login', () => {
 
     await page.getByPlaceholder('请输入手机号').fill('15400000001');
     await send.click();
-    await page.getByText('请输入正确的手机号', { exact: true }).waitFor();
+    await waitForToast(page, '请输入正确的手机号');
 
     const codeRequests = countRequests(page, '/app/login/code');
     await page.getByPlaceholder('请输入手机号').fill(accounts.factory1.phone);
@@ -236,10 +240,13 @@ describe('code login', () => {
     await page.getByPlaceholder('请输入验证码').fill(code);
     await setPrivacyTick(page, true);
     await page.getByTestId('login-submit').click();
-    await page.getByText('登录成功', { exact: true }).waitFor();
+    await waitForToast(page, '登录成功');
     await tabBar(page).waitFor();
-    // The second tap sent nothing.
+    // The second tap sent nothing and said nothing.
     assert.equal(codeRequests(), 1);
+    const toasts = await toastsSeen(page);
+    assert.equal(toasts.filter((text) => text === '验证码发送成功').length, 1, toasts.join(' | '));
+    assert.equal(toasts.filter((text) => text === '正在发送中...').length, 1, toasts.join(' | '));
   });
 });
 
@@ -263,5 +270,58 @@ describe('embedded web page', () => {
     await page.context().setOffline(false);
     await page.getByText('请重试', { exact: true }).click();
     await expectEmbeddedPage(page, '服务协议', 'KESTRAN SRM 服务协议');
+  });
+});
+
+describe('app shell', () => {
+  test('pages stay white when the system is in dark mode', async (t) => {
+    const context = await app.newContext({ colorScheme: 'dark' });
+    const page = await app.newPage(t, { context });
+    await login(page, accounts.factory1.email);
+    await page.getByTestId('tab-mine').click();
+    await page.getByTestId('mine-page').waitFor();
+    const background = await page.evaluate(() => {
+      // The colour actually drawn behind the personal centre: the first opaque one upwards.
+      let element: Element | null = document.querySelector('[data-testid="mine-page"]');
+      while (element) {
+        const colour = getComputedStyle(element).backgroundColor;
+        if (colour !== 'rgba(0, 0, 0, 0)' && colour !== 'transparent') return colour;
+        element = element.parentElement;
+      }
+      return getComputedStyle(document.body).backgroundColor;
+    });
+    assert.ok(
+      ['rgb(255, 255, 255)', 'rgb(245, 245, 245)', 'rgb(247, 248, 250)'].includes(background) ||
+        /^rgb\((2[4-5]\d), (2[4-5]\d), (2[4-5]\d)\)$/.test(background),
+      `light background expected, got ${background}`,
+    );
+  });
+
+  test('the layout follows a change of the window size', async (t) => {
+    const page = await app.newPage(t);
+    await agreeConsent(page);
+    const submit = page.getByTestId('login-submit');
+    const widthOf = async () => (await submit.boundingBox())?.width ?? 0;
+    // 315 design units on the 375-wide canvas.
+    assert.equal(Math.round(await widthOf()), 315);
+    await page.setViewportSize({ width: 414, height: 896 });
+    await page.waitForFunction(
+      () =>
+        Math.round(
+          document.querySelector('[data-testid="login-submit"]')?.getBoundingClientRect().width ??
+            0,
+        ) === 348,
+    );
+    // The typed text survives the new layout.
+    await page.getByPlaceholder('请输入邮箱').fill(accounts.factory1.email);
+    await page.setViewportSize({ width: 375, height: 812 });
+    await page.waitForFunction(
+      () =>
+        Math.round(
+          document.querySelector('[data-testid="login-submit"]')?.getBoundingClientRect().width ??
+            0,
+        ) === 315,
+    );
+    assert.equal(await page.getByPlaceholder('请输入邮箱').inputValue(), accounts.factory1.email);
   });
 });

@@ -381,9 +381,16 @@ const createStyles = () =>
       paddingVertical: 0,
       fontSize: sp(15),
       color: colors.nearBlack,
+      // The field's own border shows the focus; no browser focus ring inside it.
+      outlineWidth: 0,
     },
-    tickRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: w(6) },
-    privacyRow: { marginTop: h(14) },
+    tickRow: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      paddingHorizontal: w(6),
+      paddingVertical: h(2),
+    },
+    privacyRow: { marginTop: h(16) },
     tick: { width: w(16), height: w(16), marginRight: w(6) },
     tickText: { flexShrink: 1, fontSize: sp(13), color: colors.grey, lineHeight: sp(20) },
     link: { color: colors.theme, fontWeight: 'bold' },
