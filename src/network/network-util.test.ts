@@ -57,6 +57,8 @@ afterAll(async () => {
 });
 
 beforeEach(() => {
+  // The client's debug lines are checked where they matter; elsewhere they are noise.
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
   seen = [];
   signOuts = 0;
   handler = answer(200, { code: 200, msg: 'ok', data: null });
@@ -79,6 +81,7 @@ beforeEach(() => {
 
 afterEach(() => {
   ContextShared.i.context = undefined;
+  jest.restoreAllMocks();
 });
 
 describe('what a request sends', () => {

@@ -36,6 +36,8 @@ beforeAll(async () => {
 afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
 
 beforeEach(() => {
+  // The client's debug lines are checked where they matter; elsewhere they are noise.
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
   seen = [];
   signOuts = 0;
   NetworkUtil.configure({ apiOrigin: origin });
@@ -53,6 +55,7 @@ beforeEach(() => {
 
 afterEach(() => {
   ContextShared.i.context = undefined;
+  jest.restoreAllMocks();
 });
 
 const toast = () => {
@@ -190,7 +193,7 @@ describe('debug lines', () => {
       await UserApi.accountLogin('factory1@kestran.test', 's3cret-pass');
       await UserApi.codeLogin('13800000001', '482913');
     } finally {
-      log.mockRestore();
+      log.mockImplementation(() => undefined);
       warn.mockRestore();
     }
     const text = lines.join('\n');
