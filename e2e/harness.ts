@@ -18,9 +18,9 @@
  *     await page.getByText('订单待确认').click();
  *   });
  *
- * Functions handed to `page.evaluate`/`waitForFunction` must not declare named inner functions:
- * the TypeScript loader wraps those in a `__name` helper that the page does not have (pass a
- * string, or use arrow functions assigned inline).
+ * Functions handed to `page.evaluate`/`waitForFunction` must not declare inner functions (named,
+ * or arrows kept in a const): the TypeScript loader wraps those in a `__name` helper that the
+ * page does not have. Pass a string instead.
  *
  * Toasts: `waitForToast(page, text)` sees a toast even when another one replaced it at once.
  *

@@ -381,7 +381,9 @@ const createStyles = () =>
       paddingVertical: 0,
       fontSize: sp(15),
       color: colors.nearBlack,
-      // The field's own border shows the focus; no browser focus ring inside it.
+      // The field's own border shows the focus; no browser focus ring inside it (a solid outline
+      // of width 0, since the default "auto" style ignores the width).
+      outlineStyle: 'solid',
       outlineWidth: 0,
     },
     tickRow: {
