@@ -22,7 +22,7 @@ export * from './push-client-types';
  * and goes to the received handler when the page is shown again. The back end can also deliver a
  * notification as already tapped.
  */
-export const PUSH_STREAM_PATH = '/dev/push/stream';
+export const PUSH_STREAM_PATH = '/app/push/stream';
 const RETRY_MS = 3000;
 const REGISTRATION_KEY = 'kestran.webPushRegistrationId';
 
@@ -167,6 +167,11 @@ function connect(): void {
       });
       if (!response.ok || !response.body)
         throw new Error(`push channel answered ${response.status}`);
+      if (!(response.headers.get('content-type') ?? '').includes('text/event-stream')) {
+        // The back end refused the session (an envelope instead of a stream): wait for the next.
+        if (controller === own) controller = null;
+        return;
+      }
       const reader = response.body.pipeThrough(new TextDecoderStream()).getReader();
       const parse = createEventParser(onChannelEvent);
       for (;;) {

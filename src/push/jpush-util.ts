@@ -162,8 +162,14 @@ export class JpushUtil {
     });
   }
 
-  /** Uploads this device's registration; returns once the upload has been started. */
+  /**
+   * Uploads this device's registration; returns once the upload has been started. Nothing is sent
+   * while nobody is signed in: the back end would refuse it, and the refusal (a 401 answer) would
+   * sign out a user who signed in while it was on its way. The upload after the login carries the
+   * registration instead.
+   */
   static async sendPushInfo(): Promise<void> {
+    if (currentUserInfo().token === '') return;
     try {
       let enabled = false;
       try {

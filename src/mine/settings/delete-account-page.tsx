@@ -1,11 +1,9 @@
-import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { type ReactElement, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useRootPageModel, useUserModel } from '@/app/app-models';
-import type { RootStackParamList } from '@/app/routes';
+import { navigationRef, popToRoot } from '@/app/navigation-ref';
 import { h, screenWidth, sp, w } from '@/app/screen-adapter';
 import { colors } from '@/components/colors';
 import { CommonAlert } from '@/components/common-alert';
@@ -21,9 +19,32 @@ export const DELETE_NOTICE =
   '3. 请确保所有待处理的订单在删除帐户前均已完成。删除帐户不会影响当前订单的处理，但您将不会收到有关其状态的通知。\n\n' +
   '4. 如有任何疑问或疑问，请联系我们的客户支持团队寻求帮助。\n';
 
+const OVERLAYS = new Set(['Sheet', 'Popup']);
+
+function topRouteIsOverlay(): boolean {
+  const routes = navigationRef.isReady() ? navigationRef.getRootState()?.routes : undefined;
+  const top = routes?.[routes.length - 1];
+  return top !== undefined && OVERLAYS.has(top.name);
+}
+
+/**
+ * Returns to the root page. A confirmation sheet that is still sliding away would swallow the
+ * request, so it waits until the sheet's route has gone.
+ */
+function popToFirstRoute(): void {
+  if (!topRouteIsOverlay()) {
+    popToRoot();
+    return;
+  }
+  const unsubscribe = navigationRef.addListener('state', () => {
+    if (topRouteIsOverlay()) return;
+    unsubscribe();
+    popToRoot();
+  });
+}
+
 /** Explains account deletion and, after a confirmation, deletes the signed-in account. */
 export function DeleteAccountPage(): ReactElement {
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const userModel = useUserModel();
   const rootPageModel = useRootPageModel();
   const isMounted = useMounted();
@@ -38,7 +59,7 @@ export function DeleteAccountPage(): ReactElement {
     if (!isMounted()) return;
     setLoading(false);
     // Back to the root page, after a failure too: the toast then shows there.
-    navigation.popToTop();
+    popToFirstRoute();
   };
 
   const askDelete = () =>
