@@ -48,13 +48,13 @@ export function textForm(value: unknown): string {
 
 const DECIMAL_INTEGER = /^[+-]?\d+$/;
 const HEX_INTEGER = /^([+-]?)0x([0-9a-f]+)$/i;
-const REAL = /^[+-]?(?:(?:\d+\.?\d*|\.\d+)(?:e[+-]?\d+)?|NaN|Infinity)$/i;
+const REAL = /^[+-]?(?:(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?|NaN|Infinity)$/;
 
 /** A text read as a real number (surrounding blanks ignored); undefined when it is not one. */
 export function parseReal(text: string): number | undefined {
   const trimmed = text.trim();
   if (!REAL.test(trimmed)) return undefined;
-  return Number(trimmed.replace(/^([+-]?)infinity$/i, '$1Infinity').replace(/^[+-]?nan$/i, 'NaN'));
+  return trimmed.endsWith('NaN') ? NaN : Number(trimmed);
 }
 
 /**
