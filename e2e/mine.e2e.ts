@@ -8,13 +8,16 @@ import { after, before, describe, test } from 'node:test';
 import {
   accounts,
   type App,
+  clearFaults,
   DEMO_PASSWORD,
   E2E_ORIGIN,
   login,
   type Page,
   screenshot,
+  setFault,
   setPrivacyTick,
   startApp,
+  waitForToast,
 } from './harness';
 
 let app: App;
@@ -94,6 +97,31 @@ describe('personal centre', () => {
     await login(page, accounts.factory1.email);
     assert.equal(await page.getByTestId('mine-page').isVisible(), false);
   });
+});
+
+describe('sign-out answers', () => {
+  const cases = [
+    { label: 'an expired session still signs out locally', kind: 'code401', signedOut: true },
+    { label: 'a failed request keeps the session and says so', kind: 'http500', signedOut: false },
+  ] as const;
+  for (const c of cases) {
+    test(c.label, async (t) => {
+      const page = await app.newPage(t);
+      await login(page, accounts.factory1.email);
+      await page.getByTestId('tab-mine').click();
+      await setFault({ path: '/app/logout', kind: c.kind, count: 1 });
+      t.after(() => clearFaults());
+      await page.getByTestId('mine-logout').click();
+      await sheet(page).getByText('确定', { exact: true }).click();
+      if (c.signedOut) {
+        await page.getByPlaceholder('请输入邮箱').waitFor();
+      } else {
+        await waitForToast(page, '退出失败,请重试');
+        assert.ok(await page.getByTestId('mine-page').isVisible());
+        assert.ok(await page.getByTestId('tab-bar').isVisible());
+      }
+    });
+  }
 });
 
 describe('settings', () => {
