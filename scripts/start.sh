@@ -7,16 +7,31 @@ cd "$(dirname "$0")/.."
 export EXPO_OFFLINE=1
 PORT="${PORT:-4000}"
 ORIGIN="http://127.0.0.1:${PORT}"
+# Unhandled errors of the web app are reported to the back end's intake in development.
+SENTRY_DSN="${EXPO_PUBLIC_SENTRY_DSN-http://devpublickey@127.0.0.1:${PORT}/1}"
 
-echo "Exporting the web app for ${ORIGIN} (about 20 s) ..."
-EXPO_PUBLIC_API_ORIGIN="${ORIGIN}" \
+# Metro's transform cache keeps the settings that were inlined into an earlier bundle, whatever
+# the variables say now: keep one cache per set of settings.
+settings_key=$(printf '%s|%s' "$ORIGIN" "$SENTRY_DSN" | sha1sum | cut -c1-12)
+metro_tmp="${TMPDIR:-/tmp}/kestran-start-metro-${settings_key}"
+mkdir -p "$metro_tmp"
+log=$(mktemp)
+
+echo "Exporting the web app for ${ORIGIN} (a minute the first time) ..."
+TMPDIR="$metro_tmp" \
+  EXPO_PUBLIC_API_ORIGIN="${ORIGIN}" \
   EXPO_PUBLIC_SITE_ORIGIN="${ORIGIN}" \
-  EXPO_PUBLIC_SENTRY_DSN="${EXPO_PUBLIC_SENTRY_DSN-http://devpublickey@127.0.0.1:${PORT}/1}" \
-  npx expo export --platform web --output-dir dist-web >/tmp/kestran-web-export.log 2>&1 || {
-  cat /tmp/kestran-web-export.log
+  EXPO_PUBLIC_SENTRY_DSN="${SENTRY_DSN}" \
+  npx expo export --platform web --output-dir dist-web >"$log" 2>&1 || {
+  cat "$log"
   echo "The web export failed (log above)." >&2
   exit 1
 }
+rm -f "$log"
+if ! grep -rqF "$ORIGIN" dist-web/_expo/static/js; then
+  echo "The exported web app does not point at ${ORIGIN}; try again after removing ${metro_tmp}." >&2
+  exit 1
+fi
 
 export PORT
 export WEB_DIST="${PWD}/dist-web"
