@@ -214,6 +214,7 @@ export class RefreshEngine {
   private onLoadMore: (() => Promise<RefreshResult>) | undefined;
   private canLoad = false;
   private list: Scrollable | null = null;
+  private momentum: Animated.Value | null = null;
 
   constructor(private view: EngineView) {}
 
@@ -238,6 +239,7 @@ export class RefreshEngine {
 
   dispose(): void {
     this.mounted = false;
+    this.momentum?.stopAnimation();
   }
 
   /** True between the start of a drag and just after its end (to drop the ending tap). */
@@ -332,6 +334,9 @@ export class RefreshEngine {
   dragStart(): void {
     this.drag = { startOffset: this.metrics.offset, pullDown: 0, pullUp: 0 };
     this.dragged = true;
+    // A new touch stops the list where a flick has carried it.
+    this.momentum?.stopAnimation();
+    this.momentum = null;
     this.shift.stopAnimation();
   }
 
@@ -398,14 +403,19 @@ export class RefreshEngine {
   private fling(velocityY: number): void {
     const start = this.metrics.offset;
     const momentum = new Animated.Value(0);
+    this.momentum = momentum;
     const id = momentum.addListener(({ value }) => {
-      if (this.mounted) this.scrollTo(Math.min(this.maxOffset(), Math.max(0, start - value)));
+      if (this.mounted && this.momentum === momentum)
+        this.scrollTo(Math.min(this.maxOffset(), Math.max(0, start - value)));
     });
     Animated.decay(momentum, {
       velocity: velocityY / 1000,
       deceleration: 0.997,
       useNativeDriver: false,
-    }).start(() => momentum.removeListener(id));
+    }).start(() => {
+      momentum.removeListener(id);
+      if (this.momentum === momentum) this.momentum = null;
+    });
   }
 }
 
