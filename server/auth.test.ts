@@ -54,6 +54,19 @@ describe('password login', () => {
       { code: 1001, msg: '账号或密码错误', data: null },
     ]);
   });
+
+  it('locks an address after ten wrong passwords within 15 minutes', async () => {
+    const attempt = (password: string) =>
+      call(server.origin, 'POST', '/app/login', {
+        body: { email: 'factory1@kestran.test', password },
+      });
+    for (let i = 0; i < 10; i++) expect((await attempt('wrong-pass')).body.code).toBe(1001);
+    expect((await attempt('demo12345')).body.code).toBe(1005);
+    // Other addresses are not affected.
+    await loginToken(server.origin, 'factory2@kestran.test');
+    clock += 15 * 60 * 1000;
+    expect((await attempt('demo12345')).body.code).toBe(200);
+  });
 });
 
 describe('one-time codes', () => {
