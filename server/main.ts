@@ -34,6 +34,7 @@ async function main(): Promise<void> {
   const port = positiveInt('PORT', process.env.PORT, 4000);
   const dev = process.env.DEV_MODE !== '0';
   const faults = process.env.DEV_FAULTS === '1';
+  if (faults && !dev) console.warn('DEV_FAULTS=1 is ignored with DEV_MODE=0');
   const dbPath = process.env.DB_PATH || path.join(__dirname, 'data', 'dev.sqlite');
   const webDist = process.env.WEB_DIST || undefined;
 
