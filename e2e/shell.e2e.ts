@@ -253,9 +253,10 @@ describe('code login', () => {
 
     const code = await readSmsCode(accounts.factory1.phone);
     assert.match(code, /^\d{6}$/);
-    await page.getByPlaceholder('请输入验证码').fill(code);
     await setPrivacyTick(page, true);
-    await page.getByTestId('login-submit').click();
+    // The keyboard's done key signs in as the button does.
+    await page.getByPlaceholder('请输入验证码').fill(code);
+    await page.getByPlaceholder('请输入验证码').press('Enter');
     await waitForToast(page, '登录成功');
     await tabBar(page).waitFor();
     // The second tap sent nothing and said nothing.
