@@ -23,7 +23,7 @@ import { type Db, isSeeded, openDb } from './db';
 import { BadRequest, notFound, ok, Refusal, refusal, unauthorized, wrong } from './envelope';
 import { FAULT_KINDS, type FaultKind, Faults } from './faults';
 import { mediaImage } from './images';
-import { PRIVACY_POLICY_HTML, TERMS_OF_SERVICE_HTML } from './pages';
+import { BACK_END_HOME_HTML, PRIVACY_POLICY_HTML, TERMS_OF_SERVICE_HTML } from './pages';
 import { asParams, EMAIL_PATTERN, integer, type Params, phone, quantity, text } from './params';
 import { PushHub } from './push';
 import { seed } from './seed';
@@ -780,6 +780,9 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
         const index = await staticFile(webDist, '/index.html');
         if (index) return sendFile(reply, index);
       }
+    }
+    if (!webDist && urlPath === '/' && request.method === 'GET') {
+      return reply.type('text/html; charset=utf-8').send(BACK_END_HOME_HTML);
     }
     return reply.code(404).send(notFound());
   });

@@ -102,3 +102,18 @@ export const TERMS_OF_SERVICE_HTML = page('KESTRAN SRM 服务协议', [
     ['我们可能适时修订本协议，修订后的协议将在应用内公布。您可随时注销账号以终止本协议。'],
   ],
 ]);
+
+/** "/" when no web build is served: what this server is and where to go. */
+export const BACK_END_HOME_HTML = `<!DOCTYPE html>
+<html lang="zh-CN">
+<head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
+<title>KESTRAN SRM 开发后端</title>
+<style>body { font: 15px/1.7 sans-serif; padding: 16px 18px; color: #1f2333; }</style></head>
+<body>
+<h1>KESTRAN SRM 开发后端</h1>
+<p>This is the development back end of the app; its API lives under /app/. Run <code>npm start</code>
+to serve the web app here as well.</p>
+<p><a href="/privacy-policy.html">隐私政策</a> · <a href="/terms-of-service.html">服务协议</a></p>
+</body>
+</html>
+`;
