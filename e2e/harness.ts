@@ -150,6 +150,14 @@ export async function startApp(options: StartAppOptions = {}): Promise<App> {
     webDist: WEB_DIST,
     port: E2E_PORT,
     ...(options.tokenTtlSeconds === undefined ? {} : { tokenTtlSeconds: options.tokenTtlSeconds }),
+  }).catch((error: unknown) => {
+    if ((error as { code?: string }).code === 'EADDRINUSE') {
+      throw new Error(
+        `Port ${E2E_PORT} is taken (another browser test run?): run on another one, ` +
+          'e.g. E2E_PORT=4320 bash scripts/e2e.sh',
+      );
+    }
+    throw error;
   });
   let browser: Browser;
   try {
