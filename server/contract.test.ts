@@ -204,6 +204,10 @@ describe('reading operations', () => {
 
   it('fetchUnqualifiedList and fetchQcDetail', async () => {
     actAs('factory1');
+    const second = UnqualifiedListEntity.fromJson(
+      data(await NetAPi.fetchUnqualifiedList(2), 'qc list page 2'),
+    );
+    expect(second.data.length).toBeGreaterThan(0);
     const page = data(await NetAPi.fetchUnqualifiedList(1), 'qc list');
     expectComplete(UnqualifiedListEntity, page, 'qc list');
     const list = UnqualifiedListEntity.fromJson(page);
