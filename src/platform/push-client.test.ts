@@ -1,4 +1,4 @@
-import { createEventParser, deliver, pushClient } from './push-client';
+import { createEventParser, deliver, pushClient } from './push-client.web';
 import type { PushNotification } from './push-client-types';
 
 describe('push channel event stream', () => {
