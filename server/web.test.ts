@@ -137,7 +137,8 @@ describe('error reports', () => {
 });
 
 it('without development mode the helper routes and the intake do not exist', async () => {
-  const app = await buildServer({ dev: false, log: () => undefined });
+  const own: string[] = [];
+  const app = await buildServer({ dev: false, log: (l) => own.push(l) });
   const origin = await app.listen({ host: '127.0.0.1', port: 0 });
   try {
     for (const [method, p] of [
@@ -152,7 +153,9 @@ it('without development mode the helper routes and the intake do not exist', asy
       expect([p, response.status]).toEqual([p, 404]);
     }
     // Codes are still sent, but never shown.
-    await fetch(`${origin}/app/login/code?phone=13800000001`);
+    const sent = await (await fetch(`${origin}/app/login/code?phone=13800000001`)).json();
+    expect(sent.code).toBe(200);
+    expect(own).toEqual([]);
   } finally {
     await app.close();
   }
