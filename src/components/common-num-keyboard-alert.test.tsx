@@ -1,0 +1,65 @@
+import { cleanupDom, renderDom, tap, type DomView } from '@/fabric/dom-test-utils';
+
+import { NumKeyboard } from './common-num-keyboard-alert';
+
+afterEach(cleanupDom);
+
+function open(hasDecimal: boolean) {
+  const confirmed: number[] = [];
+  let closed = 0;
+  const view = renderDom(
+    <NumKeyboard
+      placeholder="请输入所需(m)"
+      title="所需面料(m)"
+      hasDecimal={hasDecimal}
+      onConfirm={(v) => confirmed.push(v)}
+      close={() => {
+        closed += 1;
+      }}
+    />,
+  );
+  return { view, confirmed, closed: () => closed };
+}
+
+function press(view: DomView, keys: string[]) {
+  for (const key of keys) tap(view.byTestId(`keypad-${key}`));
+}
+
+describe('NumKeyboard', () => {
+  it.each<[string, boolean, string[], string, number]>([
+    ['a decimal quantity', true, ['1', '2', '.', '5'], '12.5', 12.5],
+    ['leading zeros are dropped', true, ['0', '0', '7'], '7', 7],
+    ['a trailing point hands over the whole number', true, ['3', '.'], '3.', 3],
+    ['without decimals the blank key does nothing', false, ['4', 'blank', '2'], '42', 42],
+    ['delete takes back the last key', true, ['9', '8', 'delete'], '9', 9],
+  ])('%s', (_name, hasDecimal, keys, shown, value) => {
+    const { view, confirmed, closed } = open(hasDecimal);
+    press(view, keys);
+    expect(view.byTestId('keypad-input').textContent).toBe(shown);
+    tap(view.byText('确定'));
+    expect(closed()).toBe(1);
+    expect(confirmed).toEqual([value]);
+  });
+
+  it('shows the placeholder until a key is typed, and hands over 0 when confirmed empty', () => {
+    const { view, confirmed } = open(true);
+    expect(view.byTestId('keypad-input').textContent).toBe('请输入所需(m)');
+    expect(view.hasText('所需面料(m)')).toBe(true);
+    tap(view.byText('确定'));
+    expect(confirmed).toEqual([0]);
+  });
+
+  it('offers no point key without decimals', () => {
+    const { view } = open(false);
+    expect(view.queryByTestId('keypad-.')).toBeNull();
+    expect(view.byTestId('keypad-blank').textContent).toBe('');
+  });
+
+  it('cancelling closes without handing anything over', () => {
+    const { view, confirmed, closed } = open(true);
+    press(view, ['5']);
+    tap(view.byText('取消'));
+    expect(closed()).toBe(1);
+    expect(confirmed).toEqual([]);
+  });
+});

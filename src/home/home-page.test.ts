@@ -1,0 +1,18 @@
+import { readConfirmedSum } from './home-page';
+
+describe('readConfirmedSum', () => {
+  it('keeps the objects of the answer in order and skips anything else', () => {
+    const summary = readConfirmedSum([
+      { style_number: 'A', spu_data: [] },
+      3,
+      null,
+      ['x'],
+      { style_number: 'B', spu_data: [] },
+    ]);
+    expect(summary.map((s) => s.styleNumber)).toEqual(['A', 'B']);
+  });
+
+  it('refuses an answer that is not a list', () => {
+    expect(() => readConfirmedSum({ style_number: 'A' })).toThrow();
+  });
+});
