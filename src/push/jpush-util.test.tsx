@@ -146,15 +146,15 @@ function recordingClient(enabled: boolean) {
   return { client, calls, handlers: () => handlers };
 }
 
-describe('start', () => {
+describe('init', () => {
   afterEach(() => jest.useRealTimers());
 
   it('asks for the permission 2 seconds later when notifications are off, once per run', async () => {
     jest.useFakeTimers();
     const { client, calls } = recordingClient(false);
     const util = new JpushUtil(client);
-    await util.start();
-    await util.start();
+    await util.init();
+    await util.init();
     expect(calls).toEqual([
       'isNotificationEnabled',
       'addEventHandler',
@@ -171,7 +171,7 @@ describe('start', () => {
   it('does not ask for the permission when notifications are allowed', async () => {
     jest.useFakeTimers();
     const { client, calls } = recordingClient(true);
-    await new JpushUtil(client).start();
+    await new JpushUtil(client).init();
     jest.advanceTimersByTime(10 * PERMISSION_REQUEST_DELAY_MS);
     expect(calls).not.toContain('requestRequiredPermission');
   });

@@ -82,9 +82,9 @@ export class JpushUtil {
 
   constructor(private readonly _client: PushClient) {}
 
-  /** Starts the push service of the app (see `start`). */
+  /** Starts the push service of the app (see the instance `init`). */
   static init(context?: PushContext): Promise<void> {
-    return JpushUtil.instance.start(context);
+    return JpushUtil.instance.init(context);
   }
 
   /**
@@ -92,7 +92,7 @@ export class JpushUtil {
    * handlers, the consent, the set-up, the badge reset, and the registration upload once the
    * identifier arrives. Runs once per app run; later calls only update the kept context.
    */
-  async start(context?: PushContext): Promise<void> {
+  async init(context?: PushContext): Promise<void> {
     if (context) this._context = context;
     if (this._started) return;
     this._started = true;
