@@ -46,6 +46,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       'expo-image',
       'expo-localization',
       ['./plugins/with-jpush', { appKey: settings.jpushAppKey, channel: settings.jpushChannel }],
+      './plugins/with-fixed-font-scale',
     ],
     extra: { settings },
   };
