@@ -5,7 +5,7 @@
  */
 import type { Db } from './db';
 import { BadRequest } from './envelope';
-import { CLOSED, type OrderRow, Records, STATUS_TEXT, type SizeCount, tenthsText } from './records';
+import { type OrderRow, Records, STATUS_TEXT, type SizeCount, tenthsText } from './records';
 import { formatDateTime } from './time';
 
 export interface Viewer {
@@ -25,9 +25,6 @@ export const PAGE_LIMIT_MAX = 100;
 
 export const GARMENT_LIST_STATUSES = [10, 50, 60, 96];
 export const FABRIC_LIST_STATUSES = [30, 42];
-
-/** Fabric-side statuses: an order is the supplier's business once the factory has accepted it. */
-const FABRIC_VISIBLE = 'status NOT IN (10, 91)';
 
 interface BatchRow {
   id: number;
@@ -661,5 +658,3 @@ export class Service {
     return batch;
   }
 }
-
-export { CLOSED, FABRIC_VISIBLE };
