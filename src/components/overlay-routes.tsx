@@ -284,6 +284,20 @@ export function SheetRoute(): ReactElement {
   );
 }
 
+/**
+ * An interpolation of 0…1 that follows an easing curve. The curve is sampled into a polyline
+ * because the native animation driver ignores an interpolation's easing function.
+ */
+export function easedRange(
+  from: number,
+  to: number,
+  easing: (t: number) => number,
+  steps = 24,
+): { inputRange: number[]; outputRange: number[] } {
+  const inputRange = Array.from({ length: steps + 1 }, (_, i) => i / steps);
+  return { inputRange, outputRange: inputRange.map((t) => from + (to - from) * easing(t)) };
+}
+
 /** The 'Popup' route: a centred card over a black scrim that ignores taps. */
 export function PopupRoute(): ReactElement {
   // The route's progress runs linearly (300 ms in, 200 ms out); the page fades along an
@@ -291,16 +305,8 @@ export function PopupRoute(): ReactElement {
   // overshoot).
   const { entry, progress, content } = useOverlayRoute<'Popup'>(300, 200, LINEAR, LINEAR);
   useDropOrphan(entry !== undefined);
-  const opacity = progress.interpolate({
-    inputRange: [0, 1],
-    outputRange: [0, 1],
-    easing: Easing.out(Easing.quad),
-  });
-  const scale = progress.interpolate({
-    inputRange: [0, 1],
-    outputRange: [0.95, 1],
-    easing: Easing.out(Easing.back(1.70158)),
-  });
+  const opacity = progress.interpolate(easedRange(0, 1, Easing.out(Easing.quad)));
+  const scale = progress.interpolate(easedRange(0.95, 1, Easing.out(Easing.back(1.70158))));
   return (
     <Animated.View style={[styles.fill, styles.center, { opacity }]} testID="popup-route">
       <Pressable

@@ -1,10 +1,10 @@
 import { act } from 'react';
-import { Pressable, Text } from 'react-native';
+import { Easing, Pressable, Text } from 'react-native';
 
 import { popPage, popToRoot } from '@/app/navigation-ref';
 import { AppStackFrame, cleanupDom, flush, renderDom, tap } from '@/fabric/dom-test-utils';
 
-import { heldOverlayIds } from '../overlay-routes';
+import { easedRange, heldOverlayIds } from '../overlay-routes';
 import { CommonPopup } from './common-popup';
 
 afterEach(cleanupDom);
@@ -51,5 +51,24 @@ describe('CommonPopup', () => {
     await flush();
     expect(isOpen(view)).toBe(false);
     expect(heldOverlayIds()).toEqual([]);
+  });
+});
+
+describe('the popup transition', () => {
+  it('grows the card from 0.95 past 1 and back to 1 (a slight overshoot)', () => {
+    const { inputRange, outputRange } = easedRange(0.95, 1, Easing.out(Easing.back(1.70158)));
+    expect(inputRange[0]).toBe(0);
+    expect(inputRange[inputRange.length - 1]).toBe(1);
+    expect(outputRange[0]).toBeCloseTo(0.95);
+    expect(outputRange[outputRange.length - 1]).toBeCloseTo(1);
+    const peak = Math.max(...outputRange);
+    expect(peak).toBeGreaterThan(1);
+    expect(peak).toBeLessThan(1.01);
+  });
+
+  it('fades the page in without overshoot', () => {
+    const { outputRange } = easedRange(0, 1, Easing.out(Easing.quad));
+    expect(outputRange.every((v, i) => i === 0 || v >= outputRange[i - 1]!)).toBe(true);
+    expect(Math.max(...outputRange)).toBeCloseTo(1);
   });
 });
