@@ -494,7 +494,6 @@ export function RefreshList<T>({
       <GestureDetector gesture={pan}>
         <View style={styles.fill} collapsable={false}>
           <Animated.View
-            pointerEvents="none"
             style={[styles.header, { transform: [{ translateY: headerTranslate }] }]}
             testID={`${testID}-header`}
           >
@@ -545,6 +544,7 @@ const styles = StyleSheet.create({
   container: { flex: 1, overflow: 'hidden' },
   fill: { flex: 1 },
   header: {
+    pointerEvents: 'none',
     position: 'absolute',
     top: 0,
     left: 0,

@@ -52,7 +52,7 @@ export function ToastHost(): ReactElement | null {
 
   if (shown === null) return null;
   return (
-    <View pointerEvents="box-none" style={[StyleSheet.absoluteFill, styles.center]}>
+    <View style={[StyleSheet.absoluteFill, styles.center]}>
       <Animated.View
         style={[styles.box, { opacity }]}
         testID="toast"
@@ -74,7 +74,14 @@ export function ToastHost(): ReactElement | null {
 }
 
 const styles = StyleSheet.create({
-  center: { alignItems: 'center', justifyContent: 'center', zIndex: 1000, elevation: 1000 },
+  center: {
+    // No mask: touches outside the dark box reach the page beneath.
+    pointerEvents: 'box-none',
+    alignItems: 'center',
+    justifyContent: 'center',
+    zIndex: 1000,
+    elevation: 1000,
+  },
   box: {
     minWidth: w(110),
     maxWidth: w(260),
