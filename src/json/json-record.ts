@@ -217,18 +217,18 @@ function freshDefault(f: BoundField): unknown {
 /** A nested record from a value; undefined (with a debug line) when it cannot be read. */
 function convertRecord(type: RecordType, value: unknown): unknown {
   if (value === null || value === undefined) return undefined;
-  if (value instanceof type) return value;
-  try {
-    if (!isJsonObject(value)) {
-      throw new JsonConversionError(
-        `a ${Array.isArray(value) ? 'list' : typeof value} is not an object`,
-      );
+  if (typeof value === 'object' && !Array.isArray(value)) {
+    if (value instanceof type) return value;
+    try {
+      return type.fromJson(value as JsonObject);
+    } catch (error) {
+      logConversionFailure(type.typeName, error);
+      return undefined;
     }
-    return type.fromJson(value);
-  } catch (error) {
-    logConversionFailure(type.typeName, error);
-    return undefined;
   }
+  const what = Array.isArray(value) ? 'list' : typeof value;
+  logConversionFailure(type.typeName, new JsonConversionError(`a ${what} is not an object`));
+  return undefined;
 }
 
 function listFailure(typeName: string, f: BoundField, why: string): JsonConversionError {
