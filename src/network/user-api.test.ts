@@ -203,4 +203,20 @@ describe('debug lines', () => {
       expect(text).not.toContain(secret);
     }
   });
+
+  it('are not written at all in a release build', async () => {
+    const lines: unknown[] = [];
+    jest.spyOn(console, 'log').mockImplementation((...args) => void lines.push(args));
+    const dev = (globalThis as { __DEV__?: boolean }).__DEV__;
+    (globalThis as { __DEV__?: boolean }).__DEV__ = false;
+    try {
+      reply = ok({ token: 'tok-NEW-77', type: 1 });
+      await UserApi.accountLogin('factory1@kestran.test', 's3cret-pass');
+      unreachable();
+      await NetAPi.garmentOrderReject('PO1');
+    } finally {
+      (globalThis as { __DEV__?: boolean }).__DEV__ = dev;
+    }
+    expect(lines).toEqual([]);
+  });
 });
