@@ -1,5 +1,6 @@
 import { Image } from 'expo-image';
 import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { Image as NativeImage } from 'react-native';
 import { screenWidth } from '@/app/screen-adapter';
 import { useMounted } from '@/utils/use-mounted';
 
@@ -33,11 +34,22 @@ export function bannerSize(
   return { width, height: (width / pixelWidth) * pixelHeight };
 }
 
-/** Reads a picture's pixel size (through the image cache). */
+/**
+ * Reads a picture's pixel size (through the image cache). The image library decodes it; where it
+ * cannot (a browser reading another origin's picture without CORS), the platform's own image
+ * view measures it.
+ */
 export async function loadPixelSize(url: string): Promise<{ width: number; height: number }> {
   const uri = await resolveImageUri(url);
-  const ref = await Image.loadAsync(uri, { maxWidth: DECODE_WIDTH });
-  return { width: ref.width, height: ref.height };
+  try {
+    const ref = await Image.loadAsync(uri, { maxWidth: DECODE_WIDTH });
+    return { width: ref.width, height: ref.height };
+  } catch {
+    // The callback form: the browser's form of getSize returns no promise.
+    return new Promise((resolve, reject) =>
+      NativeImage.getSize(uri, (width, height) => resolve({ width, height }), reject),
+    );
+  }
 }
 
 export interface AutoSizeBannerWidgetProps {
