@@ -1,8 +1,8 @@
 import { useRef, type ReactElement } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { h, sp, w } from '@/app/screen-adapter';
+import { h, sh, sp, w } from '@/app/screen-adapter';
 
 import { colors } from './colors';
 import { CBtnType, CommonBtn } from './common-btn';
@@ -50,7 +50,12 @@ export function AlertBody({
   return (
     <View style={[styles.panel, { paddingBottom: insets.bottom + h(16) }]} testID="common-alert">
       <PopHeader title={title} onClose={cancel} />
-      {message !== '' && <Text style={styles.message}>{message}</Text>}
+      {message !== '' && (
+        // A long message (the debug text) scrolls instead of pushing the buttons off the screen.
+        <ScrollView style={{ maxHeight: sh(0.6) }} bounces={false}>
+          <Text style={styles.message}>{message}</Text>
+        </ScrollView>
+      )}
       <View style={styles.buttons}>
         <CommonBtn
           title="取消"
