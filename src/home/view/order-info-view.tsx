@@ -18,7 +18,10 @@ export const OrderInfoView = memo(function OrderInfoView({
 }) {
   const buildInfoItems = () =>
     items.map((item, i) => (
-      <View key={`${i}-${item.label}`} style={styles.row}>
+      <View
+        key={`${i}-${item.label}`}
+        style={[styles.row, i === items.length - 1 && styles.lastRow]}
+      >
         <View style={styles.labelBox}>
           {item.type === InfoType.redStar && <Text style={styles.star}>*</Text>}
           <Text style={styles.label}>{item.label}</Text>
@@ -57,6 +60,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: '#EEEEEE',
   },
+  lastRow: { borderBottomWidth: 0 },
   labelBox: { width: w(110), flexDirection: 'row', alignItems: 'center' },
   star: { color: '#E05E2A', fontSize: sp(14), marginRight: w(2) },
   label: { fontSize: sp(14), color: '#191B27' },
