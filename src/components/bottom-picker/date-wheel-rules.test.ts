@@ -63,7 +63,13 @@ describe('initialPickerDate', () => {
   const now = new Date(2025, 2, 1, 9);
   it.each<[string, Date | undefined, Date | undefined, Date]>([
     ['no dates: now', undefined, undefined, now],
-    ['an initial date wins', new Date(2025, 5, 1), new Date(2025, 6, 1), new Date(2025, 5, 1)],
+    ['an initial date wins', new Date(2025, 7, 1), new Date(2025, 6, 1), new Date(2025, 7, 1)],
+    [
+      'a past initial date starts on the earliest',
+      new Date(2025, 5, 1),
+      new Date(2025, 6, 1),
+      new Date(2025, 6, 1),
+    ],
     [
       'now before the earliest: the earliest',
       undefined,

@@ -77,9 +77,13 @@ export function bottomPickerHeight(screenHeight: number): number {
   return screenHeight >= 768 ? screenHeight * 0.35 : screenHeight * 0.45;
 }
 
-/** The date the sheet starts on: the initial date, or now — and never before the earliest date. */
+/**
+ * The date the sheet starts on: the initial date, or now — and never before the earliest date, so
+ * that confirming an unturned wheel hands over the day it shows (an order's old expected date
+ * that has passed starts the wheel on the earliest day, not on the past one).
+ */
 export function initialPickerDate(now: Date, initial?: Date, earliest?: Date): Date {
-  if (initial !== undefined) return initial;
-  if (earliest !== undefined && now < earliest) return earliest;
-  return now;
+  const start = initial ?? now;
+  if (earliest !== undefined && start < earliest) return earliest;
+  return start;
 }
