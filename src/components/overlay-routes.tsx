@@ -171,7 +171,13 @@ function useOverlayRoute<K extends OverlayRouteName>(
 
   const close = useCallback(() => {
     // Removes this route wherever it is in the stack (a sheet may have opened above it).
-    animateOut(() => navigation.dispatch({ ...StackActions.pop(), source: route.key }));
+    animateOut(() =>
+      navigation.dispatch({
+        ...StackActions.pop(),
+        source: route.key,
+        target: navigation.getState()?.key,
+      }),
+    );
   }, [animateOut, navigation, route.key]);
 
   useEffect(() => {
