@@ -236,6 +236,18 @@ describe('an expired token', () => {
     expect(currentUserInfo().token).toBe('');
   });
 
+  it('a late 401 for a request sent before the current sign-in signs nobody out', async () => {
+    const reply = answer(200, { code: 401, msg: 'expired' });
+    handler = (req, res) => {
+      // The user signs in again while the old request is still under way.
+      currentUserInfo().token = 'tok-new';
+      reply(req, res);
+    };
+    await expect(NetworkUtil.get('/p')).rejects.toBeInstanceOf(TokenException);
+    expect(signOuts).toBe(0);
+    expect(currentUserInfo().token).toBe('tok-new');
+  });
+
   it('still raises TokenException when no root page registered the models', async () => {
     ContextShared.i.context = undefined;
     handler = answer(200, { code: 401, msg: 'expired' });

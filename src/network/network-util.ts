@@ -1,7 +1,7 @@
 import { settings } from '@/app/settings';
 import { currentUserInfo } from '@/login/user-info-entity';
 import { ContextShared } from '@/utils/context-shared';
-import { logDebug, logWarn } from '@/utils/logger';
+import { logDebug, logWarn, redact } from '@/utils/logger';
 
 import { ConversionException, NetworkException, TokenException } from './network-exception';
 import { ResponseEntity } from './response-entity';
@@ -42,20 +42,6 @@ const CERTIFICATE_ERRORS = new Set([
 function isCertificateFailure(error: unknown): boolean {
   const cause = (error as { cause?: { code?: unknown } } | null)?.cause;
   return typeof cause?.code === 'string' && CERTIFICATE_ERRORS.has(cause.code);
-}
-
-/** Keys whose values never reach a log line, on top of those the logger itself hides. */
-const SECRET_KEY = /token|password|secret|^code$|authorization/i;
-
-/** A copy of request parameters for a debug line, with credentials (a push token too) hidden. */
-function forLog(value: unknown, depth = 0): unknown {
-  if (depth > 8 || value === null || typeof value !== 'object') return value;
-  if (Array.isArray(value)) return value.map((item) => forLog(item, depth + 1));
-  const out: Record<string, unknown> = {};
-  for (const [key, item] of Object.entries(value)) {
-    out[key] = SECRET_KEY.test(key) ? '***' : forLog(item, depth + 1);
-  }
-  return out;
 }
 
 function isJsonObject(value: unknown): value is Record<string, unknown> {
@@ -135,11 +121,16 @@ export class NetworkUtil {
   /**
    * Returns normally unless `entity.code` is 401; then it signs the user out through the session
    * model (when the root page has registered its context) and throws `TokenException`.
+   *
+   * `sentToken` is the token the request carried. A late 401 for a request sent before the
+   * current sign-in (another or no token) says nothing about the current session, so it signs
+   * nobody out; it still fails its own request.
    */
-  static async checkAuth(entity: ResponseEntity): Promise<void> {
+  static async checkAuth(entity: ResponseEntity, sentToken?: string): Promise<void> {
     if (entity.code !== 401) return;
     const context = ContextShared.i.context;
-    if (context !== undefined) {
+    const sameSession = sentToken === undefined || sentToken === currentUserInfo().token;
+    if (context !== undefined && sameSession) {
       try {
         await context.models.userModel.signOut();
       } catch (error) {
@@ -159,9 +150,10 @@ export class NetworkUtil {
     const address = this._options.apiOrigin + path;
     const url =
       method === HttpMethod.get && params !== null ? address + queryString(params) : address;
+    const token = currentUserInfo().token;
     const headers = {
       'Content-Type': 'application/json',
-      Authorization: currentUserInfo().token,
+      Authorization: token,
     };
     const label = `${method.toUpperCase()} ${address}`;
     try {
@@ -172,36 +164,42 @@ export class NetworkUtil {
       });
       const entity =
         status >= 200 && status <= 299
-          ? await this._success(body)
-          : await this._badResponse(status, body);
+          ? await this._success(body, token)
+          : await this._badResponse(status, body, token);
       logDebug(`${label} → HTTP ${status}, code ${entity.code}`, {
-        params: forLog(params),
-        answer: forLog(entity.toJson()),
+        params: redact(params),
+        answer: redact(entity.toJson()),
       });
       return entity;
     } catch (error) {
       const failure = error instanceof TransportFailure ? this._mapTransport(error.error) : error;
-      logDebug(`${label} failed: ${String(failure)}`, { params: forLog(params) });
+      logDebug(`${label} failed: ${String(failure)}`, { params: redact(params) });
       throw failure;
     }
   }
 
-  private async _success(body: unknown): Promise<ResponseEntity> {
+  private async _success(body: unknown, token: string): Promise<ResponseEntity> {
     const entity = envelopeOf(body);
-    if (entity.code !== 200) await NetworkUtil.checkAuth(entity);
+    if (entity.code !== 200) await NetworkUtil.checkAuth(entity, token);
     return entity;
   }
 
-  private async _badResponse(status: number, body: unknown): Promise<ResponseEntity> {
+  private async _badResponse(
+    status: number,
+    body: unknown,
+    token: string,
+  ): Promise<ResponseEntity> {
     let entity: ResponseEntity;
     try {
       entity = envelopeOf(body);
     } catch (error) {
       // An HTTP 401 means the session is over even when its body is not an envelope.
-      if (status === 401) await NetworkUtil.checkAuth(new ResponseEntity(401, 'Unauthorized'));
+      if (status === 401) {
+        await NetworkUtil.checkAuth(new ResponseEntity(401, 'Unauthorized'), token);
+      }
       throw error;
     }
-    await NetworkUtil.checkAuth(entity);
+    await NetworkUtil.checkAuth(entity, token);
     if (isJsonObject(entity.data) && 'wrong_message' in entity.data) {
       const wrong = entity.data.wrong_message;
       entity.message = wrong === null || wrong === undefined ? '' : String(wrong);

@@ -3,16 +3,9 @@
  * values of sensitive keys are replaced before anything reaches the console.
  */
 
-const SENSITIVE_KEYS = new Set([
-  'password',
-  'code',
-  'token',
-  'authorization',
-  'sms_code',
-  'verify_code',
-  'registration_id',
-  'registrationid',
-]);
+/** Keys whose values never reach a log line (the one-time code travels as "code"). */
+const SENSITIVE_KEY =
+  /token|password|secret|authorization|^code$|sms_code|verify_code|registration_?id/i;
 
 export const REDACTED = '***';
 
@@ -22,7 +15,7 @@ export function redact(value: unknown, depth = 0): unknown {
   if (Array.isArray(value)) return value.map((item) => redact(item, depth + 1));
   const out: Record<string, unknown> = {};
   for (const [key, item] of Object.entries(value as Record<string, unknown>)) {
-    out[key] = SENSITIVE_KEYS.has(key.toLowerCase()) ? REDACTED : redact(item, depth + 1);
+    out[key] = SENSITIVE_KEY.test(key) ? REDACTED : redact(item, depth + 1);
   }
   return out;
 }
