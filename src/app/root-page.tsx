@@ -56,7 +56,7 @@ export function RootPage() {
   useEffect(() => {
     void UserInfoEntity.getArgeePrivacy().then((agreed) => {
       if (!isMounted()) return;
-      if (agreed) JpushUtil.init();
+      if (agreed) void JpushUtil.init({ isMounted });
       else setConsentGiven(false);
     });
   }, [isMounted]);
@@ -73,7 +73,7 @@ export function RootPage() {
 
   const agree = async () => {
     await UserInfoEntity.argeePrivacy();
-    JpushUtil.init();
+    void JpushUtil.init({ isMounted });
     if (isMounted()) setConsentGiven(true);
   };
 
