@@ -41,6 +41,9 @@ export function CommentPreviewImageWidget({
   onClose: () => void;
 }) {
   const [, redraw] = useState(0);
+  // On the web the browser may pan the pager sideways while the picture is at rest; once it is
+  // zoomed every touch belongs to the picture.
+  const [zoomed, setZoomed] = useState(false);
   const page = { width: screenWidth(), height: screenHeight() };
   const child = {
     width: model.width ?? screenWidth(),
@@ -76,6 +79,7 @@ export function CommentPreviewImageWidget({
       savedScale.set(s);
       savedX.set(x);
       savedY.set(y);
+      runOnJS(setZoomed)(s > 1.01);
     };
     const pinch = Gesture.Pinch()
       .onUpdate((e) => {
@@ -121,7 +125,7 @@ export function CommentPreviewImageWidget({
   }));
 
   return (
-    <GestureDetector gesture={gesture}>
+    <GestureDetector gesture={gesture} touchAction={zoomed ? 'none' : 'pan-x'}>
       <View style={[styles.page, page]} testID="media-preview-page">
         <Animated.View
           style={[{ width: shown.width, height: shown.height }, styles.child, animated]}
