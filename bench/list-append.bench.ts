@@ -5,7 +5,8 @@
  * (the Profiler's render duration of that commit).
  *
  * Figures: the median and the worst append relative to the first one (appending should stay
- * flat as the list grows) and the rows mounted at the end (bounded by the viewport, not by the
+ * flat as the list grows), the last ten appends against the early ones (without the first, which
+ * also warms the engine up), and the rows mounted at the end (bounded by the viewport, not by the
  * list).
  */
 import { spawnSync } from 'node:child_process';
@@ -59,6 +60,14 @@ function main(): void {
       unit: 'ratio',
       goal: '<= 2.0',
       note: `worst ${Math.max(...samples).toFixed(1)} ms (append ${samples.indexOf(Math.max(...samples)) + 1})`,
+    },
+    {
+      // The first append also warms the engine up; this one compares warm appends only.
+      name: 'order_list_append_last10_vs_early10',
+      value: median(samples.slice(-10)) / median(samples.slice(1, 11)),
+      unit: 'ratio',
+      goal: '<= 2.0',
+      note: `appends 40-49 ${median(samples.slice(-10)).toFixed(1)} ms, appends 2-11 ${median(samples.slice(1, 11)).toFixed(1)} ms`,
     },
     {
       name: 'order_list_rows_mounted_at_1000',
