@@ -18,6 +18,8 @@ import { useMounted } from '@/utils/use-mounted';
 export const READ_ONLY_COLOR = '#656C82';
 export const INPUT_COLOR = '#191B27';
 export const PLACEHOLDER_COLOR = '#C5C8D2';
+/** One caption column for every row, so the values line up. */
+const LABEL_WIDTH = w(132);
 
 /** The needed-fabric text of an order as a number; 0 when it is not one. */
 export function parseNeededFabric(text: string): number {
@@ -109,8 +111,8 @@ export function OrderConfirmForm({
       <ScrollView style={styles.sizes} nestedScrollEnabled>
         {sizes.map((row, i) => (
           <PopupCell
-            labelWidth={0}
-            gap={16}
+            labelWidth={LABEL_WIDTH}
+            gap={0}
             key={`${row.size}-${i}`}
             label={row.size}
             value={String(row.num)}
@@ -119,8 +121,8 @@ export function OrderConfirmForm({
         ))}
       </ScrollView>
       <PopupCell
-        labelWidth={0}
-        gap={16}
+        labelWidth={LABEL_WIDTH}
+        gap={0}
         label={`所需面料${unit}`}
         value={needQuantity === 0 ? `请输入所需面料${unit}` : oneDecimalText(needQuantity)}
         valueColor={needQuantity === 0 ? PLACEHOLDER_COLOR : INPUT_COLOR}
@@ -128,8 +130,8 @@ export function OrderConfirmForm({
         testID="confirm-need-fabric"
       />
       <PopupCell
-        labelWidth={0}
-        gap={16}
+        labelWidth={LABEL_WIDTH}
+        gap={0}
         label="面料预期到货时间"
         value={
           expectedDate === undefined ? '请输入预期到货时间' : format(expectedDate, 'yyyy-MM-dd')

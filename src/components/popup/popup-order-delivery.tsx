@@ -14,6 +14,9 @@ import { useMounted } from '@/utils/use-mounted';
 
 import { INPUT_COLOR, PLACEHOLDER_COLOR, READ_ONLY_COLOR } from './popup-order-confirm';
 
+/** One caption column for every row, so the values line up. */
+const LABEL_WIDTH = w(72);
+
 /** The delivery is complete when every size has a number; an order without sizes is too. */
 export function canDeliver(rows: readonly SizeRow[]): boolean {
   return rows.every((row) => row.num !== 0);
@@ -39,8 +42,8 @@ export function OrderDeliveryForm({ orderNumber, sizes }: OrderDeliveryProps) {
     const placeholder = `请输入尺码${row.size}的交货数量`;
     return (
       <PopupCell
-        labelWidth={0}
-        gap={16}
+        labelWidth={LABEL_WIDTH}
+        gap={0}
         key={`${row.size}-${index}`}
         label={row.size}
         value={row.num !== 0 ? String(row.num) : placeholder}
@@ -83,8 +86,8 @@ export function OrderDeliveryForm({ orderNumber, sizes }: OrderDeliveryProps) {
       <ScrollView style={styles.box} nestedScrollEnabled>
         {sizes.map((row, i) => (
           <PopupCell
-            labelWidth={0}
-            gap={16}
+            labelWidth={LABEL_WIDTH}
+            gap={0}
             key={`${row.size}-${i}`}
             label={row.size}
             value={String(row.num)}
@@ -93,8 +96,8 @@ export function OrderDeliveryForm({ orderNumber, sizes }: OrderDeliveryProps) {
         ))}
       </ScrollView>
       <PopupCell
-        labelWidth={0}
-        gap={16}
+        labelWidth={LABEL_WIDTH}
+        gap={0}
         label="总数"
         value={String(sumPieces(sizes))}
         valueColor={READ_ONLY_COLOR}
@@ -104,8 +107,8 @@ export function OrderDeliveryForm({ orderNumber, sizes }: OrderDeliveryProps) {
         {rows.map(createEditCell)}
       </ScrollView>
       <PopupCell
-        labelWidth={0}
-        gap={16}
+        labelWidth={LABEL_WIDTH}
+        gap={0}
         label="总数"
         value={total === 0 ? '输入后自动计算' : String(total)}
         valueColor={total === 0 ? PLACEHOLDER_COLOR : INPUT_COLOR}
@@ -116,6 +119,7 @@ export function OrderDeliveryForm({ orderNumber, sizes }: OrderDeliveryProps) {
         height={h(44)}
         radius={h(22)}
         fontSize={sp(15)}
+        margin={{ top: w(24), left: w(16), right: w(16) }}
         style={styles.button}
         testID="order-deliver"
         onPress={() => void onTapConfirm()}
@@ -145,5 +149,5 @@ const styles = StyleSheet.create({
   },
   second: { marginTop: w(16) },
   box: { maxHeight: 4 * (POPUP_CELL_HEIGHT + 1), flexGrow: 0 },
-  button: { marginTop: w(24), marginHorizontal: w(16), alignSelf: 'stretch' },
+  button: { alignSelf: 'stretch' },
 });
