@@ -186,6 +186,34 @@ describe('garment orders', () => {
     await page.getByText('详情', { exact: true }).waitFor();
   });
 
+  test('rejecting from the detail: a failed request keeps the form, the rejection returns to the dashboard', async (t) => {
+    const page = await app.newPage(t);
+    await signIn(page, accounts.factory2.email);
+    await countsLoaded(page);
+    const before = await count(page, 0);
+    await page.getByTestId('home-tile-0').click();
+    await rows(page).first().locator('text=/^款号：/').click();
+    await page.getByTestId('time-line').waitFor();
+    await page.getByTestId('order-info-action').click();
+    const form = page.getByTestId('popup-order-confirm');
+    await form.waitFor();
+
+    await setFault({ path: '/app/garment/orderReject', kind: 'http500', count: 1 });
+    await form.getByTestId('order-reject').click();
+    await toast(page, '请稍后再试').waitFor();
+    assert.ok(await form.isVisible(), 'the form stays open after a failure');
+
+    await form.getByTestId('order-reject').click();
+    await toast(page, '订单已拒绝').waitFor();
+    await tabBar(page).waitFor();
+    await page.waitForFunction(
+      (expected) =>
+        document.querySelector('[data-testid="home-count-0"]')?.textContent === String(expected),
+      before - 1,
+    );
+    assert.equal(await page.getByTestId('order-info').count(), 0, 'the detail was closed');
+  });
+
   test('delivering per size needs every size, then reloads the list', async (t) => {
     const page = await app.newPage(t);
     await signIn(page, accounts.factory1.email);
