@@ -82,17 +82,20 @@ export function HomePage() {
   const { orderCountsProvider } = useAppModels();
   const [summary, setSummary] = useState<ConfirmedSumEntity[] | null>(null);
 
-  const requestData = useCallback(async () => {
+  /** Reloads the summary; false when the request failed (the toast has said why). */
+  const requestData = useCallback(async (): Promise<boolean> => {
     try {
       const answer = await NetAPi.fetchConfirmedOrderSum();
       if (answer.code !== 200) {
         void showEasyInfo(answer.message);
-        return;
+        return false;
       }
       const next = readConfirmedSum(answer.data);
       if (isShown()) setSummary(next);
+      return true;
     } catch (error) {
       void showEasyInfo(failureText(error));
+      return false;
     }
   }, [isShown]);
 
@@ -109,10 +112,10 @@ export function HomePage() {
     });
   });
 
+  // A failed reload keeps the summary; the header closes without claiming success.
   const onRefresh = useCallback(async () => {
     orderCountsProvider.fetchOrderCounts();
-    await requestData();
-    return 'success' as const;
+    return (await requestData()) ? ('success' as const) : ('noData' as const);
   }, [orderCountsProvider, requestData]);
 
   // The summary comes in one piece: pulling up has nothing more to load.
