@@ -151,7 +151,7 @@ describe('garment orders', () => {
     assert.equal(await page.getByTestId('order-list').count(), 0, 'the list was closed');
   });
 
-  test('the detail shows the time line, the sections and a picture preview', async (t) => {
+  test('the detail shows the time line, the sections and a picture preview that swipes and closes', async (t) => {
     const page = await app.newPage(t);
     await signIn(page, accounts.factory2.email);
     await page.getByTestId('home-tile-0').click();
@@ -178,10 +178,28 @@ describe('garment orders', () => {
     await preview.waitFor();
     await page.waitForTimeout(600);
     await screenshot(page, 'orders-preview');
-    await page
-      .getByTestId('media-preview-page')
-      .first()
-      .click({ position: { x: 180, y: 700 } });
+    const counter = page.getByTestId('media-preview-counter');
+    if ((await counter.count()) > 0) {
+      // A sideways swipe of a finger turns to the next picture.
+      assert.match(await counter.innerText(), /^1 \/ \d+$/);
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('Input.synthesizeScrollGesture', {
+        x: 300,
+        y: 400,
+        xDistance: -250,
+        yDistance: 0,
+        gestureSourceType: 'touch',
+        speed: 1200,
+      });
+      await page.waitForFunction(
+        () =>
+          document
+            .querySelector('[data-testid="media-preview-counter"]')
+            ?.textContent?.startsWith('2 /') === true,
+      );
+    }
+    // A tap on the picture shown closes the preview.
+    await preview.click({ position: { x: 180, y: 700 } });
     await preview.waitFor({ state: 'detached' });
     await page.getByText('详情', { exact: true }).waitFor();
   });
@@ -262,21 +280,30 @@ describe('garment orders', () => {
     await rows(page).first().waitFor();
     const firstRow = (await rows(page).first().getAttribute('data-testid')) ?? '';
 
+    const asked: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes(`${ORDER_LIST_PATH}?`))
+        asked.push(new URL(r.url()).searchParams.get('page') ?? '');
+    });
+    const page2Loaded = page.waitForResponse(
+      (r) =>
+        r.url().includes(`${ORDER_LIST_PATH}?`) &&
+        /[?&]page=2(&|$)/.test(r.url()) &&
+        r.status() === 200,
+    );
     await setFault({ path: ORDER_LIST_PATH, kind: 'http500', count: 1 });
-    const failed = page.waitForResponse((r) => r.url().includes(`${ORDER_LIST_PATH}?`));
     await scrollListToEnd(page);
-    assert.match((await failed).url(), /[?&]page=2(&|$)/);
     await toast(page).waitFor();
     await screenshot(page, 'orders-load-more-failed');
+    assert.equal(asked[0], '2', 'the load-more asked for page 2');
     assert.ok((await rows(page).count()) > 0, 'the shown rows stay');
     assert.equal(await page.getByText('Loading...', { exact: true }).count(), 0);
 
     // The next pull-up asks for the same page again and appends it.
-    const retried = page.waitForResponse((r) => r.url().includes(`${ORDER_LIST_PATH}?`));
     await page.mouse.wheel(0, -600);
     await scrollListToEnd(page);
-    const answer = await retried;
-    assert.match(answer.url(), /[?&]page=2(&|$)/);
+    const answer = await page2Loaded;
+    assert.deepEqual(asked.slice(0, 2), ['2', '2'], 'the failed page was asked for again');
     const page2 = (await answer.json()) as { data: { data: { order_number: string }[] } };
     const lastOfPage2 = page2.data.data.at(-1)?.order_number;
     assert.ok(lastOfPage2, 'page 2 has rows');

@@ -1,4 +1,4 @@
-import { zoomLimits } from './media-preview';
+import { pageAfterSwipe, zoomLimits } from './media-preview';
 
 describe('zoomLimits', () => {
   it.each([
@@ -16,5 +16,18 @@ describe('zoomLimits', () => {
     expect(limits.fit).toBeCloseTo(fit);
     expect(limits.min).toBe(1);
     expect(limits.max).toBeCloseTo(max);
+  });
+});
+
+describe('pageAfterSwipe', () => {
+  it.each([
+    ['a short drag stays', 1, -50, 0, 1],
+    ['a long drag to the left turns to the next page', 1, -120, 0, 2],
+    ['a long drag to the right turns back', 1, 120, 0, 0],
+    ['a quick flick turns even when short', 0, -30, -900, 1],
+    ['nothing after the last page', 2, -300, -900, 2],
+    ['nothing before the first page', 0, 300, 900, 0],
+  ])('%s', (_name, index, dx, vx, next) => {
+    expect(pageAfterSwipe(index, 3, dx, vx, 375)).toBe(next);
   });
 });

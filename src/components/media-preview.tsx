@@ -1,12 +1,14 @@
 import { type RouteProp, useRoute } from '@react-navigation/native';
 import { useEffect, useMemo, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 import Animated, {
   runOnJS,
+  type SharedValue,
   useAnimatedStyle,
   useSharedValue,
   withSpring,
+  withTiming,
 } from 'react-native-reanimated';
 
 import { popPage } from '@/app/navigation-ref';
@@ -31,19 +33,40 @@ export function zoomLimits(
 }
 
 const SPRING = { damping: 18, stiffness: 180 };
+/** A swipe this far (a quarter page) or this fast turns the page. */
+const TURN_FRACTION = 0.25;
+const TURN_VELOCITY = 600;
+const TURN_MS = 220;
 
-/** One page of the preview: a zoomable picture; a single tap closes the preview. */
+/** The page a swipe ends on: one further when it went far or fast enough, else the same. */
+export function pageAfterSwipe(
+  index: number,
+  count: number,
+  translationX: number,
+  velocityX: number,
+  pageWidth: number,
+): number {
+  'worklet';
+  let next = index;
+  if (translationX < -pageWidth * TURN_FRACTION || velocityX < -TURN_VELOCITY) next = index + 1;
+  else if (translationX > pageWidth * TURN_FRACTION || velocityX > TURN_VELOCITY) next = index - 1;
+  return Math.min(Math.max(next, 0), count - 1);
+}
+
+/**
+ * One page of the preview: a zoomable picture; a single tap closes the preview. `zoomed` tells
+ * the pager that the picture is enlarged, so that one-finger drags move the picture instead.
+ */
 export function CommentPreviewImageWidget({
   model,
   onClose,
+  zoomed,
 }: {
   model: AutoSizeBannerModel;
   onClose: () => void;
+  zoomed: SharedValue<boolean>;
 }) {
   const [, redraw] = useState(0);
-  // On the web the browser may pan the pager sideways while the picture is at rest; once it is
-  // zoomed every touch belongs to the picture.
-  const [zoomed, setZoomed] = useState(false);
   const page = { width: screenWidth(), height: screenHeight() };
   const child = {
     width: model.width ?? screenWidth(),
@@ -79,9 +102,12 @@ export function CommentPreviewImageWidget({
       savedScale.set(s);
       savedX.set(x);
       savedY.set(y);
-      runOnJS(setZoomed)(s > 1.01);
+      zoomed.set(s > 1.01);
     };
     const pinch = Gesture.Pinch()
+      .onStart(() => {
+        zoomed.set(true);
+      })
       .onUpdate((e) => {
         // A little beyond the limits while pinching; it bounces back on release.
         scale.set(Math.min(Math.max(savedScale.get() * e.scale, 0.8), max * 1.2));
@@ -91,7 +117,7 @@ export function CommentPreviewImageWidget({
       .manualActivation(true)
       .onTouchesMove((_e, state) => {
         // One finger moves a zoomed picture; otherwise the swipe belongs to the pager.
-        if (scale.get() > 1.01) state.activate();
+        if (zoomed.get()) state.activate();
         else state.fail();
       })
       .onUpdate((e) => {
@@ -101,6 +127,7 @@ export function CommentPreviewImageWidget({
       .onEnd(settle);
     const tap = Gesture.Tap()
       .maxDuration(250)
+      .maxDistance(10)
       .onEnd((_e, success) => {
         if (success) runOnJS(onClose)();
       });
@@ -118,6 +145,7 @@ export function CommentPreviewImageWidget({
     shown.width,
     tx,
     ty,
+    zoomed,
   ]);
 
   const animated = useAnimatedStyle(() => ({
@@ -125,7 +153,7 @@ export function CommentPreviewImageWidget({
   }));
 
   return (
-    <GestureDetector gesture={gesture} touchAction={zoomed ? 'none' : 'pan-x'}>
+    <GestureDetector gesture={gesture}>
       <View style={[styles.page, page]} testID="media-preview-page">
         <Animated.View
           style={[{ width: shown.width, height: shown.height }, styles.child, animated]}
@@ -143,13 +171,23 @@ export function CommentPreviewImageWidget({
   );
 }
 
-/** The full-screen preview: one page per picture, opened on the tapped one. */
+/**
+ * The full-screen preview: one page per picture, opened on the tapped one. The pager is driven
+ * by a sideways drag of its own (touch or mouse alike), so it behaves the same on the phone and
+ * in the browser.
+ */
 export function MediaPreviewRoute() {
   const { params } = useRoute<RouteProp<RootStackParamList, 'MediaPreview'>>();
   const urls = params.urls;
+  const count = urls.length;
   const models = useMemo(() => urls.map((url) => new AutoSizeBannerModel(url)), [urls]);
-  const [index, setIndex] = useState(Math.min(Math.max(0, params.index), urls.length - 1));
+  const [index, setIndex] = useState(() => Math.min(Math.max(0, params.index), count - 1));
   const width = screenWidth();
+  const offset = useSharedValue(-index * width);
+  const current = useSharedValue(index);
+  const zoomed = useSharedValue(false);
+  const paging = useSharedValue(false);
+  const dragX = useSharedValue(0);
 
   useEffect(() => {
     // A page is built for the picture shown; an address that is not a web address gets a toast.
@@ -157,27 +195,53 @@ export function MediaPreviewRoute() {
     if (url !== undefined && !url.startsWith('http')) void showEasyInfo('image is null');
   }, [index, urls]);
 
+  const swipe = useMemo(
+    () =>
+      Gesture.Pan()
+        .activeOffsetX([-10, 10])
+        .onStart(() => {
+          // A zoomed picture keeps the drag for itself.
+          paging.set(!zoomed.get());
+          dragX.set(0);
+        })
+        .onUpdate((e) => {
+          if (!paging.get()) return;
+          const base = -current.get() * width;
+          const atEdge =
+            (current.get() === 0 && e.translationX > 0) ||
+            (current.get() === count - 1 && e.translationX < 0);
+          // Past the first and the last page the drag meets resistance.
+          offset.set(base + (atEdge ? e.translationX / 3 : e.translationX));
+          dragX.set(e.translationX);
+        })
+        .onEnd((e) => {
+          if (!paging.get()) return;
+          // The browser may report the release without the distance; the last move has it.
+          const dx = e.translationX !== 0 ? e.translationX : dragX.get();
+          const next = pageAfterSwipe(current.get(), count, dx, e.velocityX, width);
+          current.set(next);
+          offset.set(withTiming(-next * width, { duration: TURN_MS }));
+          runOnJS(setIndex)(next);
+        }),
+    [count, current, dragX, offset, paging, width, zoomed],
+  );
+
+  const strip = useAnimatedStyle(() => ({ transform: [{ translateX: offset.get() }] }));
+
   return (
     <GestureHandlerRootView style={styles.root}>
-      <ScrollView
-        horizontal
-        pagingEnabled
-        showsHorizontalScrollIndicator={false}
-        contentOffset={{ x: index * width, y: 0 }}
-        scrollEventThrottle={32}
-        onScroll={(e) => {
-          const i = Math.round(e.nativeEvent.contentOffset.x / width);
-          if (i !== index && i >= 0 && i < urls.length) setIndex(i);
-        }}
-        testID="media-preview"
-      >
-        {models.map((model, i) => (
-          <CommentPreviewImageWidget key={i} model={model} onClose={popPage} />
-        ))}
-      </ScrollView>
-      {urls.length > 1 && (
+      <GestureDetector gesture={swipe}>
+        <View style={styles.viewport} testID="media-preview" collapsable={false}>
+          <Animated.View style={[styles.strip, { width: width * count }, strip]}>
+            {models.map((model, i) => (
+              <CommentPreviewImageWidget key={i} model={model} onClose={popPage} zoomed={zoomed} />
+            ))}
+          </Animated.View>
+        </View>
+      </GestureDetector>
+      {count > 1 && (
         <Text style={styles.counter} pointerEvents="none" testID="media-preview-counter">
-          {index + 1} / {urls.length}
+          {index + 1} / {count}
         </Text>
       )}
     </GestureHandlerRootView>
@@ -186,6 +250,8 @@ export function MediaPreviewRoute() {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: 'rgba(0,0,0,0.92)' },
+  viewport: { flex: 1, overflow: 'hidden' },
+  strip: { flexDirection: 'row', height: '100%' },
   page: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   child: { alignItems: 'center', justifyContent: 'center', overflow: 'visible' },
   counter: {
