@@ -18,4 +18,4 @@ if (typeof window !== 'undefined' && !window.matchMedia) {
 
 // The web adapters (encrypted credential store among them) need WebCrypto and the text codecs,
 // which the Jest DOM lacks; Node's real implementations stand in.
-require('./src/platform/testing/jsdom-web-platform');
+require('./src/testing/jsdom-web-platform');

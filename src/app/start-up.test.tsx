@@ -1,4 +1,4 @@
-import '@/platform/testing/jsdom-web-platform';
+import '@/testing/jsdom-web-platform';
 
 import { act, render } from '@testing-library/react-native';
 import { Text } from 'react-native';

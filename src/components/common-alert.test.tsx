@@ -1,7 +1,7 @@
 import { act } from 'react';
 
 import { navigationRef } from '@/app/navigation-ref';
-import { AppStackFrame, cleanupDom, flush, renderDom, tap } from '@/fabric/dom-test-utils';
+import { AppStackFrame, cleanupDom, flush, renderDom, tap } from '@/testing/dom-render';
 
 import { CommonAlert, type CommonAlertOptions } from './common-alert';
 import { heldOverlayIds } from './overlay-routes';

@@ -1,4 +1,4 @@
-import { cleanupDom, renderDom, tap } from '@/fabric/dom-test-utils';
+import { cleanupDom, renderDom, tap } from '@/testing/dom-render';
 
 import { CBtnType, CommonBtn } from './common-btn';
 

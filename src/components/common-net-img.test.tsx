@@ -1,9 +1,9 @@
-import './testing/phone-window';
+import '@/testing/phone-window';
 
 import { act } from 'react';
 
 import { screenWidth } from '@/app/screen-adapter';
-import { cleanupDom, flush, renderDom } from '@/fabric/dom-test-utils';
+import { cleanupDom, flush, renderDom } from '@/testing/dom-render';
 
 import { AutoSizeBannerModel, AutoSizeBannerWidget, bannerSize } from './auto-size-banner-widget';
 import { CommonNetImg } from './common-net-img';

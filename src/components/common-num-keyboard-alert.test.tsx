@@ -1,4 +1,4 @@
-import { cleanupDom, renderDom, tap, type DomView } from '@/fabric/dom-test-utils';
+import { cleanupDom, renderDom, tap, type DomView } from '@/testing/dom-render';
 
 import { NumKeyboard } from './common-num-keyboard-alert';
 

@@ -1,7 +1,7 @@
 import { act, createRef } from 'react';
 import { Text } from 'react-native';
 
-import { cleanupDom, flush, renderDom } from '@/fabric/dom-test-utils';
+import { cleanupDom, flush, renderDom } from '@/testing/dom-render';
 
 import {
   PULL_TRIGGER,

@@ -1,6 +1,6 @@
 import { act } from 'react';
 
-import { cleanupDom, renderDom, type DomView } from '@/fabric/dom-test-utils';
+import { cleanupDom, renderDom, type DomView } from '@/testing/dom-render';
 
 import { dismissEasyAll, showEasyBusy, showEasyInfo, showEasySuccess } from './toast';
 import { ToastHost, TOAST_FADE_MS } from './toast-host';

@@ -2,21 +2,14 @@ import { act } from 'react';
 
 import { AppModelsProvider } from '@/app/app-models';
 import { dismissEasyAll, toastStore } from '@/components/toast';
-import { AppStackFrame, cleanupDom, renderDom, type DomView } from '@/fabric/dom-test-utils';
-import { envelope, startTestBackend, type TestBackend, waitFor } from '@/fabric/test-http';
+import { AppStackFrame, cleanupDom, renderDom, type DomView, waitFor } from '@/testing/dom-render';
+import { envelope, setUpLocalHttpServer } from '@/testing/local-http-server';
 import { OrderStatusChangeEvent, sendEvent } from '@/utils/events';
 
 import { FabricSupplierPage } from './fabric-supplier-page';
 
-let backend: TestBackend;
-beforeAll(async () => {
-  backend = await startTestBackend();
-});
-afterAll(() => backend.close());
-beforeEach(() => {
-  dismissEasyAll();
-  backend.requests.length = 0;
-});
+const backend = setUpLocalHttpServer();
+beforeEach(dismissEasyAll);
 afterEach(cleanupDom);
 
 function batch(id: number, styleNumber: string, extra: Record<string, unknown> = {}) {

@@ -10,7 +10,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from '@/app/routes';
 import { dismissEasyAll, toastStore } from '@/components/toast';
-import { cleanupDom, flush, renderDom } from '@/fabric/dom-test-utils';
+import { cleanupDom, flush, renderDom } from '@/testing/dom-render';
 import { NetworkUtil } from '@/network/network-util';
 
 import { OrderInfoPage } from './order-info-page';

@@ -1,14 +1,10 @@
 import { dismissEasyAll, toastStore } from '@/components/toast';
-import { cleanupDom, renderDom, ScreenFrame, type DomView } from '@/fabric/dom-test-utils';
-import { envelope, startTestBackend, type TestBackend, waitFor } from '@/fabric/test-http';
+import { cleanupDom, renderDom, ScreenFrame, type DomView, waitFor } from '@/testing/dom-render';
+import { envelope, setUpLocalHttpServer } from '@/testing/local-http-server';
 
 import { UnqualifiedInfo } from './unqualified-info-page';
 
-let backend: TestBackend;
-beforeAll(async () => {
-  backend = await startTestBackend();
-});
-afterAll(() => backend.close());
+const backend = setUpLocalHttpServer();
 beforeEach(dismissEasyAll);
 afterEach(cleanupDom);
 

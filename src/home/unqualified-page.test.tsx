@@ -3,22 +3,22 @@ import { act } from 'react';
 import { AppModelsProvider } from '@/app/app-models';
 import { navigationRef } from '@/app/navigation-ref';
 import { dismissEasyAll, toastStore } from '@/components/toast';
-import { AppStackFrame, cleanupDom, renderDom, tap, type DomView } from '@/fabric/dom-test-utils';
-import { envelope, startTestBackend, type TestBackend, waitFor } from '@/fabric/test-http';
+import {
+  AppStackFrame,
+  cleanupDom,
+  renderDom,
+  tap,
+  type DomView,
+  waitFor,
+} from '@/testing/dom-render';
+import { envelope, setUpLocalHttpServer } from '@/testing/local-http-server';
 import { OrderType } from '@/home/model/order-type';
 import { OrderStatusChangeEvent, sendEvent } from '@/utils/events';
 
 import { UnqualifiedList } from './unqualified-page';
 
-let backend: TestBackend;
-beforeAll(async () => {
-  backend = await startTestBackend();
-});
-afterAll(() => backend.close());
-beforeEach(() => {
-  dismissEasyAll();
-  backend.requests.length = 0;
-});
+const backend = setUpLocalHttpServer();
+beforeEach(dismissEasyAll);
 afterEach(cleanupDom);
 
 function report(id: number, extra: Record<string, unknown> = {}) {

@@ -1,4 +1,4 @@
-import '@/platform/testing/jsdom-web-platform';
+import '@/testing/jsdom-web-platform';
 
 import { preferenceStore } from '@/platform/preference-store';
 import { secureStore } from '@/platform/secure-store';

@@ -1,25 +1,18 @@
 import { RootPageModel } from '@/app/root-page-model';
-import { dismissEasyAll, toastStore } from '@/components/toast';
+import { toastStore } from '@/components/toast';
 import { NetworkUtil } from '@/network/network-util';
-import { type ScriptedServer, startScriptedServer } from '@/utils/testing/scripted-http-server';
+import { setUpFakeToastTimers } from '@/testing/fake-toast-timers';
+import { startLocalHttpServer, setUpLocalHttpServer } from '@/testing/local-http-server';
 
 import { currentUserInfo, UserInfoEntity } from './user-info-entity';
 import { UserModel } from './user-model';
 
-let server: ScriptedServer;
-
-beforeAll(async () => {
-  server = await startScriptedServer();
-  NetworkUtil.configure({ apiOrigin: server.origin });
-});
-afterAll(() => server.close());
+const server = setUpLocalHttpServer();
+setUpFakeToastTimers();
 beforeEach(() => {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-  dismissEasyAll();
   // A signed-in garment factory on its second tab (the personal centre).
   currentUserInfo().copyWith(UserInfoEntity.createFromJson({ token: 'tok-delete-me', type: '1' }));
 });
-afterEach(() => jest.useRealTimers());
 
 function setUp(mounted: boolean) {
   const model = new UserModel();
@@ -36,7 +29,7 @@ describe('UserModel.deleteAccount against the back end', () => {
     const { model, rootPageModel, context } = setUp(mounted);
     server.reply({ body: { code: 200, msg: 'ok', data: null } });
     await expect(model.deleteAccount(context)).resolves.toBe(true);
-    expect(server.seen.at(-1)).toMatchObject({
+    expect(server.requests.at(-1)).toMatchObject({
       method: 'GET',
       url: '/app/account/delete',
       headers: { authorization: 'tok-delete-me' },
@@ -62,7 +55,7 @@ describe('UserModel.deleteAccount against the back end', () => {
   });
 
   it('shows "请重试" when the server cannot be reached', async () => {
-    const closed = await startScriptedServer();
+    const closed = await startLocalHttpServer();
     await closed.close();
     NetworkUtil.configure({ apiOrigin: closed.origin });
     try {

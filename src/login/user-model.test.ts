@@ -1,4 +1,4 @@
-import '@/platform/testing/jsdom-web-platform';
+import '@/testing/jsdom-web-platform';
 
 import { secureStore } from '@/platform/secure-store';
 

@@ -1,6 +1,6 @@
 import { format } from 'date-fns';
 
-import { cleanupDom, renderDom, tap } from '@/fabric/dom-test-utils';
+import { cleanupDom, renderDom, tap } from '@/testing/dom-render';
 
 import { DatePickerSheet } from './bottom-picker';
 

@@ -2,7 +2,7 @@ import { act } from 'react';
 import { Easing, Pressable, Text } from 'react-native';
 
 import { popPage, popToRoot } from '@/app/navigation-ref';
-import { AppStackFrame, cleanupDom, flush, renderDom, tap } from '@/fabric/dom-test-utils';
+import { AppStackFrame, cleanupDom, flush, renderDom, tap } from '@/testing/dom-render';
 
 import { easedRange, heldOverlayIds } from '../overlay-routes';
 import { CommonPopup } from './common-popup';

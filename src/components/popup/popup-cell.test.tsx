@@ -1,6 +1,6 @@
 import { act } from 'react';
 
-import { cleanupDom, renderDom, tap } from '@/fabric/dom-test-utils';
+import { cleanupDom, renderDom, tap } from '@/testing/dom-render';
 
 import { MEASURED_LABEL_GAP, PopupCell } from './popup-cell';
 

@@ -2,8 +2,19 @@ import { act } from 'react';
 
 import { POPUP_CELL_HEIGHT } from '@/components/popup/popup-cell';
 import { dismissEasyAll, toastStore } from '@/components/toast';
-import { AppStackFrame, cleanupDom, renderDom, tap, type DomView } from '@/fabric/dom-test-utils';
-import { envelope, startTestBackend, type TestBackend, waitFor } from '@/fabric/test-http';
+import {
+  AppStackFrame,
+  cleanupDom,
+  renderDom,
+  tap,
+  type DomView,
+  waitFor,
+} from '@/testing/dom-render';
+import {
+  envelope,
+  type LocalHttpServer as TestBackend,
+  startLocalHttpServer as startTestBackend,
+} from '@/testing/local-http-server';
 import { OrderInfoDesignInfo, OrderInfoSizeData } from '@/home/model/order-info-entity';
 import { eventBus, OrderStatusChangeEvent } from '@/utils/events';
 

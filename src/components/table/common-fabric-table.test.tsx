@@ -1,6 +1,6 @@
 import { act, Profiler } from 'react';
 
-import { cleanupDom, renderDom, type DomView } from '@/fabric/dom-test-utils';
+import { cleanupDom, renderDom, type DomView } from '@/testing/dom-render';
 import { FabricOrderSumDataBatchDetail } from '@/fabric/model/fabric-order-sum-entity';
 
 import { CommonFabricTable, orderStatusChip } from './common-fabric-table';

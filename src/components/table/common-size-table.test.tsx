@@ -1,4 +1,4 @@
-import { cleanupDom, renderDom } from '@/fabric/dom-test-utils';
+import { cleanupDom, renderDom } from '@/testing/dom-render';
 
 import { CommonSizeTable, sizeCount } from './common-size-table';
 

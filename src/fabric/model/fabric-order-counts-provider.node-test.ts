@@ -1,26 +1,11 @@
-import { dismissEasyAll, toastStore } from '@/components/toast';
-import { NetworkUtil } from '@/network/network-util';
-import {
-  gate,
-  type ScriptedServer,
-  startScriptedServer,
-} from '@/utils/testing/scripted-http-server';
+import { toastStore } from '@/components/toast';
+import { setUpFakeToastTimers } from '@/testing/fake-toast-timers';
+import { gate, setUpLocalHttpServer } from '@/testing/local-http-server';
 
 import { FabricOrderCountsProvider } from './fabric-order-counts-provider';
 
-let server: ScriptedServer;
-
-beforeAll(async () => {
-  server = await startScriptedServer();
-  NetworkUtil.configure({ apiOrigin: server.origin });
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  // Only the toasts' dismissal timers are faked; the HTTP exchange runs for real.
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-  dismissEasyAll();
-});
-afterEach(() => jest.useRealTimers());
+const server = setUpLocalHttpServer();
+setUpFakeToastTimers();
 
 function watched(confirm: number, shipping: number) {
   const model = new FabricOrderCountsProvider();
@@ -47,7 +32,7 @@ describe('FabricOrderCountsProvider.fetchOrderCounts against the back end', () =
     expect([model.fabricNeedConfirm, model.fabricNeedShipping]).toEqual(counts);
     expect(seen.notified).toBe(1);
     expect(toastText()).toBeNull();
-    expect(server.seen.at(-1)?.url).toBe('/app/fabric/header');
+    expect(server.requests.at(-1)?.url).toBe('/app/fabric/header');
   });
 
   it.each([
@@ -83,9 +68,9 @@ describe('FabricOrderCountsProvider.fetchOrderCounts against the back end', () =
       { ...ok({ fabric_need_confirm: 5 }), hold: older.promise },
       ok({ fabric_need_confirm: 4 }),
     );
-    const sent = server.seen.length;
+    const sent = server.requests.length;
     const first = model.fetchOrderCounts();
-    while (server.seen.length === sent) await new Promise((resolve) => setImmediate(resolve));
+    while (server.requests.length === sent) await new Promise((resolve) => setImmediate(resolve));
     await model.fetchOrderCounts();
     older.open();
     await first;

@@ -1,20 +1,20 @@
 import { dismissEasyAll, toastStore } from '@/components/toast';
-import { AppStackFrame, cleanupDom, renderDom, tap, type DomView } from '@/fabric/dom-test-utils';
+import {
+  AppStackFrame,
+  cleanupDom,
+  renderDom,
+  tap,
+  type DomView,
+  waitFor,
+} from '@/testing/dom-render';
 import { FabricOrderSumData } from '@/fabric/model/fabric-order-sum-entity';
-import { envelope, startTestBackend, type TestBackend, waitFor } from '@/fabric/test-http';
+import { envelope, setUpLocalHttpServer } from '@/testing/local-http-server';
 import { eventBus, OrderStatusChangeEvent } from '@/utils/events';
 
 import { FabricOrderSummaryItem } from './fabric-order-summary-item';
 
-let backend: TestBackend;
-beforeAll(async () => {
-  backend = await startTestBackend();
-});
-afterAll(() => backend.close());
-beforeEach(() => {
-  dismissEasyAll();
-  backend.requests.length = 0;
-});
+const backend = setUpLocalHttpServer();
+beforeEach(dismissEasyAll);
 afterEach(cleanupDom);
 
 const batchJson = {

@@ -1,26 +1,11 @@
-import { dismissEasyAll, toastStore } from '@/components/toast';
-import { NetworkUtil } from '@/network/network-util';
-import {
-  gate,
-  type ScriptedServer,
-  startScriptedServer,
-} from '@/utils/testing/scripted-http-server';
+import { toastStore } from '@/components/toast';
+import { setUpFakeToastTimers } from '@/testing/fake-toast-timers';
+import { gate, setUpLocalHttpServer } from '@/testing/local-http-server';
 
 import { OrderCountsProvider } from './order-counts-provider';
 
-let server: ScriptedServer;
-
-beforeAll(async () => {
-  server = await startScriptedServer();
-  NetworkUtil.configure({ apiOrigin: server.origin });
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  // Only the toasts' dismissal timers are faked; the HTTP exchange runs for real.
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-  dismissEasyAll();
-});
-afterEach(() => jest.useRealTimers());
+const server = setUpLocalHttpServer();
+setUpFakeToastTimers();
 
 function watched(counts: [number, number, number, number]) {
   const model = new OrderCountsProvider();
@@ -87,7 +72,7 @@ describe('OrderCountsProvider.fetchOrderCounts against the back end', () => {
     expect(model.listCounts).toEqual(counts);
     expect(seen.notified).toBe(notified);
     expect(toastText()).toEqual(toast);
-    expect(server.seen.at(-1)?.url).toBe('/app/garment/header');
+    expect(server.requests.at(-1)?.url).toBe('/app/garment/header');
   });
 
   it('returns before the answer', async () => {
@@ -108,10 +93,10 @@ describe('OrderCountsProvider.fetchOrderCounts against the back end', () => {
       { ...ok({ garment_need_confirm: 3 }), hold: older.promise },
       ok({ garment_need_confirm: 2 }),
     );
-    const sent = server.seen.length;
+    const sent = server.requests.length;
     const first = model.fetchOrderCounts();
     // The first request must reach the server (and take the held reply) before the second.
-    while (server.seen.length === sent) await new Promise((resolve) => setImmediate(resolve));
+    while (server.requests.length === sent) await new Promise((resolve) => setImmediate(resolve));
     await model.fetchOrderCounts();
     expect(model.listCounts).toEqual([2, 0, 0, 0]);
     older.open();

@@ -1,4 +1,4 @@
-import { cleanupDom, renderDom } from '@/fabric/dom-test-utils';
+import { cleanupDom, renderDom } from '@/testing/dom-render';
 import { ConfirmedSumEntity } from '@/home/model/confirmed-sum-entity';
 
 import { OrderSummaryItem } from './order-summary-item';

@@ -157,3 +157,12 @@ export function AppStackFrame({ children }: { children: ReactNode }) {
     </SafeAreaProvider>
   );
 }
+
+/** Waits until `check` holds, letting real I/O run (answers of the local back end). */
+export async function waitFor(check: () => boolean, what = 'condition'): Promise<void> {
+  for (let i = 0; i < 200; i++) {
+    if (check()) return;
+    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+  }
+  throw new Error(`timed out waiting for ${what}`);
+}
