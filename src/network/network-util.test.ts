@@ -2,8 +2,8 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import type { AppModels } from '@/app/app-models';
 import { currentUserInfo } from '@/login/user-info-entity';
+import { setUpSignedInSession } from '@/testing/signed-in-session';
 import { ContextShared } from '@/utils/context-shared';
 
 import { NetAPi } from './net-api';
@@ -23,7 +23,6 @@ let server: Server;
 let origin: string;
 let handler: Handler;
 let seen: Seen[];
-let signOuts: number;
 
 function answer(status: number, body: unknown): Handler {
   return (_req, res) => {
@@ -60,29 +59,16 @@ beforeEach(() => {
   // The client's debug lines are checked where they matter; elsewhere they are noise.
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   seen = [];
-  signOuts = 0;
   handler = answer(200, { code: 200, msg: 'ok', data: null });
   NetworkUtil.configure({
     apiOrigin: origin,
     connectTimeoutMs: CONNECT_TIMEOUT_MS,
     receiveTimeoutMs: RECEIVE_TIMEOUT_MS,
   });
-  currentUserInfo().clear();
-  currentUserInfo().token = 'tok-3f9a';
-  // The session model as the root page registers it; signing out empties the current user.
-  const userModel = {
-    signOut: async () => {
-      signOuts++;
-      currentUserInfo().clear();
-    },
-  };
-  ContextShared.i.context = { models: { userModel } as unknown as AppModels };
 });
+const session = setUpSignedInSession('tok-3f9a');
 
-afterEach(() => {
-  ContextShared.i.context = undefined;
-  jest.restoreAllMocks();
-});
+afterEach(() => jest.restoreAllMocks());
 
 describe('what a request sends', () => {
   it('posts the parameters as a JSON object with both headers, to the origin and path', async () => {
@@ -198,7 +184,7 @@ describe('reading the answer', () => {
     handler = answer(status, body);
     const entity = await NetworkUtil.get('/p');
     expect([entity.code, entity.message]).toEqual([code, message]);
-    expect(signOuts).toBe(0);
+    expect(session.signOuts).toBe(0);
   });
 
   it('keeps the payload as received', async () => {
@@ -218,7 +204,7 @@ describe('reading the answer', () => {
   ])('raises a conversion failure, not a network failure, for %s', async (_name, status, body) => {
     handler = answer(status, body);
     await expect(NetworkUtil.get('/p')).rejects.toBeInstanceOf(ConversionException);
-    expect(signOuts).toBe(0);
+    expect(session.signOuts).toBe(0);
   });
 });
 
@@ -232,7 +218,7 @@ describe('an expired token', () => {
     const failure = await NetworkUtil.get('/p').catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(TokenException);
     expect(String(failure)).toBe('Token expired');
-    expect(signOuts).toBe(1);
+    expect(session.signOuts).toBe(1);
     expect(currentUserInfo().token).toBe('');
   });
 
@@ -244,7 +230,7 @@ describe('an expired token', () => {
       reply(req, res);
     };
     await expect(NetworkUtil.get('/p')).rejects.toBeInstanceOf(TokenException);
-    expect(signOuts).toBe(0);
+    expect(session.signOuts).toBe(0);
     expect(currentUserInfo().token).toBe('tok-new');
   });
 
@@ -318,7 +304,7 @@ describe('the outcome of an action', () => {
   ])('after %s', async (_name, reply, outcome, expectedSignOuts) => {
     handler = reply;
     await expect(NetAPi.garmentOrderReject('PO1')).resolves.toEqual(outcome);
-    expect(signOuts).toBe(expectedSignOuts);
+    expect(session.signOuts).toBe(expectedSignOuts);
   });
 
   it('is "请稍后再试" without a network, and the push upload yields null', async () => {

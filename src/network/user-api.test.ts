@@ -2,10 +2,9 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import type { AppModels } from '@/app/app-models';
 import { dismissEasyAll, toastStore } from '@/components/toast';
 import { currentUserInfo } from '@/login/user-info-entity';
-import { ContextShared } from '@/utils/context-shared';
+import { setUpSignedInSession } from '@/testing/signed-in-session';
 
 import { NetAPi } from './net-api';
 import { NetworkUtil } from './network-util';
@@ -15,7 +14,6 @@ let server: Server;
 let origin: string;
 let reply: { status: number; body: unknown };
 let seen: { url: string; body: string; authorization: string }[];
-let signOuts: number;
 
 beforeAll(async () => {
   server = createServer((req, res) => {
@@ -39,24 +37,12 @@ beforeEach(() => {
   // The client's debug lines are checked where they matter; elsewhere they are noise.
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   seen = [];
-  signOuts = 0;
   NetworkUtil.configure({ apiOrigin: origin });
-  currentUserInfo().clear();
-  currentUserInfo().token = 'tok-OLD-55';
-  const userModel = {
-    signOut: async () => {
-      signOuts++;
-      currentUserInfo().clear();
-    },
-  };
-  ContextShared.i.context = { models: { userModel } as unknown as AppModels };
   dismissEasyAll();
 });
+const session = setUpSignedInSession('tok-OLD-55');
 
-afterEach(() => {
-  ContextShared.i.context = undefined;
-  jest.restoreAllMocks();
-});
+afterEach(() => jest.restoreAllMocks());
 
 const toast = () => {
   const state = toastStore.getSnapshot();
@@ -159,7 +145,7 @@ describe('logout and account deletion', () => {
     reply = answer;
     await expect(UserApi.logout()).resolves.toBe(result);
     expect(seen[0]!.url).toBe('/app/logout');
-    expect(signOuts).toBe(expectedSignOuts);
+    expect(session.signOuts).toBe(expectedSignOuts);
   });
 
   it('logout without a network is false; deletion yields none', async () => {
