@@ -1,13 +1,11 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { popPage } from '@/app/navigation-ref';
-import { h, sp, w } from '@/app/screen-adapter';
-import { CommonBtn } from '@/components/common-btn';
 import { CommonPopup } from '@/components/popup/common-popup';
-import { PopupCell } from '@/components/popup/popup-cell';
 import { decimalText } from '@/fabric/fabric-quantity';
 
-import { useQuantityInput } from './popup-fabric-quantity';
+import { QuantityCell, useQuantityInput } from './popup-fabric-quantity';
+import { PopupFormButton, popupFormStyles } from './popup-form-parts';
 
 export interface ExistFabricFormProps {
   /** Receives the entered quantity as a decimal text (12 → "12.0"). */
@@ -24,25 +22,9 @@ export function ExistFabricForm({ onConfirm }: ExistFabricFormProps) {
   };
 
   return (
-    <View style={styles.form}>
-      <PopupCell
-        label="现有面料"
-        value={input.display}
-        valueColor={input.displayColor}
-        required
-        onTap={input.openKeypad}
-      />
-      <View style={styles.button}>
-        <CommonBtn
-          title="确认填写"
-          type={input.buttonType}
-          onPress={onTapConfirm}
-          height={h(44)}
-          fontSize={sp(15)}
-          radius={h(22)}
-          style={styles.stretch}
-        />
-      </View>
+    <View style={popupFormStyles.padded}>
+      <QuantityCell input={input} required />
+      <PopupFormButton title="确认填写" type={input.buttonType} onPress={onTapConfirm} />
     </View>
   );
 }
@@ -53,16 +35,3 @@ export const PopupExistFabric = {
     CommonPopup.show({ title: '填写现有面料', form: <ExistFabricForm onConfirm={onConfirm} /> });
   },
 };
-
-const styles = StyleSheet.create({
-  form: {
-    paddingHorizontal: w(16),
-    paddingBottom: w(20),
-  },
-  button: {
-    marginTop: w(24),
-  },
-  stretch: {
-    alignSelf: 'stretch',
-  },
-});

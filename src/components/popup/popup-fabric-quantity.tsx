@@ -1,17 +1,19 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useState, type ReactElement } from 'react';
 
 import { CBtnType } from '@/components/common-btn';
 import { CommonNumKeyboardAlert } from '@/components/common-num-keyboard-alert';
 import { oneDecimal } from '@/fabric/fabric-quantity';
+import { readText } from '@/fabric/read-field';
+import type { OrderInfoDesignInfo } from '@/home/model/order-info-entity';
 
-/** Value colours of the popup rows: read-only values in grey, the editable one dark. */
-export const READ_ONLY_COLOR = '#656C82';
-export const INPUT_COLOR = '#191B27';
-export const PLACEHOLDER_COLOR = '#C5C8D2';
+import { PopupCell } from './popup-cell';
+import { INPUT_COLOR, PLACEHOLDER_COLOR, READ_ONLY_COLOR } from './popup-form-parts';
 
 export interface QuantityInput {
   /** The entered quantity; 0 means nothing entered yet. */
   quantity: number;
+  /** The row's caption, also the keypad's title. */
+  title: string;
   /** What the input row shows: the placeholder while empty, else the quantity with one decimal. */
   display: string;
   /** Colour of the shown value (the placeholder is drawn lighter). */
@@ -30,7 +32,7 @@ export function useQuantityInput(
   initial: number,
   rowPlaceholder: string,
   keypadPlaceholder: string,
-  keypadTitle: string,
+  title: string,
 ): QuantityInput {
   const [quantity, setQuantity] = useState(initial);
   const openKeypad = useCallback(() => {
@@ -39,15 +41,63 @@ export function useQuantityInput(
         if (value > 0) setQuantity(value);
       },
       keypadPlaceholder,
-      keypadTitle,
+      title,
     );
-  }, [keypadPlaceholder, keypadTitle]);
+  }, [keypadPlaceholder, title]);
   const empty = quantity === 0;
   return {
     quantity,
+    title,
     display: empty ? rowPlaceholder : oneDecimal(quantity),
     displayColor: empty ? PLACEHOLDER_COLOR : INPUT_COLOR,
     buttonType: empty ? CBtnType.invalidBgBlue : CBtnType.normal,
     openKeypad,
   };
+}
+
+/** The row of a quantity input: its caption, the quantity or placeholder, the keypad on a tap. */
+export function QuantityCell({
+  input,
+  required = false,
+}: {
+  input: QuantityInput;
+  required?: boolean;
+}): ReactElement {
+  return (
+    <PopupCell
+      label={input.title}
+      value={input.display}
+      valueColor={input.displayColor}
+      required={required}
+      onTap={input.openKeypad}
+    />
+  );
+}
+
+/** The fabric of an order, read-only: style number, name and the quantity needed. */
+export function FabricDesignCells({
+  designInfo,
+  needQuantity,
+  unitLabel,
+}: {
+  designInfo: OrderInfoDesignInfo;
+  needQuantity: string;
+  /** The unit in brackets, e.g. "(米)". */
+  unitLabel: string;
+}): ReactElement {
+  return (
+    <>
+      <PopupCell
+        label="面料款号"
+        value={readText(() => designInfo.styleNumber)}
+        valueColor={READ_ONLY_COLOR}
+      />
+      <PopupCell
+        label="面料名称"
+        value={readText(() => designInfo.name)}
+        valueColor={READ_ONLY_COLOR}
+      />
+      <PopupCell label={`所需面料${unitLabel}`} value={needQuantity} valueColor={READ_ONLY_COLOR} />
+    </>
+  );
 }

@@ -1,17 +1,14 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { popPage } from '@/app/navigation-ref';
-import { h, sp, w } from '@/app/screen-adapter';
-import { CommonBtn } from '@/components/common-btn';
 import { CommonPopup } from '@/components/popup/common-popup';
 import { PopupCell } from '@/components/popup/popup-cell';
-import { showEasyBusy, showEasyInfo } from '@/components/toast';
 import { oneDecimal, unitLabel } from '@/fabric/fabric-quantity';
 import { NetAPi } from '@/network/net-api';
-import { OrderStatusChangeEvent, sendEvent } from '@/utils/events';
-import { useMounted } from '@/utils/use-mounted';
 
-import { READ_ONLY_COLOR, useQuantityInput } from './popup-fabric-quantity';
+import { QuantityCell, useQuantityInput } from './popup-fabric-quantity';
+import { PopupFormButton, popupFormStyles, READ_ONLY_COLOR } from './popup-form-parts';
+import { usePopupAction } from './run-popup-action';
 
 export interface FabricReceiptFormProps {
   /** The quantity the fabric supplier shipped. */
@@ -30,7 +27,7 @@ export function FabricReceiptForm({
   orderNumber,
   unit,
 }: FabricReceiptFormProps) {
-  const isShown = useMounted();
+  const runAction = usePopupAction(popPage);
   const label = unitLabel(unit);
   const input = useQuantityInput(
     0,
@@ -39,42 +36,21 @@ export function FabricReceiptForm({
     `面料到货${label}`,
   );
 
-  const onTapConfirm = async () => {
-    void showEasyBusy('正在确认中...');
-    const outcome = await NetAPi.garmentOrderArrival(orderNumber, oneDecimal(input.quantity));
-    if (outcome.ok) {
-      void showEasyInfo('面料确认到货');
-      sendEvent(new OrderStatusChangeEvent());
-      if (isShown()) popPage();
-    } else {
-      void showEasyInfo(outcome.message);
-    }
-  };
+  const onTapConfirm = () =>
+    void runAction({
+      busyText: '正在确认中...',
+      request: () => NetAPi.garmentOrderArrival(orderNumber, oneDecimal(input.quantity)),
+      successText: '面料确认到货',
+    });
 
   return (
-    <View style={styles.form}>
-      <Text style={styles.caption}>{`面料${label}`}</Text>
+    <View style={popupFormStyles.padded}>
+      <Text style={popupFormStyles.paddedCaption}>{`面料${label}`}</Text>
       <PopupCell label={`面料预期${label}`} value={needQuantity} valueColor={READ_ONLY_COLOR} />
       <PopupCell label={`面料发货${label}`} value={deliveryQuantity} valueColor={READ_ONLY_COLOR} />
-      <View style={styles.gap} />
-      <PopupCell
-        label={`面料到货${label}`}
-        value={input.display}
-        valueColor={input.displayColor}
-        required
-        onTap={input.openKeypad}
-      />
-      <View style={styles.button}>
-        <CommonBtn
-          title="面料确认到货"
-          type={input.buttonType}
-          onPress={onTapConfirm}
-          height={h(44)}
-          fontSize={sp(15)}
-          radius={h(22)}
-          style={styles.stretch}
-        />
-      </View>
+      <View style={popupFormStyles.gap} />
+      <QuantityCell input={input} required />
+      <PopupFormButton title="面料确认到货" type={input.buttonType} onPress={onTapConfirm} />
     </View>
   );
 }
@@ -95,26 +71,3 @@ export const PopupFabricReceipt = {
     });
   },
 };
-
-const styles = StyleSheet.create({
-  form: {
-    paddingHorizontal: w(16),
-    paddingBottom: w(20),
-  },
-  caption: {
-    fontSize: sp(14),
-    fontWeight: '600',
-    color: '#191B27',
-    marginTop: w(12),
-    marginBottom: w(4),
-  },
-  gap: {
-    height: w(12),
-  },
-  button: {
-    marginTop: w(24),
-  },
-  stretch: {
-    alignSelf: 'stretch',
-  },
-});

@@ -1,19 +1,16 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 
 import { popToRoot } from '@/app/navigation-ref';
-import { h, sp, w } from '@/app/screen-adapter';
-import { CBtnType, CommonBtn } from '@/components/common-btn';
 import { CommonPopup } from '@/components/popup/common-popup';
 import { PopupCell, POPUP_CELL_HEIGHT } from '@/components/popup/popup-cell';
-import { showEasyBusy, showEasyInfo } from '@/components/toast';
 import { oneDecimal, readDecimalOrZero } from '@/fabric/fabric-quantity';
 import { readText } from '@/fabric/read-field';
 import type { OrderInfoDesignInfo, OrderInfoSizeData } from '@/home/model/order-info-entity';
 import { NetAPi } from '@/network/net-api';
-import { OrderStatusChangeEvent, sendEvent } from '@/utils/events';
-import { useMounted } from '@/utils/use-mounted';
 
-import { READ_ONLY_COLOR } from './popup-fabric-quantity';
+import { FabricDesignCells } from './popup-fabric-quantity';
+import { popupFormStyles, READ_ONLY_COLOR, RejectAcceptButtons } from './popup-form-parts';
+import { usePopupAction } from './run-popup-action';
 
 /** At most this many size rows are shown at once; more scroll. */
 const VISIBLE_SIZES = 5;
@@ -44,24 +41,28 @@ export function FabricSupplierConfirmForm({
   sizeData,
   unitLabel,
 }: FabricSupplierConfirmFormProps) {
-  const isShown = useMounted();
+  // Either way the form returns to the root screen: it closes and, when opened there, so does the
+  // order detail.
+  const runAction = usePopupAction(popToRoot);
   const total = sizeData.reduce((sum, row) => sum + (Number(readText(() => row.num)) || 0), 0);
 
-  const onTapConfirm = async () => {
-    void showEasyBusy('正在确认中...');
-    const outcome = await NetAPi.fabricOrderConfirm(orderNumber, acceptedQuantity(needQuantity));
-    finish(outcome, '订单已确认', isShown);
-  };
+  const onTapConfirm = () =>
+    void runAction({
+      busyText: '正在确认中...',
+      request: () => NetAPi.fabricOrderConfirm(orderNumber, acceptedQuantity(needQuantity)),
+      successText: '订单已确认',
+    });
 
-  const onTapCancel = async () => {
-    void showEasyBusy('正在拒绝中...');
-    const outcome = await NetAPi.fabricOrderReject(orderNumber);
-    finish(outcome, '订单已拒绝', isShown);
-  };
+  const onTapCancel = () =>
+    void runAction({
+      busyText: '正在拒绝中...',
+      request: () => NetAPi.fabricOrderReject(orderNumber),
+      successText: '订单已拒绝',
+    });
 
   return (
-    <View style={styles.form}>
-      <Text style={styles.caption}>订单数量</Text>
+    <View style={popupFormStyles.padded}>
+      <Text style={popupFormStyles.paddedCaption}>订单数量</Text>
       <ScrollView
         style={{ height: POPUP_CELL_HEIGHT * Math.min(sizeData.length, VISIBLE_SIZES) }}
         nestedScrollEnabled
@@ -77,55 +78,16 @@ export function FabricSupplierConfirmForm({
         ))}
       </ScrollView>
       <PopupCell label="总数" value={String(total)} valueColor={READ_ONLY_COLOR} />
-      <View style={styles.gap} />
-      <PopupCell
-        label="面料款号"
-        value={readText(() => designInfo.styleNumber)}
-        valueColor={READ_ONLY_COLOR}
+      <View style={popupFormStyles.gap} />
+      <FabricDesignCells
+        designInfo={designInfo}
+        needQuantity={needQuantity}
+        unitLabel={unitLabel}
       />
-      <PopupCell
-        label="面料名称"
-        value={readText(() => designInfo.name)}
-        valueColor={READ_ONLY_COLOR}
-      />
-      <PopupCell label={`所需面料${unitLabel}`} value={needQuantity} valueColor={READ_ONLY_COLOR} />
-      <View style={styles.buttons}>
-        <View style={styles.button}>
-          <CommonBtn title="拒绝订单" type={CBtnType.bgRed} onPress={onTapCancel} {...buttonLook} />
-        </View>
-        <View style={styles.buttonGap} />
-        <View style={styles.button}>
-          <CommonBtn
-            title="接受订单"
-            type={CBtnType.normal}
-            onPress={onTapConfirm}
-            {...buttonLook}
-          />
-        </View>
-      </View>
+      <RejectAcceptButtons onReject={onTapCancel} onAccept={onTapConfirm} />
     </View>
   );
 }
-
-type Outcome = Awaited<ReturnType<typeof NetAPi.fabricOrderReject>>;
-
-function finish(outcome: Outcome, successText: string, isShown: () => boolean): void {
-  if (outcome.ok) {
-    void showEasyInfo(successText);
-    sendEvent(new OrderStatusChangeEvent());
-    // Back to the root screen: closes this form and, when opened there, the order detail.
-    if (isShown()) popToRoot();
-  } else {
-    void showEasyInfo(outcome.message);
-  }
-}
-
-const buttonLook = {
-  height: h(44),
-  fontSize: sp(15),
-  radius: h(22),
-  style: { alignSelf: 'stretch' },
-} as const;
 
 export const PopupFabricSupplierConfirm = {
   /** Opens the form over the current screen, titled with the garment factory's name. */
@@ -151,30 +113,3 @@ export const PopupFabricSupplierConfirm = {
     });
   },
 };
-
-const styles = StyleSheet.create({
-  form: {
-    paddingHorizontal: w(16),
-    paddingBottom: w(20),
-  },
-  caption: {
-    fontSize: sp(14),
-    fontWeight: '600',
-    color: '#191B27',
-    marginTop: w(12),
-    marginBottom: w(4),
-  },
-  gap: {
-    height: w(12),
-  },
-  buttons: {
-    flexDirection: 'row',
-    marginTop: w(24),
-  },
-  button: {
-    flex: 1,
-  },
-  buttonGap: {
-    width: w(15),
-  },
-});

@@ -1,19 +1,14 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { popPage } from '@/app/navigation-ref';
-import { h, sp, w } from '@/app/screen-adapter';
-import { CommonBtn } from '@/components/common-btn';
 import { CommonPopup } from '@/components/popup/common-popup';
-import { PopupCell } from '@/components/popup/popup-cell';
-import { showEasyBusy, showEasyInfo } from '@/components/toast';
 import { oneDecimal, readDecimalOrZero } from '@/fabric/fabric-quantity';
-import { readText } from '@/fabric/read-field';
 import type { OrderInfoDesignInfo } from '@/home/model/order-info-entity';
 import { NetAPi } from '@/network/net-api';
-import { OrderStatusChangeEvent, sendEvent } from '@/utils/events';
-import { useMounted } from '@/utils/use-mounted';
 
-import { READ_ONLY_COLOR, useQuantityInput } from './popup-fabric-quantity';
+import { FabricDesignCells, QuantityCell, useQuantityInput } from './popup-fabric-quantity';
+import { PopupFormButton, popupFormStyles } from './popup-form-parts';
+import { usePopupAction } from './run-popup-action';
 
 export interface FabricSupplierDeliveryFormProps {
   /** The quantity the server already knows for this shipment; offered again. */
@@ -33,7 +28,7 @@ export function FabricSupplierDeliveryForm({
   orderNumber,
   unitLabel,
 }: FabricSupplierDeliveryFormProps) {
-  const isShown = useMounted();
+  const runAction = usePopupAction(popPage);
   const input = useQuantityInput(
     readDecimalOrZero(deliveryQuantity),
     `请输入所需面料${unitLabel}`,
@@ -41,48 +36,22 @@ export function FabricSupplierDeliveryForm({
     `面料发货${unitLabel}`,
   );
 
-  const onTapConfirm = async () => {
-    void showEasyBusy('正在发货中...');
-    const outcome = await NetAPi.fabricOrderArrival(orderNumber, oneDecimal(input.quantity));
-    if (outcome.ok) {
-      void showEasyInfo('发货成功');
-      sendEvent(new OrderStatusChangeEvent());
-      if (isShown()) popPage();
-    } else {
-      void showEasyInfo(outcome.message);
-    }
-  };
+  const onTapConfirm = () =>
+    void runAction({
+      busyText: '正在发货中...',
+      request: () => NetAPi.fabricOrderArrival(orderNumber, oneDecimal(input.quantity)),
+      successText: '发货成功',
+    });
 
   return (
-    <View style={styles.form}>
-      <PopupCell
-        label="面料款号"
-        value={readText(() => designInfo.styleNumber)}
-        valueColor={READ_ONLY_COLOR}
+    <View style={popupFormStyles.padded}>
+      <FabricDesignCells
+        designInfo={designInfo}
+        needQuantity={needQuantity}
+        unitLabel={unitLabel}
       />
-      <PopupCell
-        label="面料名称"
-        value={readText(() => designInfo.name)}
-        valueColor={READ_ONLY_COLOR}
-      />
-      <PopupCell label={`所需面料${unitLabel}`} value={needQuantity} valueColor={READ_ONLY_COLOR} />
-      <PopupCell
-        label={`面料发货${unitLabel}`}
-        value={input.display}
-        valueColor={input.displayColor}
-        onTap={input.openKeypad}
-      />
-      <View style={styles.button}>
-        <CommonBtn
-          title="面料确认发货"
-          type={input.buttonType}
-          onPress={onTapConfirm}
-          height={h(44)}
-          fontSize={sp(15)}
-          radius={h(22)}
-          style={styles.stretch}
-        />
-      </View>
+      <QuantityCell input={input} />
+      <PopupFormButton title="面料确认发货" type={input.buttonType} onPress={onTapConfirm} />
     </View>
   );
 }
@@ -111,16 +80,3 @@ export const PopupFabricSupplierDelivery = {
     });
   },
 };
-
-const styles = StyleSheet.create({
-  form: {
-    paddingHorizontal: w(16),
-    paddingBottom: w(20),
-  },
-  button: {
-    marginTop: w(24),
-  },
-  stretch: {
-    alignSelf: 'stretch',
-  },
-});

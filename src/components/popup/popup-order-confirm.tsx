@@ -3,21 +3,23 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { popToRoot } from '@/app/navigation-ref';
-import { h, sp, w } from '@/app/screen-adapter';
+import { w } from '@/app/screen-adapter';
 import { CommonPicker } from '@/components/bottom-picker/bottom-picker';
-import { CBtnType, CommonBtn } from '@/components/common-btn';
+import { CBtnType } from '@/components/common-btn';
 import { CommonNumKeyboardAlert } from '@/components/common-num-keyboard-alert';
 import { CommonPopup } from '@/components/popup/common-popup';
 import { POPUP_CELL_HEIGHT, PopupCell } from '@/components/popup/popup-cell';
-import { showEasyBusy, showEasyInfo } from '@/components/toast';
 import { NetAPi, type SizeRow } from '@/network/net-api';
-import { OrderStatusChangeEvent, sendEvent } from '@/utils/events';
 import { toLocalDay } from '@/utils/time-utils';
-import { useMounted } from '@/utils/use-mounted';
 
-export const READ_ONLY_COLOR = '#656C82';
-export const INPUT_COLOR = '#191B27';
-export const PLACEHOLDER_COLOR = '#C5C8D2';
+import {
+  INPUT_COLOR,
+  PLACEHOLDER_COLOR,
+  popupFormStyles,
+  RejectAcceptButtons,
+  SizeCells,
+} from './popup-form-parts';
+import { usePopupAction } from './run-popup-action';
 /** One caption column for every row, so the values line up. */
 const LABEL_WIDTH = w(132);
 
@@ -59,7 +61,8 @@ export function OrderConfirmForm({
   sizes,
   unit,
 }: OrderConfirmProps) {
-  const isShown = useMounted();
+  // Either way the form returns to the root screen, closing the order detail it was opened from.
+  const runAction = usePopupAction(popToRoot);
   const [needQuantity, setNeedQuantity] = useState(() => parseNeededFabric(needFabric));
   const [expectedDate, setExpectedDate] = useState(() => parseExpectedDay(expectedTime));
   const canAccept = needQuantity > 0 && expectedDate !== undefined;
@@ -76,53 +79,35 @@ export function OrderConfirmForm({
   const openDate = () =>
     CommonPicker.showDate(expectedDate, new Date(), (date) => setExpectedDate(date));
 
-  const onTapConfirm = async () => {
+  const onTapConfirm = () => {
     if (expectedDate === undefined) return;
-    void showEasyBusy('正在确认中...');
-    const outcome = await NetAPi.garmentOrderAccept(
-      orderNumber,
-      oneDecimalText(needQuantity),
-      format(expectedDate, 'yyyy-MM-dd'),
-    );
-    if (!outcome.ok) {
-      void showEasyInfo(outcome.message);
-      return;
-    }
-    void showEasyInfo('订单已确认');
-    sendEvent(new OrderStatusChangeEvent());
-    if (isShown()) popToRoot();
+    void runAction({
+      busyText: '正在确认中...',
+      request: () =>
+        NetAPi.garmentOrderAccept(
+          orderNumber,
+          oneDecimalText(needQuantity),
+          format(expectedDate, 'yyyy-MM-dd'),
+        ),
+      successText: '订单已确认',
+    });
   };
 
-  const onTapCancel = async () => {
-    void showEasyBusy('正在拒绝中...');
-    const outcome = await NetAPi.garmentOrderReject(orderNumber);
-    if (!outcome.ok) {
-      void showEasyInfo(outcome.message);
-      return;
-    }
-    void showEasyInfo('订单已拒绝');
-    sendEvent(new OrderStatusChangeEvent());
-    if (isShown()) popToRoot();
-  };
+  const onTapCancel = () =>
+    void runAction({
+      busyText: '正在拒绝中...',
+      request: () => NetAPi.garmentOrderReject(orderNumber),
+      successText: '订单已拒绝',
+    });
 
   return (
-    <View style={styles.form} testID="popup-order-confirm">
-      <Text style={styles.caption}>订单数量</Text>
+    <View style={popupFormStyles.fullWidth} testID="popup-order-confirm">
+      <Text style={popupFormStyles.fullWidthCaption}>订单数量</Text>
       <ScrollView style={styles.sizes} nestedScrollEnabled>
-        {sizes.map((row, i) => (
-          <PopupCell
-            labelWidth={LABEL_WIDTH}
-            gap={0}
-            key={`${row.size}-${i}`}
-            label={row.size}
-            value={String(row.num)}
-            valueColor={READ_ONLY_COLOR}
-          />
-        ))}
+        <SizeCells sizes={sizes} labelWidth={LABEL_WIDTH} />
       </ScrollView>
       <PopupCell
         labelWidth={LABEL_WIDTH}
-        gap={0}
         label={`所需面料${unit}`}
         value={needQuantity === 0 ? `请输入所需面料${unit}` : oneDecimalText(needQuantity)}
         valueColor={needQuantity === 0 ? PLACEHOLDER_COLOR : INPUT_COLOR}
@@ -131,7 +116,6 @@ export function OrderConfirmForm({
       />
       <PopupCell
         labelWidth={LABEL_WIDTH}
-        gap={0}
         label="面料预期到货时间"
         value={
           expectedDate === undefined ? '请输入预期到货时间' : format(expectedDate, 'yyyy-MM-dd')
@@ -140,28 +124,14 @@ export function OrderConfirmForm({
         onTap={openDate}
         testID="confirm-expected-date"
       />
-      <View style={styles.buttons}>
-        <CommonBtn
-          title="拒绝订单"
-          type={CBtnType.bgRed}
-          height={h(44)}
-          radius={h(22)}
-          fontSize={sp(15)}
-          style={styles.button}
-          testID="order-reject"
-          onPress={() => void onTapCancel()}
-        />
-        <CommonBtn
-          title="接受订单"
-          type={canAccept ? CBtnType.normal : CBtnType.invalidBgBlue}
-          height={h(44)}
-          radius={h(22)}
-          fontSize={sp(15)}
-          style={styles.button}
-          testID="order-accept"
-          onPress={() => void onTapConfirm()}
-        />
-      </View>
+      <RejectAcceptButtons
+        onReject={onTapCancel}
+        onAccept={onTapConfirm}
+        acceptType={canAccept ? CBtnType.normal : CBtnType.invalidBgBlue}
+        inset
+        rejectTestID="order-reject"
+        acceptTestID="order-accept"
+      />
     </View>
   );
 }
@@ -191,15 +161,5 @@ export const PopupOrderConfirm = {
 };
 
 const styles = StyleSheet.create({
-  form: { paddingBottom: w(20) },
-  caption: {
-    marginTop: w(6),
-    marginHorizontal: w(16),
-    fontSize: sp(14),
-    fontWeight: '600',
-    color: '#191B27',
-  },
   sizes: { maxHeight: 5 * (POPUP_CELL_HEIGHT + 1), flexGrow: 0 },
-  buttons: { flexDirection: 'row', marginTop: w(24), marginHorizontal: w(16), gap: w(15) },
-  button: { flex: 1, alignSelf: 'auto' },
 });

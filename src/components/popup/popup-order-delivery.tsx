@@ -2,17 +2,22 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { popPage } from '@/app/navigation-ref';
-import { h, sp, w } from '@/app/screen-adapter';
-import { CBtnType, CommonBtn } from '@/components/common-btn';
+import { w } from '@/app/screen-adapter';
+import { CBtnType } from '@/components/common-btn';
 import { CommonNumKeyboardAlert } from '@/components/common-num-keyboard-alert';
 import { CommonPopup } from '@/components/popup/common-popup';
 import { POPUP_CELL_HEIGHT, PopupCell } from '@/components/popup/popup-cell';
-import { showEasyBusy, showEasyInfo } from '@/components/toast';
 import { NetAPi, type SizeRow } from '@/network/net-api';
-import { OrderStatusChangeEvent, sendEvent } from '@/utils/events';
-import { useMounted } from '@/utils/use-mounted';
 
-import { INPUT_COLOR, PLACEHOLDER_COLOR, READ_ONLY_COLOR } from './popup-order-confirm';
+import {
+  INPUT_COLOR,
+  PLACEHOLDER_COLOR,
+  PopupFormButton,
+  popupFormStyles,
+  READ_ONLY_COLOR,
+  SizeCells,
+} from './popup-form-parts';
+import { usePopupAction } from './run-popup-action';
 
 /** One caption column for every row, so the values line up. */
 const LABEL_WIDTH = w(72);
@@ -33,7 +38,7 @@ export interface OrderDeliveryProps {
 
 /** Delivering an order in production: the pieces delivered per size. */
 export function OrderDeliveryForm({ orderNumber, sizes }: OrderDeliveryProps) {
-  const isShown = useMounted();
+  const runAction = usePopupAction(popPage);
   const [rows, setRows] = useState<SizeRow[]>(() => sizes.map((s) => ({ size: s.size, num: 0 })));
   const total = sumPieces(rows);
   const enabled = canDeliver(rows);
@@ -43,7 +48,6 @@ export function OrderDeliveryForm({ orderNumber, sizes }: OrderDeliveryProps) {
     return (
       <PopupCell
         labelWidth={LABEL_WIDTH}
-        gap={0}
         key={`${row.size}-${index}`}
         label={row.size}
         value={row.num !== 0 ? String(row.num) : placeholder}
@@ -68,61 +72,41 @@ export function OrderDeliveryForm({ orderNumber, sizes }: OrderDeliveryProps) {
     );
   };
 
-  const onTapConfirm = async () => {
-    void showEasyBusy('正在交货中...');
-    const outcome = await NetAPi.garmentPurchaseDelivery(orderNumber, rows);
-    if (!outcome.ok) {
-      void showEasyInfo(outcome.message);
-      return;
-    }
-    void showEasyInfo('交货完成');
-    sendEvent(new OrderStatusChangeEvent());
-    if (isShown()) popPage();
-  };
+  const onTapConfirm = () =>
+    void runAction({
+      busyText: '正在交货中...',
+      request: () => NetAPi.garmentPurchaseDelivery(orderNumber, rows),
+      successText: '交货完成',
+    });
 
   return (
-    <View style={styles.form} testID="popup-order-delivery">
-      <Text style={styles.caption}>订单数量</Text>
+    <View style={popupFormStyles.fullWidth} testID="popup-order-delivery">
+      <Text style={popupFormStyles.fullWidthCaption}>订单数量</Text>
       <ScrollView style={styles.box} nestedScrollEnabled>
-        {sizes.map((row, i) => (
-          <PopupCell
-            labelWidth={LABEL_WIDTH}
-            gap={0}
-            key={`${row.size}-${i}`}
-            label={row.size}
-            value={String(row.num)}
-            valueColor={READ_ONLY_COLOR}
-          />
-        ))}
+        <SizeCells sizes={sizes} labelWidth={LABEL_WIDTH} />
       </ScrollView>
       <PopupCell
         labelWidth={LABEL_WIDTH}
-        gap={0}
         label="总数"
         value={String(sumPieces(sizes))}
         valueColor={READ_ONLY_COLOR}
       />
-      <Text style={[styles.caption, styles.second]}>交货数量</Text>
+      <Text style={[popupFormStyles.fullWidthCaption, styles.second]}>交货数量</Text>
       <ScrollView style={styles.box} nestedScrollEnabled>
         {rows.map(createEditCell)}
       </ScrollView>
       <PopupCell
         labelWidth={LABEL_WIDTH}
-        gap={0}
         label="总数"
         value={total === 0 ? '输入后自动计算' : String(total)}
         valueColor={total === 0 ? PLACEHOLDER_COLOR : INPUT_COLOR}
       />
-      <CommonBtn
+      <PopupFormButton
         title="面料确认到货"
         type={enabled ? CBtnType.normal : CBtnType.invalidBgBlue}
-        height={h(44)}
-        radius={h(22)}
-        fontSize={sp(15)}
-        margin={{ top: w(24), left: w(16), right: w(16) }}
-        style={styles.button}
+        onPress={onTapConfirm}
+        inset
         testID="order-deliver"
-        onPress={() => void onTapConfirm()}
       />
     </View>
   );
@@ -139,15 +123,6 @@ export const PopupOrderDelivery = {
 };
 
 const styles = StyleSheet.create({
-  form: { paddingBottom: w(20) },
-  caption: {
-    marginTop: w(6),
-    marginHorizontal: w(16),
-    fontSize: sp(14),
-    fontWeight: '600',
-    color: '#191B27',
-  },
   second: { marginTop: w(16) },
   box: { maxHeight: 4 * (POPUP_CELL_HEIGHT + 1), flexGrow: 0 },
-  button: { alignSelf: 'stretch' },
 });

@@ -1,0 +1,110 @@
+import type { ReactElement } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { h, sp, w } from '@/app/screen-adapter';
+import { CBtnType, CommonBtn, type CommonBtnProps } from '@/components/common-btn';
+import type { SizeRow } from '@/network/net-api';
+
+import { PopupCell } from './popup-cell';
+
+/** Value colours of the form rows: read-only values in grey, entered ones dark. */
+export const READ_ONLY_COLOR = '#656C82';
+export const INPUT_COLOR = '#191B27';
+export const PLACEHOLDER_COLOR = '#C5C8D2';
+
+const caption = { fontSize: sp(14), fontWeight: '600', color: '#191B27' } as const;
+
+/**
+ * The two layouts of the forms. The garment order forms run their rows edge to edge
+ * (`fullWidth`, headings `fullWidthCaption`); the fabric forms keep 16 units off both sides
+ * (`padded`, headings `paddedCaption`, groups apart by `gap`).
+ */
+export const popupFormStyles = StyleSheet.create({
+  fullWidth: { paddingBottom: w(20) },
+  fullWidthCaption: { ...caption, marginTop: w(6), marginHorizontal: w(16) },
+  padded: { paddingHorizontal: w(16), paddingBottom: w(20) },
+  paddedCaption: { ...caption, marginTop: w(12), marginBottom: w(4) },
+  gap: { height: w(12) },
+});
+
+type ButtonProps = Pick<CommonBtnProps, 'title' | 'type' | 'onPress' | 'testID'>;
+
+/**
+ * The round action button at the foot of a form, as wide as the form; `inset` keeps it 16 units
+ * off the sides of a form whose rows run edge to edge.
+ */
+export function PopupFormButton({
+  inset = false,
+  ...button
+}: ButtonProps & { inset?: boolean }): ReactElement {
+  return <CommonBtn {...button} {...buttonLook} style={[styles.foot, inset && styles.inset]} />;
+}
+
+/** "拒绝订单" and "接受订单" side by side and equally wide; an inactive `acceptType` ignores taps. */
+export function RejectAcceptButtons({
+  onReject,
+  onAccept,
+  acceptType = CBtnType.normal,
+  inset = false,
+  rejectTestID,
+  acceptTestID,
+}: {
+  onReject: () => void;
+  onAccept: () => void;
+  acceptType?: CBtnType;
+  inset?: boolean;
+  rejectTestID?: string;
+  acceptTestID?: string;
+}): ReactElement {
+  const half = { ...buttonLook, style: styles.half };
+  return (
+    <View style={[styles.pair, inset && styles.inset]}>
+      <CommonBtn
+        title="拒绝订单"
+        type={CBtnType.bgRed}
+        onPress={onReject}
+        testID={rejectTestID}
+        {...half}
+      />
+      <CommonBtn
+        title="接受订单"
+        type={acceptType}
+        onPress={onAccept}
+        testID={acceptTestID}
+        {...half}
+      />
+    </View>
+  );
+}
+
+/** The ordered pieces per size, read-only, in a caption column of `labelWidth`. */
+export function SizeCells({
+  sizes,
+  labelWidth,
+}: {
+  sizes: readonly SizeRow[];
+  labelWidth: number;
+}): ReactElement {
+  return (
+    <>
+      {sizes.map((row, i) => (
+        <PopupCell
+          labelWidth={labelWidth}
+          key={`${row.size}-${i}`}
+          label={row.size}
+          value={String(row.num)}
+          valueColor={READ_ONLY_COLOR}
+        />
+      ))}
+    </>
+  );
+}
+
+const buttonLook = { height: h(44), radius: h(22), fontSize: sp(15) } as const;
+
+const styles = StyleSheet.create({
+  foot: { marginTop: w(24), alignSelf: 'stretch' },
+  inset: { marginHorizontal: w(16) },
+  pair: { flexDirection: 'row', marginTop: w(24), gap: w(15) },
+  half: { flex: 1, alignSelf: 'auto' },
+});
