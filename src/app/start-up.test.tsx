@@ -1,9 +1,10 @@
 import '@/testing/jsdom-web-platform';
 
-import { act, render } from '@testing-library/react-native';
+import { act } from 'react';
 import { Text } from 'react-native';
 
 import { currentUserInfo, UserInfoEntity } from '@/login/user-info-entity';
+import { renderDom } from '@/testing/dom-render';
 
 import { StartGate, startUp } from './start-up';
 
@@ -35,13 +36,13 @@ describe('start-up', () => {
       await held;
       return root;
     });
-    const screen = render(<StartGate ready={ready} />);
-    expect(screen.toJSON()).toBeNull();
+    const screen = renderDom(<StartGate ready={ready} />);
+    expect(screen.container.childNodes).toHaveLength(0);
     await act(async () => {
       release();
       await ready;
     });
-    expect(JSON.stringify(screen.toJSON())).toContain(first);
+    expect(screen.text()).toContain(first);
     screen.unmount();
   });
 });

@@ -1,6 +1,7 @@
-import { act, renderHook } from '@testing-library/react-native';
+import { act } from 'react';
 
 import { dismissEasyAll, toastStore } from '@/components/toast';
+import { renderHook } from '@/testing/dom-render';
 
 import { usePagedList, type PageOutcome, type PagedList } from './use-paged-list';
 

@@ -102,7 +102,10 @@ describe('delivery by page visibility', () => {
     deliver({ ...message, delivery: 'received' });
     expect(received).toEqual([]);
     expect(shown.map((n) => n.title)).toEqual(['订单通知']);
+    // The click brings the window forward, which the Jest DOM does not implement.
+    const focus = jest.spyOn(window, 'focus').mockImplementation(() => undefined);
     shown[0]!.onclick?.();
+    focus.mockRestore();
     expect(opened).toEqual([
       { title: '订单通知', alert: '请处理', extras: { type: 10, pathName: 'orderList' } },
     ]);

@@ -1,12 +1,13 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, render } from '@testing-library/react-native';
+import { act } from 'react';
 import { Text } from 'react-native';
 
 import { navigationRef } from '@/app/navigation-ref';
 import type { RootStackParamList } from '@/app/routes';
 import { dismissEasyAll, toastStore } from '@/components/toast';
 import type { PushClient, PushEventHandlers } from '@/platform/push-client';
+import { cleanupDom, renderDom } from '@/testing/dom-render';
 
 import { JpushUtil, PERMISSION_REQUEST_DELAY_MS } from './jpush-util';
 
@@ -18,7 +19,7 @@ function Screen() {
 }
 
 function renderNavigator() {
-  return render(
+  return renderDom(
     <NavigationContainer ref={navigationRef}>
       <Stack.Navigator initialRouteName="Root" screenOptions={{ headerShown: false }}>
         {ROUTES.map((name) => (
@@ -42,6 +43,7 @@ beforeEach(() => {
   dismissEasyAll();
   renderNavigator();
 });
+afterEach(cleanupDom);
 
 describe('goPage', () => {
   it.each([

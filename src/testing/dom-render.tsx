@@ -103,6 +103,24 @@ export function renderDom(node: ReactNode): DomView {
   return view;
 }
 
+export interface HookView<T> {
+  /** What the hook returned on its latest render. */
+  result: { current: T };
+  rerender(): void;
+  unmount(): void;
+}
+
+/** Runs a hook inside a component drawn by `renderDom`, to test the hook on its own. */
+export function renderHook<T>(hook: () => T): HookView<T> {
+  const result = { current: undefined as T };
+  function Probe() {
+    result.current = hook();
+    return null;
+  }
+  const view = renderDom(<Probe />);
+  return { result, rerender: () => view.rerender(<Probe />), unmount: () => view.unmount() };
+}
+
 /** Unmounts everything rendered by `renderDom`; call it from afterEach. */
 export function cleanupDom(): void {
   for (const root of mounted.splice(0)) act(() => root.unmount());

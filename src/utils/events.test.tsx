@@ -1,5 +1,7 @@
-import { act, render } from '@testing-library/react-native';
+import { act } from 'react';
 import { Text } from 'react-native';
+
+import { renderDom } from '@/testing/dom-render';
 
 import { EventBus, OrderStatusChangeEvent, sendEvent, useOrderStatusChange } from './events';
 
@@ -69,8 +71,8 @@ describe('useOrderStatusChange', () => {
 
   it('reloads mounted screens once per event and stops when the screen closes', async () => {
     const log: string[] = [];
-    const dashboard = render(<Screen name="dashboard" log={log} />);
-    const list = render(<Screen name="list" log={log} />);
+    const dashboard = renderDom(<Screen name="dashboard" log={log} />);
+    const list = renderDom(<Screen name="list" log={log} />);
     await act(async () => {
       sendEvent(new OrderStatusChangeEvent());
       await flush();
@@ -88,7 +90,7 @@ describe('useOrderStatusChange', () => {
 
   it('calls the handler of the latest render', async () => {
     const log: string[] = [];
-    const screen = render(<Screen name="page 1" log={log} />);
+    const screen = renderDom(<Screen name="page 1" log={log} />);
     screen.rerender(<Screen name="page 2" log={log} />);
     await act(async () => {
       sendEvent(new OrderStatusChangeEvent());
