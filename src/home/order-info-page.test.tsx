@@ -1,52 +1,24 @@
-// The page requests through fetch; in the DOM test setup fetch rides on jsdom's real HTTP client.
-import 'whatwg-fetch';
-
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { createServer, type Server } from 'node:http';
 import { act } from 'react';
-import type { AddressInfo } from 'node:net';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from '@/app/routes';
 import { dismissEasyAll, toastStore } from '@/components/toast';
 import { cleanupDom, flush, renderDom } from '@/testing/dom-render';
-import { NetworkUtil } from '@/network/network-util';
+import { envelope, setUpLocalHttpServer } from '@/testing/local-http-server';
 
 import { OrderInfoPage } from './order-info-page';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-/** A back end that answers every detail request with `detail` as `data`. */
+/** The local back end answers the detail request with `detail` as `data`. */
 let detail: Record<string, unknown> = {};
-let server: Server;
-const asked: string[] = [];
-
-beforeAll(async () => {
-  server = createServer((req, res) => {
-    const cors = {
-      'Access-Control-Allow-Origin': '*',
-      'Access-Control-Allow-Headers': 'Content-Type, Authorization',
-    };
-    if (req.method === 'OPTIONS') {
-      res.writeHead(204, cors);
-      res.end();
-      return;
-    }
-    asked.push(req.url ?? '');
-    res.writeHead(200, { ...cors, 'Content-Type': 'application/json' });
-    res.end(JSON.stringify({ code: 200, msg: 'success', data: detail }));
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  NetworkUtil.configure({
-    apiOrigin: `http://127.0.0.1:${(server.address() as AddressInfo).port}`,
-  });
-});
-afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+const server = setUpLocalHttpServer();
+beforeAll(() => server.on('/app/garment/orderInfo', () => envelope(detail, 200, 'success')));
 afterEach(() => {
   cleanupDom();
   dismissEasyAll();
-  asked.length = 0;
 });
 
 async function openDetail(data: Record<string, unknown>) {
@@ -108,7 +80,7 @@ const complete = {
 describe('OrderInfoPage', () => {
   it('asks for the order and shows the time line, six sections, the total and the note', async () => {
     const view = await openDetail(complete);
-    expect(asked).toEqual(['/app/garment/orderInfo?order_number=PO1']);
+    expect(server.requests.map((r) => r.url)).toEqual(['/app/garment/orderInfo?order_number=PO1']);
     expect(view.allByTestId('time-line-step-0')).toHaveLength(1);
     expect(view.hasText('工厂确认订单')).toBe(true);
     const titles = view
