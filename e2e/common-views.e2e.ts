@@ -4,15 +4,11 @@
  * confirmation sheet and the popup frame.
  */
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
-import { accounts, type App, login, type Page, screenshot, startApp, tabBar } from './harness';
+import { accounts, login, type Page, screenshot, setUpApp, tabBar } from './harness';
 
-let app: App;
-before(async () => {
-  app = await startApp();
-});
-after(() => app?.close());
+const app = setUpApp();
 
 /** Moves a pressed mouse in small steps, as a hand does. */
 async function mouseDrag(page: Page, x: number, from: number, to: number, steps = 12) {

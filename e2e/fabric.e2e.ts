@@ -4,25 +4,20 @@
  * and reads its quality-control reports.
  */
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
 import {
   accounts,
-  type App,
   type Locator,
   login,
   type Page,
   screenshot,
   setFault,
-  startApp,
+  setUpApp,
   tabBar,
 } from './harness';
 
-let app: App;
-before(async () => {
-  app = await startApp();
-});
-after(() => app?.close());
+const app = setUpApp();
 
 /** Retries `read` until `check` accepts its value (the app reloads after each action). */
 async function eventually<T>(

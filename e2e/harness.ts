@@ -5,12 +5,10 @@
  *
  * A test file:
  *
- *   import { after, before, test } from 'node:test';
- *   import { startApp, login, type App } from './harness';
+ *   import { test } from 'node:test';
+ *   import { login, setUpApp } from './harness';
  *
- *   let app: App;
- *   before(async () => { app = await startApp(); });
- *   after(() => app.close());
+ *   const app = setUpApp(); // started before the file's first test, closed after its last
  *
  *   test('the dashboard shows its counters', async (t) => {
  *     const page = await app.newPage(t);          // fails `t` on any uncaught page error
@@ -29,7 +27,7 @@
  */
 import { existsSync, mkdirSync } from 'node:fs';
 import path from 'node:path';
-import type { TestContext } from 'node:test';
+import { after, before, type TestContext } from 'node:test';
 
 import {
   type Browser,
@@ -203,6 +201,33 @@ export async function startApp(options: StartAppOptions = {}): Promise<App> {
   };
 }
 
+/**
+ * The app for a whole test file: started before its first test and closed after its last. The
+ * returned handle reads the running app, so it may be used in any test of the file.
+ */
+export function setUpApp(options: StartAppOptions = {}): App {
+  let app: App | undefined;
+  before(async () => {
+    app = await startApp(options);
+  });
+  after(() => app?.close());
+  const started = (): App => {
+    if (!app) throw new Error('the app is used before it started');
+    return app;
+  };
+  return {
+    get origin() {
+      return started().origin;
+    },
+    get browser() {
+      return started().browser;
+    },
+    newPage: (t, pageOptions) => started().newPage(t, pageOptions),
+    newContext: (contextOptions) => started().newContext(contextOptions),
+    close: () => started().close(),
+  };
+}
+
 /** Records uncaught exceptions of the page and fails `t` with them when it ends. */
 export function watchPageErrors(t: TestContext, page: Page): void {
   const errors: string[] = [];
@@ -246,6 +271,15 @@ export async function toastsSeen(page: Page): Promise<string[]> {
 /** Waits until the toast overlay has shown `text` (even if it was replaced at once). */
 export async function waitForToast(page: Page, text: string): Promise<void> {
   await page.waitForFunction(`(window.__kestranToasts || []).includes(${JSON.stringify(text)})`);
+}
+
+/** Counts the requests the page sends to a back-end path. */
+export function countRequests(page: Page, path: string): () => number {
+  let count = 0;
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname === path) count++;
+  });
+  return () => count;
 }
 
 /** Opens the web app and waits until React has drawn something. */

@@ -3,12 +3,12 @@
  * about page's support panel and account deletion.
  */
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
 import {
   accounts,
-  type App,
   clearFaults,
+  countRequests,
   DEMO_PASSWORD,
   E2E_ORIGIN,
   login,
@@ -16,24 +16,11 @@ import {
   screenshot,
   setFault,
   setPrivacyTick,
-  startApp,
+  setUpApp,
   waitForToast,
 } from './harness';
 
-let app: App;
-before(async () => {
-  app = await startApp();
-});
-after(() => app?.close());
-
-/** Counts the requests the page sends to a back-end path. */
-function countRequests(page: Page, path: string): () => number {
-  let count = 0;
-  page.on('request', (request) => {
-    if (new URL(request.url()).pathname === path) count++;
-  });
-  return () => count;
-}
+const app = setUpApp();
 
 /** The session token the back end handed out at the page's login. */
 function watchLoginToken(page: Page): () => string {

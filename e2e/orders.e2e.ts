@@ -3,26 +3,21 @@
  * lists, the detail with its pictures, confirming and delivering orders, and failed requests.
  */
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { beforeEach, describe, test } from 'node:test';
 
 import {
   accounts,
-  type App,
   clearFaults,
   type Locator,
   login,
   type Page,
   screenshot,
   setFault,
-  startApp,
+  setUpApp,
   tabBar,
 } from './harness';
 
-let app: App;
-before(async () => {
-  app = await startApp();
-});
-after(() => app?.close());
+const app = setUpApp();
 beforeEach(() => clearFaults());
 
 const ORDER_LIST_PATH = '/app/garment/orderList';

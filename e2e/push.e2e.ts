@@ -5,11 +5,10 @@
  * device registration uploaded after login.
  */
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
 import {
   accounts,
-  type App,
   DEMO_PASSWORD,
   devPush,
   E2E_ORIGIN,
@@ -17,15 +16,11 @@ import {
   openApp,
   type Page,
   screenshot,
-  startApp,
+  setUpApp,
   waitForToast,
 } from './harness';
 
-let app: App;
-before(async () => {
-  app = await startApp();
-});
-after(() => app?.close());
+const app = setUpApp();
 
 const ACCOUNT = accounts.factory1.email;
 

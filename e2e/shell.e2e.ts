@@ -3,13 +3,13 @@
  * the embedded web pages of the privacy policy and the terms of service.
  */
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
 import {
   accounts,
   agreeConsent,
-  type App,
   CONSENT_TITLE,
+  countRequests,
   DEMO_PASSWORD,
   E2E_ORIGIN,
   login,
@@ -17,17 +17,13 @@ import {
   readSmsCode,
   screenshot,
   setPrivacyTick,
-  startApp,
+  setUpApp,
   tabBar,
   toastsSeen,
   waitForToast,
 } from './harness';
 
-let app: App;
-before(async () => {
-  app = await startApp();
-});
-after(() => app?.close());
+const app = setUpApp();
 
 /** The back end's own answer to a login, so the test can look for its exact message. */
 async function loginAnswer(
@@ -52,15 +48,6 @@ async function coveredByConsent(page: Page, placeholder: string): Promise<boolea
       document.elementFromPoint(x, y)?.closest('[data-testid="consent-dialog"]') != null,
     { x: box.x + box.width / 2, y: box.y + box.height / 2 },
   );
-}
-
-/** Counts the requests the page sends to a back-end path. */
-function countRequests(page: Page, path: string): () => number {
-  let count = 0;
-  page.on('request', (request) => {
-    if (new URL(request.url()).pathname === path) count++;
-  });
-  return () => count;
 }
 
 describe('first start', () => {
