@@ -3,6 +3,7 @@ import { act } from 'react';
 import { AppModelsProvider } from '@/app/app-models';
 import { navigationRef } from '@/app/navigation-ref';
 import { dismissEasyAll, toastStore } from '@/components/toast';
+import { OrderType } from '@/home/model/order-type';
 import {
   AppStackFrame,
   cleanupDom,
@@ -12,7 +13,6 @@ import {
   waitFor,
 } from '@/testing/dom-render';
 import { envelope, setUpLocalHttpServer } from '@/testing/local-http-server';
-import { OrderType } from '@/home/model/order-type';
 import { OrderStatusChangeEvent, sendEvent } from '@/utils/events';
 
 import { UnqualifiedList } from './unqualified-page';

@@ -2,6 +2,7 @@ import { act } from 'react';
 
 import { POPUP_CELL_HEIGHT } from '@/components/popup/popup-cell';
 import { dismissEasyAll, toastStore } from '@/components/toast';
+import { OrderInfoDesignInfo, OrderInfoSizeData } from '@/home/model/order-info-entity';
 import {
   AppStackFrame,
   cleanupDom,
@@ -15,7 +16,6 @@ import {
   type LocalHttpServer as TestBackend,
   startLocalHttpServer as startTestBackend,
 } from '@/testing/local-http-server';
-import { OrderInfoDesignInfo, OrderInfoSizeData } from '@/home/model/order-info-entity';
 import { eventBus, OrderStatusChangeEvent } from '@/utils/events';
 
 import { PopupFabricReceipt } from './popup-fabric-receipt';

@@ -1,7 +1,7 @@
 import { act, Profiler } from 'react';
 
-import { cleanupDom, renderDom, type DomView } from '@/testing/dom-render';
 import { FabricOrderSumDataBatchDetail } from '@/fabric/model/fabric-order-sum-entity';
+import { cleanupDom, renderDom, type DomView } from '@/testing/dom-render';
 
 import { CommonFabricTable, orderStatusChip } from './common-fabric-table';
 

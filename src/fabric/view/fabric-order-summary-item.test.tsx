@@ -1,4 +1,5 @@
 import { dismissEasyAll, toastStore } from '@/components/toast';
+import { FabricOrderSumData } from '@/fabric/model/fabric-order-sum-entity';
 import {
   AppStackFrame,
   cleanupDom,
@@ -7,7 +8,6 @@ import {
   type DomView,
   waitFor,
 } from '@/testing/dom-render';
-import { FabricOrderSumData } from '@/fabric/model/fabric-order-sum-entity';
 import { envelope, setUpLocalHttpServer } from '@/testing/local-http-server';
 import { eventBus, OrderStatusChangeEvent } from '@/utils/events';
 

@@ -1,5 +1,5 @@
-import { cleanupDom, renderDom } from '@/testing/dom-render';
 import { ConfirmedSumEntity } from '@/home/model/confirmed-sum-entity';
+import { cleanupDom, renderDom } from '@/testing/dom-render';
 
 import { OrderSummaryItem } from './order-summary-item';
 
