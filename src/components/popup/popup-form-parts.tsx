@@ -37,7 +37,10 @@ export function PopupFormButton({
   inset = false,
   ...button
 }: ButtonProps & { inset?: boolean }): ReactElement {
-  return <CommonBtn {...button} {...buttonLook} style={[styles.foot, inset && styles.inset]} />;
+  // Margins go through `margin`: the button sets every side itself, which a style's
+  // `marginHorizontal` would not override.
+  const margin = { top: w(24), horizontal: inset ? w(16) : 0 };
+  return <CommonBtn {...button} {...buttonLook} margin={margin} style={styles.stretch} />;
 }
 
 /** "拒绝订单" and "接受订单" side by side and equally wide; an inactive `acceptType` ignores taps. */
@@ -103,7 +106,7 @@ export function SizeCells({
 const buttonLook = { height: h(44), radius: h(22), fontSize: sp(15) } as const;
 
 const styles = StyleSheet.create({
-  foot: { marginTop: w(24), alignSelf: 'stretch' },
+  stretch: { alignSelf: 'stretch' },
   inset: { marginHorizontal: w(16) },
   pair: { flexDirection: 'row', marginTop: w(24), gap: w(15) },
   half: { flex: 1, alignSelf: 'auto' },
