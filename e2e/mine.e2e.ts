@@ -210,6 +210,8 @@ describe('settings', () => {
     assert.equal(lines[0], `Token: ${'*'.repeat(token().length - 4)}${token().slice(-4)}`);
     assert.ok(!message.includes(token()), 'the token never shows in full');
     assert.equal(lines[3], 'Account type: 制衣厂');
+    // A desktop browser names no maker or model: the line still says something readable.
+    assert.notEqual(lines[4], 'Base: //');
     const clientId = await page.evaluate(() => localStorage.getItem('client_id_key'));
     assert.equal(lines[2], `Client id: ${clientId}`);
     assert.deepEqual(

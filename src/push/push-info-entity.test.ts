@@ -52,6 +52,15 @@ describe('registration record', () => {
       'Xiaomi/2201123C/cupid',
     ],
     [{ manufacturer: 'Google', model: 'Pixel 8', product: '' }, 'Google/Pixel 8/'],
+    // The phone's system name is not the device while the device tells who made it.
+    [{ osName: 'Android', manufacturer: 'Google', model: '', product: '' }, 'Google//'],
+    // A desktop browser: no maker, model or product.
+    [
+      { osName: 'Windows', osRelease: '10', manufacturer: '', model: '', product: '' },
+      'Windows 10',
+    ],
+    [{ osName: 'Linux', osRelease: '', manufacturer: '', model: '', product: '' }, 'Linux'],
+    [{ osName: '', osRelease: '', manufacturer: '', model: '', product: '' }, '//'],
   ])('device text of %j is %p', (info, text) => {
     expect(deviceText(info)).toBe(text);
   });

@@ -15,16 +15,25 @@ export function roundScreenLength(value: number): number {
   return Math.sign(value) * Math.round(Math.abs(value));
 }
 
-/** The device text of the registration: the base OS text, else manufacturer/model/product. */
+/**
+ * The device text of the registration: the base OS text, else manufacturer/model/product. A
+ * desktop browser tells none of the three; there the system the browser runs on ("Windows 10")
+ * names the device rather than "//".
+ */
 export function deviceText(info: {
   baseOs?: string | null;
+  osName?: string | null;
+  osRelease?: string | null;
   manufacturer?: string | null;
   model?: string | null;
   product?: string | null;
 }): string {
   const base = info.baseOs ?? '';
   if (base !== '') return base;
-  return `${info.manufacturer ?? ''}/${info.model ?? ''}/${info.product ?? ''}`;
+  const parts = [info.manufacturer ?? '', info.model ?? '', info.product ?? ''];
+  const system = `${info.osName ?? ''} ${info.osRelease ?? ''}`.trim();
+  if (parts.every((part) => part === '') && system !== '') return system;
+  return parts.join('/');
 }
 
 /** The push registration of this device, as the back end's "/app/pushToken" expects it. */
