@@ -5,8 +5,8 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useUserModel } from '@/app/app-models';
 import type { RootStackParamList } from '@/app/routes';
-import { settings } from '@/app/settings';
 import { h } from '@/app/screen-adapter';
+import { openPrivacyPolicy, openTermsOfService } from '@/app/site-pages';
 import { colors } from '@/components/colors';
 import { CommonAlert } from '@/components/common-alert';
 import { CommonAppBar } from '@/components/common-app-bar';
@@ -80,16 +80,10 @@ export function SettingsPage(): ReactElement {
   const clickCell = (title: string) => {
     switch (title as SettingTitle) {
       case '隐私政策':
-        navigation.push('MineH5', {
-          title: '隐私政策',
-          url: `${settings.siteOrigin}/privacy-policy.html`,
-        });
+        openPrivacyPolicy();
         break;
       case '服务协议':
-        navigation.push('MineH5', {
-          title: '服务协议',
-          url: `${settings.siteOrigin}/terms-of-service.html`,
-        });
+        openTermsOfService();
         break;
       case '关于APP':
         navigation.push('Version');
