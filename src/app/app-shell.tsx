@@ -33,6 +33,10 @@ import { VersionPage } from '@/mine/settings/version-page';
 
 const THEME_BLUE = '#2866FF';
 
+/** The app's title; a browser tab shows it whatever page is open. */
+export const APP_TITLE = 'KESTRAN SRM';
+const documentTitle = { formatter: () => APP_TITLE };
+
 /**
  * The one theme, used whatever the system's colour scheme: light, with white pages, so the app
  * looks the same in dark mode.
