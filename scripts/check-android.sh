@@ -27,7 +27,5 @@ ln -s "$PWD/node_modules" "$tmp/project/node_modules"
   exit 1
 }
 test -f "$tmp/project/android/app/build.gradle"
-if [ -x scripts/check-prebuild-output.sh ]; then
-  bash scripts/check-prebuild-output.sh "$tmp/project/android"
-fi
+bash scripts/check-prebuild-output.sh "$tmp/project/android"
 echo 'Android prebuild: ok'
