@@ -153,7 +153,11 @@ export function AppShell() {
           {/* Nothing is laid out before the first window metrics are known. */}
           {width > 0 && height > 0 ? (
             <ScreenSizeContext.Provider value={size}>
-              <NavigationContainer ref={navigationRef} theme={appTheme}>
+              <NavigationContainer
+                ref={navigationRef}
+                theme={appTheme}
+                documentTitle={documentTitle}
+              >
                 <StatusBar style="dark" />
                 <RootStack />
               </NavigationContainer>
