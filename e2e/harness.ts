@@ -348,6 +348,23 @@ export function tabBar(page: Page) {
   return page.getByTestId('tab-bar');
 }
 
+/**
+ * Taps the title bar's back button until the element with `testID` shows. After each tap it
+ * waits until the page that was left has gone (a tap lost in a transition is tried again).
+ */
+export async function goBackTo(page: Page, testID: string): Promise<void> {
+  const target = page.getByTestId(testID);
+  for (let i = 0; i < 5 && !(await target.isVisible()); i++) {
+    const back = page.getByTestId('common-back-btn').filter({ visible: true });
+    if ((await back.count()) === 0) break;
+    const button = await back.last().elementHandle();
+    if (!button) continue;
+    await button.click();
+    await button.waitForElementState('hidden', { timeout: 5000 }).catch(() => undefined);
+  }
+  await target.waitFor();
+}
+
 // ---------------------------------------------------------------------------------------------
 // Development routes of the back end
 

@@ -11,6 +11,7 @@ import {
   countRequests,
   DEMO_PASSWORD,
   E2E_ORIGIN,
+  goBackTo,
   login,
   type Page,
   screenshot,
@@ -31,15 +32,6 @@ function watchLoginToken(page: Page): () => string {
     if (body?.data?.token) token = body.data.token;
   });
   return () => token;
-}
-
-/** Taps the title bar's back button until the element with `testID` shows. */
-async function backTo(page: Page, testID: string): Promise<void> {
-  for (let i = 0; i < 5 && !(await page.getByTestId(testID).isVisible()); i++) {
-    await page.getByTestId('common-back-btn').filter({ visible: true }).last().click();
-    await page.waitForTimeout(400);
-  }
-  await page.getByTestId(testID).waitFor();
 }
 
 const sheet = (page: Page) => page.getByTestId('common-alert');
@@ -124,7 +116,7 @@ describe('settings', () => {
       const cache = await caches.open('libCachedImageData');
       return (await cache.keys()).length > 0;
     });
-    await backTo(page, 'tab-bar');
+    await goBackTo(page, 'tab-bar');
 
     await openSettings(page);
     const cacheRow = settingsDetail(page, 3);
@@ -150,7 +142,7 @@ describe('settings', () => {
     assert.equal(left, 0);
 
     // Sized afresh on the next visit.
-    await backTo(page, 'mine-page');
+    await goBackTo(page, 'mine-page');
     await page.getByTestId('mine-settings').click();
     await settingsDetail(page, 3).getByText('0.00 MB', { exact: true }).waitFor();
   });

@@ -12,6 +12,7 @@ import {
   DEMO_PASSWORD,
   devPush,
   E2E_ORIGIN,
+  goBackTo,
   login,
   openApp,
   type Page,
@@ -79,17 +80,6 @@ async function push(
   assert.ok(answer.delivered > 0, 'the notification reached the browser');
 }
 
-/** Back to the root page with the title bar's back buttons. */
-async function backToRoot(page: Page): Promise<void> {
-  for (let i = 0; i < 5; i++) {
-    const back = page.getByTestId('common-back-btn').filter({ visible: true });
-    if ((await back.count()) === 0) break;
-    await back.last().click();
-    await page.waitForTimeout(350);
-  }
-  await page.getByTestId('tab-bar').waitFor();
-}
-
 describe('notifications while the app is open', () => {
   test('"通知提示" shows the title; "查看" opens the list, "取消" opens nothing', async (t) => {
     const page = await app.newPage(t);
@@ -108,7 +98,7 @@ describe('notifications while the app is open', () => {
     await sheet(page).getByText('查看', { exact: true }).click();
     await heading(page, '订单待确认').waitFor();
     await screenshot(page, 'push-opened-order-list');
-    await backToRoot(page);
+    await goBackTo(page, 'tab-bar');
   });
 
   test('"查看" on an order detail notification opens that order', async (t) => {
@@ -179,7 +169,7 @@ describe('tapped notifications', () => {
         if (c.opens) {
           await heading(page, c.opens).waitFor();
           assert.equal(await sheet(page).count(), 0, 'no question asked');
-          await backToRoot(page);
+          await goBackTo(page, 'tab-bar');
         } else if (c.toast) {
           await waitForToast(page, c.toast);
         } else {
@@ -187,7 +177,7 @@ describe('tapped notifications', () => {
           await push({ type: 60, pathName: 'orderList' }, { delivery: 'tapped' });
           await heading(page, '订单待交货').waitFor();
           assert.equal(await heading(page, '订单待确认').count(), 0);
-          await backToRoot(page);
+          await goBackTo(page, 'tab-bar');
         }
       });
     }
@@ -197,16 +187,13 @@ describe('tapped notifications', () => {
 describe('device registration', () => {
   test('reaches "/app/pushToken" after login, with the same client id after a reload', async (t) => {
     const page = await app.newPage(t);
-    const uploads: Record<string, unknown>[] = [];
-    page.on('request', (request) => {
-      if (new URL(request.url()).pathname === '/app/pushToken') {
-        uploads.push(request.postDataJSON() as Record<string, unknown>);
-      }
-    });
+    const nextUpload = async () =>
+      (
+        await page.waitForRequest((request) => new URL(request.url()).pathname === '/app/pushToken')
+      ).postDataJSON() as Record<string, unknown>;
+    const afterLogin = nextUpload();
     await login(page, accounts.fabric.email);
-    for (let i = 0; i < 50 && uploads.length === 0; i++) await page.waitForTimeout(100);
-    assert.ok(uploads.length > 0, 'a registration was uploaded after login');
-    const first = uploads[0]!;
+    const first = await afterLogin;
     const clientId = await page.evaluate(() => localStorage.getItem('client_id_key'));
     assert.match(String(clientId), /^[0-9a-f]{32}$/);
     assert.equal(first.client_id, clientId);
@@ -215,13 +202,12 @@ describe('device registration', () => {
     assert.ok(Number.isInteger(first.u_w) && (first.u_w as number) > 0);
     assert.ok(typeof first.push_token === 'string' && first.push_token !== '');
 
-    uploads.length = 0;
+    // The restored session uploads at start.
+    const afterReload = nextUpload();
     await page.reload();
     await openApp(page);
     await page.getByTestId('tab-bar').waitFor();
-    for (let i = 0; i < 50 && uploads.length === 0; i++) await page.waitForTimeout(100);
-    assert.ok(uploads.length > 0, 'the restored session uploads at start');
-    assert.equal(uploads[0]!.client_id, clientId);
+    assert.equal((await afterReload).client_id, clientId);
 
     const { registrations } = await devGet<{ registrations: { client_id: string }[] }>(
       `/dev/push/registrations?account=${encodeURIComponent(accounts.fabric.email)}`,
