@@ -45,6 +45,40 @@ type Field = 'email' | 'password' | 'phone' | 'code';
 const INPUT_BORDER = '#E1E3EA';
 const HINT_COLOR = '#A6ABBA';
 
+/** What tells the four inputs apart. */
+const FIELDS: Record<
+  Field,
+  Pick<LoginInputProps, 'testID' | 'icon' | 'placeholder' | 'keyboardType' | 'autoComplete'>
+> = {
+  email: {
+    testID: 'login-email',
+    icon: images.login_input_account,
+    placeholder: '请输入邮箱',
+    keyboardType: 'email-address',
+    autoComplete: 'email',
+  },
+  password: {
+    testID: 'login-password',
+    icon: images.login_input_password,
+    placeholder: '请输入密码',
+    autoComplete: 'current-password',
+  },
+  phone: {
+    testID: 'login-phone',
+    icon: images.login_input_phone,
+    placeholder: '请输入手机号',
+    keyboardType: 'phone-pad',
+    autoComplete: 'tel',
+  },
+  code: {
+    testID: 'login-code',
+    icon: images.login_input_code,
+    placeholder: '请输入验证码',
+    keyboardType: 'number-pad',
+    autoComplete: 'one-time-code',
+  },
+};
+
 /**
  * The login screen: e-mail and password, or mobile number and a one-time code. Inputs are
  * checked locally before "登录" is enabled; the privacy tick is required; the e-mail pair can be
@@ -142,7 +176,11 @@ export function LoginPage() {
     if (canLogin) void requestLogin();
   };
 
+  const values: Record<Field, string> = { email, password, phone, code };
   const inputProps = (field: Field) => ({
+    ...FIELDS[field],
+    value: values[field],
+    onChangeText: (text: string) => update({ [field]: text }),
     onFocus: () => setFocused(field),
     onBlur: () => setFocused((current) => (current === field ? null : current)),
     onSubmitEditing: submitFromKeyboard,
@@ -165,26 +203,8 @@ export function LoginPage() {
       <View style={styles.form}>
         {isCodeLogin ? (
           <>
-            <LoginInput
-              testID="login-phone"
-              icon={images.login_input_phone}
-              placeholder="请输入手机号"
-              value={phone}
-              onChangeText={(text) => update({ phone: text })}
-              keyboardType="phone-pad"
-              autoComplete="tel"
-              {...inputProps('phone')}
-            />
-            <LoginInput
-              testID="login-code"
-              icon={images.login_input_code}
-              placeholder="请输入验证码"
-              value={code}
-              onChangeText={(text) => update({ code: text })}
-              keyboardType="number-pad"
-              autoComplete="one-time-code"
-              {...inputProps('code')}
-            >
+            <LoginInput {...inputProps('phone')} />
+            <LoginInput {...inputProps('code')}>
               <CommonBtn
                 testID="login-send-code"
                 title={countdown.title}
@@ -199,26 +219,8 @@ export function LoginPage() {
           </>
         ) : (
           <>
-            <LoginInput
-              testID="login-email"
-              icon={images.login_input_account}
-              placeholder="请输入邮箱"
-              value={email}
-              onChangeText={(text) => update({ email: text })}
-              keyboardType="email-address"
-              autoComplete="email"
-              {...inputProps('email')}
-            />
-            <LoginInput
-              testID="login-password"
-              icon={images.login_input_password}
-              placeholder="请输入密码"
-              value={password}
-              onChangeText={(text) => update({ password: text })}
-              secureTextEntry={obscurePassword}
-              autoComplete="current-password"
-              {...inputProps('password')}
-            >
+            <LoginInput {...inputProps('email')} />
+            <LoginInput {...inputProps('password')} secureTextEntry={obscurePassword}>
               <Pressable
                 testID="login-eye"
                 role="button"
