@@ -10,14 +10,14 @@ export const PRIVACY_KEY = '_privacyKey';
 type JsonMap = Record<string, unknown>;
 
 /** The plain text form of a JSON value: 12 gives "12", a missing value "null". */
-function textForm(value: unknown): string {
+export function textForm(value: unknown): string {
   if (value === undefined || value === null) return 'null';
   if (typeof value === 'object') return JSON.stringify(value);
   return String(value);
 }
 
 /** The text under a key: "" when absent or null; any other kind is a broken record. */
-function textField(map: JsonMap, key: string): string {
+export function textField(map: JsonMap, key: string): string {
   const value = map[key];
   if (value === undefined || value === null) return '';
   if (typeof value !== 'string') throw new TypeError(`"${key}" is not a text`);

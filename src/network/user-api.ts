@@ -1,5 +1,5 @@
 import { showEasyBusy, showEasyInfo, showEasySuccess } from '@/components/toast';
-import { currentUserInfo, UserInfoEntity } from '@/login/user-info-entity';
+import { currentUserInfo, textField, textForm, UserInfoEntity } from '@/login/user-info-entity';
 import { logDebug } from '@/utils/logger';
 
 import { TokenException } from './network-exception';
@@ -13,21 +13,6 @@ export const CODE_SENDING = '正在发送中...';
 
 type LoginWith = { email: string; password: string } | { phone: string };
 
-/** The text form of a login answer's "type" (the number 1 gives "1", a missing value "null"). */
-function textForm(value: unknown): string {
-  if (value === undefined || value === null) return 'null';
-  if (typeof value === 'object') return JSON.stringify(value);
-  return String(value);
-}
-
-/** A text member of the login answer: "" when absent or null; another kind is a failure. */
-function textMember(data: Record<string, unknown>, key: string): string {
-  const value = data[key];
-  if (value === undefined || value === null) return '';
-  if (typeof value !== 'string') throw new TypeError(`login answer "${key}" is not a text`);
-  return value;
-}
-
 /** Builds the signed-in user from the `data` object of a successful login. */
 function userFromLogin(data: unknown, how: LoginWith): UserInfoEntity {
   if (data === null || typeof data !== 'object' || Array.isArray(data)) {
@@ -35,10 +20,10 @@ function userFromLogin(data: unknown, how: LoginWith): UserInfoEntity {
   }
   const map = data as Record<string, unknown>;
   const user = new UserInfoEntity();
-  user.token = textMember(map, 'token');
+  user.token = textField(map, 'token');
   user.type = textForm(map.type);
-  user.username = textMember(map, 'username');
-  user.factoryName = textMember(map, 'factory_name');
+  user.username = textField(map, 'username');
+  user.factoryName = textField(map, 'factory_name');
   user.uid = '';
   if ('email' in how) {
     user.email = how.email;
