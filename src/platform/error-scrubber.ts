@@ -4,11 +4,9 @@
  * parameters in any URL-like text, and every occurrence of the live secrets handed in (the
  * session token), wherever a message or stack frame may have picked them up.
  */
+import { SENSITIVE_KEY } from '@/utils/logger';
 
 export const SCRUBBED = '[Filtered]';
-
-const SENSITIVE_KEY =
-  /authorization|cookie|token|password|passwd|secret|^code$|sms_?code|verify_?code|registration_?id/i;
 
 // name=value (or "name: value") for credential names, wherever it stands: a query string, a form
 // body, a message. The one-time code's names count only with "=", as in a query string, so that

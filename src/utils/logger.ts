@@ -3,9 +3,12 @@
  * values of sensitive keys are replaced before anything reaches the console.
  */
 
-/** Keys whose values never reach a log line (the one-time code travels as "code"). */
-const SENSITIVE_KEY =
-  /token|password|secret|authorization|^code$|sms_code|verify_code|registration_?id/i;
+/**
+ * Keys whose values never reach a log line or an error report (the one-time code travels as
+ * "code").
+ */
+export const SENSITIVE_KEY =
+  /authorization|cookie|token|password|passwd|secret|^code$|sms_?code|verify_?code|registration_?id/i;
 
 export const REDACTED = '***';
 
