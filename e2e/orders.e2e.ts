@@ -117,7 +117,10 @@ describe('garment orders', () => {
       (await years.getByTestId('wheel-year-selected').innerText()).replace('年', ''),
     );
     await years.getByText(`${chosenYear + 1}年`, { exact: true }).click();
-    await page.waitForTimeout(300);
+    await years
+      .getByTestId('wheel-year-selected')
+      .getByText(`${chosenYear + 1}年`, { exact: true })
+      .waitFor();
     await picker.getByText('确定', { exact: true }).click();
     await picker.waitFor({ state: 'hidden' });
     const dateText = await form
