@@ -9,6 +9,7 @@ import { CBtnType } from '@/components/common-btn';
 import { CommonNumKeyboardAlert } from '@/components/common-num-keyboard-alert';
 import { CommonPopup } from '@/components/popup/common-popup';
 import { POPUP_CELL_HEIGHT, PopupCell } from '@/components/popup/popup-cell';
+import { oneDecimal, readDecimalOrZero } from '@/fabric/fabric-quantity';
 import { NetAPi, type SizeRow } from '@/network/net-api';
 import { toLocalDay } from '@/utils/time-utils';
 
@@ -23,23 +24,12 @@ import { usePopupAction } from './run-popup-action';
 /** One caption column for every row, so the values line up. */
 const LABEL_WIDTH = w(132);
 
-/** The needed-fabric text of an order as a number; 0 when it is not one. */
-export function parseNeededFabric(text: string): number {
-  const n = Number(text.trim());
-  return text.trim() !== '' && Number.isFinite(n) ? n : 0;
-}
-
 /** The day an order is expected, from its date-time text; undefined when it cannot be read. */
 export function parseExpectedDay(text: string): Date | undefined {
   const day = toLocalDay(text);
   if (day === '') return undefined;
   const date = parse(day, 'yyyy/MM/dd', new Date());
   return isValid(date) ? date : undefined;
-}
-
-/** A quantity with exactly one decimal: 12 → "12.0", 12.5 → "12.5". */
-export function oneDecimalText(value: number): string {
-  return value.toFixed(1);
 }
 
 export interface OrderConfirmProps {
@@ -63,7 +53,7 @@ export function OrderConfirmForm({
 }: OrderConfirmProps) {
   // Either way the form returns to the root screen, closing the order detail it was opened from.
   const runAction = usePopupAction(popToRoot);
-  const [needQuantity, setNeedQuantity] = useState(() => parseNeededFabric(needFabric));
+  const [needQuantity, setNeedQuantity] = useState(() => readDecimalOrZero(needFabric));
   const [expectedDate, setExpectedDate] = useState(() => parseExpectedDay(expectedTime));
   const canAccept = needQuantity > 0 && expectedDate !== undefined;
 
@@ -86,7 +76,7 @@ export function OrderConfirmForm({
       request: () =>
         NetAPi.garmentOrderAccept(
           orderNumber,
-          oneDecimalText(needQuantity),
+          oneDecimal(needQuantity),
           format(expectedDate, 'yyyy-MM-dd'),
         ),
       successText: '订单已确认',
@@ -109,7 +99,7 @@ export function OrderConfirmForm({
       <PopupCell
         labelWidth={LABEL_WIDTH}
         label={`所需面料${unit}`}
-        value={needQuantity === 0 ? `请输入所需面料${unit}` : oneDecimalText(needQuantity)}
+        value={needQuantity === 0 ? `请输入所需面料${unit}` : oneDecimal(needQuantity)}
         valueColor={needQuantity === 0 ? PLACEHOLDER_COLOR : INPUT_COLOR}
         onTap={openKeypad}
         testID="confirm-need-fabric"

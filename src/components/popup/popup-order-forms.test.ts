@@ -1,6 +1,8 @@
 import { format } from 'date-fns';
 
-import { oneDecimalText, parseExpectedDay, parseNeededFabric } from './popup-order-confirm';
+import { oneDecimal, readDecimalOrZero } from '@/fabric/fabric-quantity';
+
+import { parseExpectedDay } from './popup-order-confirm';
 import { canDeliver, sumPieces } from './popup-order-delivery';
 
 describe('order confirmation inputs', () => {
@@ -10,8 +12,10 @@ describe('order confirmation inputs', () => {
     ['', 0],
     ['  ', 0],
     ['abc', 0],
+    ['0x10', 0],
+    ['Infinity', 0],
   ])('needed fabric %j reads as %d', (text, value) => {
-    expect(parseNeededFabric(text)).toBe(value);
+    expect(readDecimalOrZero(text)).toBe(value);
   });
 
   it.each([
@@ -29,7 +33,7 @@ describe('order confirmation inputs', () => {
     [12.5, '12.5'],
     [0.5, '0.5'],
   ])('sends %d as %s', (value, text) => {
-    expect(oneDecimalText(value)).toBe(text);
+    expect(oneDecimal(value)).toBe(text);
   });
 });
 
