@@ -5,11 +5,9 @@ import { showEasyInfo } from '@/components/toast';
 import { OrderInfoSizeData } from '@/home/model/order-info-entity';
 import type { OrderType } from '@/home/model/order-type';
 import type { OrderActionInput } from '@/home/order-actions';
+import { MISSING_DESIGN_TEXT } from '@/home/order-info-sections';
 
 import { unitLabel } from './fabric-quantity';
-
-/** Shown when an order lacks the style data the fabric supplier's forms show. */
-export const MISSING_DESIGN_TEXT = '订单款式信息缺失';
 
 /**
  * Opens the fabric form of an order for the kinds that move fabric: the garment factory confirms

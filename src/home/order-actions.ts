@@ -1,6 +1,6 @@
 import { PopupOrderConfirm } from '@/components/popup/popup-order-confirm';
 import { PopupOrderDelivery } from '@/components/popup/popup-order-delivery';
-import { openFabricOrderAction as fabricOrderAction } from '@/fabric/fabric-order-actions';
+import { openFabricOrderAction } from '@/fabric/fabric-order-actions';
 import type { SizeRow } from '@/network/net-api';
 
 import type { OrderInfoDesignInfo } from './model/order-info-entity';
@@ -23,9 +23,6 @@ export interface OrderActionInput {
   /** The garment factory's name (title of the fabric supplier's popups); undefined when absent. */
   factoryName: string | undefined;
 }
-
-/** Shown when an order lacks the style data its action needs. */
-export const MISSING_DESIGN_TEXT = '订单款式信息缺失';
 
 /**
  * Opens the action popup of an order, by the kind of list or detail it was opened from. The garment
@@ -56,6 +53,3 @@ export function openOrderAction(type: OrderType, input: OrderActionInput): void 
       return;
   }
 }
-
-/** The fabric kinds (toReceive, toConfirmF, toDeliveryF) open the fabric forms. */
-export const openFabricOrderAction = fabricOrderAction;

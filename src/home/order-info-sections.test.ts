@@ -1,5 +1,7 @@
+import { decimalText } from '@/fabric/fabric-quantity';
+
 import { OrderInfoEntity } from './model/order-info-entity';
-import { buildOrderSections, decimalText, MissingDesignInfoError } from './order-info-sections';
+import { buildOrderSections, MissingDesignInfoError } from './order-info-sections';
 import { InfoType } from './view/info-model';
 
 function detail(extra: Record<string, unknown>): OrderInfoEntity {

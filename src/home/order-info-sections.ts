@@ -1,12 +1,16 @@
+import { decimalText } from '@/fabric/fabric-quantity';
 import { toLocalDay } from '@/utils/time-utils';
 
 import type { OrderInfoEntity } from './model/order-info-entity';
 import { InfoModel, InfoType, type InfoSection } from './view/info-model';
 
+/** Shown when an order lacks the style data its detail and the fabric supplier's forms show. */
+export const MISSING_DESIGN_TEXT = '订单款式信息缺失';
+
 /** A detail without style data cannot show its "款式信息" section. */
 export class MissingDesignInfoError extends Error {
   constructor() {
-    super('订单款式信息缺失');
+    super(MISSING_DESIGN_TEXT);
     this.name = 'MissingDesignInfoError';
   }
 }
@@ -14,15 +18,6 @@ export class MissingDesignInfoError extends Error {
 /** The unit of the order's fabric quantities: that of its first fabric, or empty. */
 export function fabricUnit(fabricInfo: readonly { unit: string }[]): string {
   return fabricInfo[0]?.unit ?? '';
-}
-
-/**
- * A sum of pieces in its shortest decimal form with at least one decimal: 150 gives "150.0",
- * 12.5 stays "12.5".
- */
-export function decimalText(value: number): string {
-  const text = String(value);
-  return Number.isInteger(value) && !/e/i.test(text) ? `${text}.0` : text;
 }
 
 /** The sections of the order detail, in the order the page shows them. */
