@@ -33,6 +33,35 @@ export interface PushSetupOptions {
 /** Key under which the phone's push service nests the sender's custom members. */
 export const JPUSH_EXTRA_KEY = 'cn.jpush.android.EXTRA';
 
+/** A notification as the phone's library and the browser's channel hand it over. */
+export interface IncomingNotification {
+  title?: string;
+  content?: string;
+  /** The sender's custom members. */
+  extras?: Record<string, unknown>;
+}
+
+/** The shape of a notification that arrived while the app runs. */
+export function receivedShape(message: IncomingNotification): PushNotification {
+  return {
+    title: message.title ?? '',
+    alert: message.content ?? '',
+    extras: { [JPUSH_EXTRA_KEY]: { ...(message.extras ?? {}) } },
+  };
+}
+
+/** The shape of a tapped notification: the sender's members as extras, none when it sent none. */
+export function tappedShape(message: IncomingNotification): PushNotification {
+  const notification: PushNotification = {
+    title: message.title ?? '',
+    alert: message.content ?? '',
+  };
+  if (message.extras && Object.keys(message.extras).length > 0) {
+    notification.extras = { ...message.extras };
+  }
+  return notification;
+}
+
 export interface PushClient {
   /** True when the system allows the app's notifications. */
   isNotificationEnabled(): Promise<boolean>;

@@ -3,11 +3,12 @@ import JPush from 'jpush-react-native';
 import { PermissionsAndroid, Platform } from 'react-native';
 
 import {
-  JPUSH_EXTRA_KEY,
+  type IncomingNotification,
   type PushClient,
   type PushEventHandlers,
-  type PushNotification,
   type PushSetupOptions,
+  receivedShape,
+  tappedShape,
 } from './push-client-types';
 
 export * from './push-client-types';
@@ -16,31 +17,11 @@ export * from './push-client-types';
 const REGISTRATION_ATTEMPTS = 12;
 const REGISTRATION_RETRY_MS = 5000;
 
-type NativeNotification = {
-  title?: string;
-  content?: string;
-  extras?: Record<string, string>;
-  notificationEventType?: string;
-};
+// The phone's library reports arrivals and taps through one listener with an event type, and
+// hands the sender's members over flat; the handlers get them in the shapes of
+// push-client-types.ts.
 
-/**
- * The phone's library reports arrivals and taps through one listener with an event type, and
- * hands the sender's members over flat; the handlers get them in the shape described in
- * push-client-types.ts.
- */
-function toReceived(event: NativeNotification): PushNotification {
-  return {
-    title: event.title ?? '',
-    alert: event.content ?? '',
-    extras: { [JPUSH_EXTRA_KEY]: { ...(event.extras ?? {}) } },
-  };
-}
-
-function toOpened(event: NativeNotification): PushNotification {
-  const notification: PushNotification = { title: event.title ?? '', alert: event.content ?? '' };
-  if (event.extras) notification.extras = { ...event.extras };
-  return notification;
-}
+type NativeNotification = IncomingNotification & { notificationEventType?: string };
 
 function askRegistrationId(): Promise<string> {
   return new Promise((resolve) => {
@@ -68,9 +49,9 @@ export const pushClient: PushClient = {
     JPush.addNotificationListener((event) => {
       const native = event as NativeNotification;
       if (native.notificationEventType === 'notificationArrived') {
-        handlers.onReceiveNotification?.(toReceived(native));
+        handlers.onReceiveNotification?.(receivedShape(native));
       } else if (native.notificationEventType === 'notificationOpened') {
-        handlers.onOpenNotification?.(toOpened(native));
+        handlers.onOpenNotification?.(tappedShape(native));
       }
     });
     JPush.addCustomMessageListener((message) => {

@@ -2,11 +2,12 @@ import { settings } from '@/app/settings';
 import { logDebug } from '@/utils/logger';
 
 import {
-  JPUSH_EXTRA_KEY,
+  type IncomingNotification,
   type PushClient,
   type PushEventHandlers,
-  type PushNotification,
   type PushSetupOptions,
+  receivedShape,
+  tappedShape,
 } from './push-client-types';
 
 export * from './push-client-types';
@@ -26,12 +27,9 @@ export const PUSH_STREAM_PATH = '/app/push/stream';
 const RETRY_MS = 3000;
 const REGISTRATION_KEY = 'kestran.webPushRegistrationId';
 
-interface ChannelMessage {
+interface ChannelMessage extends IncomingNotification {
   id?: string;
   delivery?: 'received' | 'tapped';
-  title?: string;
-  content?: string;
-  extras?: Record<string, unknown>;
 }
 
 let handlers: PushEventHandlers = {};
@@ -40,25 +38,6 @@ let session = '';
 let controller: AbortController | null = null;
 let retryTimer: ReturnType<typeof setTimeout> | null = null;
 const waitingForVisible: ChannelMessage[] = [];
-
-function receivedShape(message: ChannelMessage): PushNotification {
-  return {
-    title: message.title ?? '',
-    alert: message.content ?? '',
-    extras: { [JPUSH_EXTRA_KEY]: { ...(message.extras ?? {}) } },
-  };
-}
-
-function tappedShape(message: ChannelMessage): PushNotification {
-  const notification: PushNotification = {
-    title: message.title ?? '',
-    alert: message.content ?? '',
-  };
-  if (message.extras && Object.keys(message.extras).length > 0) {
-    notification.extras = { ...message.extras };
-  }
-  return notification;
-}
 
 function pageVisible(): boolean {
   return typeof document === 'undefined' || document.visibilityState !== 'hidden';
