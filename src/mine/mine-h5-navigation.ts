@@ -28,9 +28,10 @@ function parse(address: string): URL | null {
   }
 }
 
-/** Path of an address for the logs ("" when it cannot be read). */
-export function pathOf(address: string): string {
-  return parse(address)?.pathname ?? '';
+/** Path, host and scheme of an address for the logs ("" each when it cannot be read). */
+export function addressParts(address: string): { path: string; host: string; scheme: string } {
+  const url = parse(address);
+  return { path: url?.pathname ?? '', host: url?.host ?? '', scheme: url?.protocol ?? '' };
 }
 
 export function decideNavigation(address: string, rules: NavigationRules): NavigationDecision {

@@ -15,7 +15,7 @@ import { AppWebView, type AppWebViewHandle } from '@/platform/web-view';
 import { logDebug } from '@/utils/logger';
 import { useMounted } from '@/utils/use-mounted';
 
-import { decideNavigation } from './mine-h5-navigation';
+import { addressParts, decideNavigation } from './mine-h5-navigation';
 
 export const CALL_QUESTION = 'Are you sure you want to call this number?';
 export const MAP_QUESTION = 'Are you sure you want to go to Google Maps?';
@@ -44,16 +44,9 @@ export function MineH5Page() {
   };
 
   const shouldStartLoad = (address: string): boolean => {
-    let parsed: URL | null = null;
-    try {
-      parsed = new URL(address);
-    } catch {
-      parsed = null;
-    }
+    const { path, host, scheme } = addressParts(address);
     logDebug(`拦截的 URL: ${address}`);
-    logDebug(
-      `url.path: ${parsed?.pathname ?? ''}, ${parsed?.host ?? ''}, ${parsed?.protocol ?? ''}`,
-    );
+    logDebug(`url.path: ${path}, ${host}, ${scheme}`);
     const decision = decideNavigation(address, settings);
     switch (decision.kind) {
       case 'call':
