@@ -12,6 +12,11 @@ export const MEASURED_LABEL_GAP = 15;
 /** Height of every row. */
 export const POPUP_CELL_HEIGHT = h(48);
 
+/** A box of rows that shows at most `rows` of them, each with its divider, and scrolls the rest. */
+export function popupRowsBox(rows: number) {
+  return { maxHeight: rows * (POPUP_CELL_HEIGHT + StyleSheet.hairlineWidth), flexGrow: 0 };
+}
+
 export interface PopupCellProps {
   label: string;
   /** Width of the caption column; 0 (the default) sizes it to the caption's text width plus 15. */

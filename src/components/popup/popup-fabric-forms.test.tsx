@@ -1,4 +1,5 @@
 import { act } from 'react';
+import { StyleSheet } from 'react-native';
 
 import { POPUP_CELL_HEIGHT } from '@/components/popup/popup-cell';
 import { dismissEasyAll, toastStore } from '@/components/toast';
@@ -103,9 +104,10 @@ describe('PopupFabricSupplierConfirm', () => {
     ]) {
       expect({ text, shown: view.hasText(text) }).toEqual({ text, shown: true });
     }
-    // Seven sizes: a box five rows high that scrolls.
+    // Seven sizes: a box five rows high, each row with its divider, that scrolls.
     const box = view.byTestId('fabric-confirm-sizes');
-    expect(getComputedStyle(box).height).toBe(`${POPUP_CELL_HEIGHT * 5}px`);
+    const rowHeight = POPUP_CELL_HEIGHT + StyleSheet.hairlineWidth;
+    expect(getComputedStyle(box).maxHeight).toBe(`${rowHeight * 5}px`);
   });
 
   it('accepts with the needed quantity, announces it and returns to the first page', async () => {

@@ -1,8 +1,8 @@
-import { ScrollView, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { popToRoot } from '@/app/navigation-ref';
 import { CommonPopup } from '@/components/popup/common-popup';
-import { PopupCell, POPUP_CELL_HEIGHT } from '@/components/popup/popup-cell';
+import { PopupCell, popupRowsBox } from '@/components/popup/popup-cell';
 import { oneDecimal, readDecimalOrZero } from '@/fabric/fabric-quantity';
 import { readText } from '@/fabric/read-field';
 import type { OrderInfoDesignInfo, OrderInfoSizeData } from '@/home/model/order-info-entity';
@@ -11,9 +11,6 @@ import { NetAPi } from '@/network/net-api';
 import { FabricDesignCells } from './popup-fabric-quantity';
 import { popupFormStyles, READ_ONLY_COLOR, RejectAcceptButtons } from './popup-form-parts';
 import { usePopupAction } from './run-popup-action';
-
-/** At most this many size rows are shown at once; more scroll. */
-const VISIBLE_SIZES = 5;
 
 export interface FabricSupplierConfirmFormProps {
   designInfo: OrderInfoDesignInfo;
@@ -63,11 +60,7 @@ export function FabricSupplierConfirmForm({
   return (
     <View style={popupFormStyles.padded}>
       <Text style={popupFormStyles.paddedCaption}>订单数量</Text>
-      <ScrollView
-        style={{ height: POPUP_CELL_HEIGHT * Math.min(sizeData.length, VISIBLE_SIZES) }}
-        nestedScrollEnabled
-        testID="fabric-confirm-sizes"
-      >
+      <ScrollView style={styles.sizes} nestedScrollEnabled testID="fabric-confirm-sizes">
         {sizeData.map((row, index) => (
           <PopupCell
             key={`${readText(() => row.size)}#${index}`}
@@ -113,3 +106,8 @@ export const PopupFabricSupplierConfirm = {
     });
   },
 };
+
+// At most five size rows at once, dividers included; more scroll.
+const styles = StyleSheet.create({
+  sizes: popupRowsBox(5),
+});

@@ -8,7 +8,7 @@ import { CommonPicker } from '@/components/bottom-picker/bottom-picker';
 import { CBtnType } from '@/components/common-btn';
 import { CommonNumKeyboardAlert } from '@/components/common-num-keyboard-alert';
 import { CommonPopup } from '@/components/popup/common-popup';
-import { POPUP_CELL_HEIGHT, PopupCell } from '@/components/popup/popup-cell';
+import { PopupCell, popupRowsBox } from '@/components/popup/popup-cell';
 import { oneDecimal, readDecimalOrZero } from '@/fabric/fabric-quantity';
 import { NetAPi, type SizeRow } from '@/network/net-api';
 import { toLocalDay } from '@/utils/time-utils';
@@ -151,5 +151,5 @@ export const PopupOrderConfirm = {
 };
 
 const styles = StyleSheet.create({
-  sizes: { maxHeight: 5 * (POPUP_CELL_HEIGHT + 1), flexGrow: 0 },
+  sizes: popupRowsBox(5),
 });

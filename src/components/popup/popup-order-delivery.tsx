@@ -6,7 +6,7 @@ import { w } from '@/app/screen-adapter';
 import { CBtnType } from '@/components/common-btn';
 import { CommonNumKeyboardAlert } from '@/components/common-num-keyboard-alert';
 import { CommonPopup } from '@/components/popup/common-popup';
-import { POPUP_CELL_HEIGHT, PopupCell } from '@/components/popup/popup-cell';
+import { PopupCell, popupRowsBox } from '@/components/popup/popup-cell';
 import { NetAPi, type SizeRow } from '@/network/net-api';
 
 import {
@@ -124,5 +124,5 @@ export const PopupOrderDelivery = {
 
 const styles = StyleSheet.create({
   second: { marginTop: w(16) },
-  box: { maxHeight: 4 * (POPUP_CELL_HEIGHT + 1), flexGrow: 0 },
+  box: popupRowsBox(4),
 });
