@@ -61,6 +61,13 @@ describe('scrubForReport', () => {
     expect(scrubForReport(event)).toEqual(event);
   });
 
+  it('sends nothing of a value nested deeper than it reads', () => {
+    let deep: Record<string, unknown> = { authorization: TOKEN, note: `Bearer ${TOKEN}` };
+    for (let i = 0; i < 30; i++) deep = { inner: deep };
+    const sent = JSON.stringify(scrubForReport({ extra: deep }, [TOKEN]));
+    expect(sent).not.toContain(TOKEN);
+  });
+
   it('leaves the original event untouched', () => {
     const event = { request: { headers: { authorization: TOKEN } } };
     scrubForReport(event, [TOKEN]);

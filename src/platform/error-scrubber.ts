@@ -26,7 +26,9 @@ function scrubText(text: string, secrets: readonly string[]): string {
 
 function scrubValue(value: unknown, secrets: readonly string[], depth: number): unknown {
   if (typeof value === 'string') return scrubText(value, secrets);
-  if (value === null || typeof value !== 'object' || depth > 12) return value;
+  if (value === null || typeof value !== 'object') return value;
+  // Not read any deeper, so not sent either: it could hold a credential.
+  if (depth > 12) return SCRUBBED;
   if (Array.isArray(value)) return value.map((item) => scrubValue(item, secrets, depth + 1));
   const out: Record<string, unknown> = {};
   for (const [key, item] of Object.entries(value as Record<string, unknown>)) {

@@ -12,9 +12,13 @@ export const SENSITIVE_KEY =
 
 export const REDACTED = '***';
 
+/** Objects and arrays nested deeper than this are written as this marker, unread. */
+const TOO_DEEP = '[…]';
+
 /** A copy of a JSON-like value with the values of sensitive keys replaced. */
 export function redact(value: unknown, depth = 0): unknown {
-  if (depth > 8 || value === null || typeof value !== 'object') return value;
+  if (value === null || typeof value !== 'object') return value;
+  if (depth > 8) return TOO_DEEP;
   if (Array.isArray(value)) return value.map((item) => redact(item, depth + 1));
   const out: Record<string, unknown> = {};
   for (const [key, item] of Object.entries(value as Record<string, unknown>)) {
