@@ -3,27 +3,26 @@
  * screen can show `error.message` (or `failureText(error)`) as it is.
  */
 
-/** The server could not be reached, or did not answer in time. */
-export class NetworkException extends Error {
-  constructor() {
-    super('Network error');
-    this.name = 'NetworkException';
-  }
-
+/** A failure whose text form is its fixed text alone. */
+abstract class FixedTextError extends Error {
   override toString(): string {
     return this.message;
   }
 }
 
+/** The server could not be reached, or did not answer in time. */
+export class NetworkException extends FixedTextError {
+  constructor() {
+    super('Network error');
+    this.name = 'NetworkException';
+  }
+}
+
 /** An envelope carried code 401: the session is over and the user has been signed out. */
-export class TokenException extends Error {
+export class TokenException extends FixedTextError {
   constructor() {
     super('Token expired');
     this.name = 'TokenException';
-  }
-
-  override toString(): string {
-    return this.message;
   }
 }
 
@@ -31,14 +30,10 @@ export class TokenException extends Error {
  * An answer that is not an envelope: a body that is not a JSON object, or an object without an
  * integer "code" or without a text "msg"/"message". `detail` says what was wrong (for logs only).
  */
-export class ConversionException extends Error {
+export class ConversionException extends FixedTextError {
   constructor(readonly detail: string) {
     super('Invalid response data');
     this.name = 'ConversionException';
-  }
-
-  override toString(): string {
-    return this.message;
   }
 }
 
