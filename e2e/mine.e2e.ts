@@ -166,6 +166,8 @@ describe('settings', () => {
     assert.equal(await color(api), 'rgb(10, 215, 188)');
     assert.equal(await color(google), 'rgb(255, 82, 55)');
     assert.match(await page.getByText(/^System version: /).innerText(), /^System version: Android/);
+    // The picture shows the card, not the login's toast over it.
+    await page.getByTestId('toast').waitFor({ state: 'hidden' });
     await screenshot(page, 'network-diag');
     // Nothing to open in a browser; the page stays usable.
     await page.getByText('Go Setting', { exact: true }).click();
