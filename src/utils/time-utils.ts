@@ -43,6 +43,3 @@ export function toLocalDay(text: string, timeZone?: string): string {
   // text as its moment, so formatting in the local zone gives the right day for both.
   return format(date, 'yyyy/MM/dd');
 }
-
-/** `UtcTimeFormat.toLocalDay`, under the name the screens know it by. */
-export const UtcTimeFormat = { toLocalDay } as const;
