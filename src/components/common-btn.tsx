@@ -50,11 +50,6 @@ const LOOKS: Record<CBtnType, Look> = {
   invalidBgGreen: { background: 'rgba(10, 215, 188, 0.5)', label: colors.white, enabled: false },
 };
 
-/** Whether taps on a button of this kind run its action. */
-export function isTappable(type: CBtnType): boolean {
-  return LOOKS[type].enabled;
-}
-
 export interface CommonBtnProps {
   title: string;
   type: CBtnType;

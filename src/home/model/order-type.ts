@@ -138,11 +138,6 @@ export class OrderType {
     return this._headerCount(garment, fabric);
   }
 
-  /** True for the two kinds of the fabric supplier. */
-  get isFabricKind(): boolean {
-    return this === OrderType.toConfirmF || this === OrderType.toDeliveryF;
-  }
-
   /** The kind whose status code is `code`, or undefined. */
   static fromValue(code: number): OrderType | undefined {
     return OrderType.values.find((type) => type.value === code);
