@@ -1,3 +1,4 @@
+import { textForm } from '@/json/json-value';
 import { preferenceStore } from '@/platform/preference-store';
 import { secureStore } from '@/platform/secure-store';
 import { logWarn } from '@/utils/logger';
@@ -8,13 +9,6 @@ export const ACCOUNT_KEY = '_accountKey_';
 export const PRIVACY_KEY = '_privacyKey';
 
 type JsonMap = Record<string, unknown>;
-
-/** The plain text form of a JSON value: 12 gives "12", a missing value "null". */
-export function textForm(value: unknown): string {
-  if (value === undefined || value === null) return 'null';
-  if (typeof value === 'object') return JSON.stringify(value);
-  return String(value);
-}
 
 /** The text under a key: "" when absent or null; any other kind is a broken record. */
 export function textField(map: JsonMap, key: string): string {

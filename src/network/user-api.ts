@@ -1,5 +1,6 @@
 import { showEasyBusy, showEasyInfo, showEasySuccess } from '@/components/toast';
-import { currentUserInfo, textField, textForm, UserInfoEntity } from '@/login/user-info-entity';
+import { textForm } from '@/json/json-value';
+import { currentUserInfo, textField, UserInfoEntity } from '@/login/user-info-entity';
 import { logDebug } from '@/utils/logger';
 
 import { TokenException } from './network-exception';
