@@ -1,4 +1,4 @@
-import { textForm } from '@/json/json-value';
+import { isJsonObject, textForm } from '@/json/json-value';
 import { preferenceStore } from '@/platform/preference-store';
 import { secureStore } from '@/platform/secure-store';
 import { logWarn } from '@/utils/logger';
@@ -16,10 +16,6 @@ export function textField(map: JsonMap, key: string): string {
   if (value === undefined || value === null) return '';
   if (typeof value !== 'string') throw new TypeError(`"${key}" is not a text`);
   return value;
-}
-
-function isJsonMap(value: unknown): value is JsonMap {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /**
@@ -155,7 +151,7 @@ export class UserInfoEntity {
     let user: UserInfoEntity;
     try {
       const decoded: unknown = JSON.parse(text);
-      if (!isJsonMap(decoded)) return undefined;
+      if (!isJsonObject(decoded)) return undefined;
       user = UserInfoEntity.createFromJson(decoded);
     } catch (error) {
       logWarn('user store: stored user unreadable', { error: String(error) });
@@ -252,7 +248,7 @@ export function moveCredentialsOutOfPlainStore(): Promise<void> {
     await movePlainValue(SAVE_USER_INFO_KEY, (text) => {
       try {
         const decoded: unknown = JSON.parse(text);
-        if (isJsonMap(decoded)) return JSON.stringify({ ...decoded, password: '' });
+        if (isJsonObject(decoded)) return JSON.stringify({ ...decoded, password: '' });
       } catch {
         // Not JSON: not a user record worth keeping.
       }

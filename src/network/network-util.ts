@@ -1,4 +1,5 @@
 import { settings } from '@/app/settings';
+import { isJsonObject } from '@/json/json-value';
 import { currentUserInfo } from '@/login/user-info-entity';
 import { ContextShared } from '@/utils/context-shared';
 import { logDebug, logWarn, redact } from '@/utils/logger';
@@ -42,10 +43,6 @@ const CERTIFICATE_ERRORS = new Set([
 function isCertificateFailure(error: unknown): boolean {
   const cause = (error as { cause?: { code?: unknown } } | null)?.cause;
   return typeof cause?.code === 'string' && CERTIFICATE_ERRORS.has(cause.code);
-}
-
-function isJsonObject(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
 function queryString(params: RequestParams): string {

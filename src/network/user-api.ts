@@ -1,5 +1,5 @@
 import { showEasyBusy, showEasyInfo, showEasySuccess } from '@/components/toast';
-import { textForm } from '@/json/json-value';
+import { isJsonObject, textForm } from '@/json/json-value';
 import { currentUserInfo, textField, UserInfoEntity } from '@/login/user-info-entity';
 import { logDebug } from '@/utils/logger';
 
@@ -16,10 +16,8 @@ type LoginWith = { email: string; password: string } | { phone: string };
 
 /** Builds the signed-in user from the `data` object of a successful login. */
 function userFromLogin(data: unknown, how: LoginWith): UserInfoEntity {
-  if (data === null || typeof data !== 'object' || Array.isArray(data)) {
-    throw new TypeError('login answer has no user object');
-  }
-  const map = data as Record<string, unknown>;
+  if (!isJsonObject(data)) throw new TypeError('login answer has no user object');
+  const map = data;
   const user = new UserInfoEntity();
   user.token = textField(map, 'token');
   user.type = textForm(map.type);
