@@ -13,6 +13,7 @@ import { navigationRef } from '@/app/navigation-ref';
 import { RootPage } from '@/app/root-page';
 import type { RootStackParamList } from '@/app/routes';
 import { ScreenSizeContext, useScreenSize } from '@/app/screen-size';
+import { colors } from '@/components/colors';
 import { MediaPreviewRoute } from '@/components/media-preview';
 import {
   PopupRoute,
@@ -31,8 +32,6 @@ import { NetworkDiagPage } from '@/mine/settings/network-diag-page';
 import { SettingsPage } from '@/mine/settings/settings-page';
 import { VersionPage } from '@/mine/settings/version-page';
 
-const THEME_BLUE = '#2866FF';
-
 /** The app's title; a browser tab shows it whatever page is open. */
 export const APP_TITLE = 'KESTRAN SRM';
 const documentTitle = { formatter: () => APP_TITLE };
@@ -46,12 +45,12 @@ export const appTheme: Theme = {
   dark: false,
   colors: {
     ...DefaultTheme.colors,
-    primary: THEME_BLUE,
+    primary: colors.theme,
     background: '#FFFFFF',
     card: '#FFFFFF',
-    text: '#191B27',
+    text: colors.nearBlack,
     border: '#EBEBEB',
-    notification: '#FF5237',
+    notification: colors.red,
   },
 };
 

@@ -6,6 +6,7 @@ import { useAppModels, useRootPageModel, useUserModel } from '@/app/app-models';
 import { h, sp, w } from '@/app/screen-adapter';
 import { useUnitStyles } from '@/app/screen-size';
 import { openPrivacyPolicy, openTermsOfService } from '@/app/site-pages';
+import { colors } from '@/components/colors';
 import { CBtnType, CommonBtn } from '@/components/common-btn';
 import { images } from '@/components/images';
 import { FabricSupplierPage } from '@/fabric/fabric-supplier-page';
@@ -18,9 +19,6 @@ import { lightImpact } from '@/platform/haptics';
 import { JpushUtil } from '@/push/jpush-util';
 import { ContextShared } from '@/utils/context-shared';
 import { useMounted } from '@/utils/use-mounted';
-
-export const THEME_BLUE = '#2866FF';
-const NEAR_BLACK = '#191B27';
 
 interface TabItem {
   label: string;
@@ -138,7 +136,7 @@ function BottomBar({ selected, onSelect }: { selected: number; onSelect: (i: num
               resizeMode="contain"
             />
             <Text
-              style={[styles.barLabel, { color: isSelected ? THEME_BLUE : NEAR_BLACK }]}
+              style={[styles.barLabel, { color: isSelected ? colors.theme : colors.nearBlack }]}
               numberOfLines={1}
             >
               {item.label}
@@ -238,12 +236,12 @@ const createStyles = () =>
     cardTitle: {
       fontSize: sp(17),
       fontWeight: 'bold',
-      color: NEAR_BLACK,
+      color: colors.nearBlack,
       textAlign: 'center',
       marginBottom: h(14),
     },
     cardText: { fontSize: sp(14), lineHeight: sp(22), color: '#333744' },
-    link: { color: THEME_BLUE, fontWeight: 'bold' },
+    link: { color: colors.theme, fontWeight: 'bold' },
     cardButtons: { flexDirection: 'row', marginTop: h(20) },
     cardButton: { flex: 1 },
   });
