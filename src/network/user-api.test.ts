@@ -1,43 +1,19 @@
 /** @jest-environment node */
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-
 import { dismissEasyAll, toastStore } from '@/components/toast';
 import { currentUserInfo } from '@/login/user-info-entity';
+import { type Reply, setUpLocalHttpServer } from '@/testing/local-http-server';
 import { setUpSignedInSession } from '@/testing/signed-in-session';
 
 import { NetAPi } from './net-api';
 import { NetworkUtil } from './network-util';
 import { UserApi } from './user-api';
 
-let server: Server;
-let origin: string;
-let reply: { status: number; body: unknown };
-let seen: { url: string; body: string; authorization: string }[];
-
-beforeAll(async () => {
-  server = createServer((req, res) => {
-    let body = '';
-    req.setEncoding('utf8');
-    req.on('data', (chunk: string) => (body += chunk));
-    req.on('end', () => {
-      seen.push({ url: req.url ?? '', body, authorization: String(req.headers.authorization) });
-      const text = typeof reply.body === 'string' ? reply.body : JSON.stringify(reply.body);
-      res.writeHead(reply.status, { 'Content-Type': 'application/json', Connection: 'close' });
-      res.end(text);
-    });
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-});
-
-afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+const server = setUpLocalHttpServer();
 
 beforeEach(() => {
   // The client's debug lines are checked where they matter; elsewhere they are noise.
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  seen = [];
-  NetworkUtil.configure({ apiOrigin: origin });
+  NetworkUtil.configure({ apiOrigin: server.origin });
   dismissEasyAll();
 });
 const session = setUpSignedInSession('tok-OLD-55');
@@ -48,12 +24,14 @@ const toast = () => {
   const state = toastStore.getSnapshot();
   return state === null ? null : [state.kind, state.text];
 };
-const ok = (data: unknown) => ({ status: 200, body: { code: 200, msg: 'ok', data } });
+const ok = (data: unknown): Reply => ({ status: 200, body: { code: 200, msg: 'ok', data } });
+/** The request of the current test, as the back end received it. */
+const sent = (i = 0) => server.requests[i]!;
 const unreachable = () => NetworkUtil.configure({ apiOrigin: 'http://127.0.0.1:1' });
 
 describe('the logins', () => {
   it('builds the user of a password login from the answer and the typed pair', async () => {
-    reply = ok({ token: 'tok-NEW', type: 2, username: '王芳', factory_name: '锦程面料' });
+    server.reply(ok({ token: 'tok-NEW', type: 2, username: '王芳', factory_name: '锦程面料' }));
     const user = await UserApi.accountLogin('fabric@kestran.test', 'demo12345');
     expect(user?.toJson()).toEqual({
       token: 'tok-NEW',
@@ -66,7 +44,7 @@ describe('the logins', () => {
       factory_name: '锦程面料',
     });
     expect(user?.isFabric).toBe(true);
-    expect(JSON.parse(seen[0]!.body)).toEqual({
+    expect(sent().body).toEqual({
       email: 'fabric@kestran.test',
       password: 'demo12345',
     });
@@ -75,9 +53,9 @@ describe('the logins', () => {
   });
 
   it('builds the user of a code login with the phone only', async () => {
-    reply = ok({ token: 'tok-NEW', type: 1 });
+    server.reply(ok({ token: 'tok-NEW', type: 1 }));
     const user = await UserApi.codeLogin('13800000001', '482913');
-    expect(seen[0]!.url).toBe('/app/login/sms?phone=13800000001&code=482913');
+    expect(sent().url).toBe('/app/login/sms?phone=13800000001&code=482913');
     expect(user && [user.phone, user.email, user.password, user.type, user.username]).toEqual([
       '13800000001',
       '',
@@ -92,14 +70,17 @@ describe('the logins', () => {
     ['a token that is not a text', ok({ token: 7, type: 1 })],
     ['an unreadable answer', { status: 502, body: '<html></html>' }],
   ])('after %s yields none, clears the current user and says so', async (_name, answer) => {
-    reply = answer;
+    server.reply(answer);
     await expect(UserApi.codeLogin('13800000001', '482913')).resolves.toBeNull();
     expect(currentUserInfo().token).toBe('');
     expect(toast()).toEqual(['info', '登录失败，请检查网络']);
   });
 
   it('shows the refusal of the back end and keeps the current user', async () => {
-    reply = { status: 400, body: { code: 400, msg: 'x', data: { wrong_message: '密码错误' } } };
+    server.reply({
+      status: 400,
+      body: { code: 400, msg: 'x', data: { wrong_message: '密码错误' } },
+    });
     await expect(UserApi.accountLogin('factory1@kestran.test', 'nope')).resolves.toBeNull();
     expect(toast()).toEqual(['info', '密码错误']);
     expect(currentUserInfo().token).toBe('tok-OLD-55');
@@ -117,14 +98,14 @@ describe('sendCode', () => {
     ],
     ['unanswered', { status: 502, body: 'Bad Gateway' }, false, ['info', '发送失败']],
   ])('when %s', async (_name, answer, result, shown) => {
-    reply = answer;
+    server.reply(answer);
     await expect(UserApi.sendCode('13800000001')).resolves.toBe(result);
-    expect(seen[0]!.url).toBe('/app/login/code?phone=13800000001');
+    expect(sent().url).toBe('/app/login/code?phone=13800000001');
     expect(toast()).toEqual(shown);
   });
 
   it('shows the busy text while the request runs', async () => {
-    reply = ok(null);
+    server.reply(ok(null));
     const pending = UserApi.sendCode('13800000001');
     expect(toast()).toEqual(['busy', '正在发送中...']);
     await pending;
@@ -142,9 +123,9 @@ describe('logout and account deletion', () => {
       1,
     ],
   ])('logout %s', async (_name, answer, result, expectedSignOuts) => {
-    reply = answer;
+    server.reply(answer);
     await expect(UserApi.logout()).resolves.toBe(result);
-    expect(seen[0]!.url).toBe('/app/logout');
+    expect(sent().url).toBe('/app/logout');
     expect(session.signOuts).toBe(expectedSignOuts);
   });
 
@@ -155,7 +136,7 @@ describe('logout and account deletion', () => {
   });
 
   it('deletion hands back the envelope whatever its code', async () => {
-    reply = { status: 200, body: { code: 500, msg: '删除失败' } };
+    server.reply({ status: 200, body: { code: 500, msg: '删除失败' } });
     const entity = await UserApi.deleteAccount();
     expect([entity?.code, entity?.message]).toEqual([500, '删除失败']);
   });
@@ -168,12 +149,13 @@ describe('debug lines', () => {
     const log = jest.spyOn(console, 'log').mockImplementation(capture);
     const warn = jest.spyOn(console, 'warn').mockImplementation(capture);
     try {
-      reply = ok({ token: 'tok-NEW-77', type: 1, username: 'u', factory_name: 'f' });
+      const signedIn = ok({ token: 'tok-NEW-77', type: 1, username: 'u', factory_name: 'f' });
+      server.reply(signedIn, signedIn);
       await UserApi.accountLogin('factory1@kestran.test', 's3cret-pass');
       await UserApi.codeLogin('13800000001', '482913');
-      reply = { status: 400, body: { code: 400, msg: 'x', data: { token: 'tok-NEW-77' } } };
+      server.reply({ status: 400, body: { code: 400, msg: 'x', data: { token: 'tok-NEW-77' } } });
       await UserApi.codeLogin('13800000001', '482913');
-      reply = ok(null);
+      server.reply(ok(null));
       await NetAPi.sendPushInfo({ client_id: 'c1', push_token: 'push-REG-9' });
       unreachable();
       await UserApi.accountLogin('factory1@kestran.test', 's3cret-pass');
@@ -196,7 +178,7 @@ describe('debug lines', () => {
     const dev = (globalThis as { __DEV__?: boolean }).__DEV__;
     (globalThis as { __DEV__?: boolean }).__DEV__ = false;
     try {
-      reply = ok({ token: 'tok-NEW-77', type: 1 });
+      server.reply(ok({ token: 'tok-NEW-77', type: 1 }));
       await UserApi.accountLogin('factory1@kestran.test', 's3cret-pass');
       unreachable();
       await NetAPi.garmentOrderReject('PO1');
