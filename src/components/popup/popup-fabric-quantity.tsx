@@ -1,5 +1,6 @@
 import { useCallback, useState, type ReactElement } from 'react';
 
+import { w } from '@/app/screen-adapter';
 import { CBtnType } from '@/components/common-btn';
 import { CommonNumKeyboardAlert } from '@/components/common-num-keyboard-alert';
 import { oneDecimal } from '@/fabric/fabric-quantity';
@@ -8,6 +9,9 @@ import type { OrderInfoDesignInfo } from '@/home/model/order-info-entity';
 
 import { PopupCell } from './popup-cell';
 import { INPUT_COLOR, PLACEHOLDER_COLOR, READ_ONLY_COLOR } from './popup-form-parts';
+
+/** One caption column for every row of the fabric forms, so their values line up. */
+export const FABRIC_LABEL_WIDTH = w(110);
 
 export interface QuantityInput {
   /** The entered quantity; 0 means nothing entered yet. */
@@ -65,6 +69,7 @@ export function QuantityCell({
 }): ReactElement {
   return (
     <PopupCell
+      labelWidth={FABRIC_LABEL_WIDTH}
       label={input.title}
       value={input.display}
       valueColor={input.displayColor}
@@ -88,16 +93,23 @@ export function FabricDesignCells({
   return (
     <>
       <PopupCell
+        labelWidth={FABRIC_LABEL_WIDTH}
         label="面料款号"
         value={readText(() => designInfo.styleNumber)}
         valueColor={READ_ONLY_COLOR}
       />
       <PopupCell
+        labelWidth={FABRIC_LABEL_WIDTH}
         label="面料名称"
         value={readText(() => designInfo.name)}
         valueColor={READ_ONLY_COLOR}
       />
-      <PopupCell label={`所需面料${unitLabel}`} value={needQuantity} valueColor={READ_ONLY_COLOR} />
+      <PopupCell
+        labelWidth={FABRIC_LABEL_WIDTH}
+        label={`所需面料${unitLabel}`}
+        value={needQuantity}
+        valueColor={READ_ONLY_COLOR}
+      />
     </>
   );
 }

@@ -6,7 +6,7 @@ import { PopupCell } from '@/components/popup/popup-cell';
 import { oneDecimal, unitLabel } from '@/fabric/fabric-quantity';
 import { NetAPi } from '@/network/net-api';
 
-import { QuantityCell, useQuantityInput } from './popup-fabric-quantity';
+import { FABRIC_LABEL_WIDTH, QuantityCell, useQuantityInput } from './popup-fabric-quantity';
 import { PopupFormButton, popupFormStyles, READ_ONLY_COLOR } from './popup-form-parts';
 import { usePopupAction } from './run-popup-action';
 
@@ -46,8 +46,18 @@ export function FabricReceiptForm({
   return (
     <View style={popupFormStyles.padded}>
       <Text style={popupFormStyles.paddedCaption}>{`面料${label}`}</Text>
-      <PopupCell label={`面料预期${label}`} value={needQuantity} valueColor={READ_ONLY_COLOR} />
-      <PopupCell label={`面料发货${label}`} value={deliveryQuantity} valueColor={READ_ONLY_COLOR} />
+      <PopupCell
+        labelWidth={FABRIC_LABEL_WIDTH}
+        label={`面料预期${label}`}
+        value={needQuantity}
+        valueColor={READ_ONLY_COLOR}
+      />
+      <PopupCell
+        labelWidth={FABRIC_LABEL_WIDTH}
+        label={`面料发货${label}`}
+        value={deliveryQuantity}
+        valueColor={READ_ONLY_COLOR}
+      />
       <View style={popupFormStyles.gap} />
       <QuantityCell input={input} required />
       <PopupFormButton title="面料确认到货" type={input.buttonType} onPress={onTapConfirm} />

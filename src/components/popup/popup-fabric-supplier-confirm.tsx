@@ -8,7 +8,7 @@ import { readText } from '@/fabric/read-field';
 import type { OrderInfoDesignInfo, OrderInfoSizeData } from '@/home/model/order-info-entity';
 import { NetAPi } from '@/network/net-api';
 
-import { FabricDesignCells } from './popup-fabric-quantity';
+import { FABRIC_LABEL_WIDTH, FabricDesignCells } from './popup-fabric-quantity';
 import { popupFormStyles, READ_ONLY_COLOR, RejectAcceptButtons } from './popup-form-parts';
 import { usePopupAction } from './run-popup-action';
 
@@ -63,6 +63,7 @@ export function FabricSupplierConfirmForm({
       <ScrollView style={styles.sizes} nestedScrollEnabled testID="fabric-confirm-sizes">
         {sizeData.map((row, index) => (
           <PopupCell
+            labelWidth={FABRIC_LABEL_WIDTH}
             key={`${readText(() => row.size)}#${index}`}
             label={readText(() => row.size)}
             value={readText(() => row.num)}
@@ -70,7 +71,12 @@ export function FabricSupplierConfirmForm({
           />
         ))}
       </ScrollView>
-      <PopupCell label="总数" value={String(total)} valueColor={READ_ONLY_COLOR} />
+      <PopupCell
+        labelWidth={FABRIC_LABEL_WIDTH}
+        label="总数"
+        value={String(total)}
+        valueColor={READ_ONLY_COLOR}
+      />
       <View style={popupFormStyles.gap} />
       <FabricDesignCells
         designInfo={designInfo}
