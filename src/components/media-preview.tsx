@@ -158,7 +158,16 @@ export function CommentPreviewImageWidget({
         <Animated.View
           style={[{ width: shown.width, height: shown.height }, styles.child, animated]}
         >
-          <View style={{ transform: [{ scale: fit }], width: child.width, height: child.height }}>
+          {/* The page takes every touch and click: in the browser a mouse drag that starts on
+              the picture would otherwise pick up the image itself and never reach the pager. */}
+          <View
+            style={{
+              pointerEvents: 'none',
+              transform: [{ scale: fit }],
+              width: child.width,
+              height: child.height,
+            }}
+          >
             <AutoSizeBannerWidget
               model={model}
               sideAllowance={135}

@@ -1,0 +1,45 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import type { RootStackParamList } from '@/app/routes';
+import { cleanupDom, renderDom, waitFor } from '@/testing/dom-render';
+
+import { MediaPreviewRoute } from './media-preview';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+afterEach(cleanupDom);
+
+/** Whether an element, or one of its ancestors up to `stop`, lets no pointer event through. */
+function passesPointerEvents(el: Element, stop: Element): boolean {
+  for (let e: Element | null = el; e !== null && e !== stop; e = e.parentElement) {
+    if (getComputedStyle(e).pointerEvents === 'none') return true;
+  }
+  return false;
+}
+
+describe('the media preview in the browser', () => {
+  it('leaves every pointer to the page, so a mouse drag on a picture turns the page', async () => {
+    const view = renderDom(
+      <NavigationContainer>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen
+            name="MediaPreview"
+            component={MediaPreviewRoute}
+            initialParams={{
+              urls: ['http://127.0.0.1:4000/a.png', 'http://127.0.0.1:4000/b.png'],
+              index: 0,
+            }}
+          />
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+    const firstPage = () => view.allByTestId('media-preview-page')[0];
+    await waitFor(() => firstPage()?.querySelector('img') != null, 'the first picture');
+    const page = firstPage()!;
+    const pictures = Array.from(page.querySelectorAll('img'));
+    // A picture that took the pointer would start the browser's own image drag, and the drag
+    // would never reach the pager.
+    for (const picture of pictures) expect(passesPointerEvents(picture, page)).toBe(true);
+  });
+});
