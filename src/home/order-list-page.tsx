@@ -112,11 +112,7 @@ export function OrderListPage() {
           onLoadMore={loadMore}
           testID="order-list"
         />
-        {list.rows === null && (
-          <View style={StyleSheet.absoluteFill}>
-            <CommonLoading backgroundColor="#F5F6FA" />
-          </View>
-        )}
+        {list.rows === null && <CommonLoading backgroundColor="#F5F6FA" />}
       </View>
     </View>
   );
