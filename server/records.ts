@@ -105,6 +105,16 @@ export function tenthsText(tenths: number | null): string {
   return (tenths / 10).toFixed(1);
 }
 
+/** Styles and fabrics never change while the server runs: each row is read once. */
+function cachedRow<T>(cache: Map<number, T>, id: number, read: () => T): T {
+  let row = cache.get(id);
+  if (row === undefined) {
+    row = read();
+    cache.set(id, row);
+  }
+  return row;
+}
+
 export class Records {
   private readonly styleStmt;
   private readonly fabricStmt;
@@ -119,21 +129,11 @@ export class Records {
   }
 
   style(id: number): StyleRow {
-    let row = this.styles.get(id);
-    if (!row) {
-      row = this.styleStmt.get(id) as StyleRow;
-      this.styles.set(id, row);
-    }
-    return row;
+    return cachedRow(this.styles, id, () => this.styleStmt.get(id) as StyleRow);
   }
 
   fabric(id: number): FabricRow {
-    let row = this.fabrics.get(id);
-    if (!row) {
-      row = this.fabricStmt.get(id) as FabricRow;
-      this.fabrics.set(id, row);
-    }
-    return row;
+    return cachedRow(this.fabrics, id, () => this.fabricStmt.get(id) as FabricRow);
   }
 
   company(id: number): CompanyRow {
