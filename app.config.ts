@@ -1,18 +1,18 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-import type { readDeploymentSettings as ReadSettings } from './src/app/deployment-settings';
+import type { readDeploymentSettings as ReadSettings } from './src/config/deployment-settings';
 
 // Expo evaluates this file on its own; the settings module it shares with the app is TypeScript,
 // so load it through tsx (a development dependency, present wherever the app is built).
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 require('tsx/cjs/api').register();
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { readDeploymentSettings } = require('./src/app/deployment-settings') as {
+const { readDeploymentSettings } = require('./src/config/deployment-settings') as {
   readDeploymentSettings: typeof ReadSettings;
 };
 
 // Deployment settings are read from EXPO_PUBLIC_* variables when the bundle is built and handed
-// to the app through `extra.settings`; see src/app/deployment-settings.ts for the list and the
+// to the app through `extra.settings`; see src/config/deployment-settings.ts for the list and the
 // development defaults.
 export default ({ config }: ConfigContext): ExpoConfig => {
   const settings = readDeploymentSettings(process.env);

@@ -4,7 +4,7 @@ import '@/testing/jsdom-web-platform';
 import { act } from 'react';
 
 import { AppModelsProvider } from '@/app/app-models';
-import { pushPage } from '@/app/navigation-ref';
+import { pushPage } from '@/navigation/navigation-ref';
 import { currentUserInfo } from '@/login/user-info-entity';
 import { renderDom } from '@/testing/dom-render';
 

@@ -9,11 +9,11 @@ import { Keyboard, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { navigationRef } from '@/app/navigation-ref';
+import { navigationRef } from '@/navigation/navigation-ref';
 import { RootPage } from '@/app/root-page';
-import type { RootStackParamList } from '@/app/routes';
-import { ScreenSizeContext, useScreenSize } from '@/app/screen-size';
-import { colors } from '@/components/colors';
+import type { RootStackParamList } from '@/navigation/routes';
+import { ScreenSizeContext, useScreenSize } from '@/config/screen-size';
+import { colors } from '@/config/colors';
 import { MediaPreviewRoute } from '@/components/media-preview';
 import {
   PopupRoute,

@@ -3,10 +3,10 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppModels, useRootPageModel, useUserModel } from '@/app/app-models';
-import { h, sp, w } from '@/app/screen-adapter';
-import { useUnitStyles } from '@/app/screen-size';
-import { openPrivacyPolicy, openTermsOfService } from '@/app/site-pages';
-import { colors } from '@/components/colors';
+import { h, sp, w } from '@/config/screen-adapter';
+import { useUnitStyles } from '@/config/screen-size';
+import { openPrivacyPolicy, openTermsOfService } from '@/navigation/site-pages';
+import { colors } from '@/config/colors';
 import { CBtnType, CommonBtn } from '@/components/common-btn';
 import { images } from '@/components/images';
 import { FabricSupplierPage } from '@/fabric/fabric-supplier-page';

@@ -4,7 +4,7 @@ import { currentUserInfo, UserInfoEntity } from '@/login/user-info-entity';
 import { initErrorReporting, wrapRoot } from '@/platform/error-reporting';
 import { logWarn } from '@/utils/logger';
 
-import { settings } from './settings';
+import { settings } from '@/config/settings';
 
 /**
  * Start-up before the first frame: restore the stored user into the current-user record, then

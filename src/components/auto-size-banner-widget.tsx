@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { Image as NativeImage } from 'react-native';
-import { screenWidth } from '@/app/screen-adapter';
+import { screenWidth } from '@/config/screen-adapter';
 import { useMounted } from '@/utils/use-mounted';
 
 import { CommonNetImg, DECODE_WIDTH, resolveImageUri } from './common-net-img';

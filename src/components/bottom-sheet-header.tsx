@@ -1,9 +1,9 @@
 import type { ReactElement, ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { h, sp, w } from '@/app/screen-adapter';
+import { h, sp, w } from '@/config/screen-adapter';
 
-import { colors } from './colors';
+import { colors } from '@/config/colors';
 
 export interface BottomSheetHeaderProps {
   height?: number;

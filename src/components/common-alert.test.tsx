@@ -1,6 +1,6 @@
 import { act } from 'react';
 
-import { navigationRef } from '@/app/navigation-ref';
+import { navigationRef } from '@/navigation/navigation-ref';
 import { AppStackFrame, cleanupDom, flush, renderDom, tap } from '@/testing/dom-render';
 
 import { CommonAlert, type CommonAlertOptions } from './common-alert';

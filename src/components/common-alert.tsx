@@ -2,9 +2,9 @@ import { useRef, type ReactElement } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { h, sh, sp, w } from '@/app/screen-adapter';
+import { h, sh, sp, w } from '@/config/screen-adapter';
 
-import { colors } from './colors';
+import { colors } from '@/config/colors';
 import { CBtnType, CommonBtn } from './common-btn';
 import { showSheet } from './overlay-routes';
 import { PopHeader } from './popup/pop-header';

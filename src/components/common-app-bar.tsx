@@ -3,9 +3,9 @@ import type { ReactElement, ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { h, sp } from '@/app/screen-adapter';
+import { h, sp } from '@/config/screen-adapter';
 
-import { colors } from './colors';
+import { colors } from '@/config/colors';
 import { CommonBackBtn } from './common-back-btn';
 
 export interface CommonAppBarProps {

@@ -2,9 +2,9 @@ import type { ReactElement } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { w } from '@/app/screen-adapter';
+import { w } from '@/config/screen-adapter';
 
-import { colors } from './colors';
+import { colors } from '@/config/colors';
 
 export interface CommonBackBtnProps {
   onPress: () => void;

@@ -1,10 +1,10 @@
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
-import { sp, w } from '@/app/screen-adapter';
+import { sp, w } from '@/config/screen-adapter';
 import { logDebug } from '@/utils/logger';
 
-import { colors } from './colors';
+import { colors } from '@/config/colors';
 import { marginStyle, paddingStyle, sidesOf, type Spacing } from './spacing';
 
 /** The looks of the standard button. The kinds whose names begin with `invalid` ignore taps. */

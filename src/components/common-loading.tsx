@@ -1,7 +1,7 @@
 import { useEffect, useState, type ReactElement } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
-import { w } from '@/app/screen-adapter';
+import { w } from '@/config/screen-adapter';
 
 import { USE_NATIVE_DRIVER } from './native-driver';
 

@@ -2,9 +2,9 @@ import { Image } from 'expo-image';
 import type { ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { h, screenWidth, sp, w } from '@/app/screen-adapter';
+import { h, screenWidth, sp, w } from '@/config/screen-adapter';
 
-import { colors } from './colors';
+import { colors } from '@/config/colors';
 import { CBtnType, CommonBtn } from './common-btn';
 import { images } from './images';
 

@@ -2,7 +2,7 @@ import '@/testing/phone-window';
 
 import { act } from 'react';
 
-import { screenWidth } from '@/app/screen-adapter';
+import { screenWidth } from '@/config/screen-adapter';
 import { cleanupDom, flush, renderDom } from '@/testing/dom-render';
 
 import { AutoSizeBannerModel, AutoSizeBannerWidget, bannerSize } from './auto-size-banner-widget';

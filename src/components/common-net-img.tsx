@@ -5,7 +5,7 @@ import { View, type StyleProp, type ViewStyle } from 'react-native';
 import { resolveCachedImage } from '@/platform/image-cache';
 import { logDebug } from '@/utils/logger';
 
-import { colors } from './colors';
+import { colors } from '@/config/colors';
 import { marginStyle, type Spacing } from './spacing';
 
 /** Pictures are decoded no wider than this (height in proportion; smaller ones stay as they are). */

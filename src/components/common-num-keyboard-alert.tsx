@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { sp, w } from '@/app/screen-adapter';
+import { sp, w } from '@/config/screen-adapter';
 
 import { BottomSheetHeader } from './bottom-sheet-header';
 import { images } from './images';

@@ -1,7 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import type { RootStackParamList } from '@/app/routes';
+import type { RootStackParamList } from '@/navigation/routes';
 import { cleanupDom, renderDom, waitFor } from '@/testing/dom-render';
 
 import { MediaPreviewRoute } from './media-preview';

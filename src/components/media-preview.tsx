@@ -11,12 +11,12 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 
-import { popPage } from '@/app/navigation-ref';
-import type { RootStackParamList } from '@/app/routes';
-import { screenHeight, screenWidth } from '@/app/screen-adapter';
+import { popPage } from '@/navigation/navigation-ref';
+import type { RootStackParamList } from '@/navigation/routes';
+import { screenHeight, screenWidth } from '@/config/screen-adapter';
 
 import { AutoSizeBannerModel, AutoSizeBannerWidget } from './auto-size-banner-widget';
-import { showEasyInfo } from './toast';
+import { showEasyInfo } from '@/utils/toast';
 
 /**
  * Zoom limits of a picture of `child` size on a page: at the smallest zoom the whole picture fits

@@ -1,7 +1,7 @@
 import { act } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { navigationRef } from '@/app/navigation-ref';
+import { navigationRef } from '@/navigation/navigation-ref';
 import { AppStackFrame, cleanupDom, flush, renderDom, tap } from '@/testing/dom-render';
 
 import { closeOverlay, heldOverlayIds, showSheet, type SheetOptions } from './overlay-routes';

@@ -29,8 +29,8 @@ import {
 } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
-import { pushPage } from '@/app/navigation-ref';
-import type { RootStackParamList } from '@/app/routes';
+import { pushPage } from '@/navigation/navigation-ref';
+import type { RootStackParamList } from '@/navigation/routes';
 
 import { USE_NATIVE_DRIVER } from './native-driver';
 

@@ -1,8 +1,8 @@
 import { memo } from 'react';
 import { Pressable, ScrollView, StyleSheet } from 'react-native';
 
-import { pushPage } from '@/app/navigation-ref';
-import { w } from '@/app/screen-adapter';
+import { pushPage } from '@/navigation/navigation-ref';
+import { w } from '@/config/screen-adapter';
 
 import { CommonNetImg } from './common-net-img';
 

@@ -39,7 +39,7 @@ import {
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Svg, { Path } from 'react-native-svg';
 
-import { colors } from './colors';
+import { colors } from '@/config/colors';
 import { DRAG_SCROLLS_LIST, scrollContainerStyle, suppressTapAfterDrag } from './list-drag';
 import { USE_NATIVE_DRIVER } from './native-driver';
 

@@ -2,7 +2,7 @@ import { memo, useState, type ReactElement } from 'react';
 import { View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Line } from 'react-native-svg';
 
-import { colors } from './colors';
+import { colors } from '@/config/colors';
 
 export const ACTIVE_LINE_COLOR = colors.green;
 export const INACTIVE_LINE_COLOR = '#EBEBEB';

@@ -2,7 +2,7 @@ import { act } from 'react';
 
 import { cleanupDom, renderDom, type DomView } from '@/testing/dom-render';
 
-import { dismissEasyAll, showEasyBusy, showEasyInfo, showEasySuccess } from './toast';
+import { dismissEasyAll, showEasyBusy, showEasyInfo, showEasySuccess } from '@/utils/toast';
 import { ToastHost, TOAST_FADE_MS } from './toast-host';
 
 function advance(ms: number) {

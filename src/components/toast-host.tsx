@@ -2,11 +2,11 @@ import { Image } from 'expo-image';
 import { useEffect, useState, useSyncExternalStore, type ReactElement } from 'react';
 import { ActivityIndicator, Animated, StyleSheet, Text, View } from 'react-native';
 
-import { sp, w } from '@/app/screen-adapter';
+import { sp, w } from '@/config/screen-adapter';
 
 import { images } from './images';
 import { USE_NATIVE_DRIVER } from './native-driver';
-import { toastStore, type ToastState } from './toast';
+import { toastStore, type ToastState } from '@/utils/toast';
 
 export const TOAST_FADE_MS = 200;
 

@@ -1,13 +1,13 @@
 import { PopupFabricReceipt } from '@/components/popup/popup-fabric-receipt';
 import { PopupFabricSupplierConfirm } from '@/components/popup/popup-fabric-supplier-confirm';
 import { PopupFabricSupplierDelivery } from '@/components/popup/popup-fabric-supplier-delivery';
-import { showEasyInfo } from '@/components/toast';
+import { showEasyInfo } from '@/utils/toast';
 import { OrderInfoSizeData } from '@/home/model/order-info-entity';
 import type { OrderType } from '@/home/model/order-type';
 import type { OrderActionInput } from '@/home/order-actions';
 import { MISSING_DESIGN_TEXT } from '@/home/order-info-sections';
 
-import { unitLabel } from './fabric-quantity';
+import { unitLabel } from '@/utils/fabric-quantity';
 
 /**
  * Opens the fabric form of an order for the kinds that move fabric: the garment factory confirms

@@ -1,7 +1,7 @@
 import { act } from 'react';
 
 import { AppModelsProvider } from '@/app/app-models';
-import { dismissEasyAll, toastStore } from '@/components/toast';
+import { dismissEasyAll, toastStore } from '@/utils/toast';
 import { AppStackFrame, cleanupDom, renderDom, type DomView, waitFor } from '@/testing/dom-render';
 import { envelope, setUpLocalHttpServer } from '@/testing/local-http-server';
 import { OrderStatusChangeEvent, sendEvent } from '@/utils/events';

@@ -3,14 +3,14 @@ import { ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppModels, useFabricOrderCounts } from '@/app/app-models';
-import { pushPage } from '@/app/navigation-ref';
-import { h, sp, w } from '@/app/screen-adapter';
+import { pushPage } from '@/navigation/navigation-ref';
+import { h, sp, w } from '@/config/screen-adapter';
 import { images } from '@/components/images';
 import { RefreshList } from '@/components/refresh-list';
-import { dismissEasyAll, showEasyBusy, showEasyInfo } from '@/components/toast';
+import { dismissEasyAll, showEasyBusy, showEasyInfo } from '@/utils/toast';
 import { FabricOrderSumEntity } from '@/fabric/model/fabric-order-sum-entity';
 import type { FabricOrderSumData } from '@/fabric/model/fabric-order-sum-entity';
-import { readField } from '@/fabric/read-field';
+import { readField } from '@/json/read-field';
 import { FabricOrderSummaryItem } from '@/fabric/view/fabric-order-summary-item';
 import { NetAPi } from '@/network/net-api';
 import { failureText } from '@/network/network-exception';

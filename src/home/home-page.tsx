@@ -3,12 +3,12 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppModels, useOrderCounts } from '@/app/app-models';
-import { pushPage } from '@/app/navigation-ref';
-import type { OrderTypeName } from '@/app/routes';
-import { sp, w } from '@/app/screen-adapter';
+import { pushPage } from '@/navigation/navigation-ref';
+import type { OrderTypeName } from '@/navigation/routes';
+import { sp, w } from '@/config/screen-adapter';
 import { imageNamed } from '@/components/images';
 import { RefreshList } from '@/components/refresh-list';
-import { showEasyInfo } from '@/components/toast';
+import { showEasyInfo } from '@/utils/toast';
 import { NetAPi } from '@/network/net-api';
 import { failureText } from '@/network/network-exception';
 import { useOrderStatusChange } from '@/utils/events';

@@ -3,8 +3,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import type { RootStackParamList } from '@/app/routes';
-import { dismissEasyAll, toastStore } from '@/components/toast';
+import type { RootStackParamList } from '@/navigation/routes';
+import { dismissEasyAll, toastStore } from '@/utils/toast';
 import { cleanupDom, flush, renderDom } from '@/testing/dom-render';
 import { envelope, setUpLocalHttpServer } from '@/testing/local-http-server';
 

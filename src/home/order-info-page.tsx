@@ -3,12 +3,12 @@ import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { RootStackParamList } from '@/app/routes';
-import { h, sp, w } from '@/app/screen-adapter';
+import type { RootStackParamList } from '@/navigation/routes';
+import { h, sp, w } from '@/config/screen-adapter';
 import { CommonAppBar } from '@/components/common-app-bar';
 import { CBtnType, CommonBtn } from '@/components/common-btn';
 import { CommonLoading } from '@/components/common-loading';
-import { showEasyInfo } from '@/components/toast';
+import { showEasyInfo } from '@/utils/toast';
 import { currentUserInfo } from '@/login/user-info-entity';
 import { NetAPi } from '@/network/net-api';
 import { failureText } from '@/network/network-exception';

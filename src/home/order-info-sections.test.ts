@@ -1,4 +1,4 @@
-import { decimalText } from '@/fabric/fabric-quantity';
+import { decimalText } from '@/utils/fabric-quantity';
 
 import { OrderInfoEntity } from './model/order-info-entity';
 import { buildOrderSections, MissingDesignInfoError } from './order-info-sections';

@@ -1,4 +1,4 @@
-import { decimalText } from '@/fabric/fabric-quantity';
+import { decimalText } from '@/utils/fabric-quantity';
 import { toLocalDay } from '@/utils/time-utils';
 
 import type { OrderInfoEntity } from './model/order-info-entity';

@@ -3,8 +3,8 @@ import { useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAppModels, useFabricOrderCounts, useOrderCounts } from '@/app/app-models';
-import { pushPage } from '@/app/navigation-ref';
-import type { RootStackParamList } from '@/app/routes';
+import { pushPage } from '@/navigation/navigation-ref';
+import type { RootStackParamList } from '@/navigation/routes';
 import { CommonAppBar } from '@/components/common-app-bar';
 import { CommonLoading } from '@/components/common-loading';
 import { RefreshList } from '@/components/refresh-list';

@@ -1,4 +1,4 @@
-import { dismissEasyAll, toastStore } from '@/components/toast';
+import { dismissEasyAll, toastStore } from '@/utils/toast';
 import { cleanupDom, renderDom, ScreenFrame, type DomView, waitFor } from '@/testing/dom-render';
 import { envelope, setUpLocalHttpServer } from '@/testing/local-http-server';
 

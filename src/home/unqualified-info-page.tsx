@@ -2,11 +2,11 @@ import { type RouteProp, useRoute } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { RootStackParamList } from '@/app/routes';
-import { sp, w } from '@/app/screen-adapter';
+import type { RootStackParamList } from '@/navigation/routes';
+import { sp, w } from '@/config/screen-adapter';
 import { CommonAppBar } from '@/components/common-app-bar';
-import { showEasyInfo } from '@/components/toast';
-import { readField, readText } from '@/fabric/read-field';
+import { showEasyInfo } from '@/utils/toast';
+import { readField, readText } from '@/json/read-field';
 import { QcInfoEntity } from '@/home/model/qc-info-entity';
 import { QcUnImagesCell } from '@/home/view/qc-un-images-cell';
 import { NetAPi } from '@/network/net-api';

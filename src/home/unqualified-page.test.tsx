@@ -1,8 +1,8 @@
 import { act } from 'react';
 
 import { AppModelsProvider } from '@/app/app-models';
-import { navigationRef } from '@/app/navigation-ref';
-import { dismissEasyAll, toastStore } from '@/components/toast';
+import { navigationRef } from '@/navigation/navigation-ref';
+import { dismissEasyAll, toastStore } from '@/utils/toast';
 import { OrderType } from '@/home/model/order-type';
 import {
   AppStackFrame,

@@ -3,12 +3,12 @@ import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAppModels, useOrderCounts } from '@/app/app-models';
-import { pushPage } from '@/app/navigation-ref';
-import type { RootStackParamList } from '@/app/routes';
+import { pushPage } from '@/navigation/navigation-ref';
+import type { RootStackParamList } from '@/navigation/routes';
 import { CommonAppBar } from '@/components/common-app-bar';
 import { CommonLoading } from '@/components/common-loading';
 import { RefreshList } from '@/components/refresh-list';
-import { readField } from '@/fabric/read-field';
+import { readField } from '@/json/read-field';
 import { OrderType } from '@/home/model/order-type';
 import { UnqualifiedListData, UnqualifiedListEntity } from '@/home/model/unqualified-list-entity';
 import { usePagedList } from '@/home/use-paged-list';

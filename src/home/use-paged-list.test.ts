@@ -1,6 +1,6 @@
 import { act } from 'react';
 
-import { dismissEasyAll, toastStore } from '@/components/toast';
+import { dismissEasyAll, toastStore } from '@/utils/toast';
 import { renderHook } from '@/testing/dom-render';
 
 import { usePagedList, type PageOutcome, type PagedList } from './use-paged-list';

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { showEasyInfo } from '@/components/toast';
+import { showEasyInfo } from '@/utils/toast';
 import { failureText } from '@/network/network-exception';
 import { logDebug } from '@/utils/logger';
 import { useMounted } from '@/utils/use-mounted';

@@ -13,10 +13,10 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppModels } from '@/app/app-models';
-import { h, sp, w } from '@/app/screen-adapter';
-import { useUnitStyles } from '@/app/screen-size';
-import { openPrivacyPolicy, openTermsOfService } from '@/app/site-pages';
-import { colors } from '@/components/colors';
+import { h, sp, w } from '@/config/screen-adapter';
+import { useUnitStyles } from '@/config/screen-size';
+import { openPrivacyPolicy, openTermsOfService } from '@/navigation/site-pages';
+import { colors } from '@/config/colors';
 import { CBtnType, CommonBtn } from '@/components/common-btn';
 import { images } from '@/components/images';
 import {
@@ -25,7 +25,7 @@ import {
   showEasyInfo,
   showEasySuccess,
   toastStore,
-} from '@/components/toast';
+} from '@/utils/toast';
 import { UserApi } from '@/network/user-api';
 import { JpushUtil } from '@/push/jpush-util';
 import { useObservable } from '@/utils/observable';

@@ -1,5 +1,5 @@
 import { RootPageModel } from '@/app/root-page-model';
-import { toastStore } from '@/components/toast';
+import { toastStore } from '@/utils/toast';
 import { NetworkUtil } from '@/network/network-util';
 import { setUpFakeToastTimers } from '@/testing/fake-toast-timers';
 import { startLocalHttpServer, setUpLocalHttpServer } from '@/testing/local-http-server';

@@ -1,5 +1,5 @@
 import type { RootPageModel } from '@/app/root-page-model';
-import { showEasyInfo } from '@/components/toast';
+import { showEasyInfo } from '@/utils/toast';
 import { UserApi } from '@/network/user-api';
 import { Observable } from '@/utils/observable';
 

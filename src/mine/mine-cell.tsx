@@ -2,8 +2,8 @@ import { Image } from 'expo-image';
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { sp, sw, w } from '@/app/screen-adapter';
-import { colors } from '@/components/colors';
+import { sp, sw, w } from '@/config/screen-adapter';
+import { colors } from '@/config/colors';
 import { images } from '@/components/images';
 
 export interface MineCellProps {

@@ -3,8 +3,8 @@ import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { RootStackParamList } from '@/app/routes';
-import { settings } from '@/app/settings';
+import type { RootStackParamList } from '@/navigation/routes';
+import { settings } from '@/config/settings';
 import { CommonAlert } from '@/components/common-alert';
 import { CommonAppBar } from '@/components/common-app-bar';
 import { CommonBackBtn } from '@/components/common-back-btn';

@@ -5,14 +5,14 @@ import type { ReactElement } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useRootPageModel, useUserModel } from '@/app/app-models';
-import type { RootStackParamList } from '@/app/routes';
-import { h, screenWidth, sp, w } from '@/app/screen-adapter';
-import { colors } from '@/components/colors';
+import type { RootStackParamList } from '@/navigation/routes';
+import { h, screenWidth, sp, w } from '@/config/screen-adapter';
+import { colors } from '@/config/colors';
 import { CommonAlert } from '@/components/common-alert';
 import { CommonAppBar } from '@/components/common-app-bar';
 import { CBtnType, CommonBtn } from '@/components/common-btn';
 import { images } from '@/components/images';
-import { dismissEasyAll, showEasyBusy, showEasyInfo } from '@/components/toast';
+import { dismissEasyAll, showEasyBusy, showEasyInfo } from '@/utils/toast';
 import { currentUserInfo } from '@/login/user-info-entity';
 import { UserApi } from '@/network/user-api';
 import { useMounted } from '@/utils/use-mounted';

@@ -1,4 +1,4 @@
-import { settings } from '@/app/settings';
+import { settings } from '@/config/settings';
 import { isJsonObject } from '@/json/json-value';
 import { currentUserInfo } from '@/login/user-info-entity';
 import { ContextShared } from '@/utils/context-shared';

@@ -1,4 +1,4 @@
-import { showEasyBusy, showEasyInfo, showEasySuccess } from '@/components/toast';
+import { showEasyBusy, showEasyInfo, showEasySuccess } from '@/utils/toast';
 import { isJsonObject, textForm } from '@/json/json-value';
 import { currentUserInfo, textField, UserInfoEntity } from '@/login/user-info-entity';
 import { logDebug } from '@/utils/logger';

@@ -3,9 +3,9 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act } from 'react';
 import { Text } from 'react-native';
 
-import { navigationRef } from '@/app/navigation-ref';
-import type { RootStackParamList } from '@/app/routes';
-import { dismissEasyAll, toastStore } from '@/components/toast';
+import { navigationRef } from '@/navigation/navigation-ref';
+import type { RootStackParamList } from '@/navigation/routes';
+import { dismissEasyAll, toastStore } from '@/utils/toast';
 import type { PushClient, PushEventHandlers } from '@/platform/push-client';
 import { cleanupDom, renderDom } from '@/testing/dom-render';
 

@@ -1,7 +1,7 @@
-import { pushPage } from '@/app/navigation-ref';
-import { settings } from '@/app/settings';
+import { pushPage } from '@/navigation/navigation-ref';
+import { settings } from '@/config/settings';
 import { CommonAlert } from '@/components/common-alert';
-import { showEasyInfo } from '@/components/toast';
+import { showEasyInfo } from '@/utils/toast';
 import { OrderType } from '@/home/model/order-type';
 import { NetAPi } from '@/network/net-api';
 import {

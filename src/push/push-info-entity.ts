@@ -1,6 +1,6 @@
 import { v1 as uuidv1 } from 'uuid';
 
-import { screenHeight, screenWidth } from '@/app/screen-adapter';
+import { screenHeight, screenWidth } from '@/config/screen-adapter';
 import { getAppInfo, getDeviceInfo, getTimeZone } from '@/platform/device-info';
 import { preferenceStore } from '@/platform/preference-store';
 

@@ -3,8 +3,8 @@ import { act, type ReactNode } from 'react';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { navigationRef } from '@/app/navigation-ref';
-import type { RootStackParamList } from '@/app/routes';
+import { navigationRef } from '@/navigation/navigation-ref';
+import type { RootStackParamList } from '@/navigation/routes';
 import {
   PopupRoute,
   popupScreenOptions,

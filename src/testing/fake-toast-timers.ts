@@ -3,7 +3,7 @@
  * while real I/O keeps running — the local HTTP exchange needs the event loop's own turns — and
  * closes any toast a previous test left open. Real timers come back after each test.
  */
-import { dismissEasyAll } from '@/components/toast';
+import { dismissEasyAll } from '@/utils/toast';
 
 export function setUpFakeToastTimers(): void {
   beforeEach(() => {

@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { screenHeight, screenWidth, sp } from '@/app/screen-adapter';
+import { screenHeight, screenWidth, sp } from '@/config/screen-adapter';
 import { BottomSheetHeader } from '@/components/bottom-sheet-header';
 import { showSheet } from '@/components/overlay-routes';
 

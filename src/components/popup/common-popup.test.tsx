@@ -1,7 +1,7 @@
 import { act } from 'react';
 import { Easing, Pressable, Text } from 'react-native';
 
-import { popPage, popToRoot } from '@/app/navigation-ref';
+import { popPage, popToRoot } from '@/navigation/navigation-ref';
 import { AppStackFrame, cleanupDom, flush, renderDom, tap } from '@/testing/dom-render';
 
 import { easedRange, heldOverlayIds } from '../overlay-routes';

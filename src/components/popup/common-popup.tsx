@@ -1,9 +1,9 @@
 import type { ReactElement, ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { w } from '@/app/screen-adapter';
+import { w } from '@/config/screen-adapter';
 
-import { colors } from '../colors';
+import { colors } from '@/config/colors';
 import { images } from '../images';
 import { showPopup } from '../overlay-routes';
 import { PopHeader } from './pop-header';

@@ -2,9 +2,9 @@ import { Image, type ImageSource } from 'expo-image';
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { h, sp, w } from '@/app/screen-adapter';
+import { h, sp, w } from '@/config/screen-adapter';
 
-import { colors } from '../colors';
+import { colors } from '@/config/colors';
 import { images } from '../images';
 
 export interface PopHeaderProps {

@@ -1,9 +1,9 @@
 import { useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
-import { h, sp, w } from '@/app/screen-adapter';
+import { h, sp, w } from '@/config/screen-adapter';
 
-import { colors } from '../colors';
+import { colors } from '@/config/colors';
 import { CommonLine } from '../common-line';
 
 /** Space after a measured caption. */

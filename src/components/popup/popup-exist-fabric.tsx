@@ -1,8 +1,8 @@
 import { View } from 'react-native';
 
-import { popPage } from '@/app/navigation-ref';
+import { popPage } from '@/navigation/navigation-ref';
 import { CommonPopup } from '@/components/popup/common-popup';
-import { decimalText } from '@/fabric/fabric-quantity';
+import { decimalText } from '@/utils/fabric-quantity';
 
 import { QuantityCell, useQuantityInput } from './popup-fabric-quantity';
 import { PopupFormButton, popupFormStyles } from './popup-form-parts';

@@ -2,7 +2,7 @@ import { act } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { POPUP_CELL_HEIGHT } from '@/components/popup/popup-cell';
-import { dismissEasyAll, toastStore } from '@/components/toast';
+import { dismissEasyAll, toastStore } from '@/utils/toast';
 import { OrderInfoDesignInfo, OrderInfoSizeData } from '@/home/model/order-info-entity';
 import {
   AppStackFrame,

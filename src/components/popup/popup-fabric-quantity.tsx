@@ -1,10 +1,10 @@
 import { useCallback, useState, type ReactElement } from 'react';
 
-import { w } from '@/app/screen-adapter';
+import { w } from '@/config/screen-adapter';
 import { CBtnType } from '@/components/common-btn';
 import { CommonNumKeyboardAlert } from '@/components/common-num-keyboard-alert';
-import { oneDecimal } from '@/fabric/fabric-quantity';
-import { readText } from '@/fabric/read-field';
+import { oneDecimal } from '@/utils/fabric-quantity';
+import { readText } from '@/json/read-field';
 import type { OrderInfoDesignInfo } from '@/home/model/order-info-entity';
 
 import { PopupCell } from './popup-cell';

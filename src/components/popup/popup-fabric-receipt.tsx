@@ -1,9 +1,9 @@
 import { Text, View } from 'react-native';
 
-import { popPage } from '@/app/navigation-ref';
+import { popPage } from '@/navigation/navigation-ref';
 import { CommonPopup } from '@/components/popup/common-popup';
 import { PopupCell } from '@/components/popup/popup-cell';
-import { oneDecimal, unitLabel } from '@/fabric/fabric-quantity';
+import { oneDecimal, unitLabel } from '@/utils/fabric-quantity';
 import { NetAPi } from '@/network/net-api';
 
 import { FABRIC_LABEL_WIDTH, QuantityCell, useQuantityInput } from './popup-fabric-quantity';

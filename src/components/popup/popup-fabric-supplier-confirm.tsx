@@ -1,10 +1,10 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { popToRoot } from '@/app/navigation-ref';
+import { popToRoot } from '@/navigation/navigation-ref';
 import { CommonPopup } from '@/components/popup/common-popup';
 import { PopupCell, popupRowsBox } from '@/components/popup/popup-cell';
-import { oneDecimal, readDecimalOrZero } from '@/fabric/fabric-quantity';
-import { readText } from '@/fabric/read-field';
+import { oneDecimal, readDecimalOrZero } from '@/utils/fabric-quantity';
+import { readText } from '@/json/read-field';
 import type { OrderInfoDesignInfo, OrderInfoSizeData } from '@/home/model/order-info-entity';
 import { NetAPi } from '@/network/net-api';
 

@@ -1,8 +1,8 @@
 import { View } from 'react-native';
 
-import { popPage } from '@/app/navigation-ref';
+import { popPage } from '@/navigation/navigation-ref';
 import { CommonPopup } from '@/components/popup/common-popup';
-import { oneDecimal, readDecimalOrZero } from '@/fabric/fabric-quantity';
+import { oneDecimal, readDecimalOrZero } from '@/utils/fabric-quantity';
 import type { OrderInfoDesignInfo } from '@/home/model/order-info-entity';
 import { NetAPi } from '@/network/net-api';
 

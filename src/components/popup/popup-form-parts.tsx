@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { h, sp, w } from '@/app/screen-adapter';
+import { h, sp, w } from '@/config/screen-adapter';
 import { CBtnType, CommonBtn, type CommonBtnProps } from '@/components/common-btn';
 import type { SizeRow } from '@/network/net-api';
 

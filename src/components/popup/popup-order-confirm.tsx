@@ -2,14 +2,14 @@ import { format, isValid, parse } from 'date-fns';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { popToRoot } from '@/app/navigation-ref';
-import { w } from '@/app/screen-adapter';
+import { popToRoot } from '@/navigation/navigation-ref';
+import { w } from '@/config/screen-adapter';
 import { CommonPicker } from '@/components/bottom-picker/bottom-picker';
 import { CBtnType } from '@/components/common-btn';
 import { CommonNumKeyboardAlert } from '@/components/common-num-keyboard-alert';
 import { CommonPopup } from '@/components/popup/common-popup';
 import { PopupCell, popupRowsBox } from '@/components/popup/popup-cell';
-import { oneDecimal, readDecimalOrZero } from '@/fabric/fabric-quantity';
+import { oneDecimal, readDecimalOrZero } from '@/utils/fabric-quantity';
 import { NetAPi, type SizeRow } from '@/network/net-api';
 import { toLocalDay } from '@/utils/time-utils';
 

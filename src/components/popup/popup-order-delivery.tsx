@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { popPage } from '@/app/navigation-ref';
-import { w } from '@/app/screen-adapter';
+import { popPage } from '@/navigation/navigation-ref';
+import { w } from '@/config/screen-adapter';
 import { CBtnType } from '@/components/common-btn';
 import { CommonNumKeyboardAlert } from '@/components/common-num-keyboard-alert';
 import { CommonPopup } from '@/components/popup/common-popup';

@@ -1,6 +1,6 @@
 import { format } from 'date-fns';
 
-import { oneDecimal, readDecimalOrZero } from '@/fabric/fabric-quantity';
+import { oneDecimal, readDecimalOrZero } from '@/utils/fabric-quantity';
 
 import { parseExpectedDay } from './popup-order-confirm';
 import { canDeliver, sumPieces } from './popup-order-delivery';

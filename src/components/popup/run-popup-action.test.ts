@@ -1,4 +1,4 @@
-import { dismissEasyAll, toastStore } from '@/components/toast';
+import { dismissEasyAll, toastStore } from '@/utils/toast';
 import type { Outcome } from '@/network/net-api';
 import { eventBus, OrderStatusChangeEvent } from '@/utils/events';
 

@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 
-import { showEasyBusy, showEasyInfo } from '@/components/toast';
+import { showEasyBusy, showEasyInfo } from '@/utils/toast';
 import type { Outcome } from '@/network/net-api';
 import { OrderStatusChangeEvent, sendEvent } from '@/utils/events';
 import { useMounted } from '@/utils/use-mounted';

@@ -8,9 +8,9 @@ import {
   View,
 } from 'react-native';
 
-import { sp, w } from '@/app/screen-adapter';
+import { sp, w } from '@/config/screen-adapter';
 import type { FabricOrderSumDataBatchDetail } from '@/fabric/model/fabric-order-sum-entity';
-import { readField, readText } from '@/fabric/read-field';
+import { readField, readText } from '@/json/read-field';
 
 const ROW_HEIGHT = 40;
 const FIXED_WIDTH = 96;

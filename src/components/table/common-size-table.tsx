@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { sp, w } from '@/app/screen-adapter';
+import { sp, w } from '@/config/screen-adapter';
 
 /** The twelve sizes AU4 … AU26, placed down each of four columns of three. */
 export const SIZE_TABLE_COLUMNS: readonly (readonly string[])[] = [

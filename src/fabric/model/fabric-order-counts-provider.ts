@@ -1,4 +1,4 @@
-import { showEasyInfo } from '@/components/toast';
+import { showEasyInfo } from '@/utils/toast';
 import { NetAPi } from '@/network/net-api';
 import { failureText } from '@/network/network-exception';
 import { Observable } from '@/utils/observable';

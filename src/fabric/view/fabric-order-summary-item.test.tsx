@@ -1,4 +1,4 @@
-import { dismissEasyAll, toastStore } from '@/components/toast';
+import { dismissEasyAll, toastStore } from '@/utils/toast';
 import { FabricOrderSumData } from '@/fabric/model/fabric-order-sum-entity';
 import {
   AppStackFrame,

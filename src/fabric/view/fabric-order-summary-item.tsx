@@ -1,14 +1,14 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { sp, w } from '@/app/screen-adapter';
+import { sp, w } from '@/config/screen-adapter';
 import { CBtnType, CommonBtn } from '@/components/common-btn';
 import { PopupExistFabric } from '@/components/popup/popup-exist-fabric';
 import { CommonFabricTable } from '@/components/table/common-fabric-table';
-import { showEasyBusy, showEasyInfo, showEasySuccess } from '@/components/toast';
-import { batchActions, unitLabel } from '@/fabric/fabric-quantity';
+import { showEasyBusy, showEasyInfo, showEasySuccess } from '@/utils/toast';
+import { batchActions, unitLabel } from '@/utils/fabric-quantity';
 import type { FabricOrderSumData } from '@/fabric/model/fabric-order-sum-entity';
-import { readField, readText } from '@/fabric/read-field';
+import { readField, readText } from '@/json/read-field';
 import { NetAPi } from '@/network/net-api';
 import { OrderStatusChangeEvent, sendEvent } from '@/utils/events';
 import { toLocalDay } from '@/utils/time-utils';

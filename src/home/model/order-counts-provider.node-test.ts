@@ -1,4 +1,4 @@
-import { toastStore } from '@/components/toast';
+import { toastStore } from '@/utils/toast';
 import { setUpFakeToastTimers } from '@/testing/fake-toast-timers';
 import { gate, setUpLocalHttpServer } from '@/testing/local-http-server';
 

@@ -1,4 +1,4 @@
-import type { OrderTypeName } from '@/app/routes';
+import type { OrderTypeName } from '@/navigation/routes';
 
 /** The four garment counters and the two fabric counters, as the list headers read them. */
 export interface OrderCountsSource {

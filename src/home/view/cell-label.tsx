@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { sp, w } from '@/app/screen-adapter';
+import { sp, w } from '@/config/screen-adapter';
 
 /** One line of grey secondary text of a list card, after a top gap (6 by default). */
 export const CellLabel = memo(function CellLabel({

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { ImageBackground, StyleSheet, Text } from 'react-native';
 
-import { sp, w } from '@/app/screen-adapter';
+import { sp, w } from '@/config/screen-adapter';
 import { images } from '@/components/images';
 import type { OrderType } from '@/home/model/order-type';
 

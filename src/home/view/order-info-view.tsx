@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { sp, w } from '@/app/screen-adapter';
+import { sp, w } from '@/config/screen-adapter';
 import { PreviewImageVideo, PreviewMediaEntity } from '@/components/preview-image-video';
 
 import { InfoType, type InfoModel } from './info-model';

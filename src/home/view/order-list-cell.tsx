@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { sp, w } from '@/app/screen-adapter';
+import { sp, w } from '@/config/screen-adapter';
 import { CBtnType, CommonBtn } from '@/components/common-btn';
 import type { OrderListData } from '@/home/model/order-list-entity';
 import type { OrderType } from '@/home/model/order-type';

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { sp, w } from '@/app/screen-adapter';
+import { sp, w } from '@/config/screen-adapter';
 import { CommonSizeTable } from '@/components/table/common-size-table';
 import type { ConfirmedSumEntity, ConfirmedSumSpuData } from '@/home/model/confirmed-sum-entity';
 

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { sp, w } from '@/app/screen-adapter';
+import { sp, w } from '@/config/screen-adapter';
 import { CommonLine } from '@/components/common-line';
 import { CommonNetImg } from '@/components/common-net-img';
 import type { QcInfoFaultyInfo } from '@/home/model/qc-info-entity';

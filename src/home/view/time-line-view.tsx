@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { sp, w } from '@/app/screen-adapter';
+import { sp, w } from '@/config/screen-adapter';
 import { images, type ImageName } from '@/components/images';
 import { SolidLinePainter } from '@/components/solid-line-painter';
 import type { OrderInfoStatusTimeLine } from '@/home/model/order-info-entity';

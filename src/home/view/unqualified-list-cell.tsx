@@ -1,9 +1,9 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { sp, w } from '@/app/screen-adapter';
+import { sp, w } from '@/config/screen-adapter';
 import { CBtnType, CommonBtn } from '@/components/common-btn';
-import { readField, readText } from '@/fabric/read-field';
+import { readField, readText } from '@/json/read-field';
 import type { UnqualifiedListData } from '@/home/model/unqualified-list-entity';
 import { CellLabel } from '@/home/view/cell-label';
 import { toLocalDay } from '@/utils/time-utils';

@@ -3,14 +3,14 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useRootPageModel, useUserModel } from '@/app/app-models';
-import { navigationRef, popToRoot } from '@/app/navigation-ref';
-import { h, screenWidth, sp, w } from '@/app/screen-adapter';
-import { colors } from '@/components/colors';
+import { navigationRef, popToRoot } from '@/navigation/navigation-ref';
+import { h, screenWidth, sp, w } from '@/config/screen-adapter';
+import { colors } from '@/config/colors';
 import { CommonAlert } from '@/components/common-alert';
 import { CommonAppBar } from '@/components/common-app-bar';
 import { CBtnType, CommonBtn } from '@/components/common-btn';
 import { CommonLoading } from '@/components/common-loading';
-import { showEasySuccess } from '@/components/toast';
+import { showEasySuccess } from '@/utils/toast';
 import { useMounted } from '@/utils/use-mounted';
 
 export const DELETE_NOTICE =

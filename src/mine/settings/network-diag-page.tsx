@@ -2,9 +2,9 @@ import { type ReactElement, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
-import { h, sp, w } from '@/app/screen-adapter';
-import { settings } from '@/app/settings';
-import { colors } from '@/components/colors';
+import { h, sp, w } from '@/config/screen-adapter';
+import { settings } from '@/config/settings';
+import { colors } from '@/config/colors';
 import { CommonAppBar } from '@/components/common-app-bar';
 import { CBtnType, CommonBtn } from '@/components/common-btn';
 import { CommonLoading } from '@/components/common-loading';

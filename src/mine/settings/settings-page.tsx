@@ -4,13 +4,13 @@ import { type ReactElement, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useUserModel } from '@/app/app-models';
-import type { RootStackParamList } from '@/app/routes';
-import { h } from '@/app/screen-adapter';
-import { openPrivacyPolicy, openTermsOfService } from '@/app/site-pages';
-import { colors } from '@/components/colors';
+import type { RootStackParamList } from '@/navigation/routes';
+import { h } from '@/config/screen-adapter';
+import { openPrivacyPolicy, openTermsOfService } from '@/navigation/site-pages';
+import { colors } from '@/config/colors';
 import { CommonAlert } from '@/components/common-alert';
 import { CommonAppBar } from '@/components/common-app-bar';
-import { showEasyBusy, showEasyInfo, showEasySuccess } from '@/components/toast';
+import { showEasyBusy, showEasyInfo, showEasySuccess } from '@/utils/toast';
 import { getAppInfo } from '@/platform/device-info';
 import { cacheLocation, cacheSizeBytes, clearCache } from '@/platform/image-cache';
 import { logDebug } from '@/utils/logger';

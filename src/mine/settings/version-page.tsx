@@ -5,10 +5,10 @@ import { type ReactElement, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { RootStackParamList } from '@/app/routes';
-import { settings } from '@/app/settings';
-import { h, sp, w } from '@/app/screen-adapter';
-import { colors } from '@/components/colors';
+import type { RootStackParamList } from '@/navigation/routes';
+import { settings } from '@/config/settings';
+import { h, sp, w } from '@/config/screen-adapter';
+import { colors } from '@/config/colors';
 import { CommonAlert } from '@/components/common-alert';
 import { CommonAppBar } from '@/components/common-app-bar';
 import { images } from '@/components/images';

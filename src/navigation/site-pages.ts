@@ -1,5 +1,5 @@
-import { pushPage } from '@/app/navigation-ref';
-import { settings } from '@/app/settings';
+import { pushPage } from '@/navigation/navigation-ref';
+import { settings } from '@/config/settings';
 
 export const PRIVACY_TITLE = '隐私政策';
 export const TERMS_TITLE = '服务协议';
