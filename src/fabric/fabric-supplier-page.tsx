@@ -6,6 +6,7 @@ import { useAppModels, useFabricOrderCounts } from '@/app/app-models';
 import { pushPage } from '@/navigation/navigation-ref';
 import { h, sp, w } from '@/config/screen-adapter';
 import { images } from '@/components/images';
+import { OverdueCountLine } from '@/components/due-mark';
 import { RefreshList } from '@/components/refresh-list';
 import { dismissEasyAll, showEasyBusy, showEasyInfo } from '@/utils/toast';
 import { FabricOrderSumEntity } from '@/fabric/model/fabric-order-sum-entity';
@@ -91,7 +92,14 @@ export function FabricSupplierPage() {
         data={batches}
         keyExtractor={batchKey}
         renderItem={renderBatch}
-        ListHeaderComponent={<Header />}
+        ListHeaderComponent={
+          <>
+            <Header />
+            <OverdueCountLine
+              dates={batches.map((b) => readField(() => b.fabricOrderExpectedDeliveryTime))}
+            />
+          </>
+        }
         onRefresh={onRefresh}
         onLoadMore={onLoadMore}
         footerNoMoreText="已经到底啦~~~"

@@ -7,10 +7,12 @@ import { pushPage } from '@/navigation/navigation-ref';
 import type { RootStackParamList } from '@/navigation/routes';
 import { CommonAppBar } from '@/components/common-app-bar';
 import { CommonLoading } from '@/components/common-loading';
+import { ListSearchBar } from '@/components/list-search-bar';
 import { RefreshList } from '@/components/refresh-list';
 import { currentUserInfo } from '@/login/user-info-entity';
 import { NetAPi } from '@/network/net-api';
 import { useOrderStatusChange } from '@/utils/events';
+import { useRowSearch } from '@/utils/order-search';
 
 import { OrderInfoDesignInfo } from './model/order-info-entity';
 import { OrderListEntity, type OrderListData } from './model/order-list-entity';
@@ -47,6 +49,14 @@ export async function fetchOrderRows(page: number, status: number): Promise<Orde
 }
 
 const orderKey = (row: OrderListData) => row.orderNumber;
+
+/** What the search field looks in: the order number, the style numbers and the SPU. */
+const orderSearchFields = (row: OrderListData) => [
+  row.orderNumber,
+  row.styleNumber,
+  row.designInfo?.styleNumber,
+  row.spu,
+];
 
 /** The header count of a kind, following its counts model. */
 function Header({ type }: { type: OrderType }) {
@@ -98,14 +108,22 @@ export function OrderListPage() {
     [isFabric, onAction, onOpen, type],
   );
   const rows = useMemo(() => list.rows ?? [], [list.rows]);
+  const search = useRowSearch(rows, orderSearchFields);
 
   return (
     <View style={styles.page}>
       <CommonAppBar title={type.listTitle} />
       <Header type={type} />
+      <ListSearchBar
+        query={search.query}
+        onChangeQuery={search.setQuery}
+        loaded={rows.length}
+        matched={search.shown.length}
+        onLoadMore={loadMore}
+      />
       <View style={styles.list}>
         <RefreshList
-          data={rows}
+          data={search.shown}
           keyExtractor={orderKey}
           renderItem={renderItem}
           onRefresh={onRefresh}

@@ -1,5 +1,5 @@
 import { type RouteProp, useRoute } from '@react-navigation/native';
-import { useCallback } from 'react';
+import { useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAppModels, useOrderCounts } from '@/app/app-models';
@@ -7,6 +7,7 @@ import { pushPage } from '@/navigation/navigation-ref';
 import type { RootStackParamList } from '@/navigation/routes';
 import { CommonAppBar } from '@/components/common-app-bar';
 import { CommonLoading } from '@/components/common-loading';
+import { ListSearchBar } from '@/components/list-search-bar';
 import { RefreshList } from '@/components/refresh-list';
 import { readField } from '@/json/read-field';
 import { OrderType } from '@/home/model/order-type';
@@ -16,6 +17,7 @@ import { ListHeader } from '@/home/view/list-header';
 import { UnqualifiedListCell } from '@/home/view/unqualified-list-cell';
 import { NetAPi } from '@/network/net-api';
 import { useOrderStatusChange } from '@/utils/events';
+import { useRowSearch } from '@/utils/order-search';
 import { useMounted } from '@/utils/use-mounted';
 
 /** One page of reports; rejects with the text to show when the page cannot be had. */
@@ -40,6 +42,12 @@ export function reportKey(row: UnqualifiedListData): string {
   return key;
 }
 
+/** What the search field looks in: the purchase order's number and the SPU. */
+const reportSearchFields = (row: UnqualifiedListData) => [
+  readField(() => row.purchaseOrder?.orderNumber),
+  readField(() => row.spu),
+];
+
 /** The standalone screen: reads the kind from its route. */
 export function UnqualifiedPage() {
   const route = useRoute<RouteProp<RootStackParamList, 'Unqualified'>>();
@@ -56,6 +64,8 @@ export function UnqualifiedList({ type }: { type: OrderType }) {
   const counts = useOrderCounts();
   const list = usePagedList({ fetchPage: fetchUnqualifiedPage, keyOf: reportKey });
   const { refresh, loadMore } = list;
+  const rows = useMemo(() => list.rows ?? [], [list.rows]);
+  const search = useRowSearch(rows, reportSearchFields);
 
   useOrderStatusChange(() => {
     void refresh().then(() => {
@@ -83,9 +93,17 @@ export function UnqualifiedList({ type }: { type: OrderType }) {
     <View style={styles.page}>
       <CommonAppBar title="质检不合格" />
       <ListHeader type={type} count={counts.qualityCheckFaulty} />
+      <ListSearchBar
+        query={search.query}
+        onChangeQuery={search.setQuery}
+        loaded={rows.length}
+        matched={search.shown.length}
+        onLoadMore={loadMore}
+        placeholder="搜索订单号或SPU"
+      />
       <View style={styles.list}>
         <RefreshList
-          data={list.rows ?? []}
+          data={search.shown}
           keyExtractor={reportKey}
           renderItem={renderItem}
           onRefresh={onRefresh}

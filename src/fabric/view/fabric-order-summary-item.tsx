@@ -5,6 +5,7 @@ import { sp, w } from '@/config/screen-adapter';
 import { CBtnType, CommonBtn } from '@/components/common-btn';
 import { PopupExistFabric } from '@/components/popup/popup-exist-fabric';
 import { CommonFabricTable } from '@/components/table/common-fabric-table';
+import { DueMark } from '@/components/due-mark';
 import { showEasyBusy, showEasyInfo, showEasySuccess } from '@/utils/toast';
 import { batchActions, unitLabel } from '@/utils/fabric-quantity';
 import type { FabricOrderSumData } from '@/fabric/model/fabric-order-sum-entity';
@@ -84,6 +85,7 @@ export function FabricOrderSummaryItem({ data }: FabricOrderSummaryItemProps) {
 
   return (
     <View style={styles.card} testID="fabric-batch-card">
+      <DueMark date={fabricExpected} corner={w(15)} />
       {styleNumber !== undefined && <Text style={styles.title}>{`款号：${styleNumber}`}</Text>}
       {fabricName !== undefined && <Text style={styles.label}>{`面料：${fabricName}`}</Text>}
       {expected !== undefined && (

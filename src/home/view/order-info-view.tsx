@@ -2,11 +2,15 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { sp, w } from '@/config/screen-adapter';
+import { DueMark } from '@/components/due-mark';
 import { PreviewImageVideo, PreviewMediaEntity } from '@/components/preview-image-video';
 
 import { InfoType, type InfoModel } from './info-model';
 
 export { InfoModel, InfoType } from './info-model';
+
+/** Rows whose value is an expected date: they carry its due mark between label and day. */
+const DUE_ROWS: ReadonlySet<string> = new Set(['预期交货日期', '面料交货日期']);
 
 /** One titled section of the order detail: label–value rows, picture rows as thumbnail strips. */
 export const OrderInfoView = memo(function OrderInfoView({
@@ -36,7 +40,10 @@ export const OrderInfoView = memo(function OrderInfoView({
             />
           </View>
         ) : (
-          <Text style={[styles.valueBox, styles.value]}>{item.value}</Text>
+          <>
+            {DUE_ROWS.has(item.label) && <DueMark day={item.value} />}
+            <Text style={[styles.valueBox, styles.value]}>{item.value}</Text>
+          </>
         )}
       </View>
     ));

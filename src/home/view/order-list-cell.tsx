@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { sp, w } from '@/config/screen-adapter';
 import { CBtnType, CommonBtn } from '@/components/common-btn';
+import { DueMark } from '@/components/due-mark';
 import type { OrderListData } from '@/home/model/order-list-entity';
 import type { OrderType } from '@/home/model/order-type';
 import { fabricUnit } from '@/home/order-info-sections';
@@ -21,25 +22,42 @@ interface Props {
   onOpen: (data: OrderListData) => void;
 }
 
-/** The secondary lines of a row, by account kind. */
+/** One secondary line; `due` is the expected date whose due mark stands at the line's end. */
+interface CellLine {
+  text: string;
+  top?: number;
+  due?: string;
+}
+
+/**
+ * The secondary lines of a row, by account kind. The due mark follows the date the account has to
+ * meet: the garments' arrival for a factory, the fabric's for a supplier.
+ */
 export function orderCellLines(
   type: OrderType,
   data: OrderListData,
   isFabric: boolean,
-): { text: string; top?: number }[] {
+): CellLine[] {
   if (isFabric) {
     return [
       { text: `SPU：${data.spu}` },
       { text: `成衣预期到货时间：${toLocalDay(data.expectedDeliveryTime)}` },
-      { text: `面料预期到货时间：${toLocalDay(data.fabricOrderExpectedDeliveryTime)}` },
+      {
+        text: `面料预期到货时间：${toLocalDay(data.fabricOrderExpectedDeliveryTime)}`,
+        due: data.fabricOrderExpectedDeliveryTime,
+      },
       { text: `建单数量：${data.totalNum}` },
       { text: `面料款号：${data.designInfo?.styleNumber ?? ''}`, top: 12 },
       { text: `面料名称：${data.designInfo?.name ?? ''}` },
       { text: `所需面料(${fabricUnit(data.fabricInfo)})：${data.fabricNeedQuantity}` },
     ];
   }
-  const lines = [
-    { text: `预期到货时间：${toLocalDay(data.expectedDeliveryTime)}`, top: 12 },
+  const lines: CellLine[] = [
+    {
+      text: `预期到货时间：${toLocalDay(data.expectedDeliveryTime)}`,
+      top: 12,
+      due: data.expectedDeliveryTime,
+    },
     { text: `SPU：${data.spu}` },
     { text: `建单数量：${data.totalNum}` },
   ];
@@ -48,6 +66,8 @@ export function orderCellLines(
   if (type.name === 'toSupply') lines.push({ text: `交货数量：${data.fabricArrivalQuantity}` });
   return lines;
 }
+
+const lineKey = (line: CellLine) => line.text.slice(0, line.text.indexOf('：'));
 
 /** One order of a list: badge, day, order number, key facts and the kind's action button. */
 export const OrderListCell = memo(function OrderListCell({
@@ -72,13 +92,17 @@ export const OrderListCell = memo(function OrderListCell({
       <Text style={styles.number} numberOfLines={1}>
         款号：{data.orderNumber}
       </Text>
-      {orderCellLines(type, data, isFabric).map((line) => (
-        <CellLabel
-          key={line.text.slice(0, line.text.indexOf('：'))}
-          text={line.text}
-          top={line.top}
-        />
-      ))}
+      {orderCellLines(type, data, isFabric).map((line) =>
+        line.due === undefined ? (
+          <CellLabel key={lineKey(line)} text={line.text} top={line.top} />
+        ) : (
+          // The mark is no taller than the line and sits in the free space after the date.
+          <View key={lineKey(line)} style={styles.dueLine}>
+            <CellLabel text={line.text} top={line.top} />
+            <DueMark date={line.due} />
+          </View>
+        ),
+      )}
       {type.actionTitle !== '' && (
         <View style={styles.action}>
           <CommonBtn
@@ -110,5 +134,6 @@ const styles = StyleSheet.create({
   badgeText: { fontSize: sp(12), fontWeight: '500' },
   day: { fontSize: sp(12), color: '#656C82' },
   number: { marginTop: w(12), fontSize: sp(15), fontWeight: '700', color: '#1F2233' },
+  dueLine: { flexDirection: 'row', alignItems: 'flex-end', columnGap: w(8) },
   action: { position: 'absolute', right: w(15), bottom: w(15) },
 });
