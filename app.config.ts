@@ -35,7 +35,15 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       },
       predictiveBackGestureEnabled: false,
     },
+    // The page's title, language and theme colour; public/index.html links public/manifest.json,
+    // which makes the web build installable.
     web: {
+      name: 'KESTRAN SRM',
+      shortName: 'KESTRAN SRM',
+      lang: 'zh-CN',
+      themeColor: '#2866FF',
+      backgroundColor: '#F5F6FA',
+      description: '采购APP',
       favicon: './assets/favicon.png',
       bundler: 'metro',
       output: 'single',
