@@ -164,13 +164,18 @@ function connect(): void {
         signal: own.signal,
         cache: 'no-store',
       });
-      if (!response.ok || !response.body)
-        throw new Error(`push channel answered ${response.status}`);
-      if (!(response.headers.get('content-type') ?? '').includes('text/event-stream')) {
-        // The back end refused the session (an envelope instead of a stream): wait for the next.
+      const refused =
+        response.status === 401 ||
+        (response.ok &&
+          !(response.headers.get('content-type') ?? '').includes('text/event-stream'));
+      if (refused) {
+        // The back end refused the session (an envelope instead of a stream): asking again with
+        // it would only be refused again, so wait for the next session.
         if (controller === own) controller = null;
         return;
       }
+      if (!response.ok || !response.body)
+        throw new Error(`push channel answered ${response.status}`);
       const reader = response.body.pipeThrough(new TextDecoderStream()).getReader();
       const parser = createEventStreamParser(onChannelEvent);
       for (;;) {
