@@ -31,16 +31,14 @@ async function devGet<T>(path: string): Promise<T> {
   return (await response.json()) as T;
 }
 
-/** Waits until the account's browser has its push channel open. */
-async function waitForChannel(account: string): Promise<void> {
-  for (let i = 0; i < 100; i++) {
-    const { streams } = await devGet<{ streams: number }>(
-      `/dev/push/sent?account=${encodeURIComponent(account)}`,
-    );
-    if (streams > 0) return;
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  throw new Error(`no push channel open for ${account}`);
+/**
+ * Resolves once the page's own push channel is open; called before the page signs in. (The
+ * account's stream count cannot tell: the pages of earlier tests keep theirs open.)
+ */
+function channelOpened(page: Page): Promise<unknown> {
+  return page.waitForResponse(
+    (response) => new URL(response.url()).pathname === '/app/push/stream' && response.ok(),
+  );
 }
 
 /** An order number of the account, from the back end's own list. */
@@ -83,8 +81,9 @@ async function push(
 describe('notifications while the app is open', () => {
   test('"通知提示" shows the title; "查看" opens the list, "取消" opens nothing', async (t) => {
     const page = await app.newPage(t);
+    const channel = channelOpened(page);
     await login(page, ACCOUNT);
-    await waitForChannel(ACCOUNT);
+    await channel;
 
     await push({ type: 10, pathName: 'orderList', isJump: true }, { title: '您有新的订单待确认' });
     await sheet(page).getByText('通知提示', { exact: true }).waitFor();
@@ -103,8 +102,9 @@ describe('notifications while the app is open', () => {
 
   test('"查看" on an order detail notification opens that order', async (t) => {
     const page = await app.newPage(t);
+    const channel = channelOpened(page);
     await login(page, ACCOUNT);
-    await waitForChannel(ACCOUNT);
+    await channel;
     const orderNo = await firstOrderNumber(50);
     await push({ type: 50, pathName: 'orderInfo', orderNo }, { title: '面料已发货' });
     await sheet(page).getByText('面料已发货', { exact: true }).waitFor();
@@ -117,8 +117,9 @@ describe('notifications while the app is open', () => {
 
   test('"isJump" false shows nothing; an unknown type says it does not exist', async (t) => {
     const page = await app.newPage(t);
+    const channel = channelOpened(page);
     await login(page, ACCOUNT);
-    await waitForChannel(ACCOUNT);
+    await channel;
     // The channel keeps the order: once the second sheet shows, the first was handled.
     await push({ isJump: false, type: 10, pathName: 'orderList' }, { title: '不要跳转' });
     await push({ type: 11, pathName: 'orderList' }, { title: '未知类型' });
@@ -161,8 +162,9 @@ describe('tapped notifications', () => {
 
   test('route at once, without asking', async (t) => {
     const page = await app.newPage(t);
+    const channel = channelOpened(page);
     await login(page, ACCOUNT);
-    await waitForChannel(ACCOUNT);
+    await channel;
     for (const c of cases) {
       await t.test(c.label, async () => {
         await push(c.extras, { delivery: 'tapped' });

@@ -1,6 +1,9 @@
 import { settings } from '@/config/settings';
 import { logDebug } from '@/utils/logger';
 
+import { createEventStreamParser } from './event-stream-parser';
+import { canShareBetweenTabs, createPushTabLeader, type PushTabLeader } from './push-tab-leader';
+
 import {
   type IncomingNotification,
   type PushClient,
@@ -22,6 +25,10 @@ export * from './push-client-types';
  * a click on it goes to the tapped handler. Where browser notifications are not allowed it waits
  * and goes to the received handler when the page is shown again. The back end can also deliver a
  * notification as already tapped.
+ *
+ * All tabs of the app in one browser share one stream (see `push-tab-leader.ts`); where the
+ * browser cannot share it, each tab keeps its own. Every tab shows a notification once, however
+ * often it reaches the tab.
  */
 export const PUSH_STREAM_PATH = '/app/push/stream';
 const RETRY_MS = 3000;
@@ -34,10 +41,30 @@ interface ChannelMessage extends IncomingNotification {
 
 let handlers: PushEventHandlers = {};
 let started = false;
+/** This tab's session ("" when nobody is signed in). */
 let session = '';
+/** The session whose stream this tab holds ("" when it holds none). */
+let streamToken = '';
 let controller: AbortController | null = null;
 let retryTimer: ReturnType<typeof setTimeout> | null = null;
+/** Shares the stream with the other tabs of this browser, where it can ("null" before set-up). */
+let tabs: PushTabLeader<ChannelMessage> | null = null;
 const waitingForVisible: ChannelMessage[] = [];
+/** Identifiers of the notifications this tab has handled, oldest first. */
+const handledIds = new Set<string>();
+const HANDLED_IDS_KEPT = 200;
+
+/** False when this tab has already handled the notification of that identifier. */
+function firstTime(message: ChannelMessage): boolean {
+  const id = typeof message.id === 'string' ? message.id : '';
+  if (id === '') return true;
+  if (handledIds.has(id)) return false;
+  handledIds.add(id);
+  if (handledIds.size > HANDLED_IDS_KEPT) {
+    handledIds.delete(handledIds.values().next().value as string);
+  }
+  return true;
+}
 
 function pageVisible(): boolean {
   return typeof document === 'undefined' || document.visibilityState !== 'hidden';
@@ -49,6 +76,7 @@ function notificationsAllowed(): boolean {
 
 /** Routes one message of the channel to the handler the phone would call. */
 export function deliver(message: ChannelMessage): void {
+  if (!firstTime(message)) return;
   if (message.delivery === 'tapped') {
     handlers.onOpenNotification?.(tappedShape(message));
     return;
@@ -83,47 +111,39 @@ function flushWaiting(): void {
   }
 }
 
-/** Splits a Server-Sent Events text stream into events (name and data). */
-export function createEventParser(onEvent: (name: string, data: string) => void) {
-  let buffer = '';
-  let name = '';
-  let data: string[] = [];
-  const dispatch = () => {
-    if (data.length > 0) onEvent(name || 'message', data.join('\n'));
-    name = '';
-    data = [];
-  };
-  return (chunk: string) => {
-    buffer += chunk;
-    let newline: number;
-    while ((newline = buffer.search(/\r\n|\r|\n/)) >= 0) {
-      const line = buffer.slice(0, newline);
-      buffer = buffer.slice(newline + (buffer.startsWith('\r\n', newline) ? 2 : 1));
-      if (line === '') dispatch();
-      else if (line.startsWith(':')) continue;
-      else {
-        const colon = line.indexOf(':');
-        const field = colon < 0 ? line : line.slice(0, colon);
-        let value = colon < 0 ? '' : line.slice(colon + 1);
-        if (value.startsWith(' ')) value = value.slice(1);
-        if (field === 'event') name = value;
-        else if (field === 'data') data.push(value);
-      }
-    }
-  };
-}
-
 function onChannelEvent(name: string, data: string): void {
   if (name !== 'notification') return;
+  let message: ChannelMessage;
   try {
-    deliver(JSON.parse(data) as ChannelMessage);
+    message = JSON.parse(data) as ChannelMessage;
   } catch (error) {
     logDebug('push channel: unreadable message', String(error));
+    return;
   }
+  if (message === null || typeof message !== 'object') return;
+  tabs?.share(message);
+  deliver(message);
+}
+
+/** Opens the stream of `token` in this tab, or closes this tab's stream for "". */
+function setStream(token: string): void {
+  streamToken = token;
+  if (retryTimer !== null) {
+    clearTimeout(retryTimer);
+    retryTimer = null;
+  }
+  connect();
+}
+
+/** Hands this tab's session to the one who decides which tab holds the stream. */
+function followSession(): void {
+  if (!started) return;
+  if (tabs) tabs.follow(session);
+  else setStream(session);
 }
 
 function scheduleReconnect(): void {
-  if (retryTimer !== null || session === '') return;
+  if (retryTimer !== null || streamToken === '') return;
   retryTimer = setTimeout(() => {
     retryTimer = null;
     connect();
@@ -133,10 +153,10 @@ function scheduleReconnect(): void {
 function connect(): void {
   controller?.abort();
   controller = null;
-  if (!started || session === '' || typeof fetch === 'undefined') return;
+  if (streamToken === '' || typeof fetch === 'undefined') return;
   const own = new AbortController();
   controller = own;
-  const token = session;
+  const token = streamToken;
   void (async () => {
     try {
       const response = await fetch(settings.apiOrigin + PUSH_STREAM_PATH, {
@@ -144,19 +164,24 @@ function connect(): void {
         signal: own.signal,
         cache: 'no-store',
       });
-      if (!response.ok || !response.body)
-        throw new Error(`push channel answered ${response.status}`);
-      if (!(response.headers.get('content-type') ?? '').includes('text/event-stream')) {
-        // The back end refused the session (an envelope instead of a stream): wait for the next.
+      const refused =
+        response.status === 401 ||
+        (response.ok &&
+          !(response.headers.get('content-type') ?? '').includes('text/event-stream'));
+      if (refused) {
+        // The back end refused the session (an envelope instead of a stream): asking again with
+        // it would only be refused again, so wait for the next session.
         if (controller === own) controller = null;
         return;
       }
+      if (!response.ok || !response.body)
+        throw new Error(`push channel answered ${response.status}`);
       const reader = response.body.pipeThrough(new TextDecoderStream()).getReader();
-      const parse = createEventParser(onChannelEvent);
+      const parser = createEventStreamParser(onChannelEvent);
       for (;;) {
         const { value, done } = await reader.read();
         if (done) break;
-        parse(value);
+        parser.push(value);
       }
     } catch (error) {
       if (own.signal.aborted) return;
@@ -212,7 +237,8 @@ export const pushClient: PushClient = {
     if (typeof document !== 'undefined') {
       document.addEventListener('visibilitychange', flushWaiting);
     }
-    connect();
+    if (canShareBetweenTabs()) tabs = createPushTabLeader({ setStream, receive: deliver });
+    followSession();
   },
 
   async setBadge(count: number) {
@@ -234,10 +260,6 @@ export const pushClient: PushClient = {
   setSession(token: string) {
     if (token === session) return;
     session = token;
-    if (retryTimer !== null) {
-      clearTimeout(retryTimer);
-      retryTimer = null;
-    }
-    connect();
+    followSession();
   },
 };
