@@ -34,16 +34,49 @@ export function isJsonObject(value: unknown): value is JsonObject {
 }
 
 /**
+ * Arrays and objects nested deeper than this are not read. No answer of the back end comes near
+ * it; a hostile one could nest a value so deep that writing it out overflows the stack.
+ */
+export const MAX_JSON_DEPTH = 64;
+
+/**
+ * True when `value` holds arrays or objects nested more than `limit` levels deep. Walks with a
+ * stack of its own, so it never recurses, and stops at the first level too deep.
+ */
+export function nestedDeeperThan(value: unknown, limit: number = MAX_JSON_DEPTH): boolean {
+  const pending: [unknown, number][] = [[value, 0]];
+  while (pending.length > 0) {
+    const [item, depth] = pending.pop()!;
+    if (item === null || typeof item !== 'object') continue;
+    if (depth >= limit) return true;
+    const children = Array.isArray(item) ? item : Object.values(item as JsonObject);
+    for (const child of children) {
+      if (child !== null && typeof child === 'object') pending.push([child, depth + 1]);
+    }
+  }
+  return false;
+}
+
+/** The JSON text of a decoded value; a conversion failure when it is nested too deep to write. */
+export function boundedJsonText(value: unknown): string {
+  if (nestedDeeperThan(value)) {
+    throw new JsonConversionError(`a value nested deeper than ${MAX_JSON_DEPTH} levels`);
+  }
+  return JSON.stringify(value);
+}
+
+/**
  * The plain text form of a value: a text is itself, a number its shortest decimal form, true and
  * false "true" and "false", arrays and objects their JSON text. (A decoded JSON number keeps no
- * trace of how it was written, so 3.0 reads as 3 and its text form is "3".)
+ * trace of how it was written, so 3.0 reads as 3 and its text form is "3".) An array or object
+ * nested deeper than `MAX_JSON_DEPTH` is a conversion failure.
  */
 export function textForm(value: unknown): string {
   if (typeof value === 'string') return value;
   if (typeof value === 'number' || typeof value === 'boolean') return String(value);
   if (value === null || value === undefined) return 'null';
   if (value instanceof Date) return value.toISOString();
-  return JSON.stringify(value);
+  return boundedJsonText(value);
 }
 
 const DECIMAL_INTEGER = /^[+-]?\d+$/;

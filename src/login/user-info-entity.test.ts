@@ -6,6 +6,7 @@ import { secureStore } from '@/platform/secure-store';
 import {
   ACCOUNT_KEY,
   currentUserInfo,
+  MAX_TOKEN_LENGTH,
   PRIVACY_KEY,
   resetPlainStoreCheckForTests,
   SAVE_USER_INFO_KEY,
@@ -120,6 +121,23 @@ describe('the stored user', () => {
     expect(currentUserInfo().token).toBe('');
     restart();
     expect(await UserInfoEntity.loadUserInfoFromLocal()).toBeUndefined();
+  });
+});
+
+describe('a stored session whose token cannot be sent', () => {
+  it.each([
+    ['non-Latin-1 text', 'tok-会话', false],
+    ['a CR/LF', 'tok\r\nX-Injected: 1', false],
+    ['a control character', 'tok\u0000', false],
+    ['one character over the limit', 'a'.repeat(MAX_TOKEN_LENGTH + 1), false],
+    ['exactly the limit', 'a'.repeat(MAX_TOKEN_LENGTH), true],
+    ['visible ASCII', 'A-z_0.9~+/=', true],
+  ])('with %s is ended at start: %s restores', async (_name, token, restores) => {
+    await secureStore.setItem(SAVE_USER_INFO_KEY, JSON.stringify({ token, type: '1' }));
+    const restored = await UserInfoEntity.loadUserInfoFromLocal();
+    expect(restored?.token).toBe(restores ? token : undefined);
+    expect(UserInfoEntity.hasUserInfo).toBe(restores);
+    expect((await storedRecord()) !== null).toBe(restores);
   });
 });
 

@@ -10,6 +10,29 @@ export const PRIVACY_KEY = '_privacyKey';
 
 type JsonMap = Record<string, unknown>;
 
+/**
+ * The longest session token the app accepts. The back end's tokens are a few dozen characters; a
+ * longer one would make every request header huge, and past some size servers and proxies refuse
+ * the request outright.
+ */
+export const MAX_TOKEN_LENGTH = 4096;
+
+/**
+ * Visible ASCII only: the phone's HTTP stack (OkHttp) refuses any header value with a character
+ * outside space to "~", and browsers refuse control characters and anything beyond Latin-1. A
+ * space is left out too, as fetch trims it at either end and the back end would see another token.
+ */
+const HEADER_SAFE = /^[\x21-\x7E]+$/;
+
+/**
+ * Whether `token` can be sent as the "Authorization" header on every platform. A session whose
+ * token cannot be sent is no session: every request with it would fail before reaching the back
+ * end, sign-out included. Used for a login answer, a restored session and every request.
+ */
+export function isUsableToken(token: string): boolean {
+  return token.length <= MAX_TOKEN_LENGTH && HEADER_SAFE.test(token);
+}
+
 /** The text under a key: "" when absent or null; any other kind is a broken record. */
 export function textField(map: JsonMap, key: string): string {
   const value = map[key];
@@ -135,7 +158,8 @@ export class UserInfoEntity {
 
   /**
    * Restores the stored user into the current record. Yields the current record, or undefined
-   * when nothing (readable) is stored; a broken record counts as none.
+   * when nothing (readable) is stored; a broken record counts as none. A stored session whose
+   * token cannot be sent is ended here: the record is deleted and the app opens signed out.
    */
   static async loadUserInfoFromLocal(): Promise<UserInfoEntity | undefined> {
     if (UserInfoEntity.hasUserInfo) return currentUser;
@@ -155,6 +179,11 @@ export class UserInfoEntity {
       user = UserInfoEntity.createFromJson(decoded);
     } catch (error) {
       logWarn('user store: stored user unreadable', { error: String(error) });
+      return undefined;
+    }
+    if (user.token !== '' && !isUsableToken(user.token)) {
+      logWarn('user store: the stored session has a token that cannot be sent; signing out');
+      await UserInfoEntity.remove();
       return undefined;
     }
     currentUser.copyWith(user);

@@ -22,7 +22,17 @@ describe('decideNavigation', () => {
     ['https://www.google.com/search?q=maps', 'allow'],
     ['http://127.0.0.1:4000/privacy-policy.html', 'allow'],
     ['about:blank', 'allow'],
-    ['not an address', 'allow'],
+    // Addresses that run code, read files or leave for another app are never loaded.
+    ['javascript:alert(document.domain)', 'block'],
+    ['JavaScript:void(0)', 'block'],
+    ['  javascript:alert(1)', 'block'],
+    ['java\tscript:alert(1)', 'block'],
+    ['data:text/html,<script>alert(1)</script>', 'block'],
+    ['blob:http://127.0.0.1:4000/1b2c', 'block'],
+    ['file:///data/data/app/shared_prefs/x.xml', 'block'],
+    ['intent://scan/#Intent;scheme=zxing;end', 'block'],
+    ['about:config', 'block'],
+    ['not an address', 'block'],
   ])('%s → %s', (address, kind) => {
     expect(decideNavigation(address, rules).kind).toBe(kind);
   });

@@ -2,6 +2,7 @@
  * What the embedded web page does with an address that a page asks to load. Kept free of React so
  * it can be checked on its own.
  */
+import { isLoadableAddress } from '@/platform/web-view-addresses';
 
 export type NavigationDecision =
   /** Load it in the web view. */
@@ -11,7 +12,9 @@ export type NavigationDecision =
   /** A map search: ask, then hand it to the map app or the browser. */
   | { kind: 'map'; path: string }
   /** An app-store link: swallowed, nothing opens. */
-  | { kind: 'swallow' };
+  | { kind: 'swallow' }
+  /** An address the view never loads (`javascript:`, `data:`, `file:`, `intent:`, `blob:`...). */
+  | { kind: 'block' };
 
 export interface NavigationRules {
   /** Web search address of the map service, e.g. https://www.google.com/maps/search */
@@ -45,7 +48,7 @@ export function decideNavigation(address: string, rules: NavigationRules): Navig
   if (url && store && url.protocol === 'https:' && url.host === store.host) {
     return { kind: 'swallow' };
   }
-  return { kind: 'allow' };
+  return isLoadableAddress(address) ? { kind: 'allow' } : { kind: 'block' };
 }
 
 /**

@@ -58,6 +58,9 @@ export function MineH5Page() {
         return false;
       case 'swallow':
         return false;
+      case 'block':
+        logDebug('不加载的地址');
+        return false;
       case 'allow':
         return true;
     }

@@ -94,12 +94,11 @@ describe('what a request sends', () => {
     expect(seen[0]!.headers['content-type']).toBe('application/json');
   });
 
-  it('reads the token at each request: none signed in sends an empty Authorization', async () => {
-    currentUserInfo().clear();
+  it('reads the token at each request', async () => {
     await NetworkUtil.get('/p');
     currentUserInfo().token = 'tok-later';
     await NetworkUtil.get('/p');
-    expect(seen.map((s) => s.headers.authorization)).toEqual(['', 'tok-later']);
+    expect(seen.map((s) => s.headers.authorization)).toEqual(['tok-3f9a', 'tok-later']);
   });
 
   it.each([
@@ -159,6 +158,45 @@ describe('what a request sends', () => {
   ])('%s goes to its path with its parameters', async (_name, call, method, url, body) => {
     await call();
     expect(seen.map((s) => [s.method, s.url, s.body])).toEqual([[method, url, body]]);
+  });
+});
+
+describe('a session without a token it can send', () => {
+  const unusable: [string, string][] = [
+    ['non-Latin-1 text', 'tok-会话'],
+    ['a Latin-1 letter', 'tok-é'],
+    ['a CR/LF', 'tok\r\nX-Injected: 1'],
+    ['a space inside', 'tok 3f9a'],
+    ['100 KB', 'a'.repeat(100 * 1024)],
+  ];
+
+  it.each([['no token at all', ''], ...unusable])(
+    'with %s sends nothing to an authenticated path and raises TokenException',
+    async (_name, token) => {
+      currentUserInfo().token = token;
+      const failure = await NetAPi.fetchHomeCounts().catch((e: unknown) => e);
+      expect(failure).toBeInstanceOf(TokenException);
+      expect(seen).toEqual([]);
+      // A token that cannot be sent ends the session; without one there is none left to end.
+      expect(session.signOuts).toBe(token === '' ? 0 : 1);
+      expect(currentUserInfo().token).toBe('');
+    },
+  );
+
+  it.each([
+    ['POST', '/app/login'],
+    ['GET', '/app/login/code'],
+    ['GET', '/app/login/sms'],
+  ])('still sends %s %s, with an empty Authorization', async (method, path) => {
+    for (const token of ['', unusable[2]![1]]) {
+      currentUserInfo().token = token;
+      await (method === 'POST' ? NetworkUtil.post({}, path) : NetworkUtil.get(path, null));
+    }
+    expect(seen.map((s) => [s.method, s.url, s.headers.authorization])).toEqual([
+      [method, path, ''],
+      [method, path, ''],
+    ]);
+    expect(session.signOuts).toBe(0);
   });
 });
 

@@ -1,11 +1,11 @@
 import { settings } from '@/config/settings';
 import { isJsonObject } from '@/json/json-value';
-import { currentUserInfo } from '@/login/user-info-entity';
+import { currentUserInfo, isUsableToken } from '@/login/user-info-entity';
 import { ContextShared } from '@/utils/context-shared';
 import { logDebug, logWarn, redact } from '@/utils/logger';
 
 import { ConversionException, NetworkException, TokenException } from './network-exception';
-import { ResponseEntity } from './response-entity';
+import { ResponseEntity, wrongMessageText } from './response-entity';
 
 export enum HttpMethod {
   get = 'get',
@@ -21,6 +21,18 @@ export type RequestParams = Record<string, unknown>;
 export const CONNECT_TIMEOUT_MS = 15_000;
 /** Time allowed to read the whole response body once the headers have arrived. */
 export const RECEIVE_TIMEOUT_MS = 30_000;
+/**
+ * The largest answer read. The biggest page of the back end (20 orders with their sizes) is a few
+ * dozen KB; a larger answer is not an envelope this app can use, and is not read into memory.
+ */
+export const MAX_ANSWER_BYTES = 4 * 1024 * 1024;
+
+/** The paths that are asked without a session: everything else needs the current token. */
+export const LOGIN_PATHS: ReadonlySet<string> = new Set([
+  '/app/login',
+  '/app/login/code',
+  '/app/login/sms',
+]);
 
 export interface NetworkOptions {
   /** Scheme and host of the back end, no trailing slash; every path is appended to it. */
@@ -56,6 +68,38 @@ function queryString(params: RequestParams): string {
   }
   const text = query.toString();
   return text === '' ? '' : `?${text}`;
+}
+
+const tooLarge = () =>
+  new ConversionException(`the answer is larger than ${MAX_ANSWER_BYTES} bytes`);
+
+/**
+ * The body as text, read no further than `MAX_ANSWER_BYTES`. Where the response has no readable
+ * stream (React Native's fetch), the body is read whole and then measured.
+ */
+async function readBody(response: Response): Promise<string> {
+  const declared = Number(response.headers?.get('content-length') ?? '');
+  if (declared > MAX_ANSWER_BYTES) throw tooLarge();
+  const reader = typeof TextDecoder === 'undefined' ? undefined : response.body?.getReader?.();
+  if (reader === undefined) {
+    const text = await response.text();
+    // Every character is at least one byte, so this never refuses an answer within the limit.
+    if (text.length > MAX_ANSWER_BYTES) throw tooLarge();
+    return text;
+  }
+  const decoder = new TextDecoder();
+  let size = 0;
+  let text = '';
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) return text + decoder.decode();
+    size += value.byteLength;
+    if (size > MAX_ANSWER_BYTES) {
+      void reader.cancel().catch(() => undefined);
+      throw tooLarge();
+    }
+    text += decoder.decode(value, { stream: true });
+  }
 }
 
 /** The decoded body: JSON when it parses, otherwise the text itself (an HTML error page, ""). */
@@ -148,11 +192,20 @@ export class NetworkUtil {
     const url =
       method === HttpMethod.get && params !== null ? address + queryString(params) : address;
     const token = currentUserInfo().token;
+    const usable = isUsableToken(token);
+    const label = `${method.toUpperCase()} ${address}`;
+    if (!usable && !LOGIN_PATHS.has(path)) {
+      // Nothing leaves for an authenticated path without a token it can carry. An empty token
+      // means the session is already over; one that cannot be sent as a header ends it here.
+      logDebug(`${label} not sent: ${token === '' ? 'no session' : 'unusable token'}`);
+      if (token !== '')
+        await NetworkUtil.checkAuth(new ResponseEntity(401, 'unusable token'), token);
+      throw new TokenException();
+    }
     const headers = {
       'Content-Type': 'application/json',
-      Authorization: token,
+      Authorization: usable ? token : '',
     };
-    const label = `${method.toUpperCase()} ${address}`;
     try {
       const { status, body } = await this._send(url, {
         method: method === HttpMethod.get ? 'GET' : 'POST',
@@ -198,8 +251,7 @@ export class NetworkUtil {
     }
     await NetworkUtil.checkAuth(entity, token);
     if (isJsonObject(entity.data) && 'wrong_message' in entity.data) {
-      const wrong = entity.data.wrong_message;
-      entity.message = wrong === null || wrong === undefined ? '' : String(wrong);
+      entity.message = wrongMessageText(entity.data.wrong_message) ?? entity.message;
     }
     return entity;
   }
@@ -235,7 +287,7 @@ export class NetworkUtil {
       const response = await fetch(url, { ...init, signal: controller.signal });
       clearTimeout(timer);
       timer = arm(this._options.receiveTimeoutMs);
-      const text = await response.text();
+      const text = await readBody(response);
       return { status: response.status, body: decode(text) };
     } catch (error) {
       throw new TransportFailure(timedOut ? new NetworkException() : error);

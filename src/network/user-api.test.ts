@@ -6,7 +6,7 @@ import { setUpSignedInSession } from '@/testing/signed-in-session';
 
 import { NetAPi } from './net-api';
 import { NetworkUtil } from './network-util';
-import { UserApi } from './user-api';
+import { LOGIN_BAD_TOKEN, UserApi } from './user-api';
 
 const server = setUpLocalHttpServer();
 
@@ -76,6 +76,22 @@ describe('the logins', () => {
     expect(toast()).toEqual(['info', '登录失败，请检查网络']);
   });
 
+  it.each([
+    ['no token', ok({ type: 1 })],
+    ['an empty token', ok({ token: '', type: 1 })],
+    ['non-Latin-1 text', ok({ token: 'tok-会话', type: 1 })],
+    ['a CR/LF', ok({ token: 'tok\r\nX-Injected: 1', type: 1 })],
+    ['a token of 100 KB', ok({ token: 't'.repeat(100 * 1024), type: 1 })],
+  ])('after a token with %s fails the login and says why', async (_name, answer) => {
+    server.reply(answer, answer);
+    await expect(UserApi.accountLogin('factory1@kestran.test', 'demo12345')).resolves.toBeNull();
+    expect(toast()).toEqual(['info', LOGIN_BAD_TOKEN]);
+    dismissEasyAll();
+    await expect(UserApi.codeLogin('13800000001', '482913')).resolves.toBeNull();
+    expect(toast()).toEqual(['info', LOGIN_BAD_TOKEN]);
+    expect(currentUserInfo().token).toBe('');
+  });
+
   it('shows the refusal of the back end and keeps the current user', async () => {
     server.reply({
       status: 400,
@@ -127,6 +143,13 @@ describe('logout and account deletion', () => {
     await expect(UserApi.logout()).resolves.toBe(result);
     expect(sent().url).toBe('/app/logout');
     expect(session.signOuts).toBe(expectedSignOuts);
+  });
+
+  it('logout with a token that cannot be sent ends the session without asking the server', async () => {
+    currentUserInfo().token = 'tok-会话';
+    await expect(UserApi.logout()).resolves.toBe(true);
+    expect(server.requests).toEqual([]);
+    expect(session.signOuts).toBe(1);
   });
 
   it('logout without a network is false; deletion yields none', async () => {

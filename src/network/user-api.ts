@@ -1,6 +1,11 @@
 import { showEasyBusy, showEasyInfo, showEasySuccess } from '@/utils/toast';
 import { isJsonObject, textForm } from '@/json/json-value';
-import { currentUserInfo, textField, UserInfoEntity } from '@/login/user-info-entity';
+import {
+  currentUserInfo,
+  isUsableToken,
+  textField,
+  UserInfoEntity,
+} from '@/login/user-info-entity';
 import { logDebug } from '@/utils/logger';
 
 import { TokenException } from './network-exception';
@@ -8,11 +13,21 @@ import { NetworkUtil } from './network-util';
 import type { ResponseEntity } from './response-entity';
 
 export const LOGIN_FAILED = '登录失败，请检查网络';
+/** A login answer whose token the app could never send back: the back end has to be fixed. */
+export const LOGIN_BAD_TOKEN = '登录失败，服务器返回的登录凭证无效';
 export const CODE_SENT = '验证码发送成功';
 export const CODE_SEND_FAILED = '发送失败';
 export const CODE_SENDING = '正在发送中...';
 
 type LoginWith = { email: string; password: string } | { phone: string };
+
+/** A successful login answer whose token cannot be sent (see `isUsableToken`). */
+class UnusableTokenError extends Error {
+  constructor() {
+    super('the login answer carries a token that cannot be sent');
+    this.name = 'UnusableTokenError';
+  }
+}
 
 /** Builds the signed-in user from the `data` object of a successful login. */
 function userFromLogin(data: unknown, how: LoginWith): UserInfoEntity {
@@ -20,6 +35,7 @@ function userFromLogin(data: unknown, how: LoginWith): UserInfoEntity {
   const map = data;
   const user = new UserInfoEntity();
   user.token = textField(map, 'token');
+  if (!isUsableToken(user.token)) throw new UnusableTokenError();
   user.type = textForm(map.type);
   user.username = textField(map, 'username');
   user.factoryName = textField(map, 'factory_name');
@@ -50,7 +66,7 @@ async function login(
   } catch (error) {
     logDebug('login failed', { error: String(error) });
     currentUserInfo().clear();
-    void showEasyInfo(LOGIN_FAILED);
+    void showEasyInfo(error instanceof UnusableTokenError ? LOGIN_BAD_TOKEN : LOGIN_FAILED);
     return null;
   }
 }

@@ -7,8 +7,13 @@ import type { AppWebViewHandle, AppWebViewProps } from './web-view-types';
 export type { AppWebViewHandle, AppWebViewLoadError, AppWebViewProps } from './web-view-types';
 
 /**
- * The phone's web view (react-native-webview) with the engine's default user agent and settings.
- * Pages never get the device location.
+ * The phone's web view (react-native-webview) with the engine's default user agent and settings,
+ * except that pages never get the device location nor the device's files. Every navigation the
+ * engine reports (links, `location = …`, meta refreshes, redirects of the main frame) goes through
+ * `onShouldStartLoad`, which refuses `javascript:`, `data:`, `file:`, `intent:` and `blob:`
+ * addresses. The origin list lets every address through to that check on purpose: an address
+ * outside the list would be handed to another app at once, without the question the page asks.
+ * No message bridge is set up, so a page's scripts cannot reach the app.
  */
 export const AppWebView = forwardRef<AppWebViewHandle, AppWebViewProps>(function AppWebView(
   { url, style, testID, onLoadFinished, onLoadError, onHttpError, onShouldStartLoad },
@@ -23,6 +28,9 @@ export const AppWebView = forwardRef<AppWebViewHandle, AppWebViewProps>(function
       style={style}
       source={{ uri: url }}
       geolocationEnabled={false}
+      allowFileAccess={false}
+      allowFileAccessFromFileURLs={false}
+      allowUniversalAccessFromFileURLs={false}
       originWhitelist={['*']}
       onLoadEnd={() => onLoadFinished()}
       onError={({ nativeEvent }) =>

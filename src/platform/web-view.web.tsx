@@ -9,24 +9,38 @@ import {
 } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { isLoadableAddress } from './web-view-addresses';
 import type { AppWebViewHandle, AppWebViewProps } from './web-view-types';
 
 export type { AppWebViewHandle, AppWebViewLoadError, AppWebViewProps } from './web-view-types';
 
 /**
- * The browser's form of the web view: an iframe. A browser does not report why a frame failed
- * to load, so the address is also fetched once beside the frame: a fetch that fails outright
- * (no connection, unknown host) counts as offline, and an error status of a page on our own
- * origin is reported as an HTTP error. Links are intercepted where the frame's document is
- * readable (pages of our own origin, such as the privacy policy); other origins load as they
- * are. Frames get no device location: the iframe grants no permissions.
+ * What a framed page may do: run its scripts, send its forms and open windows (which inherit
+ * these limits). It is NOT allowed the same origin: even a page of our own site then runs in an
+ * opaque origin of its own, so it cannot read the app's storage (the key in IndexedDB, the
+ * encrypted session, local storage), reach into the app's window, or navigate the app's page.
+ */
+export const FRAME_SANDBOX = 'allow-scripts allow-forms allow-popups';
+
+/**
+ * The browser's form of the web view: a sandboxed iframe. A browser does not report why a frame
+ * failed to load, so the address is also fetched once beside the frame: a fetch that fails
+ * outright (no connection, unknown host) counts as offline, and an error status of a page on our
+ * own origin is reported as an HTTP error. Frames get no device location: the iframe grants no
+ * permissions.
+ *
+ * Navigation requests: only the first address is seen here (and one the rules refuse is not
+ * loaded). Whatever happens inside the frame afterwards — links, `location = …`, meta refreshes,
+ * form posts, `javascript:` links — cannot be observed from the app, since the sandbox makes the
+ * frame's document unreadable to us. So phone and map links inside a page are not offered to the
+ * user on the web, and anything a page does runs in the sandbox's opaque origin, where it cannot
+ * touch the app.
  */
 export const AppWebView = forwardRef<AppWebViewHandle, AppWebViewProps>(function AppWebView(
   { url, style, testID, onLoadFinished, onLoadError, onHttpError, onShouldStartLoad },
   ref,
 ) {
   const [generation, setGeneration] = useState(0);
-  const frame = useRef<HTMLIFrameElement | null>(null);
   const callbacks = useRef({ onLoadFinished, onLoadError, onHttpError, onShouldStartLoad });
   useEffect(() => {
     callbacks.current = { onLoadFinished, onLoadError, onHttpError, onShouldStartLoad };
@@ -36,6 +50,7 @@ export const AppWebView = forwardRef<AppWebViewHandle, AppWebViewProps>(function
 
   // Probe the address beside the frame: it tells a failed connection from a loaded page.
   useEffect(() => {
+    if (!isLoadableAddress(url)) return;
     let current = true;
     const offline = typeof navigator !== 'undefined' && navigator.onLine === false;
     const sameOrigin = isSameOrigin(url);
@@ -58,22 +73,26 @@ export const AppWebView = forwardRef<AppWebViewHandle, AppWebViewProps>(function
     };
   }, [url, generation]);
 
-  const onFrameLoad = useCallback(() => {
-    interceptLinks(frame.current, (address) => callbacks.current.onShouldStartLoad(address));
-    callbacks.current.onLoadFinished();
-  }, []);
+  const onFrameLoad = useCallback(() => callbacks.current.onLoadFinished(), []);
+  // Asked once per address, not on every render: the rules may show a question to the user.
+  const [src, setSrc] = useState<string | null>(null);
+  useEffect(() => {
+    setSrc(callbacks.current.onShouldStartLoad(url) ? url : 'about:blank');
+  }, [url]);
 
   return (
     <View testID={testID} style={[styles.fill, style]}>
-      {createElement('iframe', {
-        key: generation,
-        ref: frame,
-        src: url,
-        title: url,
-        onLoad: onFrameLoad,
-        style: { border: 0, width: '100%', height: '100%', display: 'block' },
-        referrerPolicy: 'no-referrer-when-downgrade',
-      })}
+      {src === null
+        ? null
+        : createElement('iframe', {
+            key: generation,
+            src,
+            sandbox: FRAME_SANDBOX,
+            title: url,
+            onLoad: onFrameLoad,
+            style: { border: 0, width: '100%', height: '100%', display: 'block' },
+            referrerPolicy: 'no-referrer-when-downgrade',
+          })}
     </View>
   );
 });
@@ -84,33 +103,6 @@ function isSameOrigin(address: string): boolean {
   } catch {
     return false;
   }
-}
-
-/** Lets `shouldLoad` decide about every link followed inside a readable frame document. */
-function interceptLinks(
-  element: HTMLIFrameElement | null,
-  shouldLoad: (address: string) => boolean,
-): void {
-  let doc: Document | null = null;
-  try {
-    doc = element?.contentDocument ?? null;
-  } catch {
-    doc = null; // another origin: its links cannot be seen from here
-  }
-  if (!doc) return;
-  doc.addEventListener(
-    'click',
-    (event) => {
-      const target = event.target as Element | null;
-      const anchor = target?.closest?.('a[href]') as HTMLAnchorElement | null;
-      if (!anchor) return;
-      if (!shouldLoad(anchor.href)) {
-        event.preventDefault();
-        event.stopPropagation();
-      }
-    },
-    true,
-  );
 }
 
 const styles = StyleSheet.create({

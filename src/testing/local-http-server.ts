@@ -7,7 +7,11 @@
 import http, { type IncomingHttpHeaders } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { currentUserInfo } from '@/login/user-info-entity';
 import { NetworkUtil } from '@/network/network-util';
+
+/** The token of the signed-in user that tests of screens start with. */
+export const TEST_SESSION_TOKEN = 'tok-test-session';
 
 export interface SeenRequest {
   method: string;
@@ -30,6 +34,11 @@ export interface Reply {
   body: unknown;
   /** When given, the reply waits until this promise settles. */
   hold?: Promise<void>;
+  /**
+   * When given, writes the answer itself instead of `status` and `body`: raw bytes, a body cut
+   * short, a slow drip, a reset connection.
+   */
+  raw?: (res: http.ServerResponse) => void;
 }
 
 export interface LocalHttpServer {
@@ -85,6 +94,14 @@ function nodeFetch(url: string, init: RequestInit = {}): Promise<Response> {
   });
 }
 
+/**
+ * Screens that talk to the back end are shown signed in, and the client sends nothing to an
+ * authenticated path without a token: tests start with one unless they set their own.
+ */
+function giveTestSession(): void {
+  if (currentUserInfo().token === '') currentUserInfo().token = TEST_SESSION_TOKEN;
+}
+
 function parseBody(raw: string): unknown {
   if (raw === '') return undefined;
   try {
@@ -132,7 +149,9 @@ export async function startLocalHttpServer(): Promise<LocalHttpServer> {
         send(res, 200, envelope(null, 404, 'not found'));
         return;
       }
-      void Promise.resolve(next.hold).then(() => send(res, next.status ?? 200, next.body));
+      void Promise.resolve(next.hold).then(() =>
+        next.raw ? next.raw(res) : send(res, next.status ?? 200, next.body),
+      );
     });
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
@@ -141,6 +160,7 @@ export async function startLocalHttpServer(): Promise<LocalHttpServer> {
   const previousFetch = globalThis.fetch;
   if (inDom) globalThis.fetch = nodeFetch as typeof fetch;
   NetworkUtil.configure({ apiOrigin: origin });
+  giveTestSession();
   return {
     origin,
     requests,
@@ -174,6 +194,7 @@ export function setUpLocalHttpServer(): LocalHttpServer {
   afterAll(() => current?.close());
   beforeEach(() => {
     started().requests.length = 0;
+    giveTestSession();
   });
   return {
     get origin() {
