@@ -69,6 +69,7 @@ describe('crash containment', () => {
     await openAbout(page);
     await page.getByTestId('screen-error').waitFor();
     await page.getByText('页面出错了', { exact: true }).waitFor();
+    await page.getByTestId('toast').waitFor({ state: 'hidden' });
     await screenshot(page, 'crash-recoverable-view');
 
     // Retry while still broken: the view stays; once the page can be drawn, it is.
