@@ -16,6 +16,13 @@ const { readDeploymentSettings } = require('./src/config/deployment-settings') a
 // development defaults.
 export default ({ config }: ConfigContext): ExpoConfig => {
   const settings = readDeploymentSettings(process.env);
+  // Every scheme the embedded page asks the system about before handing a link on: the dialler,
+  // the map app's own scheme and the map search address's.
+  const linkSchemes = [
+    'tel',
+    'comgooglemapsurl',
+    new URL(settings.mapSearchUrl).protocol.slice(0, -1),
+  ];
   return {
     ...config,
     name: 'KESTRAN SRM',
@@ -55,6 +62,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       'expo-localization',
       ['./plugins/with-jpush', { appKey: settings.jpushAppKey, channel: settings.jpushChannel }],
       './plugins/with-fixed-font-scale',
+      ['./plugins/with-link-queries', { schemes: linkSchemes }],
     ],
     extra: { settings },
   };

@@ -28,4 +28,15 @@ ln -s "$PWD/node_modules" "$tmp/project/node_modules"
 }
 test -f "$tmp/project/android/app/build.gradle"
 bash scripts/check-prebuild-output.sh "$tmp/project/android"
+# Android 11+ answers canOpenURL only for schemes the manifest queries: the embedded page's
+# phone and map links depend on these.
+manifest="$tmp/project/android/app/src/main/AndroidManifest.xml"
+queries=$(sed -n '/<queries>/,/<\/queries>/p' "$manifest")
+for scheme in tel comgooglemapsurl https; do
+  grep -q "android:scheme=\"$scheme\"" <<<"$queries" || {
+    echo "AndroidManifest.xml queries no \"$scheme\" links" >&2
+    exit 1
+  }
+done
+echo 'Link queries in the Android manifest: ok'
 echo 'Android prebuild: ok'

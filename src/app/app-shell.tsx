@@ -1,4 +1,9 @@
-import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import {
+  DefaultTheme,
+  NavigationContainer,
+  type Theme,
+  useNavigation,
+} from '@react-navigation/native';
 import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
@@ -21,6 +26,7 @@ import {
   SheetRoute,
   sheetScreenOptions,
 } from '@/components/overlay-routes';
+import { ScreenErrorBoundary } from '@/components/screen-error-boundary';
 import { ToastHost } from '@/components/toast-host';
 import { OrderInfoPage } from '@/home/order-info-page';
 import { OrderListPage } from '@/home/order-list-page';
@@ -54,14 +60,23 @@ export const appTheme: Theme = {
   },
 };
 
-/** Wraps a page so that it is drawn again whenever the window size changes. */
-function relayoutOnResize<P extends object>(Page: ComponentType<P>): ComponentType<P> {
-  function Relayout(props: P) {
+/**
+ * Wraps a page so that it is drawn again whenever the window size changes, and so that a render
+ * error stays inside it: the page gives way to the recoverable error view (with "返回" when
+ * there is a page beneath it) while the rest of the app goes on.
+ */
+function screen<P extends object>(Page: ComponentType<P>): ComponentType<P> {
+  function Screen(props: P) {
     useScreenSize();
-    return <Page {...props} />;
+    const navigation = useNavigation();
+    return (
+      <ScreenErrorBoundary onBack={navigation.canGoBack() ? () => navigation.goBack() : undefined}>
+        <Page {...props} />
+      </ScreenErrorBoundary>
+    );
   }
-  Relayout.displayName = `Relayout(${Page.displayName ?? Page.name ?? 'Page'})`;
-  return Relayout;
+  Screen.displayName = `Screen(${Page.displayName ?? Page.name ?? 'Page'})`;
+  return Screen;
 }
 
 const pageOptions: NativeStackNavigationOptions = {
@@ -82,19 +97,19 @@ const overlayOptions: NativeStackNavigationOptions = {
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 const pages = {
-  Root: relayoutOnResize(RootPage),
-  OrderList: relayoutOnResize(OrderListPage),
-  OrderInfo: relayoutOnResize(OrderInfoPage),
-  Unqualified: relayoutOnResize(UnqualifiedPage),
-  UnqualifiedInfo: relayoutOnResize(UnqualifiedInfoPage),
-  MineH5: relayoutOnResize(MineH5Page),
-  Settings: relayoutOnResize(SettingsPage),
-  DeleteAccount: relayoutOnResize(DeleteAccountPage),
-  NetworkDiag: relayoutOnResize(NetworkDiagPage),
-  Version: relayoutOnResize(VersionPage),
-  Popup: relayoutOnResize(PopupRoute),
-  Sheet: relayoutOnResize(SheetRoute),
-  MediaPreview: relayoutOnResize(MediaPreviewRoute),
+  Root: screen(RootPage),
+  OrderList: screen(OrderListPage),
+  OrderInfo: screen(OrderInfoPage),
+  Unqualified: screen(UnqualifiedPage),
+  UnqualifiedInfo: screen(UnqualifiedInfoPage),
+  MineH5: screen(MineH5Page),
+  Settings: screen(SettingsPage),
+  DeleteAccount: screen(DeleteAccountPage),
+  NetworkDiag: screen(NetworkDiagPage),
+  Version: screen(VersionPage),
+  Popup: screen(PopupRoute),
+  Sheet: screen(SheetRoute),
+  MediaPreview: screen(MediaPreviewRoute),
 } satisfies Record<keyof RootStackParamList, ComponentType<object>>;
 
 function RootStack() {

@@ -1,17 +1,21 @@
 import { type ComponentType, useEffect, useState } from 'react';
 
 import { currentUserInfo, UserInfoEntity } from '@/login/user-info-entity';
-import { initErrorReporting, wrapRoot } from '@/platform/error-reporting';
+import { captureException, initErrorReporting, wrapRoot } from '@/platform/error-reporting';
+import { installGlobalErrorHandler } from '@/platform/global-error-handler';
 import { logWarn } from '@/utils/logger';
 
 import { settings } from '@/config/settings';
 
 /**
- * Start-up before the first frame: restore the stored user into the current-user record, then
- * start error reporting (which wraps the root so render errors are reported). Yields the root to
- * show. Never rejects: an unreadable store means no stored user, and the app opens anyway.
+ * Start-up before the first frame: catch every uncaught error and unhandled rejection from now on
+ * (reported once reporting runs, logged in development builds, and the app keeps running),
+ * restore the stored user into the current-user record, then start error reporting (which wraps
+ * the root). Yields the root to show. Never rejects: an unreadable store means no stored user,
+ * and the app opens anyway.
  */
 export async function startUp(root: ComponentType): Promise<ComponentType> {
+  installGlobalErrorHandler((error) => captureException(error));
   try {
     await UserInfoEntity.loadUserInfoFromLocal();
   } catch (error) {

@@ -1,3 +1,5 @@
+import { decimalText, oneDecimal } from '@/utils/fabric-quantity';
+
 import { applyKeypadKey, keypadValue, type KeypadKey } from './keypad-input';
 
 function type(keys: KeypadKey[], start = ''): string {
@@ -23,10 +25,27 @@ describe('keypad input rules', () => {
     expect(keypadValue(typed)).toBe(value);
   });
 
-  it('accepts twenty digits in a row', () => {
-    const keys = Array.from({ length: 20 }, (_, i) => String((i % 9) + 1) as KeypadKey);
-    expect(type(keys)).toHaveLength(20);
+  // Fifteen digits is the most a double carries exactly, so the shown and the sent text agree.
+  const digits = (n: number) =>
+    Array.from({ length: n }, (_, i) => String((i % 9) + 1) as KeypadKey);
+  it.each<[string, KeypadKey[], string]>([
+    ['twenty digits stop at fifteen', digits(20), '123456789123456'],
+    ['a decimal counts towards the fifteen', [...digits(14), '.', '7', '8'], '12345678912345.7'],
+    ['no point after fifteen digits', [...digits(15), '.', '7'], '123456789123456'],
+    ['a deleted digit frees its place', [...digits(15), 'delete', '9', '9'], '123456789123459'],
+  ])('%s', (_name, keys, text) => {
+    expect(type(keys)).toBe(text);
   });
+
+  it.each(['999999999999999', '99999999999999.9', '123456789012345', '0.1', '1.', '7'])(
+    '%s is shown and sent as the same text',
+    (typed) => {
+      const value = keypadValue(typed);
+      const canonical = /\.\d$/.test(typed) ? typed : `${typed.replace(/\.$/, '')}.0`;
+      expect(oneDecimal(value)).toBe(canonical);
+      expect(decimalText(value)).toBe(canonical);
+    },
+  );
 
   it.each([
     ['', 0],

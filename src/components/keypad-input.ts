@@ -1,8 +1,22 @@
 /**
  * Input rules of the quantity keypad. The typed text is always a canonical decimal number under
  * construction: no leading zero before another digit, at most one point, at most one digit after
- * the point, never a leading point. There is no limit on the digits before the point.
+ * the point, never a leading point.
+ *
+ * The typed text is handed on as a double and written back as text (shown with one decimal, sent
+ * with one decimal or in its shortest form), so it may hold no more digits than a double carries
+ * exactly: any decimal of up to 15 significant digits survives the trip text → number → text
+ * unchanged, while 16 and more may not (12345678901234567890 comes back as
+ * 12345678901234567168.0). Counting every typed digit, the lone leading zero of "0.5" included,
+ * keeps the rule simple and never lets more than 15 significant digits through.
  */
+
+/** Most digits the typed text may hold (before and after the point together). */
+export const MAX_KEYPAD_DIGITS = 15;
+
+function digitCount(value: string): number {
+  return value.replace('.', '').length;
+}
 
 export type KeypadKey =
   '0' | '1' | '2' | '3' | '4' | '5' | '6' | '7' | '8' | '9' | '.' | 'delete' | 'blank';
@@ -14,11 +28,15 @@ export function applyKeypadKey(value: string, key: KeypadKey): string {
     case 'blank':
       return value;
     case '.':
-      return value !== '' && !value.includes('.') ? value + '.' : value;
+      // A full number takes no point either: no decimal could follow it.
+      return value !== '' && !value.includes('.') && digitCount(value) < MAX_KEYPAD_DIGITS
+        ? value + '.'
+        : value;
     default: {
       if (value === '0') return key;
       const point = value.indexOf('.');
       if (point >= 0 && point < value.length - 1) return value;
+      if (digitCount(value) >= MAX_KEYPAD_DIGITS) return value;
       return value + key;
     }
   }

@@ -83,4 +83,27 @@ describe('error reporting', () => {
       expect(sent).toContain(SCRUBBED);
     },
   );
+
+  it('without a DSN still writes what it is handed to the development log, token cut out', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const reporting = createErrorReporting(() => recordingClient().client);
+    await reporting.initErrorReporting('', { secrets: () => [TOKEN] });
+    reporting.captureException(new Error(`upload failed for ${TOKEN}`));
+    const written = JSON.stringify(warn.mock.calls);
+    warn.mockRestore();
+    expect(written).toContain('upload failed for');
+    expect(written).not.toContain(TOKEN);
+  });
+
+  it("leaves out the client's own hooks on uncaught errors: the app's handler reports them", async () => {
+    const { client, seen } = recordingClient();
+    const reporting = createErrorReporting(() => client);
+    await reporting.initErrorReporting('https://key@example.test/1');
+    const choose = seen.init[0]!.integrations as (all: { name: string }[]) => { name: string }[];
+    const names = ['ReactNativeErrorHandlers', 'GlobalHandlers', 'Breadcrumbs', 'HttpContext'];
+    expect(choose(names.map((name) => ({ name }))).map((i) => i.name)).toEqual([
+      'Breadcrumbs',
+      'HttpContext',
+    ]);
+  });
 });

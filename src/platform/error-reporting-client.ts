@@ -4,6 +4,10 @@ import { logWarn } from '@/utils/logger';
 
 import { scrubForReport } from './error-scrubber';
 
+// Sentry's own hooks on uncaught errors (phone and browser). The app has one handler of its own
+// that reports through `captureException`, so these stay out and nothing is reported twice.
+const OWN_HANDLER_INTEGRATIONS = new Set(['ReactNativeErrorHandlers', 'GlobalHandlers']);
+
 /** What the reporting client needs besides the DSN. */
 export interface ErrorReportingOptions {
   /** The credentials alive at the moment (the session token), cut out of every report. */
@@ -24,8 +28,15 @@ export interface ErrorReporting {
   initErrorReporting(dsn: string, options?: ErrorReportingOptions): Promise<void>;
   /** The root component, wrapped so that render errors are reported (unchanged when off). */
   wrapRoot<P extends object>(component: ComponentType<P>): ComponentType<P>;
-  /** Reports a caught error (only logged when reporting is off). */
+  /**
+   * Reports an error (a no-op when reporting is off) and writes it, without credentials, to the
+   * development log.
+   */
   captureException(error: unknown): void;
+}
+
+function errorText(error: unknown): string {
+  return error instanceof Error && error.stack ? error.stack : String(error);
 }
 
 /**
@@ -36,16 +47,21 @@ export function createErrorReporting(
   load: () => SentryClient | Promise<SentryClient>,
 ): ErrorReporting {
   let client: SentryClient | undefined;
+  let secrets: () => string[] = () => [];
   return {
     async initErrorReporting(dsn, options = {}) {
-      if (dsn === '' || client) return;
-      const secrets = () => options.secrets?.() ?? [];
+      if (client) return;
+      // Kept with reporting off too: the development log is scrubbed the same way.
+      secrets = () => options.secrets?.() ?? [];
+      if (dsn === '') return;
       try {
         const sentry = await load();
         sentry.init({
           dsn,
           tracesSampleRate: 1.0,
           sendDefaultPii: false,
+          integrations: (defaults) =>
+            defaults.filter((integration) => !OWN_HANDLER_INTEGRATIONS.has(integration.name)),
           beforeSend: (event) => scrubForReport(event, secrets()),
           beforeSendTransaction: (event) => scrubForReport(event, secrets()),
           beforeBreadcrumb: (breadcrumb) => scrubForReport(breadcrumb, secrets()),
@@ -65,8 +81,8 @@ export function createErrorReporting(
     },
 
     captureException(error) {
-      if (client) client.captureException(error);
-      else logWarn('error', { error: String(error) });
+      logWarn('error', { error: scrubForReport(errorText(error), secrets()) });
+      client?.captureException(error);
     },
   };
 }

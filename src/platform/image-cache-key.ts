@@ -16,3 +16,9 @@ export function cacheFileName(url: string): string {
 
 /** Name of the picture cache folder (in the temporary directory) and of the browser's cache. */
 export const IMAGE_CACHE_NAME = 'libCachedImageData';
+
+/**
+ * Suffix of a picture being downloaded: it is written under this name and takes its own name only
+ * once the whole body is in, so an interrupted download never looks like a cached picture.
+ */
+export const PARTIAL_SUFFIX = '.part';

@@ -2,7 +2,8 @@ import { Directory, File, Paths } from 'expo-file-system';
 
 import { logDebug } from '@/utils/logger';
 
-import { cacheFileName, IMAGE_CACHE_NAME } from './image-cache-key';
+import { cacheFileName, IMAGE_CACHE_NAME, PARTIAL_SUFFIX } from './image-cache-key';
+import { fetchWholeBody } from './whole-body';
 
 export { IMAGE_CACHE_NAME } from './image-cache-key';
 
@@ -17,6 +18,30 @@ export function cacheLocation(): string {
 }
 
 const pending = new Map<string, Promise<string>>();
+
+function deleteIfPresent(file: File): void {
+  if (file.exists) file.delete();
+}
+
+/**
+ * Downloads a picture into its cache file. The body is written under a temporary name beside it
+ * and moved into place only when all of it arrived; on any failure the temporary file goes, so
+ * nothing that a later load would draw is left behind. (The body is read into memory first:
+ * pictures are small, and this way its length can be checked before anything is written.)
+ */
+async function download(url: string, file: File, dir: Directory): Promise<void> {
+  const partial = new File(dir, file.name + PARTIAL_SUFFIX);
+  // A leftover of an earlier, interrupted download of this picture.
+  deleteIfPresent(partial);
+  try {
+    const { bytes } = await fetchWholeBody(url);
+    partial.write(bytes);
+    await partial.move(file, { overwrite: true });
+  } catch (error) {
+    deleteIfPresent(partial);
+    throw error;
+  }
+}
 
 /**
  * An address to draw the picture from: the cached file when the picture was downloaded before,
@@ -33,8 +58,8 @@ export function resolveCachedImage(url: string): Promise<string> {
       if (!dir.exists) dir.create({ intermediates: true, idempotent: true });
       const file = new File(dir, cacheFileName(url));
       if (file.exists && (file.size ?? 0) > 0) return file.uri;
-      const downloaded = await File.downloadFileAsync(url, file, { idempotent: true });
-      return downloaded.uri;
+      await download(url, file, dir);
+      return file.uri;
     } catch (error) {
       logDebug('image cache: download failed, drawing from the network', String(error));
       return url;
@@ -56,7 +81,8 @@ function filesBelow(dir: Directory): File[] {
 }
 
 /**
- * Total bytes of the files in the cache folder and its sub-folders. A listing or reading failure
+ * Total bytes of the pictures in the cache folder and its sub-folders (downloads still under way
+ * or left over are not pictures and do not count). A listing or reading failure
  * (for example a folder that does not exist yet) stops the count: the total reached so far is
  * returned together with the error.
  */
@@ -65,7 +91,7 @@ export async function cacheSizeBytes(): Promise<{ total: number; error?: unknown
   try {
     const walk = (dir: Directory) => {
       for (const entry of dir.list()) {
-        if (entry instanceof File) total += entry.size ?? 0;
+        if (entry instanceof File && !entry.name.endsWith(PARTIAL_SUFFIX)) total += entry.size ?? 0;
         else if (entry instanceof Directory) walk(entry);
       }
     };

@@ -1,6 +1,7 @@
 import { logDebug } from '@/utils/logger';
 
 import { IMAGE_CACHE_NAME } from './image-cache-key';
+import { fetchWholeBody } from './whole-body';
 
 export { IMAGE_CACHE_NAME } from './image-cache-key';
 
@@ -21,16 +22,29 @@ export function cacheLocation(): string {
   return `CacheStorage/${IMAGE_CACHE_NAME}`;
 }
 
+/**
+ * The cached picture, when there is a whole one. An entry whose body is shorter than the length
+ * it was stored with (left by an older version of the app, which stored bodies as they streamed
+ * in) is removed, so the picture is downloaded again.
+ */
 async function fromCache(cache: Cache, url: string): Promise<Blob | null> {
   const hit = await cache.match(url);
-  return hit ? hit.blob() : null;
+  if (!hit) return null;
+  const blob = await hit.blob();
+  const stored = Number(hit.headers.get('content-length') ?? blob.size);
+  if (blob.size > 0 && blob.size === stored) return blob;
+  await cache.delete(url);
+  return null;
 }
 
+/** Downloads a picture and stores it only once its whole body has been read. */
 async function download(cache: Cache, url: string): Promise<Blob> {
-  const response = await fetch(url, { mode: 'cors', credentials: 'omit' });
-  if (!response.ok) throw new Error(`HTTP ${response.status} for ${url}`);
-  await cache.put(url, response.clone());
-  return response.blob();
+  const { bytes, type } = await fetchWholeBody(url, { mode: 'cors', credentials: 'omit' });
+  const blob = new Blob([bytes as BlobPart], type === '' ? {} : { type });
+  const headers: Record<string, string> = { 'Content-Length': String(blob.size) };
+  if (type !== '') headers['Content-Type'] = type;
+  await cache.put(url, new Response(blob, { headers }));
+  return blob;
 }
 
 /**

@@ -1,0 +1,97 @@
+import { Component, type ErrorInfo, type ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '@/config/colors';
+import { h, sp, w } from '@/config/screen-adapter';
+import { captureException } from '@/platform/error-reporting';
+
+import { CBtnType, CommonBtn } from './common-btn';
+
+export const SCREEN_ERROR_TITLE = '页面出错了';
+export const SCREEN_ERROR_HINT = '请重试，或返回上一页';
+export const APP_ERROR_HINT = '请重试';
+
+interface Props {
+  children: ReactNode;
+  /** Leaves the broken screen; absent where there is no page to go back to. */
+  onBack?: () => void;
+  testID?: string;
+}
+
+interface State {
+  error: unknown;
+  failed: boolean;
+}
+
+/**
+ * Contains a render error of the screen inside it: the error is reported and the screen is
+ * replaced by a small view that offers "重试" (draw the screen again) and, where there is a page
+ * to go back to, "返回". Everything outside the boundary goes on working.
+ */
+export class ScreenErrorBoundary extends Component<Props, State> {
+  state: State = { error: null, failed: false };
+
+  static getDerivedStateFromError(error: unknown): State {
+    return { error, failed: true };
+  }
+
+  componentDidCatch(error: unknown, info: ErrorInfo): void {
+    if (error instanceof Error && info.componentStack) {
+      error.stack = `${error.stack ?? String(error)}\nin screen:${info.componentStack}`;
+    }
+    captureException(error);
+  }
+
+  private readonly retry = () => this.setState({ error: null, failed: false });
+
+  render(): ReactNode {
+    if (!this.state.failed) return this.props.children;
+    const { onBack, testID = 'screen-error' } = this.props;
+    return (
+      <View style={styles.area} testID={testID}>
+        <Text style={styles.title}>{SCREEN_ERROR_TITLE}</Text>
+        <Text style={styles.hint}>{onBack ? SCREEN_ERROR_HINT : APP_ERROR_HINT}</Text>
+        <View style={styles.buttons}>
+          {onBack && (
+            <CommonBtn
+              title="返回"
+              type={CBtnType.grayBorder}
+              onPress={onBack}
+              {...buttonLook}
+              margin={{ right: w(12) }}
+              testID={`${testID}-back`}
+            />
+          )}
+          <CommonBtn
+            title="重试"
+            type={CBtnType.normal}
+            onPress={this.retry}
+            {...buttonLook}
+            testID={`${testID}-retry`}
+          />
+        </View>
+      </View>
+    );
+  }
+}
+
+const buttonLook = {
+  fontSize: sp(14),
+  width: w(100),
+  height: h(38),
+  radius: w(19),
+} as const;
+
+const styles = StyleSheet.create({
+  area: {
+    flex: 1,
+    backgroundColor: colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: w(30),
+    paddingBottom: 60,
+  },
+  title: { fontSize: sp(16), fontWeight: '600', color: colors.nearBlack },
+  hint: { marginTop: h(8), fontSize: sp(13), color: colors.grey, textAlign: 'center' },
+  buttons: { flexDirection: 'row', marginTop: h(24) },
+});
