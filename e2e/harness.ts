@@ -420,3 +420,46 @@ export async function screenshot(page: Page, name: string): Promise<string> {
   await page.screenshot({ path: file });
   return file;
 }
+
+// ---------------------------------------------------------------------------------------------
+// The back end's own API, called directly (to prepare data as another device of the user would)
+
+/** Signs in by e-mail on the back end itself and returns the session token. */
+export async function apiToken(email: string, password = DEMO_PASSWORD): Promise<string> {
+  const answer = await devRequest<{ data: { token: string } }>('POST', '/app/login', {
+    email,
+    password,
+  });
+  return answer.data.token;
+}
+
+/** Calls an "/app/" path with a token; answers the envelope. */
+export async function apiCall<T = unknown>(
+  token: string,
+  method: 'GET' | 'POST',
+  path: string,
+  body?: unknown,
+): Promise<{ code: number; msg: string; data: T }> {
+  const response = await fetch(E2E_ORIGIN + path, {
+    method,
+    headers: { Authorization: token, 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return (await response.json()) as { code: number; msg: string; data: T };
+}
+
+/** The paths of the requests the page sends, with their query (in order). */
+export function recordRequests(page: Page, pathname: string): string[] {
+  const seen: string[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.pathname === pathname) seen.push(url.pathname + url.search);
+  });
+  return seen;
+}
+
+/** The login screen is shown (and nothing signed in above it). */
+export async function waitForLoginScreen(page: Page): Promise<void> {
+  await page.getByPlaceholder('请输入邮箱').waitFor();
+  await page.getByTestId('tab-bar').waitFor({ state: 'hidden' });
+}

@@ -1,10 +1,11 @@
-import { type ReactElement, useEffect, useLayoutEffect, useState } from 'react';
+import { type ReactElement, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppModels, useRootPageModel, useUserModel } from '@/app/app-models';
 import { h, sp, w } from '@/config/screen-adapter';
 import { useUnitStyles } from '@/config/screen-size';
+import { resetToRoot } from '@/navigation/navigation-ref';
 import { openPrivacyPolicy, openTermsOfService } from '@/navigation/site-pages';
 import { colors } from '@/config/colors';
 import { CBtnType, CommonBtn } from '@/components/common-btn';
@@ -58,6 +59,15 @@ export function RootPage() {
       else setConsentGiven(false);
     });
   }, [isMounted]);
+
+  // An ended session ends everywhere: every page and popup above the root goes with it (an
+  // expired token on a list or in a popup leaves nothing that could send another request).
+  const wasSignedIn = useRef(userModel.isLogin);
+  const isLogin = userModel.isLogin;
+  useEffect(() => {
+    if (wasSignedIn.current && !isLogin) resetToRoot();
+    wasSignedIn.current = isLogin;
+  }, [isLogin]);
 
   // Each tab view is created once; a dashboard keeps its state while the other tab shows.
   const [homeTabs] = useState<ReactElement[]>(() => [

@@ -82,10 +82,22 @@ export function AlertBody({
 
 /** The yes/no confirmation: a sheet rising from the bottom. The back action never closes it. */
 export const CommonAlert = {
-  show(options: CommonAlertOptions): void {
+  show(options: CommonAlertOptions, onClosed?: () => void): void {
     showSheet(({ close }) => <AlertBody {...options} close={close} />, {
       dismissible: options.isDismissible ?? true,
       ignoreBack: true,
+      onClosed,
+    });
+  },
+
+  /**
+   * Asks and resolves with the answer: true as soon as the confirm button is tapped (while the
+   * sheet is still closing), false once the sheet has gone otherwise. A control that runs its
+   * action through the action runner awaits this, so it stays deaf while the question is open.
+   */
+  ask(options: Omit<CommonAlertOptions, 'onConfirm'>): Promise<boolean> {
+    return new Promise((resolve) => {
+      CommonAlert.show({ ...options, onConfirm: () => resolve(true) }, () => resolve(false));
     });
   },
 };

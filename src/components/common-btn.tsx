@@ -1,5 +1,12 @@
 import type { ReactElement } from 'react';
-import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  ActivityIndicator,
+  Pressable,
+  StyleSheet,
+  Text,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { sp, w } from '@/config/screen-adapter';
 import { logDebug } from '@/utils/logger';
@@ -54,6 +61,13 @@ export interface CommonBtnProps {
   title: string;
   type: CBtnType;
   onPress?: () => void;
+  /** Runs when the finger goes down on an enabled, idle button. */
+  onPressIn?: () => void;
+  /**
+   * Its action runs: the button dims, shows a spinner before its label and ignores taps, so
+   * that an action is sent once.
+   */
+  busy?: boolean;
   /** Fixed width; absent: the label's width plus the inner spacing plus 4 (scaled). */
   width?: number;
   /** Fixed height; absent: the label's height plus the inner spacing. */
@@ -72,6 +86,8 @@ export function CommonBtn({
   title,
   type,
   onPress,
+  onPressIn,
+  busy = false,
   width,
   height,
   fontSize = sp(14),
@@ -86,17 +102,20 @@ export function CommonBtn({
   const inner = sidesOf(padding);
   // The measured width carries 4 design units beyond the label and its inner spacing.
   const extra = w(2);
+  const takesTaps = look.enabled && !busy;
   const handlePress = () => {
     logDebug(`点击了:${title}`);
-    if (look.enabled) onPress?.();
+    if (takesTaps) onPress?.();
   };
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={title}
-      aria-disabled={!look.enabled}
+      aria-disabled={!takesTaps}
+      aria-busy={busy}
       onPress={handlePress}
+      onPressIn={takesTaps ? onPressIn : undefined}
       style={[
         styles.box,
         marginStyle(margin),
@@ -111,9 +130,18 @@ export function CommonBtn({
           borderWidth: look.border ? 1 : 0,
           borderColor: look.border,
         },
+        busy && styles.busy,
         style,
       ]}
     >
+      {busy && (
+        <ActivityIndicator
+          testID={testID === undefined ? undefined : `${testID}-busy`}
+          size="small"
+          color={look.label}
+          style={styles.spinner}
+        />
+      )}
       <Text
         numberOfLines={1}
         style={{ color: look.label, fontSize, fontWeight: '600', textDecorationLine: 'none' }}
@@ -125,5 +153,12 @@ export function CommonBtn({
 }
 
 const styles = StyleSheet.create({
-  box: { alignItems: 'center', justifyContent: 'center', alignSelf: 'flex-start' },
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    alignSelf: 'flex-start',
+  },
+  busy: { opacity: 0.6 },
+  spinner: { marginRight: w(6), transform: [{ scale: 0.8 }] },
 });

@@ -11,7 +11,9 @@
 import { StackActions, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import {
+  createContext,
   useCallback,
+  useContext,
   useEffect,
   useMemo,
   useRef,
@@ -55,6 +57,17 @@ export interface SheetOptions {
 interface Entry {
   content: OverlayContent;
   options: Required<Omit<SheetOptions, 'onClosed'>> & Pick<SheetOptions, 'onClosed'>;
+}
+
+/** Whether the overlay around a view has started to close; false outside any overlay. */
+const OverlayClosingContext = createContext<() => boolean>(() => false);
+
+/**
+ * For controls inside an overlay: a function that says whether the overlay has started to close
+ * (its exit animation runs), after which its controls take no more taps.
+ */
+export function useOverlayClosing(): () => boolean {
+  return useContext(OverlayClosingContext);
 }
 
 const registry = new Map<string, Entry>();
@@ -191,6 +204,11 @@ function useOverlayRoute<K extends OverlayRouteName>(
     return navigation.addListener('beforeRemove', (event) => {
       if (removable.current) return;
       const action = event.data.action;
+      // A reset (the session has ended) takes every page and overlay away at once.
+      if (action.type === 'RESET') {
+        leaving.current = true;
+        return;
+      }
       const isBack = action.type === 'GO_BACK' || action.type === 'POP';
       event.preventDefault();
       if (isBack && entry?.options.ignoreBack) return;
@@ -205,8 +223,13 @@ function useOverlayRoute<K extends OverlayRouteName>(
     };
   }, [id, entry]);
 
+  const isClosing = useCallback(() => leaving.current, []);
   const content =
-    entry === undefined ? null : <OverlayBody content={entry.content} close={close} />;
+    entry === undefined ? null : (
+      <OverlayClosingContext.Provider value={isClosing}>
+        <OverlayBody content={entry.content} close={close} />
+      </OverlayClosingContext.Provider>
+    );
   return { entry, progress, close, content };
 }
 

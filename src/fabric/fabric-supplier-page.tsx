@@ -18,6 +18,9 @@ import { failureText } from '@/network/network-exception';
 import { useOrderStatusChange } from '@/utils/events';
 import { useMounted } from '@/utils/use-mounted';
 
+import { BatchActionsProvider } from './batch-actions';
+import { keepShownOrder } from './keep-shown-order';
+
 const TITLES = ['订单待确认', '面料待发货'] as const;
 
 /** The batches of a summary, or none when the summary lacks its list. */
@@ -49,13 +52,19 @@ async function loadSummary(): Promise<FabricOrderSumEntity | null> {
 export function FabricSupplierPage() {
   const isMounted = useMounted();
   const { fabricOrderCountsProvider } = useAppModels();
-  const [summary, setSummary] = useState<FabricOrderSumEntity | null>(null);
+  const [batches, setBatches] = useState<FabricOrderSumData[]>([]);
 
-  /** Loads and shows the summary; true when a new one arrived. */
+  /**
+   * Loads and shows the summary; true when a new one arrived. `keepOrder`: the cards on screen
+   * keep their places (a reload after an action); otherwise the server's order is taken.
+   */
   const requestData = useCallback(
-    () =>
+    (keepOrder: boolean) =>
       loadSummary().then((next) => {
-        if (next !== null && isMounted()) setSummary(next);
+        if (next !== null && isMounted()) {
+          const reloaded = batchesOf(next);
+          setBatches((shown) => (keepOrder ? keepShownOrder(shown, reloaded, batchKey) : reloaded));
+        }
         return next !== null;
       }),
     [isMounted],
@@ -64,13 +73,11 @@ export function FabricSupplierPage() {
   useEffect(() => {
     fabricOrderCountsProvider.fetchOrderCounts();
     void showEasyBusy();
-    void loadSummary().then((next) => {
-      if (next !== null && isMounted()) setSummary(next);
-    });
-  }, [fabricOrderCountsProvider, isMounted]);
+    void requestData(false);
+  }, [fabricOrderCountsProvider, requestData]);
 
   useOrderStatusChange(() => {
-    void requestData().then(() => {
+    void requestData(true).then(() => {
       if (isMounted()) fabricOrderCountsProvider.fetchOrderCounts();
     });
   });
@@ -78,34 +85,34 @@ export function FabricSupplierPage() {
   const onRefresh = useCallback(async () => {
     fabricOrderCountsProvider.fetchOrderCounts();
     // A failure has said why in a toast; the header just closes.
-    return (await requestData()) ? ('success' as const) : ('noData' as const);
+    return (await requestData(false)) ? ('success' as const) : ('noData' as const);
   }, [fabricOrderCountsProvider, requestData]);
 
   // The summary comes in one piece: pulling up loads nothing and says so.
   const onLoadMore = useCallback(async () => 'noMore' as const, []);
 
-  const batches = batchesOf(summary);
-
   return (
-    <View style={styles.page}>
-      <RefreshList
-        data={batches}
-        keyExtractor={batchKey}
-        renderItem={renderBatch}
-        ListHeaderComponent={
-          <>
-            <Header />
-            <OverdueCountLine
-              dates={batches.map((b) => readField(() => b.fabricOrderExpectedDeliveryTime))}
-            />
-          </>
-        }
-        onRefresh={onRefresh}
-        onLoadMore={onLoadMore}
-        footerNoMoreText="已经到底啦~~~"
-        testID="fabric-summary-list"
-      />
-    </View>
+    <BatchActionsProvider>
+      <View style={styles.page}>
+        <RefreshList
+          data={batches}
+          keyExtractor={batchKey}
+          renderItem={renderBatch}
+          ListHeaderComponent={
+            <>
+              <Header />
+              <OverdueCountLine
+                dates={batches.map((b) => readField(() => b.fabricOrderExpectedDeliveryTime))}
+              />
+            </>
+          }
+          onRefresh={onRefresh}
+          onLoadMore={onLoadMore}
+          footerNoMoreText="已经到底啦~~~"
+          testID="fabric-summary-list"
+        />
+      </View>
+    </BatchActionsProvider>
   );
 }
 

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import {
   Image,
   type ImageSourcePropType,
@@ -19,6 +19,7 @@ import { openPrivacyPolicy, openTermsOfService } from '@/navigation/site-pages';
 import { colors } from '@/config/colors';
 import { CBtnType, CommonBtn } from '@/components/common-btn';
 import { images } from '@/components/images';
+import { useActionOnce } from '@/components/popup/use-action-once';
 import {
   dismissEasyAll,
   showEasyBusy,
@@ -79,6 +80,10 @@ const FIELDS: Record<
   },
 };
 
+/** Tags of the screen's two requests, so that the button of the one under way looks busy. */
+const SEND_CODE = 'sendCode';
+const LOGIN = 'login';
+
 /**
  * The login screen: e-mail and password, or mobile number and a one-time code. Inputs are
  * checked locally before "登录" is enabled; the privacy tick is required; the e-mail pair can be
@@ -104,7 +109,8 @@ export function LoginPage() {
   const [countdown] = useState(() => new CodeCountdown());
   useObservable(countdown);
   useEffect(() => () => countdown.dispose(), [countdown]);
-  const sendingCode = useRef(false);
+  // One request of this screen at a time: a second tap while one is under way sends nothing.
+  const action = useActionOnce();
 
   // The remembered pair fills the e-mail form and enables the button as it is.
   useEffect(() => {
@@ -128,22 +134,16 @@ export function LoginPage() {
   };
 
   const sendCode = async () => {
-    if (!countdown.canSend || sendingCode.current) return;
+    if (!countdown.canSend) return;
     if (!isValidPhone(phone)) {
       void showEasyInfo(INVALID_PHONE);
       return;
     }
-    // One request at a time: a second tap while the first is under way sends nothing.
-    sendingCode.current = true;
-    try {
-      const sent = await UserApi.sendCode(phone);
-      if (sent && isMounted()) countdown.start();
-    } finally {
-      sendingCode.current = false;
-    }
+    const sent = await UserApi.sendCode(phone);
+    if (sent && isMounted()) countdown.start();
   };
 
-  const requestLogin = async () => {
+  const requestLogin = async (leave: () => void) => {
     if (!privacyAgreed) {
       void showEasyInfo(PRIVACY_REQUIRED);
       return;
@@ -167,13 +167,15 @@ export function LoginPage() {
       if (rememberPassword) await UserInfoEntity.saveAccountAndPassword(account, secret);
       else await UserInfoEntity.saveAccountAndPassword('', '');
     }
+    // The root page replaces this screen: it takes no more taps meanwhile.
+    leave();
     await userModel.loginSuccess(user);
     void JpushUtil.sendPushInfo();
     void showEasySuccess(LOGIN_SUCCESS);
   };
 
   const submitFromKeyboard = () => {
-    if (canLogin) void requestLogin();
+    if (canLogin) void action.run(requestLogin, LOGIN);
   };
 
   const values: Record<Field, string> = { email, password, phone, code };
@@ -213,7 +215,8 @@ export function LoginPage() {
                 padding={{ horizontal: w(10) }}
                 fontSize={sp(12)}
                 radius={h(15)}
-                onPress={() => void sendCode()}
+                onPress={() => void action.run(sendCode, SEND_CODE)}
+                busy={action.running === SEND_CODE}
               />
             </LoginInput>
           </>
@@ -288,7 +291,8 @@ export function LoginPage() {
           fontSize={sp(16)}
           radius={h(23)}
           style={styles.submit}
-          onPress={() => void requestLogin()}
+          onPress={() => void action.run(requestLogin, LOGIN)}
+          busy={action.running === LOGIN}
         />
 
         <Pressable

@@ -12,6 +12,7 @@ import { CommonAlert } from '@/components/common-alert';
 import { CommonAppBar } from '@/components/common-app-bar';
 import { CBtnType, CommonBtn } from '@/components/common-btn';
 import { images } from '@/components/images';
+import { useActionOnce } from '@/components/popup/use-action-once';
 import { dismissEasyAll, showEasyBusy, showEasyInfo } from '@/utils/toast';
 import { currentUserInfo } from '@/login/user-info-entity';
 import { UserApi } from '@/network/user-api';
@@ -42,8 +43,13 @@ export function MinePage(): ReactElement {
     dismissEasyAll();
   };
 
+  // The question and the sign-out it leads to run as one action: the button is deaf meanwhile.
+  const action = useActionOnce();
   const askLogOut = () =>
-    CommonAlert.show({ title: '退出提示', message: '确定退出吗？', onConfirm: onTapLogOut });
+    void action.run(async () => {
+      if (await CommonAlert.ask({ title: '退出提示', message: '确定退出吗？' }))
+        await onTapLogOut();
+    });
 
   return (
     <View style={styles.page} testID="mine-page">
@@ -75,6 +81,7 @@ export function MinePage(): ReactElement {
           fontSize={sp(16)}
           margin={{ top: h(24) }}
           onPress={askLogOut}
+          busy={action.busy}
           testID="mine-logout"
         />
       </ScrollView>

@@ -1,4 +1,8 @@
-import { createNavigationContainerRef, StackActions } from '@react-navigation/native';
+import {
+  CommonActions,
+  createNavigationContainerRef,
+  StackActions,
+} from '@react-navigation/native';
 
 import type { RootStackParamList } from './routes';
 
@@ -27,4 +31,16 @@ export function popPage(): void {
 export function popToRoot(): void {
   if (navigationRef.isReady() && navigationRef.canGoBack())
     navigationRef.dispatch(StackActions.popToTop());
+}
+
+/**
+ * Takes every pushed page and overlay away at once and keeps the root page as it is (same
+ * route, same state). Used when the session ends: nothing that belonged to it stays on screen.
+ */
+export function resetToRoot(): void {
+  if (!navigationRef.isReady()) return;
+  const state = navigationRef.getRootState();
+  const root = state?.routes[0];
+  if (state === undefined || root === undefined || state.routes.length === 1) return;
+  navigationRef.dispatch(CommonActions.reset({ ...state, index: 0, routes: [root] }));
 }

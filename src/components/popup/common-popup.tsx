@@ -29,8 +29,19 @@ export function CommonPopup({ title, form, onClose }: CommonPopupProps): ReactEl
  * the popup itself once its action is done (by returning to the first page or popping once);
  * the close button pops it.
  */
-CommonPopup.show = function show({ title, form }: { title: string; form: ReactNode }): string {
-  return showPopup(({ close }) => <CommonPopup title={title} form={form} onClose={close} />);
+CommonPopup.show = function show({
+  title,
+  form,
+  onClosed,
+}: {
+  title: string;
+  form: ReactNode;
+  /** Runs once the popup has gone, however it was closed. */
+  onClosed?: () => void;
+}): string {
+  return showPopup(({ close }) => <CommonPopup title={title} form={form} onClose={close} />, {
+    onClosed,
+  });
 };
 
 const styles = StyleSheet.create({

@@ -27,7 +27,7 @@ export function FabricReceiptForm({
   orderNumber,
   unit,
 }: FabricReceiptFormProps) {
-  const runAction = usePopupAction(popPage);
+  const actions = usePopupAction(popPage);
   const label = unitLabel(unit);
   const input = useQuantityInput(
     0,
@@ -37,7 +37,7 @@ export function FabricReceiptForm({
   );
 
   const onTapConfirm = () =>
-    void runAction({
+    actions.run({
       busyText: '正在确认中...',
       request: () => NetAPi.garmentOrderArrival(orderNumber, oneDecimal(input.quantity)),
       successText: '面料确认到货',
@@ -60,7 +60,12 @@ export function FabricReceiptForm({
       />
       <View style={popupFormStyles.gap} />
       <QuantityCell input={input} required />
-      <PopupFormButton title="面料确认到货" type={input.buttonType} onPress={onTapConfirm} />
+      <PopupFormButton
+        title="面料确认到货"
+        type={input.buttonType}
+        onPress={onTapConfirm}
+        busy={actions.busy}
+      />
     </View>
   );
 }

@@ -9,7 +9,13 @@ import type { OrderInfoDesignInfo, OrderInfoSizeData } from '@/home/model/order-
 import { NetAPi } from '@/network/net-api';
 
 import { FABRIC_LABEL_WIDTH, FabricDesignCells } from './popup-fabric-quantity';
-import { popupFormStyles, READ_ONLY_COLOR, RejectAcceptButtons } from './popup-form-parts';
+import {
+  ACCEPT_BUSY,
+  popupFormStyles,
+  READ_ONLY_COLOR,
+  REJECT_BUSY,
+  RejectAcceptButtons,
+} from './popup-form-parts';
 import { usePopupAction } from './run-popup-action';
 
 export interface FabricSupplierConfirmFormProps {
@@ -40,19 +46,19 @@ export function FabricSupplierConfirmForm({
 }: FabricSupplierConfirmFormProps) {
   // Either way the form returns to the root screen: it closes and, when opened there, so does the
   // order detail.
-  const runAction = usePopupAction(popToRoot);
+  const actions = usePopupAction(popToRoot);
   const total = sizeData.reduce((sum, row) => sum + (Number(readText(() => row.num)) || 0), 0);
 
   const onTapConfirm = () =>
-    void runAction({
-      busyText: '正在确认中...',
+    actions.run({
+      busyText: ACCEPT_BUSY,
       request: () => NetAPi.fabricOrderConfirm(orderNumber, acceptedQuantity(needQuantity)),
       successText: '订单已确认',
     });
 
   const onTapCancel = () =>
-    void runAction({
-      busyText: '正在拒绝中...',
+    actions.run({
+      busyText: REJECT_BUSY,
       request: () => NetAPi.fabricOrderReject(orderNumber),
       successText: '订单已拒绝',
     });
@@ -83,7 +89,12 @@ export function FabricSupplierConfirmForm({
         needQuantity={needQuantity}
         unitLabel={unitLabel}
       />
-      <RejectAcceptButtons onReject={onTapCancel} onAccept={onTapConfirm} />
+      <RejectAcceptButtons
+        onReject={onTapCancel}
+        onAccept={onTapConfirm}
+        rejectBusy={actions.running === REJECT_BUSY}
+        acceptBusy={actions.running === ACCEPT_BUSY}
+      />
     </View>
   );
 }

@@ -28,7 +28,7 @@ export function FabricSupplierDeliveryForm({
   orderNumber,
   unitLabel,
 }: FabricSupplierDeliveryFormProps) {
-  const runAction = usePopupAction(popPage);
+  const actions = usePopupAction(popPage);
   const input = useQuantityInput(
     readDecimalOrZero(deliveryQuantity),
     `请输入所需面料${unitLabel}`,
@@ -37,7 +37,7 @@ export function FabricSupplierDeliveryForm({
   );
 
   const onTapConfirm = () =>
-    void runAction({
+    actions.run({
       busyText: '正在发货中...',
       request: () => NetAPi.fabricOrderArrival(orderNumber, oneDecimal(input.quantity)),
       successText: '发货成功',
@@ -51,7 +51,12 @@ export function FabricSupplierDeliveryForm({
         unitLabel={unitLabel}
       />
       <QuantityCell input={input} />
-      <PopupFormButton title="面料确认发货" type={input.buttonType} onPress={onTapConfirm} />
+      <PopupFormButton
+        title="面料确认发货"
+        type={input.buttonType}
+        onPress={onTapConfirm}
+        busy={actions.busy}
+      />
     </View>
   );
 }

@@ -7,6 +7,10 @@ import type { SizeRow } from '@/network/net-api';
 
 import { PopupCell } from './popup-cell';
 
+/** Busy texts of accepting and rejecting an order; they also tell which button is busy. */
+export const ACCEPT_BUSY = '正在确认中...';
+export const REJECT_BUSY = '正在拒绝中...';
+
 /** Value colours of the form rows: read-only values in grey, entered ones dark. */
 export const READ_ONLY_COLOR = '#656C82';
 export const INPUT_COLOR = '#191B27';
@@ -27,7 +31,7 @@ export const popupFormStyles = StyleSheet.create({
   gap: { height: w(12) },
 });
 
-type ButtonProps = Pick<CommonBtnProps, 'title' | 'type' | 'onPress' | 'testID'>;
+type ButtonProps = Pick<CommonBtnProps, 'title' | 'type' | 'onPress' | 'busy' | 'testID'>;
 
 /**
  * The round action button at the foot of a form, as wide as the form; `inset` keeps it 16 units
@@ -43,11 +47,16 @@ export function PopupFormButton({
   return <CommonBtn {...button} {...buttonLook} margin={margin} style={styles.stretch} />;
 }
 
-/** "拒绝订单" and "接受订单" side by side and equally wide; an inactive `acceptType` ignores taps. */
+/**
+ * "拒绝订单" and "接受订单" side by side and equally wide; an inactive `acceptType` ignores taps,
+ * and so does a button whose action runs (`rejectBusy`, `acceptBusy`).
+ */
 export function RejectAcceptButtons({
   onReject,
   onAccept,
   acceptType = CBtnType.normal,
+  rejectBusy = false,
+  acceptBusy = false,
   inset = false,
   rejectTestID,
   acceptTestID,
@@ -55,6 +64,8 @@ export function RejectAcceptButtons({
   onReject: () => void;
   onAccept: () => void;
   acceptType?: CBtnType;
+  rejectBusy?: boolean;
+  acceptBusy?: boolean;
   inset?: boolean;
   rejectTestID?: string;
   acceptTestID?: string;
@@ -66,6 +77,7 @@ export function RejectAcceptButtons({
         title="拒绝订单"
         type={CBtnType.bgRed}
         onPress={onReject}
+        busy={rejectBusy}
         testID={rejectTestID}
         {...half}
       />
@@ -73,6 +85,7 @@ export function RejectAcceptButtons({
         title="接受订单"
         type={acceptType}
         onPress={onAccept}
+        busy={acceptBusy}
         testID={acceptTestID}
         {...half}
       />

@@ -14,9 +14,11 @@ import { NetAPi, type SizeRow } from '@/network/net-api';
 import { toLocalDay } from '@/utils/time-utils';
 
 import {
+  ACCEPT_BUSY,
   INPUT_COLOR,
   PLACEHOLDER_COLOR,
   popupFormStyles,
+  REJECT_BUSY,
   RejectAcceptButtons,
   SizeCells,
 } from './popup-form-parts';
@@ -52,7 +54,7 @@ export function OrderConfirmForm({
   unit,
 }: OrderConfirmProps) {
   // Either way the form returns to the root screen, closing the order detail it was opened from.
-  const runAction = usePopupAction(popToRoot);
+  const actions = usePopupAction(popToRoot);
   const [needQuantity, setNeedQuantity] = useState(() => readDecimalOrZero(needFabric));
   const [expectedDate, setExpectedDate] = useState(() => parseExpectedDay(expectedTime));
   const canAccept = needQuantity > 0 && expectedDate !== undefined;
@@ -71,8 +73,8 @@ export function OrderConfirmForm({
 
   const onTapConfirm = () => {
     if (expectedDate === undefined) return;
-    void runAction({
-      busyText: '正在确认中...',
+    actions.run({
+      busyText: ACCEPT_BUSY,
       request: () =>
         NetAPi.garmentOrderAccept(
           orderNumber,
@@ -84,8 +86,8 @@ export function OrderConfirmForm({
   };
 
   const onTapCancel = () =>
-    void runAction({
-      busyText: '正在拒绝中...',
+    actions.run({
+      busyText: REJECT_BUSY,
       request: () => NetAPi.garmentOrderReject(orderNumber),
       successText: '订单已拒绝',
     });
@@ -118,6 +120,8 @@ export function OrderConfirmForm({
         onReject={onTapCancel}
         onAccept={onTapConfirm}
         acceptType={canAccept ? CBtnType.normal : CBtnType.invalidBgBlue}
+        rejectBusy={actions.running === REJECT_BUSY}
+        acceptBusy={actions.running === ACCEPT_BUSY}
         inset
         rejectTestID="order-reject"
         acceptTestID="order-accept"

@@ -38,7 +38,7 @@ export interface OrderDeliveryProps {
 
 /** Delivering an order in production: the pieces delivered per size. */
 export function OrderDeliveryForm({ orderNumber, sizes }: OrderDeliveryProps) {
-  const runAction = usePopupAction(popPage);
+  const actions = usePopupAction(popPage);
   const [rows, setRows] = useState<SizeRow[]>(() => sizes.map((s) => ({ size: s.size, num: 0 })));
   const total = sumPieces(rows);
   const enabled = canDeliver(rows);
@@ -73,7 +73,7 @@ export function OrderDeliveryForm({ orderNumber, sizes }: OrderDeliveryProps) {
   };
 
   const onTapConfirm = () =>
-    void runAction({
+    actions.run({
       busyText: '正在交货中...',
       request: () => NetAPi.garmentPurchaseDelivery(orderNumber, rows),
       successText: '交货完成',
@@ -105,6 +105,7 @@ export function OrderDeliveryForm({ orderNumber, sizes }: OrderDeliveryProps) {
         title="面料确认到货"
         type={enabled ? CBtnType.normal : CBtnType.invalidBgBlue}
         onPress={onTapConfirm}
+        busy={actions.busy}
         inset
         testID="order-deliver"
       />

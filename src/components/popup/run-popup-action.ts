@@ -2,8 +2,12 @@ import { useCallback } from 'react';
 
 import { showEasyBusy, showEasyInfo } from '@/utils/toast';
 import type { Outcome } from '@/network/net-api';
+import { TokenException } from '@/network/network-exception';
+import { ContextShared } from '@/utils/context-shared';
 import { OrderStatusChangeEvent, sendEvent } from '@/utils/events';
 import { useMounted } from '@/utils/use-mounted';
+
+import { useActionOnce } from './use-action-once';
 
 /** One button's work in an action form: a single server action and its texts. */
 export interface PopupAction {
@@ -13,6 +17,16 @@ export interface PopupAction {
   request: () => Promise<Outcome>;
   /** Shown once the server has taken the action. */
   successText: string;
+}
+
+/**
+ * The text of a failed action. When the session ended during the request (the back end said
+ * the token had expired and the user was signed out), that is what the user is told, on the
+ * login screen that has replaced the form.
+ */
+export function actionFailureText(outcome: Outcome): string {
+  const session = ContextShared.i.context?.models.userModel;
+  return session !== undefined && !session.isLogin ? new TokenException().message : outcome.message;
 }
 
 /**
@@ -29,7 +43,7 @@ export async function runPopupAction(
   void showEasyBusy(action.busyText);
   const outcome = await action.request();
   if (!outcome.ok) {
-    void showEasyInfo(outcome.message);
+    void showEasyInfo(actionFailureText(outcome));
     return false;
   }
   void showEasyInfo(action.successText);
@@ -38,8 +52,37 @@ export async function runPopupAction(
   return true;
 }
 
-/** `runPopupAction` bound to the calling form's life and its way of leaving. */
-export function usePopupAction(leave: () => void): (action: PopupAction) => Promise<boolean> {
+export interface PopupActions {
+  /** Runs an action of the form, unless one runs already or the popup is closing. */
+  run: (action: PopupAction) => void;
+  /** The busy text of the action that runs now, or null. */
+  running: string | null;
+  /** True while an action runs or the popup is on its way out: every button is deaf. */
+  busy: boolean;
+}
+
+/**
+ * `runPopupAction` bound to the calling form's life and its way of leaving, one action at a
+ * time: while one runs, and once the popup has started to close, the form's buttons take no tap.
+ */
+export function usePopupAction(leave: () => void): PopupActions {
   const isShown = useMounted();
-  return useCallback((action) => runPopupAction(action, leave, isShown), [leave, isShown]);
+  const { run, running, busy } = useActionOnce();
+  const start = useCallback(
+    (action: PopupAction) =>
+      void run(
+        (left) =>
+          runPopupAction(
+            action,
+            () => {
+              left();
+              leave();
+            },
+            isShown,
+          ),
+        action.busyText,
+      ),
+    [run, leave, isShown],
+  );
+  return { run: start, running, busy };
 }

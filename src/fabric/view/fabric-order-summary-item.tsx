@@ -10,7 +10,9 @@ import { showEasyBusy, showEasyInfo, showEasySuccess } from '@/utils/toast';
 import { batchActions, unitLabel } from '@/utils/fabric-quantity';
 import type { FabricOrderSumData } from '@/fabric/model/fabric-order-sum-entity';
 import { readField, readText } from '@/json/read-field';
-import { NetAPi } from '@/network/net-api';
+import { NetAPi, type Outcome } from '@/network/net-api';
+import { actionFailureText } from '@/components/popup/run-popup-action';
+import { batchActionTag, useBatchActions } from '@/fabric/batch-actions';
 import { OrderStatusChangeEvent, sendEvent } from '@/utils/events';
 import { toLocalDay } from '@/utils/time-utils';
 import { useMounted } from '@/utils/use-mounted';
@@ -53,35 +55,52 @@ export function FabricOrderSummaryItem({ data }: FabricOrderSummaryItemProps) {
   const status =
     moved !== null && moved.record === data ? moved.status : readField(() => data.status);
 
-  const purchaseBatchReport = async () => {
-    const id = readField(() => data.id);
-    if (id === undefined) return;
+  // Both flows are bound to this card's batch when the finger goes down on its button.
+  const id = readField(() => data.id);
+  const actions = useBatchActions();
+
+  /** Sends one request of a flow and reports it; on success the card moves to `movedTo`. */
+  const send = async (request: () => Promise<Outcome>, successText: string, movedTo: number) => {
     void showEasyBusy();
-    const outcome = await NetAPi.fetchReportPurchaseBatch(id);
+    const outcome = await request();
     if (outcome.ok) {
-      void showEasySuccess('回告成功');
+      void showEasySuccess(successText);
       sendEvent(new OrderStatusChangeEvent());
-      setStatus(2);
+      setStatus(movedTo);
     } else {
-      void showEasyInfo(outcome.message);
+      void showEasyInfo(actionFailureText(outcome));
     }
   };
 
-  const showEditAlert = () => {
-    const id = readField(() => data.id);
-    if (id === undefined) return;
-    PopupExistFabric.show(async (quantity) => {
-      void showEasyBusy();
-      const outcome = await NetAPi.fetchFabricEditCurrentQuantity(id, quantity);
-      if (outcome.ok) {
-        void showEasySuccess('面料填写成功');
-        sendEvent(new OrderStatusChangeEvent());
-        setStatus(1);
-      } else {
-        void showEasyInfo(outcome.message);
-      }
-    });
-  };
+  const purchaseBatchReport = (batchId: number) =>
+    void actions.run(batchId, 'report', () =>
+      send(() => NetAPi.fetchReportPurchaseBatch(batchId), '回告成功', 2),
+    );
+
+  // The flow runs from the tap until the popup has gone without a quantity, or until the
+  // quantity it handed over has been sent.
+  const showEditAlert = (batchId: number) =>
+    void actions.run(
+      batchId,
+      'edit',
+      () =>
+        new Promise<void>((resolve) => {
+          let confirmed = false;
+          PopupExistFabric.show(
+            (quantity) => {
+              confirmed = true;
+              void send(
+                () => NetAPi.fetchFabricEditCurrentQuantity(batchId, quantity),
+                '面料填写成功',
+                1,
+              ).finally(resolve);
+            },
+            () => {
+              if (!confirmed) resolve();
+            },
+          );
+        }),
+    );
 
   return (
     <View style={styles.card} testID="fabric-batch-card">
@@ -116,12 +135,17 @@ export function FabricOrderSummaryItem({ data }: FabricOrderSummaryItemProps) {
           <CommonFabricTable unitLabel={unit} batchDetail={batchDetail} />
         </View>
       )}
-      <StatusButton
-        status={status}
-        current={current}
-        onEdit={showEditAlert}
-        onReport={purchaseBatchReport}
-      />
+      {id !== undefined && (
+        <StatusButton
+          status={status}
+          current={current}
+          onPressIn={() => actions.pressIn(id)}
+          onEdit={() => showEditAlert(id)}
+          onReport={() => purchaseBatchReport(id)}
+          editBusy={actions.running === batchActionTag('edit', id)}
+          reportBusy={actions.running === batchActionTag('report', id)}
+        />
+      )}
     </View>
   );
 }
@@ -129,13 +153,19 @@ export function FabricOrderSummaryItem({ data }: FabricOrderSummaryItemProps) {
 function StatusButton({
   status,
   current,
+  onPressIn,
   onEdit,
   onReport,
+  editBusy,
+  reportBusy,
 }: {
   status: number | undefined;
   current: string | undefined;
+  onPressIn: () => void;
   onEdit: () => void;
   onReport: () => void;
+  editBusy: boolean;
+  reportBusy: boolean;
 }) {
   if (status === undefined) return null;
   const look = {
@@ -143,6 +173,7 @@ function StatusButton({
     fontSize: sp(14),
     radius: w(20),
     style: styles.stretch,
+    onPressIn,
   } as const;
   switch (
     batchActions(
@@ -158,19 +189,35 @@ function StatusButton({
               title="填写现有面料"
               type={CBtnType.themeBorder}
               onPress={onEdit}
+              busy={editBusy}
+              testID="batch-edit"
               {...look}
             />
           </View>
           <View style={styles.buttonGap} />
           <View style={styles.flex}>
-            <CommonBtn title="回告现有面料" type={CBtnType.bgGreen} onPress={onReport} {...look} />
+            <CommonBtn
+              title="回告现有面料"
+              type={CBtnType.bgGreen}
+              onPress={onReport}
+              busy={reportBusy}
+              testID="batch-report"
+              {...look}
+            />
           </View>
         </View>
       );
     case 'editOnly':
       return (
         <View style={styles.buttons}>
-          <CommonBtn title="填写现有面料" type={CBtnType.normal} onPress={onEdit} {...look} />
+          <CommonBtn
+            title="填写现有面料"
+            type={CBtnType.normal}
+            onPress={onEdit}
+            busy={editBusy}
+            testID="batch-edit"
+            {...look}
+          />
         </View>
       );
     case 'reported':

@@ -10,6 +10,7 @@ import { CommonAlert } from '@/components/common-alert';
 import { CommonAppBar } from '@/components/common-app-bar';
 import { CBtnType, CommonBtn } from '@/components/common-btn';
 import { CommonLoading } from '@/components/common-loading';
+import { useActionOnce } from '@/components/popup/use-action-once';
 import { showEasySuccess } from '@/utils/toast';
 import { useMounted } from '@/utils/use-mounted';
 
@@ -52,21 +53,23 @@ export function DeleteAccountPage(): ReactElement {
   const [loading, setLoading] = useState(false);
   const styles = makeStyles();
 
-  const deleteAccount = async () => {
+  const deleteAccount = async (leave: () => void) => {
     setLoading(true);
     const deleted = await userModel.deleteAccount({ isMounted, rootPageModel });
     if (deleted) void showEasySuccess('删除成功');
     if (!isMounted()) return;
     setLoading(false);
     // Back to the root page, after a failure too: the toast then shows there.
+    leave();
     popToFirstRoute();
   };
 
+  // The question and the deletion run as one action: the button is deaf until the page goes.
+  const action = useActionOnce();
   const askDelete = () =>
-    CommonAlert.show({
-      title: '注销提示',
-      message: '您确定注销此账号吗?',
-      onConfirm: () => void deleteAccount(),
+    void action.run(async (leave) => {
+      if (await CommonAlert.ask({ title: '注销提示', message: '您确定注销此账号吗?' }))
+        await deleteAccount(leave);
     });
 
   return (
@@ -85,6 +88,7 @@ export function DeleteAccountPage(): ReactElement {
           fontSize={sp(16)}
           style={styles.button}
           onPress={askDelete}
+          busy={action.busy}
           testID="delete-account-button"
         />
       </View>
