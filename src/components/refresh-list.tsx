@@ -60,6 +60,17 @@ export const PULL_TRIGGER = 70;
 /** How long the header shows the refresh's result before it closes. */
 export const RESULT_HOLD_MS = 1000;
 
+/**
+ * How many rows the list renders at first, per batch and around the window (in windows), and
+ * how often it adds a batch: small batches keep every frame of a fast scroll short.
+ */
+const LONG_LIST_BATCHING = {
+  initialNumToRender: 8,
+  maxToRenderPerBatch: 5,
+  windowSize: 9,
+  updateCellsBatchingPeriod: 30,
+} as const;
+
 const HEADER_HEIGHT = 60;
 const FOOTER_HEIGHT = 50;
 const SETTLE_MS = 200;
@@ -111,6 +122,11 @@ export interface RefreshListProps<T> {
   style?: StyleProp<ViewStyle>;
   contentContainerStyle?: StyleProp<ViewStyle>;
   ItemSeparatorComponent?: FlatListProps<T>['ItemSeparatorComponent'];
+  /**
+   * The height of every row, when all rows are equally high: the list then places rows without
+   * measuring them. Only for lists without a header component or separators.
+   */
+  rowHeight?: number;
   testID?: string;
 }
 
@@ -411,6 +427,7 @@ export function RefreshList<T>({
   style,
   contentContainerStyle,
   ItemSeparatorComponent,
+  rowHeight,
   testID = 'refresh-list',
 }: RefreshListProps<T>): ReactElement {
   const containerRef = useRef<View>(null);
@@ -451,6 +468,14 @@ export function RefreshList<T>({
       .onFinalize(() => engine.dragFinalize());
     return joinDragToScroll(gesture, listScroll);
   }, [engine, testID, listScroll]);
+
+  const getItemLayout = useMemo(
+    () =>
+      rowHeight === undefined
+        ? undefined
+        : (_: unknown, index: number) => ({ length: rowHeight, offset: rowHeight * index, index }),
+    [rowHeight],
+  );
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
@@ -502,6 +527,8 @@ export function RefreshList<T>({
                 ListEmptyComponent={ListEmptyComponent}
                 ListFooterComponent={footerView}
                 ItemSeparatorComponent={ItemSeparatorComponent}
+                getItemLayout={getItemLayout}
+                {...LONG_LIST_BATCHING}
                 contentContainerStyle={contentContainerStyle}
                 style={[styles.fill, scrollContainerStyle]}
                 onScroll={onScroll}
