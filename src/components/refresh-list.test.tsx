@@ -229,6 +229,38 @@ describe('load more', () => {
   });
 });
 
+describe('dragging in the browser', () => {
+  /** The engine on a 1000 px list in a 600 px window, with the offsets it scrolled the list to. */
+  function dragSetUp() {
+    const t = setUp();
+    const offsets: number[] = [];
+    t.engine.attachList({ scrollToOffset: ({ offset }) => offsets.push(offset) });
+    t.engine.onScroll(200, 1000, 600);
+    return { ...t, offsets, last: () => offsets[offsets.length - 1] };
+  }
+
+  it('moves the list with the drag and stops it at either end', () => {
+    const t = dragSetUp();
+    t.engine.dragStart();
+    t.engine.dragMove(-150);
+    expect(t.last()).toBe(350);
+    t.engine.dragMove(-1000);
+    expect(t.last()).toBe(400);
+    t.engine.dragMove(500);
+    expect(t.last()).toBe(0);
+  });
+
+  it('leaves the list where a slow release ends', () => {
+    const t = dragSetUp();
+    t.engine.dragStart();
+    t.engine.dragMove(-100);
+    t.engine.dragEnd(-100);
+    t.engine.dragFinalize();
+    jest.advanceTimersByTime(5000);
+    expect(t.last()).toBe(300);
+  });
+});
+
 describe('RefreshList', () => {
   afterEach(cleanupDom);
 

@@ -8,6 +8,7 @@
  *
  * The drag is a react-native-gesture-handler pan beside the list's own scrolling (the browser's
  * RefreshControl does nothing, and a FlatList alone knows nothing about pulls past its ends).
+ * Where the platform does not scroll the list by a drag, its drag-scroll adapter does.
  * Indicators end in every case: a rejected callback counts as failed.
  */
 import { format } from 'date-fns';
@@ -40,7 +41,15 @@ import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Svg, { Path } from 'react-native-svg';
 
 import { colors } from '@/config/colors';
-import { DRAG_SCROLLS_LIST, scrollContainerStyle, suppressTapAfterDrag } from './list-drag';
+import {
+  createDragScroll,
+  createListScrollGesture,
+  joinDragToScroll,
+  ListScrollArea,
+  scrollContainerStyle,
+  suppressTapAfterDrag,
+} from '@/platform/list-drag-scroll';
+
 import { USE_NATIVE_DRIVER } from './native-driver';
 
 /** What a refresh or a load ended with. `noData` ends the indicator quietly. */
@@ -50,6 +59,17 @@ export type RefreshResult = 'success' | 'failed' | 'noMore' | 'noData';
 export const PULL_TRIGGER = 70;
 /** How long the header shows the refresh's result before it closes. */
 export const RESULT_HOLD_MS = 1000;
+
+/**
+ * How many rows the list renders at first, per batch and around the window (in windows), and
+ * how often it adds a batch: small batches keep every frame of a fast scroll short.
+ */
+const LONG_LIST_BATCHING = {
+  initialNumToRender: 8,
+  maxToRenderPerBatch: 5,
+  windowSize: 9,
+  updateCellsBatchingPeriod: 30,
+} as const;
 
 const HEADER_HEIGHT = 60;
 const FOOTER_HEIGHT = 50;
@@ -102,6 +122,11 @@ export interface RefreshListProps<T> {
   style?: StyleProp<ViewStyle>;
   contentContainerStyle?: StyleProp<ViewStyle>;
   ItemSeparatorComponent?: FlatListProps<T>['ItemSeparatorComponent'];
+  /**
+   * The height of every row, when all rows are equally high: the list then places rows without
+   * measuring them. Only for lists without a header component or separators.
+   */
+  rowHeight?: number;
   testID?: string;
 }
 
@@ -128,21 +153,6 @@ function Arrow({ up }: { up: boolean }) {
         strokeLinejoin="round"
       />
     </Svg>
-  );
-}
-
-/** On the phone the list's own scrolling joins the gesture system, beside the drag. */
-function NativeScroll({
-  gesture,
-  children,
-}: {
-  gesture: ReturnType<typeof Gesture.Native>;
-  children: ReactElement;
-}): ReactElement {
-  return DRAG_SCROLLS_LIST ? (
-    children
-  ) : (
-    <GestureDetector gesture={gesture}>{children}</GestureDetector>
   );
 }
 
@@ -214,7 +224,12 @@ export class RefreshEngine {
   private onLoadMore: (() => Promise<RefreshResult>) | undefined;
   private canLoad = false;
   private list: Scrollable | null = null;
-  private momentum: Animated.Value | null = null;
+  private readonly dragScroll = createDragScroll({
+    offset: () => this.metrics.offset,
+    maxOffset: () => this.maxOffset(),
+    scrollTo: (offset) => this.scrollTo(offset),
+    alive: () => this.mounted,
+  });
 
   constructor(private view: EngineView) {}
 
@@ -239,7 +254,7 @@ export class RefreshEngine {
 
   dispose(): void {
     this.mounted = false;
-    this.momentum?.stopAnimation();
+    this.dragScroll.stop();
   }
 
   /** True between the start of a drag and just after its end (to drop the ending tap). */
@@ -335,8 +350,7 @@ export class RefreshEngine {
     this.drag = { startOffset: this.metrics.offset, pullDown: 0, pullUp: 0 };
     this.dragged = true;
     // A new touch stops the list where a flick has carried it.
-    this.momentum?.stopAnimation();
-    this.momentum = null;
+    this.dragScroll.stop();
     this.shift.stopAnimation();
   }
 
@@ -346,7 +360,7 @@ export class RefreshEngine {
     this.drag.pullDown = 0;
     this.drag.pullUp = 0;
     if (target < 0) {
-      if (DRAG_SCROLLS_LIST && this.metrics.offset !== 0) this.scrollTo(0);
+      this.dragScroll.follow(0);
       if (this.refreshing) return;
       this.drag.pullDown = -target;
       this.shift.setValue(pullOffset(-target));
@@ -354,7 +368,7 @@ export class RefreshEngine {
       return;
     }
     if (target > max) {
-      if (DRAG_SCROLLS_LIST && this.metrics.offset !== max) this.scrollTo(max);
+      this.dragScroll.follow(max);
       if (this.refreshing || !this.canLoad) return;
       const pull = target - max;
       this.drag.pullUp = pull;
@@ -367,7 +381,7 @@ export class RefreshEngine {
       this.shift.setValue(0);
       this.view.setHeader('idle');
     }
-    if (DRAG_SCROLLS_LIST) this.scrollTo(target);
+    this.dragScroll.follow(target);
   }
 
   dragEnd(velocityY: number): void {
@@ -389,7 +403,7 @@ export class RefreshEngine {
       else if (this.footer === 'pulling' || this.footer === 'armed') this.setFooter('idle');
       return;
     }
-    if (DRAG_SCROLLS_LIST && Math.abs(velocityY) > 200) this.fling(velocityY);
+    this.dragScroll.release(velocityY);
   }
 
   dragFinalize(): void {
@@ -397,25 +411,6 @@ export class RefreshEngine {
     setTimeout(() => {
       this.dragged = false;
     }, 0);
-  }
-
-  /** A flick keeps the list moving for a moment, as a touch screen does. */
-  private fling(velocityY: number): void {
-    const start = this.metrics.offset;
-    const momentum = new Animated.Value(0);
-    this.momentum = momentum;
-    const id = momentum.addListener(({ value }) => {
-      if (this.mounted && this.momentum === momentum)
-        this.scrollTo(Math.min(this.maxOffset(), Math.max(0, start - value)));
-    });
-    Animated.decay(momentum, {
-      velocity: velocityY / 1000,
-      deceleration: 0.997,
-      useNativeDriver: false,
-    }).start(() => {
-      momentum.removeListener(id);
-      if (this.momentum === momentum) this.momentum = null;
-    });
   }
 }
 
@@ -432,6 +427,7 @@ export function RefreshList<T>({
   style,
   contentContainerStyle,
   ItemSeparatorComponent,
+  rowHeight,
   testID = 'refresh-list',
 }: RefreshListProps<T>): ReactElement {
   const containerRef = useRef<View>(null);
@@ -459,7 +455,7 @@ export function RefreshList<T>({
 
   useEffect(() => suppressTapAfterDrag(containerRef.current, () => engine.wasDragged()), [engine]);
 
-  const nativeScroll = useMemo(() => Gesture.Native(), []);
+  const listScroll = useMemo(() => createListScrollGesture(), []);
   const pan = useMemo(() => {
     const gesture = Gesture.Pan()
       .runOnJS(true)
@@ -470,8 +466,16 @@ export function RefreshList<T>({
       .onUpdate((e) => engine.dragMove(e.translationY))
       .onEnd((e) => engine.dragEnd(e.velocityY))
       .onFinalize(() => engine.dragFinalize());
-    return DRAG_SCROLLS_LIST ? gesture : gesture.simultaneousWithExternalGesture(nativeScroll);
-  }, [engine, testID, nativeScroll]);
+    return joinDragToScroll(gesture, listScroll);
+  }, [engine, testID, listScroll]);
+
+  const getItemLayout = useMemo(
+    () =>
+      rowHeight === undefined
+        ? undefined
+        : (_: unknown, index: number) => ({ length: rowHeight, offset: rowHeight * index, index }),
+    [rowHeight],
+  );
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
@@ -512,7 +516,7 @@ export function RefreshList<T>({
             </View>
           </Animated.View>
           <Animated.View style={[styles.fill, { transform: [{ translateY: engine.shift }] }]}>
-            <NativeScroll gesture={nativeScroll}>
+            <ListScrollArea gesture={listScroll}>
               <FlatList
                 ref={(list) => engine.attachList(list)}
                 testID={`${testID}-scroll`}
@@ -523,6 +527,8 @@ export function RefreshList<T>({
                 ListEmptyComponent={ListEmptyComponent}
                 ListFooterComponent={footerView}
                 ItemSeparatorComponent={ItemSeparatorComponent}
+                getItemLayout={getItemLayout}
+                {...LONG_LIST_BATCHING}
                 contentContainerStyle={contentContainerStyle}
                 style={[styles.fill, scrollContainerStyle]}
                 onScroll={onScroll}
@@ -532,7 +538,7 @@ export function RefreshList<T>({
                 bounces={false}
                 overScrollMode="never"
               />
-            </NativeScroll>
+            </ListScrollArea>
           </Animated.View>
         </View>
       </GestureDetector>

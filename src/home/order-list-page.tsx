@@ -21,7 +21,7 @@ import { openOrderAction, type OrderActionInput } from './order-actions';
 import { fabricUnit } from './order-info-sections';
 import { usePagedList } from './use-paged-list';
 import { ListHeader } from './view/list-header';
-import { OrderListCell } from './view/order-list-cell';
+import { OrderListCell, orderCellHeight } from './view/order-list-cell';
 
 /** What a row's action button hands its popup. */
 export function rowActionInput(row: OrderListData): OrderActionInput {
@@ -109,6 +109,7 @@ export function OrderListPage() {
   );
   const rows = useMemo(() => list.rows ?? [], [list.rows]);
   const search = useRowSearch(rows, orderSearchFields);
+  const rowHeight = useMemo(() => orderCellHeight(type, isFabric), [type, isFabric]);
 
   return (
     <View style={styles.page}>
@@ -128,6 +129,7 @@ export function OrderListPage() {
           renderItem={renderItem}
           onRefresh={onRefresh}
           onLoadMore={loadMore}
+          rowHeight={rowHeight}
           testID="order-list"
         />
         {list.rows === null && <CommonLoading backgroundColor="#F5F6FA" />}

@@ -14,7 +14,7 @@ import { OrderType } from '@/home/model/order-type';
 import { UnqualifiedListData, UnqualifiedListEntity } from '@/home/model/unqualified-list-entity';
 import { usePagedList } from '@/home/use-paged-list';
 import { ListHeader } from '@/home/view/list-header';
-import { UnqualifiedListCell } from '@/home/view/unqualified-list-cell';
+import { UnqualifiedListCell, unqualifiedCellHeight } from '@/home/view/unqualified-list-cell';
 import { NetAPi } from '@/network/net-api';
 import { useOrderStatusChange } from '@/utils/events';
 import { useRowSearch } from '@/utils/order-search';
@@ -108,6 +108,7 @@ export function UnqualifiedList({ type }: { type: OrderType }) {
           renderItem={renderItem}
           onRefresh={onRefresh}
           onLoadMore={loadMore}
+          rowHeight={unqualifiedCellHeight()}
           testID="unqualified-list"
         />
         {list.rows === null && <CommonLoading backgroundColor="#F5F6FA" />}

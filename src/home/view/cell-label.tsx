@@ -3,10 +3,14 @@ import { StyleSheet, Text } from 'react-native';
 
 import { sp, w } from '@/config/screen-adapter';
 
+/** The height of a label's line and its default top gap, in design units. */
+export const CELL_LABEL_LINE = 18;
+export const CELL_LABEL_TOP = 6;
+
 /** One line of grey secondary text of a list card, after a top gap (6 by default). */
 export const CellLabel = memo(function CellLabel({
   text,
-  top = 6,
+  top = CELL_LABEL_TOP,
 }: {
   text: string;
   top?: number;
@@ -19,5 +23,5 @@ export const CellLabel = memo(function CellLabel({
 });
 
 const styles = StyleSheet.create({
-  label: { fontSize: sp(13), lineHeight: sp(18), color: '#656C82' },
+  label: { fontSize: sp(13), lineHeight: sp(CELL_LABEL_LINE), color: '#656C82' },
 });

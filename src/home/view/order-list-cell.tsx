@@ -4,12 +4,12 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { sp, w } from '@/config/screen-adapter';
 import { CBtnType, CommonBtn } from '@/components/common-btn';
 import { DueMark } from '@/components/due-mark';
-import type { OrderListData } from '@/home/model/order-list-entity';
+import { OrderListData } from '@/home/model/order-list-entity';
 import type { OrderType } from '@/home/model/order-type';
 import { fabricUnit } from '@/home/order-info-sections';
 import { toLocalDay } from '@/utils/time-utils';
 
-import { CellLabel } from './cell-label';
+import { CELL_LABEL_LINE, CELL_LABEL_TOP, CellLabel } from './cell-label';
 
 interface Props {
   type: OrderType;
@@ -69,6 +69,19 @@ export function orderCellLines(
 
 const lineKey = (line: CellLine) => line.text.slice(0, line.text.indexOf('：'));
 
+/**
+ * The height of one row of a list of `type` (the card and the gap above it). Every part of the
+ * card is one line of fixed height, so the height depends only on how many lines the kind shows.
+ */
+export function orderCellHeight(type: OrderType, isFabric: boolean): number {
+  const lines = orderCellLines(type, OrderListData.fromJson({}), isFabric);
+  const labels = lines.reduce(
+    (sum, line) => sum + (line.top ?? CELL_LABEL_TOP) + CELL_LABEL_LINE,
+    0,
+  );
+  return w(GAP + 2 * PADDING + TOP_ROW + NUMBER_TOP + NUMBER_LINE + labels);
+}
+
 /** One order of a list: badge, day, order number, key facts and the kind's action button. */
 export const OrderListCell = memo(function OrderListCell({
   type,
@@ -121,19 +134,36 @@ export const OrderListCell = memo(function OrderListCell({
   );
 });
 
+const GAP = 12;
+const PADDING = 15;
+const TOP_ROW = 23;
+const NUMBER_TOP = 12;
+const NUMBER_LINE = 21;
+
 const styles = StyleSheet.create({
   card: {
     marginHorizontal: w(15),
-    marginTop: w(12),
-    padding: w(15),
+    marginTop: w(GAP),
+    padding: w(PADDING),
     backgroundColor: '#fff',
     borderRadius: w(8),
   },
-  top: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  top: {
+    height: w(TOP_ROW),
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
   badge: { paddingHorizontal: w(8), paddingVertical: w(3), borderRadius: w(4) },
   badgeText: { fontSize: sp(12), fontWeight: '500' },
   day: { fontSize: sp(12), color: '#656C82' },
-  number: { marginTop: w(12), fontSize: sp(15), fontWeight: '700', color: '#1F2233' },
+  number: {
+    marginTop: w(NUMBER_TOP),
+    fontSize: sp(15),
+    lineHeight: sp(NUMBER_LINE),
+    fontWeight: '700',
+    color: '#1F2233',
+  },
   dueLine: { flexDirection: 'row', alignItems: 'flex-end', columnGap: w(8) },
   action: { position: 'absolute', right: w(15), bottom: w(15) },
 });

@@ -5,10 +5,32 @@ import { sp, w } from '@/config/screen-adapter';
 import { CBtnType, CommonBtn } from '@/components/common-btn';
 import { readField, readText } from '@/json/read-field';
 import type { UnqualifiedListData } from '@/home/model/unqualified-list-entity';
-import { CellLabel } from '@/home/view/cell-label';
+import { CELL_LABEL_LINE, CELL_LABEL_TOP, CellLabel } from '@/home/view/cell-label';
 import { toLocalDay } from '@/utils/time-utils';
 
 const RED = '#FF5237';
+const GAP = 12;
+const PADDING = 15;
+const TOP_ROW = 23;
+const TOP_GAP = 10;
+const TITLE_LINE = 24;
+const FIRST_LABEL_TOP = 12;
+/** The counts below the title, one label line each. */
+const LABELS = 6;
+
+/** The height of one row of the list (the card and the gap below it). */
+export function unqualifiedCellHeight(): number {
+  return w(
+    GAP +
+      2 * PADDING +
+      TOP_ROW +
+      TOP_GAP +
+      TITLE_LINE +
+      FIRST_LABEL_TOP +
+      LABELS * CELL_LABEL_LINE +
+      (LABELS - 1) * CELL_LABEL_TOP,
+  );
+}
 
 export interface UnqualifiedListCellProps {
   data: UnqualifiedListData;
@@ -43,7 +65,7 @@ export const UnqualifiedListCell = memo(function UnqualifiedListCell({
         {`款号：${readText(() => purchaseOrder?.orderNumber)}`}
       </Text>
       <CellLabel
-        top={12}
+        top={FIRST_LABEL_TOP}
         text={`预期到货时间：${toLocalDay(readText(() => purchaseOrder?.expectedDeliveryTime))}`}
       />
       <CellLabel text={`SPU：${readText(() => data.spu)}`} />
@@ -70,16 +92,17 @@ export const UnqualifiedListCell = memo(function UnqualifiedListCell({
 const styles = StyleSheet.create({
   card: {
     marginHorizontal: w(15),
-    marginBottom: w(12),
-    padding: w(15),
+    marginBottom: w(GAP),
+    padding: w(PADDING),
     borderRadius: w(10),
     backgroundColor: '#FFFFFF',
   },
   top: {
+    height: w(TOP_ROW),
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    marginBottom: w(10),
+    marginBottom: w(TOP_GAP),
   },
   tag: {
     paddingHorizontal: w(8),
@@ -97,6 +120,7 @@ const styles = StyleSheet.create({
   },
   title: {
     fontSize: sp(16),
+    lineHeight: sp(TITLE_LINE),
     fontWeight: '700',
     color: '#191B27',
   },
