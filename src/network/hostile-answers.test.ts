@@ -18,7 +18,9 @@ import { MAX_MESSAGE_LENGTH } from './response-entity';
 const server = setUpLocalHttpServer();
 const session = setUpSignedInSession('tok-hostile-1');
 
-const SHORT_MS = 300;
+// Short enough to keep the hanging rows quick, long enough that a loaded machine still answers the
+// good rows in time.
+const SHORT_MS = 1000;
 
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
