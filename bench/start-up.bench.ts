@@ -11,7 +11,8 @@
  *   app's greeting);
  * - restored session: a signed-in garment factory reloads → the first dashboard counter showing
  *   its value, against the blank app's reload → first text.
- * Each figure is the median of the per-round ratios; the note gives min/median/max.
+ * Each figure is the ratio of the medians; the note gives min/median/max of the times and of the
+ * per-round ratios. The restored session reloads with the HTTP cache off (both apps).
  *
  * The blank app is created and exported once into a cache folder outside the repository
  * (KESTRAN_BENCH_CACHE, default ~/.cache/kestran-bench); the app is exported into a temporary
@@ -177,11 +178,19 @@ const CONSENT_SHOWN = `(document.getElementById('root')?.textContent ?? '').incl
 /** A counter of the dashboard showing a value other than its placeholder 0. */
 const COUNTER_SHOWN = `[...document.querySelectorAll('[data-testid^="home-count-"]')].some((e) => (e.textContent ?? '0') !== '0')`;
 
-async function throttled(context: BrowserContext, watch: string): Promise<Page> {
+/**
+ * A page with the CPU slowed down. `noCache` turns the HTTP cache off, so that a reload fetches
+ * everything again, as a cold start does.
+ */
+async function throttled(context: BrowserContext, watch: string, noCache = false): Promise<Page> {
   const page = await context.newPage();
   await page.addInitScript(watch);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  if (noCache) {
+    await cdp.send('Network.enable');
+    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  }
   return page;
 }
 
@@ -260,12 +269,13 @@ function timeFigure(
   const ratios = app.map((ms, i) => ms / blank[i]!);
   return {
     name,
-    value: stats(ratios).median,
+    value: stats(app).median / stats(blank).median,
     unit: 'ratio',
     goal,
     note:
-      `ratio min/med/max ${spread(ratios, 2)}; ${what} ${spread(app, 0, ' ms')}, ` +
-      `blank first text ${spread(blank, 0, ' ms')} (${app.length} rounds, ${CPU_SLOWDOWN}x CPU)`,
+      `${what} ${spread(app, 0, ' ms')}, ` +
+      `blank first text ${spread(blank, 0, ' ms')}, per-round ratio ${spread(ratios, 2)} ` +
+      `(min/med/max, ${app.length} rounds, ${CPU_SLOWDOWN}x CPU)`,
   };
 }
 
@@ -312,11 +322,11 @@ async function main(): Promise<void> {
       locale: 'zh-CN',
       deviceScaleFactor: 1,
     });
-    const appPage = await throttled(appContext, watchFor(COUNTER_SHOWN));
+    const appPage = await throttled(appContext, watchFor(COUNTER_SHOWN), true);
     await appPage.goto(origin + '/');
     await signIn(appPage);
     await seenAt(appPage);
-    const blankPage = await throttled(blankContext, watchFor(FIRST_TEXT));
+    const blankPage = await throttled(blankContext, watchFor(FIRST_TEXT), true);
     await blankPage.goto(blankOrigin + '/');
     await seenAt(blankPage);
     const restored = { app: [] as number[], blank: [] as number[] };
