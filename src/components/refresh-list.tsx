@@ -10,7 +10,7 @@
  * RefreshControl does nothing, and a FlatList alone knows nothing about pulls past its ends).
  * Indicators end in every case: a rejected callback counts as failed.
  */
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 import {
   useEffect,
   useImperativeHandle,
