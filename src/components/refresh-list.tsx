@@ -11,7 +11,7 @@
  * Where the platform does not scroll the list by a drag, its drag-scroll adapter does.
  * Indicators end in every case: a rejected callback counts as failed.
  */
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 import {
   useEffect,
   useImperativeHandle,

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { startTransition, useCallback, useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -91,7 +91,8 @@ export function HomePage() {
         return false;
       }
       const next = readConfirmedSum(answer.data);
-      if (isShown()) setSummary(next);
+      // The summary draws dozens of size tables: a transition lets the counters paint first.
+      if (isShown()) startTransition(() => setSummary(next));
       return true;
     } catch (error) {
       void showEasyInfo(failureText(error));
@@ -102,7 +103,6 @@ export function HomePage() {
   useEffect(() => {
     orderCountsProvider.fetchOrderCounts();
     // The summary is set when the answer arrives, never during this effect.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
     void requestData();
   }, [orderCountsProvider, requestData]);
 

@@ -3,7 +3,8 @@
  * kinds the records hold. The back end is loose about kinds — ids arrive as texts, quantities as
  * numbers — so every conversion goes through a value's plain text form and reads it back.
  */
-import { isValid, parseISO } from 'date-fns';
+import { isValid } from 'date-fns/isValid';
+import { parseISO } from 'date-fns/parseISO';
 
 import { logDebug } from '@/utils/logger';
 

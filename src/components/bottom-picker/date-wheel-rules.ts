@@ -1,4 +1,4 @@
-import { getDaysInMonth } from 'date-fns';
+import { getDaysInMonth } from 'date-fns/getDaysInMonth';
 
 /** A calendar day on the wheel; `month` counts from 1. */
 export interface WheelDay {

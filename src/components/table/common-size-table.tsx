@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { sp, w } from '@/config/screen-adapter';
 
@@ -22,54 +22,81 @@ export function sizeCount(sizes: Readonly<Record<string, unknown>>, label: strin
   return /^[+-]?\d+$/.test(text) ? parseInt(text, 10) : 0;
 }
 
-/** A grid of the pieces per size of one SPU; scrolls sideways when wider than its card. */
+/**
+ * A grid of the pieces per size of one SPU. A dashboard shows dozens of these at once, so it
+ * draws with few views: the heading band and the middle row's two rules lie once under the whole
+ * grid, and each column lays its label and count texts out in rows of two.
+ */
 export const CommonSizeTable = memo(function CommonSizeTable({
   sizes,
 }: {
   sizes: Readonly<Record<string, unknown>>;
 }) {
   return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.scroll}>
-      <View style={styles.table}>
-        {SIZE_TABLE_COLUMNS.map((column, c) => (
-          <View key={column[0]} style={[styles.column, c > 0 && styles.columnGap]}>
-            {column.map((label, r) => (
-              <View key={label} style={[styles.cell, r === 0 && styles.heading]}>
-                <Text style={[styles.label, r === 0 && styles.headingText]}>{label}</Text>
-                <Text style={[styles.count, r === 0 && styles.headingText]}>
-                  {sizeCount(sizes, label)}
-                </Text>
-              </View>
-            ))}
-          </View>
-        ))}
-      </View>
-    </ScrollView>
+    <View style={styles.table}>
+      <View style={styles.heading} />
+      <View style={styles.middleRow} />
+      {SIZE_TABLE_COLUMNS.map((column, c) => (
+        <View key={column[0]} style={[styles.column, c > 0 && styles.columnGap]}>
+          {column.map((label, r) => [
+            <Text
+              key={label}
+              numberOfLines={1}
+              style={[styles.cell, styles.label, r === 0 && styles.headingText]}
+            >
+              {label}
+            </Text>,
+            <Text key={`${label}-count`} numberOfLines={1} style={[styles.cell, styles.count]}>
+              {sizeCount(sizes, label)}
+            </Text>,
+          ])}
+        </View>
+      ))}
+    </View>
   );
 });
 
+const ROW = w(30);
+const RULE = { borderColor: '#E3E6EE', borderTopWidth: StyleSheet.hairlineWidth } as const;
+
 const styles = StyleSheet.create({
-  scroll: { marginTop: w(10), flexGrow: 0 },
   table: {
+    marginTop: w(10),
+    alignSelf: 'flex-start',
     flexDirection: 'row',
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: '#E3E6EE',
     borderRadius: w(4),
     overflow: 'hidden',
   },
-  column: { width: w(76) },
-  columnGap: { borderLeftWidth: StyleSheet.hairlineWidth, borderLeftColor: '#E3E6EE' },
-  cell: {
-    height: w(30),
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: w(8),
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#E3E6EE',
+  heading: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    top: 0,
+    height: ROW,
+    backgroundColor: '#F4F6FB',
   },
-  heading: { backgroundColor: '#F4F6FB', borderTopWidth: 0 },
-  label: { fontSize: sp(12), color: '#656C82' },
-  count: { fontSize: sp(12), color: '#1F2233', fontWeight: '500' },
+  middleRow: {
+    ...RULE,
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    top: ROW,
+    // Its bottom rule sits where the third row starts.
+    height: ROW + StyleSheet.hairlineWidth,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+  },
+  column: {
+    width: w(76),
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    paddingHorizontal: w(8),
+  },
+  columnGap: { borderLeftWidth: StyleSheet.hairlineWidth, borderLeftColor: '#E3E6EE' },
+  cell: { height: ROW, lineHeight: ROW, fontSize: sp(12) },
+  // Widest label "AU26" and a count of up to four digits, one pair to a row.
+  label: { width: '56%', color: '#656C82' },
+  count: { width: '44%', textAlign: 'right', color: '#1F2233', fontWeight: '500' },
   headingText: { color: '#1F2233' },
 });

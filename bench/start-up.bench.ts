@@ -1,0 +1,400 @@
+/**
+ * Start-up against Expo's blank SDK 56 template, built with the same toolchain and measured in the
+ * same run.
+ *
+ * Weight: the JS a fresh browser fetches before its first text (gzip), all web JS (gzip), and the
+ * Android Hermes bundle, each against the blank app's.
+ *
+ * Time, in Chromium (4× CPU throttling, 375 × 812), the app and the blank app alternating, both
+ * from the same kind of local server:
+ * - cold start: a fresh profile, navigation → the first text (the app's consent dialog; the blank
+ *   app's greeting);
+ * - restored session: a signed-in garment factory reloads → the first dashboard counter showing
+ *   its value, against the blank app's reload → first text.
+ * Each figure is the ratio of the medians; the note gives min/median/max of the times and of the
+ * per-round ratios. The restored session reloads with the HTTP cache off (both apps).
+ *
+ * The blank app is created and exported once into a cache folder outside the repository
+ * (KESTRAN_BENCH_CACHE, default ~/.cache/kestran-bench); the app is exported into a temporary
+ * folder on every run. BENCH_ROUNDS (default 10, at least 8) sets the rounds.
+ */
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { createServer, type Server } from 'node:http';
+import { homedir, tmpdir } from 'node:os';
+import path from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+import {
+  agreeConsent,
+  CONSENT_TITLE,
+  launchChromium,
+  setPrivacyTick,
+  VIEWPORT,
+} from '../e2e/harness';
+import { startTestServer, type TestServer } from '../server/test-server';
+
+import { type Figure, printFigures, wantsJson } from './report';
+
+const ROOT = path.join(__dirname, '..');
+const CACHE = process.env.KESTRAN_BENCH_CACHE ?? path.join(homedir(), '.cache', 'kestran-bench');
+const BLANK_DIR = path.join(CACHE, 'blank-sdk56');
+const BLANK_TEMPLATE = 'expo-template-blank-typescript@56.0.35';
+/** What the blank template needs beside itself for a web export (as the app has them). */
+const BLANK_WEB_PACKAGES = [
+  'react-dom@19.2.3',
+  'react-native-web@~0.21.0',
+  '@expo/metro-runtime@~56.0.21',
+];
+const APP_PORT = 4380;
+const BLANK_PORT = 4381;
+const ROUNDS = Math.max(8, Number(process.env.BENCH_ROUNDS ?? 10));
+const CPU_SLOWDOWN = 4;
+const ACCOUNT = 'factory1@kestran.test';
+const PASSWORD = 'demo12345';
+
+// ---------------------------------------------------------------------------------------------
+// Builds
+
+function run(command: string, args: string[], cwd: string, env: Record<string, string> = {}): void {
+  const child = spawnSync(command, args, {
+    cwd,
+    encoding: 'utf8',
+    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', ...env },
+    maxBuffer: 64 << 20,
+  });
+  if (child.status !== 0) {
+    process.stderr.write(child.stdout + child.stderr);
+    throw new Error(`${command} ${args.join(' ')} (in ${cwd}) exited with ${child.status}`);
+  }
+}
+
+/** `expo export` of one platform; Metro's cache is kept apart per project and platform. */
+function exportBundle(
+  project: string,
+  platform: 'web' | 'android',
+  out: string,
+  env: Record<string, string> = {},
+): void {
+  const metroTmp = path.join(tmpdir(), `kestran-bench-metro-${path.basename(project)}-${platform}`);
+  mkdirSync(metroTmp, { recursive: true });
+  run('npx', ['expo', 'export', '--platform', platform, '--output-dir', out], project, {
+    TMPDIR: metroTmp,
+    ...env,
+  });
+}
+
+/** The blank template, created and exported once and kept in the cache folder. */
+function blankBuilds(): { web: string; android: string } {
+  if (!existsSync(path.join(BLANK_DIR, 'package.json'))) {
+    mkdirSync(CACHE, { recursive: true });
+    console.error(`creating the blank template in ${BLANK_DIR}`);
+    run('npx', ['--yes', 'create-expo-app@5', BLANK_DIR, '--template', BLANK_TEMPLATE], CACHE);
+  }
+  if (!existsSync(path.join(BLANK_DIR, 'node_modules', 'react-native-web'))) {
+    run('npm', ['install', '--no-audit', '--no-fund', ...BLANK_WEB_PACKAGES], BLANK_DIR);
+  }
+  const web = path.join(CACHE, 'blank-dist-web');
+  const android = path.join(CACHE, 'blank-dist-android');
+  if (!existsSync(path.join(web, 'index.html'))) exportBundle(BLANK_DIR, 'web', web);
+  if (findFiles(android, '.hbc').length === 0) exportBundle(BLANK_DIR, 'android', android);
+  return { web, android };
+}
+
+function findFiles(dir: string, suffix: string): string[] {
+  if (!existsSync(dir)) return [];
+  return readdirSync(dir, { recursive: true, encoding: 'utf8' })
+    .filter((name) => name.endsWith(suffix))
+    .map((name) => path.join(dir, name));
+}
+
+const gzipBytes = (file: string) => gzipSync(readFileSync(file)).length;
+const sum = (values: readonly number[]) => values.reduce((a, b) => a + b, 0);
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
+
+/** The scripts that index.html loads itself. */
+function entryScripts(dist: string): string[] {
+  const html = readFileSync(path.join(dist, 'index.html'), 'utf8');
+  return [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((m) => path.join(dist, m[1]!));
+}
+
+// ---------------------------------------------------------------------------------------------
+// Serving
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'application/javascript',
+  '.css': 'text/css',
+  '.json': 'application/json',
+  '.png': 'image/png',
+  '.ico': 'image/x-icon',
+  '.ttf': 'font/ttf',
+};
+
+/** A plain static server for the blank app's export (index.html for every unknown path). */
+function serveStatic(dir: string, port: number): Promise<Server> {
+  const server = createServer((request, response) => {
+    const pathname = decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname);
+    let file = path.join(dir, path.normalize(pathname));
+    if (!file.startsWith(dir) || !existsSync(file) || pathname === '/') {
+      file = path.join(dir, 'index.html');
+    }
+    response.writeHead(200, {
+      'Content-Type': TYPES[path.extname(file)] ?? 'application/octet-stream',
+    });
+    response.end(readFileSync(file));
+  });
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, '127.0.0.1', () => resolve(server));
+  });
+}
+
+// ---------------------------------------------------------------------------------------------
+// Timing in the page
+
+/**
+ * Runs before the page's own scripts: records in `window.__benchSeen` the time (ms since
+ * navigation start) at which `test` first holds for the document, checked after every DOM change.
+ * Written as a string: the TypeScript loader would add helpers that the page does not have.
+ */
+function watchFor(test: string): string {
+  return `(() => {
+    const done = () => { try { return (${test}); } catch { return false; } };
+    const observer = new MutationObserver(() => {
+      if (window.__benchSeen === undefined && done()) {
+        window.__benchSeen = performance.now();
+        observer.disconnect();
+      }
+    });
+    observer.observe(document, { subtree: true, childList: true, characterData: true });
+  })();`;
+}
+
+const FIRST_TEXT = `(document.getElementById('root')?.textContent ?? '').trim() !== ''`;
+const CONSENT_SHOWN = `(document.getElementById('root')?.textContent ?? '').includes(${JSON.stringify(CONSENT_TITLE)})`;
+/** A counter of the dashboard showing a value other than its placeholder 0. */
+const COUNTER_SHOWN = `[...document.querySelectorAll('[data-testid^="home-count-"]')].some((e) => (e.textContent ?? '0') !== '0')`;
+
+/**
+ * A page with the CPU slowed down. `noCache` turns the HTTP cache off, so that a reload fetches
+ * everything again, as a cold start does.
+ */
+async function throttled(context: BrowserContext, watch: string, noCache = false): Promise<Page> {
+  const page = await context.newPage();
+  await page.addInitScript(watch);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  if (noCache) {
+    await cdp.send('Network.enable');
+    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  }
+  return page;
+}
+
+async function seenAt(page: Page): Promise<number> {
+  const handle = await page.waitForFunction('window.__benchSeen', undefined, { timeout: 60_000 });
+  return (await handle.jsonValue()) as number;
+}
+
+/** JS files the page had fetched by `until` (ms since navigation start), as paths in `dist`. */
+async function scriptsFetchedBy(page: Page, until: number, dist: string): Promise<string[]> {
+  const entries = (await page.evaluate(
+    `performance.getEntriesByType('resource').map((e) => ({ name: e.name, end: e.responseEnd }))`,
+  )) as { name: string; end: number }[];
+  return entries
+    .filter((e) => e.end <= until && new URL(e.name).pathname.endsWith('.js'))
+    .map((e) => path.join(dist, new URL(e.name).pathname));
+}
+
+interface Cold {
+  ms: number;
+  scripts: string[];
+}
+
+async function coldStart(
+  browser: Browser,
+  origin: string,
+  watch: string,
+  dist: string,
+): Promise<Cold> {
+  const context = await browser.newContext({
+    viewport: VIEWPORT,
+    locale: 'zh-CN',
+    deviceScaleFactor: 1,
+  });
+  try {
+    const page = await throttled(context, watch);
+    await page.goto(origin + '/');
+    const ms = await seenAt(page);
+    return { ms, scripts: await scriptsFetchedBy(page, ms, dist) };
+  } finally {
+    await context.close();
+  }
+}
+
+async function reloadUntil(page: Page): Promise<number> {
+  await page.reload();
+  return seenAt(page);
+}
+
+async function signIn(page: Page): Promise<void> {
+  await agreeConsent(page);
+  await page.getByPlaceholder('请输入邮箱').fill(ACCOUNT);
+  await page.getByPlaceholder('请输入密码').fill(PASSWORD);
+  await setPrivacyTick(page, true);
+  await page.getByTestId('login-submit').click();
+  await page.getByTestId('tab-bar').waitFor({ timeout: 60_000 });
+}
+
+function stats(values: readonly number[]): { min: number; median: number; max: number } {
+  const sorted = [...values].sort((a, b) => a - b);
+  return { min: sorted[0]!, median: sorted[Math.floor(sorted.length / 2)]!, max: sorted.at(-1)! };
+}
+
+const spread = (values: readonly number[], digits: number, unit = '') => {
+  const s = stats(values);
+  return `${s.min.toFixed(digits)}/${s.median.toFixed(digits)}/${s.max.toFixed(digits)}${unit}`;
+};
+
+function timeFigure(
+  name: string,
+  goal: string,
+  app: number[],
+  blank: number[],
+  what: string,
+): Figure {
+  const ratios = app.map((ms, i) => ms / blank[i]!);
+  return {
+    name,
+    value: stats(app).median / stats(blank).median,
+    unit: 'ratio',
+    goal,
+    note:
+      `${what} ${spread(app, 0, ' ms')}, ` +
+      `blank first text ${spread(blank, 0, ' ms')}, per-round ratio ${spread(ratios, 2)} ` +
+      `(min/med/max, ${app.length} rounds, ${CPU_SLOWDOWN}x CPU)`,
+  };
+}
+
+// ---------------------------------------------------------------------------------------------
+
+async function main(): Promise<void> {
+  const blank = blankBuilds();
+  const work = mkdtempSync(path.join(tmpdir(), 'kestran-bench-'));
+  const appWeb = path.join(work, 'web');
+  const appAndroid = path.join(work, 'android');
+  const origin = `http://127.0.0.1:${APP_PORT}`;
+  const blankOrigin = `http://127.0.0.1:${BLANK_PORT}`;
+  exportBundle(ROOT, 'web', appWeb, {
+    EXPO_PUBLIC_API_ORIGIN: origin,
+    EXPO_PUBLIC_SITE_ORIGIN: origin,
+  });
+  exportBundle(ROOT, 'android', appAndroid);
+
+  let server: TestServer | undefined;
+  let blankServer: Server | undefined;
+  let browser: Browser | undefined;
+  const figures: Figure[] = [];
+  try {
+    server = await startTestServer({ webDist: appWeb, port: APP_PORT });
+    blankServer = await serveStatic(blank.web, BLANK_PORT);
+    browser = await launchChromium();
+
+    // Cold start, alternating.
+    const cold = { app: [] as Cold[], blank: [] as Cold[] };
+    await coldStart(browser, origin, watchFor(CONSENT_SHOWN), appWeb); // warms the server up
+    for (let i = 0; i < ROUNDS; i++) {
+      cold.app.push(await coldStart(browser, origin, watchFor(CONSENT_SHOWN), appWeb));
+      cold.blank.push(await coldStart(browser, blankOrigin, watchFor(FIRST_TEXT), blank.web));
+    }
+
+    // Restored session: one signed-in page reloaded, alternating with the blank app's reload.
+    const appContext = await browser.newContext({
+      viewport: VIEWPORT,
+      locale: 'zh-CN',
+      deviceScaleFactor: 1,
+    });
+    const blankContext = await browser.newContext({
+      viewport: VIEWPORT,
+      locale: 'zh-CN',
+      deviceScaleFactor: 1,
+    });
+    const appPage = await throttled(appContext, watchFor(COUNTER_SHOWN), true);
+    await appPage.goto(origin + '/');
+    await signIn(appPage);
+    await seenAt(appPage);
+    const blankPage = await throttled(blankContext, watchFor(FIRST_TEXT), true);
+    await blankPage.goto(blankOrigin + '/');
+    await seenAt(blankPage);
+    const restored = { app: [] as number[], blank: [] as number[] };
+    for (let i = 0; i < ROUNDS; i++) {
+      restored.app.push(await reloadUntil(appPage));
+      restored.blank.push(await reloadUntil(blankPage));
+    }
+
+    // Weights. What the fresh profile fetched before its first text is the same every round.
+    const appFirst = [...new Set(cold.app[0]!.scripts)];
+    const blankFirst = [...new Set(cold.blank[0]!.scripts)];
+    const appFirstBytes = sum(appFirst.map(gzipBytes));
+    const blankFirstBytes = sum(blankFirst.map(gzipBytes));
+    const appEntry = sum(entryScripts(appWeb).map(gzipBytes));
+    const appAll = findFiles(appWeb, '.js');
+    const blankAll = findFiles(blank.web, '.js');
+    const appAllBytes = sum(appAll.map(gzipBytes));
+    const blankAllBytes = sum(blankAll.map(gzipBytes));
+    const hbc = sum(findFiles(appAndroid, '.hbc').map((f) => readFileSync(f).length));
+    const blankHbc = sum(findFiles(blank.android, '.hbc').map((f) => readFileSync(f).length));
+
+    figures.push(
+      {
+        name: 'start_js_before_first_text_gzip_vs_blank',
+        value: appFirstBytes / blankFirstBytes,
+        unit: 'ratio',
+        goal: '<= 3.0',
+        note: `app ${kb(appFirstBytes)} in ${appFirst.length} file(s) (index.html's entry ${kb(appEntry)}), blank ${kb(blankFirstBytes)}`,
+      },
+      {
+        name: 'start_web_js_total_gzip_vs_blank',
+        value: appAllBytes / blankAllBytes,
+        unit: 'ratio',
+        goal: 'reported',
+        note: `app ${kb(appAllBytes)} in ${appAll.length} file(s), blank ${kb(blankAllBytes)}`,
+      },
+      {
+        name: 'start_android_hermes_bundle_vs_blank',
+        value: hbc / blankHbc,
+        unit: 'ratio',
+        goal: 'reported',
+        note: `app ${(hbc / 1048576).toFixed(2)} MB, blank ${(blankHbc / 1048576).toFixed(2)} MB`,
+      },
+      timeFigure(
+        'start_cold_first_text_vs_blank',
+        '<= 1.5',
+        cold.app.map((c) => c.ms),
+        cold.blank.map((c) => c.ms),
+        'consent dialog',
+      ),
+      timeFigure(
+        'start_restored_dashboard_counter_vs_blank',
+        '<= 2.5',
+        restored.app,
+        restored.blank,
+        'first counter value',
+      ),
+    );
+  } finally {
+    await browser?.close().catch(() => undefined);
+    await server?.close();
+    blankServer?.close();
+    rmSync(work, { recursive: true, force: true });
+  }
+  printFigures(figures, wantsJson());
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});
