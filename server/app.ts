@@ -23,6 +23,7 @@ import { type Db, isSeeded, openDb } from './db';
 import { BadRequest, notFound, ok, Refusal, refusal, unauthorized, wrong } from './envelope';
 import { FAULT_KINDS, type FaultKind, Faults } from './faults';
 import { mediaImage } from './images';
+import { Lockout } from './lockout';
 import { BACK_END_HOME_HTML, PRIVACY_POLICY_HTML, TERMS_OF_SERVICE_HTML } from './pages';
 import { asParams, EMAIL_PATTERN, integer, type Params, phone, quantity, text } from './params';
 import { PushHub } from './push';
@@ -60,10 +61,6 @@ export const DEFAULT_TOKEN_TTL_SECONDS = 7 * 24 * 3600;
 /** Paths under "/app/" that need no session. */
 const PUBLIC_PATHS = new Set(['/app/login', '/app/login/code', '/app/login/sms']);
 const PUSH_STREAM_PATH = '/app/push/stream';
-
-/** Ten wrong passwords within 15 minutes lock the address for the rest of that window. */
-const LOCKOUT_FAILURES = 10;
-const LOCKOUT_WINDOW_SECONDS = 15 * 60;
 
 const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]', '::1']);
 
@@ -129,8 +126,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   const sentCodes = new Map<string, string>();
   const errorReports: Record<string, unknown>[] = [];
   const hung = new Set<FastifyReply>();
-  /** Times of recent wrong passwords per address (lower case). */
-  const passwordFailures = new Map<string, number[]>();
+  const lockout = new Lockout(db);
 
   const stmts = {
     userByEmail: db.prepare(
@@ -312,13 +308,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     const email = text(params, 'email', 100);
     const password = text(params, 'password', 100);
     if (!EMAIL_PATTERN.test(email)) throw new BadRequest('请输入正确的邮箱');
-    const key = email.toLowerCase();
-    const failures = (passwordFailures.get(key) ?? []).filter(
-      (at) => at > nowSeconds() - LOCKOUT_WINDOW_SECONDS,
-    );
-    if (failures.length >= LOCKOUT_FAILURES) {
-      throw new Refusal(1005, '密码错误次数过多，请15分钟后再试');
-    }
+    const attempt = lockout.attempt(email, nowSeconds());
+    if (!attempt) throw new Refusal(1005, '密码错误次数过多，请15分钟后再试');
     const user = stmts.userByEmail.get(email) as UserRow | undefined;
     // The hash is checked even for an unknown address, so both take the same time.
     const valid = await verifyPassword(
@@ -326,11 +317,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
       user?.password_hash ??
         'scrypt$16384$AAAAAAAAAAAAAAAAAAAAAA==$AAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAA=',
     );
-    if (!user || !valid) {
-      passwordFailures.set(key, [...failures, nowSeconds()]);
-      throw new Refusal(1001, '账号或密码错误');
-    }
-    passwordFailures.delete(key);
+    if (!user || !valid) throw new Refusal(1001, '账号或密码错误');
+    attempt.succeeded();
     return loginAnswer(user);
   });
 
