@@ -50,6 +50,11 @@ export interface ServerOptions {
   tokenTtlSeconds?: number;
   /** Folder of an exported web build to serve at "/". */
   webDist?: string;
+  /**
+   * Origin of the picture addresses in the answers ("http://host:port"); by default
+   * http://127.0.0.1 with the port the server listens on. The request's Host header is never used.
+   */
+  publicOrigin?: string;
   /** The clock, in milliseconds (tests move it). */
   now?: () => number;
   /** Where the server's own lines go (codes, error reports, failures); console.log by default. */
@@ -279,9 +284,11 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     return reply.code(500).send({ code: 500, msg: '服务器繁忙，请稍后再试', data: null });
   });
 
-  const originOf = (request: FastifyRequest): string => {
-    const host = request.headers.host ?? '';
-    return /^[A-Za-z0-9.\-:[\]]{1,100}$/.test(host) ? `${request.protocol}://${host}` : '';
+  const configuredOrigin = options.publicOrigin?.replace(/\/+$/, '');
+  const publicOrigin = (): string => {
+    if (configuredOrigin !== undefined) return configuredOrigin;
+    const address = app.server.address();
+    return typeof address === 'object' && address ? `http://127.0.0.1:${address.port}` : '';
   };
   const query = (request: FastifyRequest): Params => asParams(request.query ?? {});
   const body = (request: FastifyRequest): Params => asParams(request.body);
@@ -381,7 +388,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     const status = integer(params, 'status', -1_000_000, 1_000_000);
     if (!GARMENT_LIST_STATUSES.includes(status)) throw new BadRequest('订单状态参数错误');
     const { page, limit } = pageParams(params);
-    return ok(service.orderList(v, status, page, limit, originOf(request)));
+    return ok(service.orderList(v, status, page, limit, publicOrigin()));
   });
 
   app.get('/app/fabric/orderList', async (request) => {
@@ -390,17 +397,17 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     const status = integer(params, 'status', -1_000_000, 1_000_000);
     if (!FABRIC_LIST_STATUSES.includes(status)) throw new BadRequest('订单状态参数错误');
     const { page, limit } = pageParams(params);
-    return ok(service.orderList(v, status, page, limit, originOf(request)));
+    return ok(service.orderList(v, status, page, limit, publicOrigin()));
   });
 
   app.get('/app/garment/orderInfo', async (request) => {
     const v = requireType(request, 1);
-    return ok(service.orderDetail(v, text(query(request), 'order_number', 40), originOf(request)));
+    return ok(service.orderDetail(v, text(query(request), 'order_number', 40), publicOrigin()));
   });
 
   app.get('/app/fabric/orderInfo', async (request) => {
     const v = requireType(request, 2);
-    return ok(service.orderDetail(v, text(query(request), 'order_number', 40), originOf(request)));
+    return ok(service.orderDetail(v, text(query(request), 'order_number', 40), publicOrigin()));
   });
 
   app.get('/app/garment/header', async (request) =>
@@ -419,12 +426,12 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   app.get('/app/garment/qc/list', async (request) => {
     const v = requireType(request, 1);
     const { page, limit } = pageParams(query(request));
-    return ok(service.unqualifiedList(v, page, limit, originOf(request)));
+    return ok(service.unqualifiedList(v, page, limit, publicOrigin()));
   });
 
   app.get('/app/garment/qc/detail', async (request) => {
     const v = requireType(request, 1);
-    return ok(service.qcDetail(v, text(query(request), 'order_number', 40), originOf(request)));
+    return ok(service.qcDetail(v, text(query(request), 'order_number', 40), publicOrigin()));
   });
 
   // ---------------------------------------------------------------------------------------------

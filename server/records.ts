@@ -1,7 +1,7 @@
 /**
  * Writes the answers' records from database rows: order rows and details, the confirmed-order
  * summary, the purchase batches and the quality-control reports. Key names and their order are
- * those the app reads; picture addresses are made absolute with the origin the request came to.
+ * those the app reads; picture addresses are made absolute with the server's public origin.
  */
 import type { Db } from './db';
 import { formatDateTime } from './time';
