@@ -378,15 +378,15 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   // Reading
 
   const pageParams = (params: Params) => ({
-    page: integer(params, 'page', 1, 100_000, 1),
-    limit: integer(params, 'limit', 1, PAGE_LIMIT_MAX, 20),
+    page: integer(params, 'page', '页码', 1, 100_000, 1),
+    limit: integer(params, 'limit', '每页条数', 1, PAGE_LIMIT_MAX, 20),
   });
 
   app.get('/app/garment/orderList', async (request) => {
     const v = requireType(request, 1);
     const params = query(request);
-    const status = integer(params, 'status', -1_000_000, 1_000_000);
-    if (!GARMENT_LIST_STATUSES.includes(status)) throw new BadRequest('订单状态参数错误');
+    const status = integer(params, 'status', '订单状态', 0, 1_000);
+    if (!GARMENT_LIST_STATUSES.includes(status)) throw new BadRequest('订单状态错误');
     const { page, limit } = pageParams(params);
     return ok(service.orderList(v, status, page, limit, publicOrigin()));
   });
@@ -394,8 +394,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   app.get('/app/fabric/orderList', async (request) => {
     const v = requireType(request, 2);
     const params = query(request);
-    const status = integer(params, 'status', -1_000_000, 1_000_000);
-    if (!FABRIC_LIST_STATUSES.includes(status)) throw new BadRequest('订单状态参数错误');
+    const status = integer(params, 'status', '订单状态', 0, 1_000);
+    if (!FABRIC_LIST_STATUSES.includes(status)) throw new BadRequest('订单状态错误');
     const { page, limit } = pageParams(params);
     return ok(service.orderList(v, status, page, limit, publicOrigin()));
   });
@@ -441,7 +441,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     const v = requireType(request, 1);
     const params = body(request);
     const orderNumber = text(params, 'order_number', 40);
-    const need = quantity(params, 'need_quantity', false);
+    const need = quantity(params, 'need_quantity', '所需面料数量', false);
     const dayText = text(params, 'expected_delivery_time', 20);
     const day = parseDay(dayText);
     if (day === undefined) throw new BadRequest('面料预期到货时间格式错误，应为yyyy-MM-dd');
@@ -466,7 +466,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     if (!Array.isArray(rows) || rows.length > 50) throw new BadRequest('参数size_data格式错误');
     const sizes = rows.map((row) => {
       const r = asParams(row);
-      return { size: text(r, 'size', 20), num: integer(r, 'num', 0, 1_000_000) };
+      return { size: text(r, 'size', 20), num: integer(r, 'num', '尺码件数', 0, 1_000_000) };
     });
     service.garmentDeliver(v, orderNumber, sizes, nowSeconds());
     return ok(null);
@@ -479,7 +479,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     service.garmentArrival(
       v,
       orderNumber,
-      quantity(params, 'arrival_quantity', false),
+      quantity(params, 'arrival_quantity', '面料到货数量', false),
       nowSeconds(),
     );
     return ok(null);
@@ -490,7 +490,12 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     const params = body(request);
     const orderNumber = text(params, 'order_number', 40);
     // The app's confirmation form has no input and always sends 0.0: the factory's figure stands.
-    service.fabricConfirm(v, orderNumber, quantity(params, 'need_quantity', true), nowSeconds());
+    service.fabricConfirm(
+      v,
+      orderNumber,
+      quantity(params, 'need_quantity', '所需面料数量', true),
+      nowSeconds(),
+    );
     return ok(null);
   });
 
@@ -504,21 +509,35 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     const v = requireType(request, 2);
     const params = body(request);
     const orderNumber = text(params, 'order_number', 40);
-    service.fabricShip(v, orderNumber, quantity(params, 'delivery_quantity', false), nowSeconds());
+    service.fabricShip(
+      v,
+      orderNumber,
+      quantity(params, 'delivery_quantity', '面料发货数量', false),
+      nowSeconds(),
+    );
     return ok(null);
   });
 
   app.get('/app/purchaseBatch/report', async (request) => {
     const v = requireType(request, 2);
-    service.reportBatch(v, integer(query(request), 'id', 1, 1_000_000_000), nowSeconds());
+    service.reportBatch(
+      v,
+      integer(query(request), 'id', '批次编号', 1, 1_000_000_000),
+      nowSeconds(),
+    );
     return ok(null);
   });
 
   app.post('/app/purchaseBatch/update/currentQuantity', async (request) => {
     const v = requireType(request, 2);
     const params = body(request);
-    const batchId = integer(params, 'batch_id', 1, 1_000_000_000);
-    service.editBatchQuantity(v, batchId, quantity(params, 'quantity', true), nowSeconds());
+    const batchId = integer(params, 'batch_id', '批次编号', 1, 1_000_000_000);
+    service.editBatchQuantity(
+      v,
+      batchId,
+      quantity(params, 'quantity', '现有面料数量', true),
+      nowSeconds(),
+    );
     return ok(null);
   });
 
@@ -544,10 +563,13 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
       }
       if (typeof value === 'string' && value.length > 200) throw new BadRequest(`参数${key}过长`);
     }
-    for (const key of ['u_w', 'u_h']) {
+    for (const [key, label] of [
+      ['u_w', '屏幕宽度'],
+      ['u_h', '屏幕高度'],
+    ] as const) {
       const value = params[key];
       if (value !== undefined && value !== null && !Number.isInteger(value)) {
-        throw new BadRequest(`参数${key}必须是整数`);
+        throw new BadRequest(`${label}必须是整数`);
       }
     }
     stmts.saveRegistration.run(session.userId, clientId, JSON.stringify(params), nowSeconds());
@@ -694,8 +716,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
           const f = asParams(item);
           return {
             size: text(f, 'size', 20),
-            count: integer(f, 'count', 1, 100_000),
-            photos: integer(f, 'photos', 1, 12, 3),
+            count: integer(f, 'count', '次品件数', 1, 100_000),
+            photos: integer(f, 'photos', '照片张数', 1, 12, 3),
           };
         });
         return service.qualityCheck(orderNumber, checked, nowSeconds());
