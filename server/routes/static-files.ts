@@ -19,6 +19,7 @@ export function staticFileRoutes(ctx: ServerContext): FastifyPluginAsync {
         // One route per file of the build, so every other path stays unknown (and gets the
         // 404 envelope or the page below) instead of meeting a catch-all route.
         wildcard: false,
+        cacheControl: false,
         setHeaders: (res, file) => {
           res.setHeader(
             'cache-control',
