@@ -45,6 +45,14 @@ CREATE TABLE IF NOT EXISTS sms_codes (
   used INTEGER NOT NULL DEFAULT 0
 );
 
+-- Wrong passwords per address (lower case), and the checks still running: one row each.
+CREATE TABLE IF NOT EXISTS login_failures (
+  id INTEGER PRIMARY KEY,
+  email TEXT NOT NULL,
+  at INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS login_failures_email ON login_failures(email, at);
+
 CREATE TABLE IF NOT EXISTS fabrics (
   id INTEGER PRIMARY KEY,
   supplier_id INTEGER NOT NULL REFERENCES companies(id),
@@ -170,6 +178,7 @@ const TABLES = [
   'batches',
   'styles',
   'fabrics',
+  'login_failures',
   'sms_codes',
   'tokens',
   'users',

@@ -212,7 +212,12 @@ const cases: [string, Who, 'GET' | 'POST', string, () => Record<string, unknown>
   ],
 ];
 
-it.each(cases)('refuses %s with 400 and a reason', async (_case, who, method, path, params) => {
+async function send(
+  who: Who,
+  method: 'GET' | 'POST',
+  path: string,
+  params: () => Record<string, unknown>,
+) {
   const token = who === 'factory' ? factory : fabric;
   const resolved = Object.fromEntries(
     Object.entries(params()).map(([k, v]) => [
@@ -220,12 +225,16 @@ it.each(cases)('refuses %s with 400 and a reason', async (_case, who, method, pa
       typeof v === 'function' ? (v as () => unknown)() : v,
     ]),
   );
-  const answer = await call(server.origin, method, path, {
+  return call(server.origin, method, path, {
     token,
     ...(method === 'GET'
       ? { query: resolved as Record<string, string | number> }
       : { body: resolved }),
   });
+}
+
+it.each(cases)('refuses %s with 400 and a reason', async (_case, who, method, path, params) => {
+  const answer = await send(who, method, path, params);
   expect(answer.status).toBe(400);
   expect(answer.body).toEqual({
     code: 400,
@@ -235,6 +244,104 @@ it.each(cases)('refuses %s with 400 and a reason', async (_case, who, method, pa
   expect(answer.body.msg.length).toBeGreaterThan(0);
   looksSafe(answer.text);
 });
+
+/** Numbers the user typed (or the app sent) are refused in words the user knows. */
+const numberCases: [string, Who, 'GET' | 'POST', string, () => Record<string, unknown>, string][] =
+  [
+    ['GET', '/app/garment/orderList', { page: 'x', limit: 20, status: 10 }, '页码必须是整数'],
+    ['GET', '/app/garment/orderList', { page: 0, limit: 20, status: 10 }, '页码不能小于1'],
+    ['GET', '/app/garment/orderList', { page: 1, limit: 1000, status: 10 }, '每页条数过大'],
+    ['GET', '/app/garment/orderList', { page: 1, limit: 20 }, '缺少订单状态'],
+    ['GET', '/app/garment/orderList', { page: 1, limit: 20, status: -10 }, '订单状态不能为负数'],
+  ].map(([method, path, params, message]) => [
+    `${path} ${JSON.stringify(params)}`,
+    'factory',
+    method as 'GET',
+    path as string,
+    () => params as Record<string, unknown>,
+    message as string,
+  ]);
+for (const [value, message] of [
+  ['12345678901234567890', '所需面料数量过大'],
+  [12345678901234567890, '所需面料数量过大'],
+  ['10000000', '所需面料数量过大'],
+  ['1.25', '所需面料数量最多一位小数'],
+  ['abc', '所需面料数量必须是最多一位小数的数字'],
+  [{ n: 1 }, '所需面料数量必须是最多一位小数的数字'],
+  ['-1', '所需面料数量不能为负数'],
+  ['0.0', '所需面料数量必须大于0'],
+  ['', '请填写所需面料数量'],
+] as const) {
+  numberCases.push([
+    `need_quantity ${JSON.stringify(value)}`,
+    'factory',
+    'POST',
+    '/app/garment/orderAccept',
+    () => accept({ need_quantity: value }),
+    message,
+  ]);
+}
+numberCases.push(
+  [
+    'a piece count of -1',
+    'factory',
+    'POST',
+    '/app/garment/purchaseDelivery',
+    () => ({ order_number: inProduction, size_data: [{ size: 'AU 8', num: -1 }] }),
+    '尺码件数不能为负数',
+  ],
+  [
+    'an arrival of 0',
+    'factory',
+    'POST',
+    '/app/garment/arrival',
+    () => ({ order_number: inProduction, arrival_quantity: '0' }),
+    '面料到货数量必须大于0',
+  ],
+  [
+    'a shipment of 1e30',
+    'fabric',
+    'POST',
+    '/app/fabric/delivery',
+    () => ({ order_number: 'PO1', delivery_quantity: '1000000000000000000000000000000' }),
+    '面料发货数量过大',
+  ],
+  [
+    'existing fabric of 1.55',
+    'fabric',
+    'POST',
+    '/app/purchaseBatch/update/currentQuantity',
+    () => ({ batch_id: 1, quantity: '1.55' }),
+    '现有面料数量最多一位小数',
+  ],
+  [
+    'a batch id that is text',
+    'fabric',
+    'GET',
+    '/app/purchaseBatch/report',
+    () => ({ id: 'one' }),
+    '批次编号必须是整数',
+  ],
+  [
+    'a screen width that is text',
+    'factory',
+    'POST',
+    '/app/pushToken',
+    () => ({ client_id: 'c1', u_w: '375' }),
+    '屏幕宽度必须是整数',
+  ],
+);
+
+it.each(numberCases)(
+  'refuses %s in plain words',
+  async (_case, who, method, path, params, message) => {
+    const answer = await send(who, method, path, params);
+    expect([answer.status, answer.body]).toEqual([
+      400,
+      { code: 400, msg: message, data: { wrong_message: message } },
+    ]);
+  },
+);
 
 it.each([
   ['a malformed JSON body', '{"order_number": '],

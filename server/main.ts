@@ -7,12 +7,28 @@
  *   DEV_FAULTS=1       fault switches (POST/DELETE /dev/faults)
  *   TOKEN_TTL_SECONDS  session lifetime (7 days)
  *   WEB_DIST           folder of an exported web build to serve at "/"
+ *   PUBLIC_ORIGIN      origin of the picture addresses (http://127.0.0.1:PORT)
  *   --reset            drop the database and seed it again
  */
 import path from 'node:path';
 
 import { buildServer } from './app';
 import { accounts, DEMO_PASSWORD } from './catalog';
+
+/** "scheme://host[:port]" of an http(s) address, without a path. */
+function origin(name: string, value: string | undefined, fallback: string): string {
+  if (value === undefined || value === '') return fallback;
+  try {
+    const url = new URL(value);
+    if ((url.protocol === 'http:' || url.protocol === 'https:') && url.pathname === '/') {
+      return url.origin;
+    }
+  } catch {
+    // reported below
+  }
+  console.error(`${name} must be an http(s) origin such as http://192.168.1.5:4000, got ${value}`);
+  process.exit(2);
+}
 
 function positiveInt(name: string, value: string | undefined, fallback: number): number {
   if (value === undefined || value === '') return fallback;
@@ -37,6 +53,11 @@ async function main(): Promise<void> {
   if (faults && !dev) console.warn('DEV_FAULTS=1 is ignored with DEV_MODE=0');
   const dbPath = process.env.DB_PATH || path.join(__dirname, 'data', 'dev.sqlite');
   const webDist = process.env.WEB_DIST || undefined;
+  const publicOrigin = origin(
+    'PUBLIC_ORIGIN',
+    process.env.PUBLIC_ORIGIN,
+    `http://127.0.0.1:${port}`,
+  );
 
   const app = await buildServer({
     dbPath,
@@ -45,6 +66,7 @@ async function main(): Promise<void> {
     faults,
     tokenTtlSeconds: positiveInt('TOKEN_TTL_SECONDS', process.env.TOKEN_TTL_SECONDS, 7 * 24 * 3600),
     webDist,
+    publicOrigin,
   });
   const address = await app.listen({ host: '127.0.0.1', port });
 
@@ -52,6 +74,7 @@ async function main(): Promise<void> {
     `KESTRAN SRM development back end at ${address}`,
     `  database: ${dbPath}${args.includes('--reset') ? ' (reseeded)' : ''}`,
     `  mode: ${dev ? 'development' : 'production'}${faults ? ', fault switches on' : ''}`,
+    `  pictures at: ${publicOrigin}/media/`,
     ...(webDist ? [`  web app: ${address}/ (from ${webDist})`] : []),
     '  demo accounts (password ' + DEMO_PASSWORD + '):',
     ...accounts.map(

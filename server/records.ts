@@ -1,9 +1,10 @@
 /**
  * Writes the answers' records from database rows: order rows and details, the confirmed-order
  * summary, the purchase batches and the quality-control reports. Key names and their order are
- * those the app reads; picture addresses are made absolute with the origin the request came to.
+ * those the app reads; picture addresses are made absolute with the server's public origin.
  */
 import type { Db } from './db';
+import { OrderStatus } from './statuses';
 import { formatDateTime } from './time';
 
 export interface OrderRow {
@@ -85,20 +86,20 @@ export interface SizeCount {
 }
 
 export const STATUS_TEXT: Record<number, string> = {
-  10: '订单待确认',
-  30: '面料待确认',
-  42: '面料待发货',
-  50: '面料发货中',
-  60: '成衣制作中',
-  70: '已交货待质检',
-  80: '质检合格',
-  96: '质检不合格',
-  91: '工厂已拒绝',
-  92: '面料商已拒绝',
+  [OrderStatus.toConfirm]: '订单待确认',
+  [OrderStatus.toConfirmF]: '面料待确认',
+  [OrderStatus.toDeliveryF]: '面料待发货',
+  [OrderStatus.toReceive]: '面料发货中',
+  [OrderStatus.toSupply]: '成衣制作中',
+  [OrderStatus.delivered]: '已交货待质检',
+  [OrderStatus.passed]: '质检合格',
+  [OrderStatus.unqualified]: '质检不合格',
+  [OrderStatus.rejected]: '工厂已拒绝',
+  [OrderStatus.rejectedF]: '面料商已拒绝',
 };
 
 /** Closed statuses: the order ends there. */
-export const CLOSED = new Set([91, 92]);
+export const CLOSED = new Set<number>([OrderStatus.rejected, OrderStatus.rejectedF]);
 
 export function tenthsText(tenths: number | null): string {
   if (tenths === null) return '';
@@ -218,7 +219,7 @@ export class Records {
       close_reason: order.close_reason,
       close_remark: order.close_remark,
       delivery_address: order.delivery_address,
-      release_num: order.status >= 60 && !CLOSED.has(order.status) ? 1 : 0,
+      release_num: order.status >= OrderStatus.toSupply && !CLOSED.has(order.status) ? 1 : 0,
       batch_id: order.batch_id,
       is_delete: 0,
       delete_time: 0,
@@ -301,7 +302,7 @@ export class Records {
       close_reason: order.close_reason,
       close_remark: order.close_remark || null,
       delivery_address: order.delivery_address,
-      release_num: order.status >= 60 && !CLOSED.has(order.status) ? 1 : 0,
+      release_num: order.status >= OrderStatus.toSupply && !CLOSED.has(order.status) ? 1 : 0,
       batch_id: order.batch_id,
       is_delete: 0,
       delete_time: 0,

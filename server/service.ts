@@ -6,11 +6,12 @@
 import type { Db } from './db';
 import { BadRequest } from './envelope';
 import { type OrderRow, Records, STATUS_TEXT, type SizeCount, tenthsText } from './records';
+import { AccountKind, type AccountKindCode, OrderStatus } from './statuses';
 import { formatDateTime } from './time';
 
 export interface Viewer {
   userId: number;
-  type: 1 | 2;
+  type: AccountKindCode;
   companyId: number;
 }
 
@@ -23,8 +24,13 @@ export interface OrderNotice {
 
 export const PAGE_LIMIT_MAX = 100;
 
-export const GARMENT_LIST_STATUSES = [10, 50, 60, 96];
-export const FABRIC_LIST_STATUSES = [30, 42];
+export const GARMENT_LIST_STATUSES: number[] = [
+  OrderStatus.toConfirm,
+  OrderStatus.toReceive,
+  OrderStatus.toSupply,
+  OrderStatus.unqualified,
+];
+export const FABRIC_LIST_STATUSES: number[] = [OrderStatus.toConfirmF, OrderStatus.toDeliveryF];
 
 interface BatchRow {
   id: number;
@@ -83,12 +89,12 @@ export class Service {
         'SELECT COUNT(*) AS n FROM qc_reports WHERE factory_id = ? AND faulty_num > 0',
       ),
       confirmed: db.prepare(
-        `SELECT * FROM orders WHERE factory_id = ? AND status NOT IN (10, 91, 92)
+        `SELECT * FROM orders WHERE factory_id = ? AND status NOT IN (${OrderStatus.toConfirm}, ${OrderStatus.rejected}, ${OrderStatus.rejectedF})
           ORDER BY style_id, spu, id`,
       ),
       batchesOf: db.prepare(
         `SELECT * FROM batches b WHERE supplier_id = ?
-           AND EXISTS (SELECT 1 FROM orders o WHERE o.batch_id = b.id AND o.status <> 92)
+           AND EXISTS (SELECT 1 FROM orders o WHERE o.batch_id = b.id AND o.status <> ${OrderStatus.rejectedF})
          ORDER BY b.status ASC, b.create_time DESC, b.id DESC`,
       ),
       batchById: db.prepare('SELECT * FROM batches WHERE id = ?'),
@@ -101,40 +107,40 @@ export class Service {
          VALUES (?, ?, 1, 0, ?, ?)`,
       ),
       batchOrders: db.prepare(
-        'SELECT * FROM orders WHERE batch_id = ? AND status <> 92 ORDER BY factory_id, id',
+        `SELECT * FROM orders WHERE batch_id = ? AND status <> ${OrderStatus.rejectedF} ORDER BY factory_id, id`,
       ),
       setBatch: db.prepare(
         'UPDATE batches SET status = ?, current_tenths = ?, update_time = ? WHERE id = ?',
       ),
       accept: db.prepare(
-        `UPDATE orders SET status = 30, purchase_order_confirm_time = @now, fabric_order_time = @now,
+        `UPDATE orders SET status = ${OrderStatus.toConfirmF}, purchase_order_confirm_time = @now, fabric_order_time = @now,
            fabric_order_expected_delivery_time = @fabricExpected, fabric_need_tenths = @need,
-           batch_id = @batch, update_time = @now WHERE id = @id AND status = 10`,
+           batch_id = @batch, update_time = @now WHERE id = @id AND status = ${OrderStatus.toConfirm}`,
       ),
       close: db.prepare(
         `UPDATE orders SET status = @status, close_time = @now, close_reason = @reason,
            close_remark = @remark, update_time = @now WHERE id = @id AND status = @from`,
       ),
       fabricConfirm: db.prepare(
-        `UPDATE orders SET status = 42, fabric_order_confirm_time = @now,
-           fabric_need_tenths = @need, update_time = @now WHERE id = @id AND status = 30`,
+        `UPDATE orders SET status = ${OrderStatus.toDeliveryF}, fabric_order_confirm_time = @now,
+           fabric_need_tenths = @need, update_time = @now WHERE id = @id AND status = ${OrderStatus.toConfirmF}`,
       ),
       fabricShip: db.prepare(
-        `UPDATE orders SET status = 50, fabric_delivery_tenths = @quantity,
+        `UPDATE orders SET status = ${OrderStatus.toReceive}, fabric_delivery_tenths = @quantity,
            fabric_delivery_time = @now, fabric_delivery_remark = @remark, update_time = @now
-         WHERE id = @id AND status = 42`,
+         WHERE id = @id AND status = ${OrderStatus.toDeliveryF}`,
       ),
       arrival: db.prepare(
-        `UPDATE orders SET status = 60, fabric_arrival_tenths = @quantity, fabric_arrival_time = @now,
-           fabric_arrival_remark = @remark, update_time = @now WHERE id = @id AND status = 50`,
+        `UPDATE orders SET status = ${OrderStatus.toSupply}, fabric_arrival_tenths = @quantity, fabric_arrival_time = @now,
+           fabric_arrival_remark = @remark, update_time = @now WHERE id = @id AND status = ${OrderStatus.toReceive}`,
       ),
       deliver: db.prepare(
-        `UPDATE orders SET status = 70, purchase_delivery_time = @now, purchase_delivery_remark = @remark,
+        `UPDATE orders SET status = ${OrderStatus.delivered}, purchase_delivery_time = @now, purchase_delivery_remark = @remark,
            purchase_delivery_sizes = @sizes, purchase_delivery_total_num = @total, update_time = @now
-         WHERE id = @id AND status = 60`,
+         WHERE id = @id AND status = ${OrderStatus.toSupply}`,
       ),
       qcDone: db.prepare(
-        'UPDATE orders SET status = @status, qc_time = @now, update_time = @now WHERE id = @id AND status = 70',
+        `UPDATE orders SET status = @status, qc_time = @now, update_time = @now WHERE id = @id AND status = ${OrderStatus.delivered}`,
       ),
       insertReport: db.prepare(
         `INSERT INTO qc_reports (order_id, factory_id, create_num, delivery_num, check_num,
@@ -154,7 +160,7 @@ export class Service {
   // Reading
 
   orderList(viewer: Viewer, status: number, page: number, limit: number, origin: string) {
-    const fabric = viewer.type === 2;
+    const fabric = viewer.type === AccountKind.fabric;
     const count = (fabric ? this.s.fabricCount : this.s.garmentCount).get(
       viewer.companyId,
       status,
@@ -180,10 +186,10 @@ export class Service {
   ownOrder(viewer: Viewer, orderNumber: string): OrderRow {
     const order = this.s.orderByNumber.get(orderNumber) as OrderRow | undefined;
     if (!order) throw new BadRequest(ORDER_MISSING);
-    if (viewer.type === 1 && order.factory_id !== viewer.companyId)
+    if (viewer.type === AccountKind.garment && order.factory_id !== viewer.companyId)
       throw new BadRequest(ORDER_MISSING);
     if (
-      viewer.type === 2 &&
+      viewer.type === AccountKind.fabric &&
       (order.supplier_id !== viewer.companyId || order.fabric_order_time === 0)
     ) {
       throw new BadRequest(ORDER_MISSING);
@@ -199,9 +205,9 @@ export class Service {
     const n = (status: number) =>
       (this.s.garmentCount.get(viewer.companyId, status) as { n: number }).n;
     return {
-      garment_need_confirm: n(10),
-      fabric_need_confirm: n(50),
-      garment_need_shipping: n(60),
+      garment_need_confirm: n(OrderStatus.toConfirm),
+      fabric_need_confirm: n(OrderStatus.toReceive),
+      garment_need_shipping: n(OrderStatus.toSupply),
       quality_check_faulty: (this.s.unqualifiedCount.get(viewer.companyId) as { n: number }).n,
     };
   }
@@ -209,7 +215,10 @@ export class Service {
   fabricHeader(viewer: Viewer) {
     const n = (status: number) =>
       (this.s.fabricCount.get(viewer.companyId, status) as { n: number }).n;
-    return { fabric_need_confirm: n(30), fabric_need_shipping: n(42) };
+    return {
+      fabric_need_confirm: n(OrderStatus.toConfirmF),
+      fabric_need_shipping: n(OrderStatus.toDeliveryF),
+    };
   }
 
   /** Confirmed orders per style and SPU, with the pieces per size. */
@@ -287,8 +296,8 @@ export class Service {
         fabric_need_quantity: tenthsText(need),
         fabric_current_quantity: tenthsText(fromStock),
         fabric_assigned_quantity: tenthsText(need - fromStock),
-        need_confirm_num: list.filter((o) => o.status === 30).length,
-        confirmed_num: list.filter((o) => o.status !== 30).length,
+        need_confirm_num: list.filter((o) => o.status === OrderStatus.toConfirmF).length,
+        confirmed_num: list.filter((o) => o.status !== OrderStatus.toConfirmF).length,
         factory: this.records.company(factoryId),
         purchaseOrder: list.map((o) => ({
           id: o.id,
@@ -300,7 +309,7 @@ export class Service {
           total_num: o.total_num,
           fabric_need_quantity: tenthsText(o.fabric_need_tenths),
           status: o.status,
-          is_confirm: o.status === 30 ? 0 : 1,
+          is_confirm: o.status === OrderStatus.toConfirmF ? 0 : 1,
         })),
       };
     });
@@ -372,7 +381,6 @@ export class Service {
   }
 
   qcDetail(viewer: Viewer, orderNumber: string, origin: string) {
-    if (viewer.type !== 1) throw new BadRequest('质检报告不存在');
     const order = this.ownOrder(viewer, orderNumber);
     const report = this.s.reportOfOrder.get(order.id) as ReportRow | undefined;
     if (!report) throw new BadRequest('质检报告不存在');
@@ -433,14 +441,6 @@ export class Service {
     }
   }
 
-  private requireGarment(viewer: Viewer): void {
-    if (viewer.type !== 1) throw new BadRequest('仅制衣厂账号可以操作');
-  }
-
-  private requireFabric(viewer: Viewer): void {
-    if (viewer.type !== 2) throw new BadRequest('仅面料供应商账号可以操作');
-  }
-
   garmentAccept(
     viewer: Viewer,
     orderNumber: string,
@@ -448,9 +448,8 @@ export class Service {
     fabricExpected: number,
     now: number,
   ) {
-    this.requireGarment(viewer);
     const order = this.ownOrder(viewer, orderNumber);
-    this.requireStatus(order, 10, '确认');
+    this.requireStatus(order, OrderStatus.toConfirm, '确认');
     const style = this.records.style(order.style_id);
     this.db.transaction(() => {
       let batch = this.s.openBatch.get(order.supplier_id, style.main_fabric_id) as
@@ -466,28 +465,31 @@ export class Service {
       companyId: order.supplier_id,
       title: '新的面料订单待确认',
       content: `${factory.name}的订单${order.order_number}需要面料${tenthsText(needTenths)}米`,
-      extras: { type: 30, pathName: 'orderInfo', orderNo: order.order_number, isJump: true },
+      extras: {
+        type: OrderStatus.toConfirmF,
+        pathName: 'orderInfo',
+        orderNo: order.order_number,
+        isJump: true,
+      },
     });
   }
 
   garmentReject(viewer: Viewer, orderNumber: string, now: number) {
-    this.requireGarment(viewer);
     const order = this.ownOrder(viewer, orderNumber);
-    this.requireStatus(order, 10, '拒绝');
+    this.requireStatus(order, OrderStatus.toConfirm, '拒绝');
     this.s.close.run({
       id: order.id,
       now,
-      status: 91,
-      from: 10,
+      status: OrderStatus.rejected,
+      from: OrderStatus.toConfirm,
       reason: 1,
       remark: '工厂拒绝接单',
     });
   }
 
   fabricConfirm(viewer: Viewer, orderNumber: string, needTenths: number, now: number) {
-    this.requireFabric(viewer);
     const order = this.ownOrder(viewer, orderNumber);
-    this.requireStatus(order, 30, '确认');
+    this.requireStatus(order, OrderStatus.toConfirmF, '确认');
     // 0 confirms the quantity the factory asked for.
     const need = needTenths > 0 ? needTenths : order.fabric_need_tenths;
     this.s.fabricConfirm.run({ id: order.id, now, need });
@@ -495,19 +497,23 @@ export class Service {
       companyId: order.factory_id,
       title: '面料订单已确认',
       content: `订单${order.order_number}的面料已由面料商确认，等待发货`,
-      extras: { type: 50, pathName: 'orderInfo', orderNo: order.order_number, isJump: false },
+      extras: {
+        type: OrderStatus.toReceive,
+        pathName: 'orderInfo',
+        orderNo: order.order_number,
+        isJump: false,
+      },
     });
   }
 
   fabricReject(viewer: Viewer, orderNumber: string, now: number) {
-    this.requireFabric(viewer);
     const order = this.ownOrder(viewer, orderNumber);
-    this.requireStatus(order, 30, '拒绝');
+    this.requireStatus(order, OrderStatus.toConfirmF, '拒绝');
     this.s.close.run({
       id: order.id,
       now,
-      status: 92,
-      from: 30,
+      status: OrderStatus.rejectedF,
+      from: OrderStatus.toConfirmF,
       reason: 2,
       remark: '面料商拒绝面料订单',
     });
@@ -515,14 +521,18 @@ export class Service {
       companyId: order.factory_id,
       title: '面料订单被拒绝',
       content: `订单${order.order_number}的面料订单已被面料商拒绝`,
-      extras: { type: 10, pathName: 'orderInfo', orderNo: order.order_number, isJump: false },
+      extras: {
+        type: OrderStatus.toConfirm,
+        pathName: 'orderInfo',
+        orderNo: order.order_number,
+        isJump: false,
+      },
     });
   }
 
   fabricShip(viewer: Viewer, orderNumber: string, quantityTenths: number, now: number) {
-    this.requireFabric(viewer);
     const order = this.ownOrder(viewer, orderNumber);
-    this.requireStatus(order, 42, '发货');
+    this.requireStatus(order, OrderStatus.toDeliveryF, '发货');
     this.s.fabricShip.run({
       id: order.id,
       now,
@@ -533,14 +543,18 @@ export class Service {
       companyId: order.factory_id,
       title: '面料已发货',
       content: `订单${order.order_number}的面料已发货${tenthsText(quantityTenths)}米，请注意收货`,
-      extras: { type: 50, pathName: 'orderInfo', orderNo: order.order_number, isJump: true },
+      extras: {
+        type: OrderStatus.toReceive,
+        pathName: 'orderInfo',
+        orderNo: order.order_number,
+        isJump: true,
+      },
     });
   }
 
   garmentArrival(viewer: Viewer, orderNumber: string, quantityTenths: number, now: number) {
-    this.requireGarment(viewer);
     const order = this.ownOrder(viewer, orderNumber);
-    this.requireStatus(order, 50, '确认收货');
+    this.requireStatus(order, OrderStatus.toReceive, '确认收货');
     this.s.arrival.run({
       id: order.id,
       now,
@@ -551,14 +565,18 @@ export class Service {
       companyId: order.supplier_id,
       title: '面料已到货',
       content: `订单${order.order_number}的面料已到货${tenthsText(quantityTenths)}米`,
-      extras: { type: 42, pathName: 'orderList', orderNo: order.order_number, isJump: false },
+      extras: {
+        type: OrderStatus.toDeliveryF,
+        pathName: 'orderList',
+        orderNo: order.order_number,
+        isJump: false,
+      },
     });
   }
 
   garmentDeliver(viewer: Viewer, orderNumber: string, rows: SizeCount[], now: number) {
-    this.requireGarment(viewer);
     const order = this.ownOrder(viewer, orderNumber);
-    this.requireStatus(order, 60, '交货');
+    this.requireStatus(order, OrderStatus.toSupply, '交货');
     const ordered = new Set((JSON.parse(order.sizes) as SizeCount[]).map((s) => s.size));
     const seen = new Set<string>();
     for (const row of rows) {
@@ -579,7 +597,7 @@ export class Service {
 
   /**
    * The brand's quality check of a delivered order: faults per size give an unqualified report
-   * (status 96) with photos; none passes the order (status 80).
+   * with photos; none passes the order.
    */
   qualityCheck(
     orderNumber: string,
@@ -588,11 +606,11 @@ export class Service {
   ) {
     const order = this.s.orderByNumber.get(orderNumber) as OrderRow | undefined;
     if (!order) throw new BadRequest(ORDER_MISSING);
-    this.requireStatus(order, 70, '质检');
+    this.requireStatus(order, OrderStatus.delivered, '质检');
     const delivered = order.purchase_delivery_total_num;
     const faultyNum = faults.reduce((sum, f) => sum + f.count, 0);
     if (faultyNum > delivered) throw new BadRequest('不合格数量不能超过交货数量');
-    const status = faultyNum > 0 ? 96 : 80;
+    const status = faultyNum > 0 ? OrderStatus.unqualified : OrderStatus.passed;
     this.db.transaction(() => {
       this.s.qcDone.run({ id: order.id, now, status });
       const faulty = faults.map((f, i) => ({
@@ -613,31 +631,40 @@ export class Service {
         delivered - faultyNum,
         faultyNum,
         JSON.stringify(faulty),
-        status === 96 ? 2 : 1,
+        status === OrderStatus.unqualified ? 2 : 1,
         now,
         now,
       );
     })();
     this.notify(
-      status === 96
+      status === OrderStatus.unqualified
         ? {
             companyId: order.factory_id,
             title: '质检不合格',
             content: `订单${order.order_number}质检不合格${faultyNum}件，请查看质检报告`,
-            extras: { type: 96, pathName: 'orderInfo', orderNo: order.order_number, isJump: true },
+            extras: {
+              type: OrderStatus.unqualified,
+              pathName: 'orderInfo',
+              orderNo: order.order_number,
+              isJump: true,
+            },
           }
         : {
             companyId: order.factory_id,
             title: '质检合格',
             content: `订单${order.order_number}已通过质检`,
-            extras: { type: 60, pathName: 'orderList', orderNo: order.order_number, isJump: false },
+            extras: {
+              type: OrderStatus.toSupply,
+              pathName: 'orderList',
+              orderNo: order.order_number,
+              isJump: false,
+            },
           },
     );
     return { status };
   }
 
   reportBatch(viewer: Viewer, batchId: number, now: number) {
-    this.requireFabric(viewer);
     const batch = this.ownBatch(viewer, batchId);
     if (batch.status >= 2) throw new BadRequest('该批次已回告');
     if (batch.status !== 1) throw new BadRequest('该批次暂不能回告');
@@ -646,7 +673,6 @@ export class Service {
   }
 
   editBatchQuantity(viewer: Viewer, batchId: number, tenths: number, now: number) {
-    this.requireFabric(viewer);
     const batch = this.ownBatch(viewer, batchId);
     if (batch.status >= 2) throw new BadRequest('该批次已回告，不能修改现有面料');
     this.s.setBatch.run(1, tenths, now, batch.id);

@@ -12,6 +12,8 @@ export interface TestServerOptions {
   tokenTtlSeconds?: number;
   /** Folder of an exported web build to serve at "/". */
   webDist?: string;
+  /** Origin of the picture addresses; the server's own address unless given. */
+  publicOrigin?: string;
   /** Port to listen on; 0 (any free port) by default. */
   port?: number;
   /** The server's clock in milliseconds (default: the real one). */
@@ -40,6 +42,7 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
     ...(options.tokenTtlSeconds === undefined ? {} : { tokenTtlSeconds: options.tokenTtlSeconds }),
     ...(options.webDist === undefined ? {} : { webDist: options.webDist }),
     ...(options.now === undefined ? {} : { now: options.now }),
+    ...(options.publicOrigin === undefined ? {} : { publicOrigin: options.publicOrigin }),
     log,
   });
   await app.listen({ host: '127.0.0.1', port: options.port ?? 0 });

@@ -28,13 +28,15 @@ const get = (p: string, headers: Record<string, string> = {}) =>
 
 describe('the web build', () => {
   it.each([
-    ['/', 'text/html', 'id="root"', {}],
-    ['/_expo/static/js/entry.js', 'javascript', 'console.log', {}],
-    ['/orders/PO1', 'text/html', 'id="root"', { Accept: 'text/html,*/*' }],
-  ])('GET %s gives %s', async (p, type, content, headers) => {
+    ['/', 'text/html', 'id="root"', {}, 'no-cache'],
+    ['/_expo/static/js/entry.js', 'javascript', 'console.log', {}, 'public, max-age=3600'],
+    ['/orders/PO1', 'text/html', 'id="root"', { Accept: 'text/html,*/*' }, 'no-cache'],
+  ])('GET %s gives %s', async (p, type, content, headers, cache) => {
     const response = await get(p, headers);
     expect(response.status).toBe(200);
     expect(response.headers.get('content-type')).toContain(type);
+    // The page is checked again on every start; the hashed bundles may be kept.
+    expect(response.headers.get('cache-control')).toBe(cache);
     expect(await response.text()).toContain(content);
   });
 

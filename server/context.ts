@@ -1,0 +1,76 @@
+/**
+ * What the route plugins share: the database and its services, the clock, the settings, and the
+ * helpers that read a request's parameters and its signed-in account.
+ */
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
+import type { Session } from './auth';
+import type { Db } from './db';
+import { BadRequest } from './envelope';
+import type { Faults } from './faults';
+import type { Lockout } from './lockout';
+import type { Notifications } from './notifications';
+import { asParams, type Params } from './params';
+import type { PushHub } from './push';
+import type { Service, Viewer } from './service';
+import { AccountKind, type AccountKindCode } from './statuses';
+import type { Users } from './users';
+
+export interface ServerContext {
+  db: Db;
+  service: Service;
+  users: Users;
+  notifications: Notifications;
+  lockout: Lockout;
+  hub: PushHub;
+  faults: Faults;
+  /** Development mode: "/dev/" routes, codes on the console, error-report intake. */
+  dev: boolean;
+  /** Fault switches (development mode only). */
+  faultsOn: boolean;
+  /** Session lifetime in seconds. */
+  ttl: number;
+  /** Absolute folder of the exported web build, when one is served. */
+  webDist: string | undefined;
+  now(): number;
+  nowSeconds(): number;
+  log(line: string): void;
+  /** Origin of the picture addresses in the answers. */
+  publicOrigin(): string;
+  /** The last code sent to each number (development mode only). */
+  sentCodes: Map<string, string>;
+  /** Error events received by the intake, oldest first. */
+  errorReports: Record<string, unknown>[];
+  /** Replies a "hang" fault holds open until the server closes. */
+  hung: Set<FastifyReply>;
+}
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    session: Session | null;
+    viewer: Viewer | null;
+  }
+}
+
+/** The path of a request without its query. */
+export function pathOf(request: FastifyRequest): string {
+  const url = request.raw.url ?? '/';
+  const q = url.indexOf('?');
+  return q < 0 ? url : url.slice(0, q);
+}
+
+export const queryOf = (request: FastifyRequest): Params => asParams(request.query ?? {});
+export const bodyOf = (request: FastifyRequest): Params => asParams(request.body);
+/** The session of a signed-in route (the session hook has set it). */
+export const sessionOf = (request: FastifyRequest): Session => request.session as Session;
+/** The account of a signed-in route (the session hook has set it). */
+export const viewerOf = (request: FastifyRequest): Viewer => request.viewer as Viewer;
+
+/** Lets the routes of a plugin answer one account kind only. */
+export function onlyKind(scope: FastifyInstance, kind: AccountKindCode): void {
+  const refusal =
+    kind === AccountKind.garment ? '仅制衣厂账号可以访问' : '仅面料供应商账号可以访问';
+  scope.addHook('preHandler', async (request) => {
+    if (viewerOf(request).type !== kind) throw new BadRequest(refusal);
+  });
+}

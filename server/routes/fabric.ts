@@ -1,0 +1,63 @@
+/** The fabric supplier's orders and purchase batches, and the supplier's steps of the flow. */
+import type { FastifyPluginAsync } from 'fastify';
+
+import { bodyOf, onlyKind, queryOf, type ServerContext, viewerOf } from '../context';
+import { ok } from '../envelope';
+import { integer, quantity } from '../params';
+import { FABRIC_LIST_STATUSES } from '../service';
+import { AccountKind } from '../statuses';
+import { orderNumberOf, orderReadRoutes } from './order-params';
+
+const BATCH_ID_MAX = 1_000_000_000;
+
+export function fabricRoutes(ctx: ServerContext): FastifyPluginAsync {
+  const { service } = ctx;
+
+  return async (app) => {
+    onlyKind(app, AccountKind.fabric);
+
+    orderReadRoutes(app, ctx, 'fabric', FABRIC_LIST_STATUSES);
+
+    app.get('/app/fabric/header', async (request) => ok(service.fabricHeader(viewerOf(request))));
+
+    app.get('/app/purchaseBatch/list', async (request) =>
+      ok(service.batchSummary(viewerOf(request))),
+    );
+
+    app.post('/app/fabric/orderConfirm', async (request) => {
+      const params = bodyOf(request);
+      const orderNumber = orderNumberOf(params);
+      // The app's confirmation form has no input and always sends 0.0: the factory's figure stands.
+      const need = quantity(params, 'need_quantity', '所需面料数量', true);
+      service.fabricConfirm(viewerOf(request), orderNumber, need, ctx.nowSeconds());
+      return ok(null);
+    });
+
+    app.post('/app/fabric/orderReject', async (request) => {
+      service.fabricReject(viewerOf(request), orderNumberOf(bodyOf(request)), ctx.nowSeconds());
+      return ok(null);
+    });
+
+    app.post('/app/fabric/delivery', async (request) => {
+      const params = bodyOf(request);
+      const orderNumber = orderNumberOf(params);
+      const shipped = quantity(params, 'delivery_quantity', '面料发货数量', false);
+      service.fabricShip(viewerOf(request), orderNumber, shipped, ctx.nowSeconds());
+      return ok(null);
+    });
+
+    app.get('/app/purchaseBatch/report', async (request) => {
+      const id = integer(queryOf(request), 'id', '批次编号', 1, BATCH_ID_MAX);
+      service.reportBatch(viewerOf(request), id, ctx.nowSeconds());
+      return ok(null);
+    });
+
+    app.post('/app/purchaseBatch/update/currentQuantity', async (request) => {
+      const params = bodyOf(request);
+      const batchId = integer(params, 'batch_id', '批次编号', 1, BATCH_ID_MAX);
+      const existing = quantity(params, 'quantity', '现有面料数量', true);
+      service.editBatchQuantity(viewerOf(request), batchId, existing, ctx.nowSeconds());
+      return ok(null);
+    });
+  };
+}

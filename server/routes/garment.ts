@@ -1,0 +1,68 @@
+/** The garment factory's orders: lists, details, counts, and the factory's steps of the flow. */
+import type { FastifyPluginAsync } from 'fastify';
+
+import { bodyOf, onlyKind, type ServerContext, viewerOf } from '../context';
+import { BadRequest, ok } from '../envelope';
+import { asParams, integer, quantity, text } from '../params';
+import { GARMENT_LIST_STATUSES } from '../service';
+import { AccountKind } from '../statuses';
+import { DAY, parseDay, startOfDay } from '../time';
+import { orderNumberOf, orderReadRoutes } from './order-params';
+
+/** How far ahead the fabric may be expected. */
+const EXPECTED_DAYS_MAX = 730;
+
+export function garmentRoutes(ctx: ServerContext): FastifyPluginAsync {
+  const { service } = ctx;
+
+  return async (app) => {
+    onlyKind(app, AccountKind.garment);
+
+    orderReadRoutes(app, ctx, 'garment', GARMENT_LIST_STATUSES);
+
+    app.get('/app/garment/header', async (request) => ok(service.garmentHeader(viewerOf(request))));
+
+    app.get('/app/garment/confirmList', async (request) =>
+      ok(service.confirmedSummary(viewerOf(request))),
+    );
+
+    app.post('/app/garment/orderAccept', async (request) => {
+      const params = bodyOf(request);
+      const orderNumber = orderNumberOf(params);
+      const need = quantity(params, 'need_quantity', '所需面料数量', false);
+      const day = parseDay(text(params, 'expected_delivery_time', 20));
+      if (day === undefined) throw new BadRequest('面料预期到货时间格式错误，应为yyyy-MM-dd');
+      const today = startOfDay(ctx.nowSeconds());
+      if (day < today) throw new BadRequest('面料预期到货时间不能早于今天');
+      if (day > today + EXPECTED_DAYS_MAX * DAY) throw new BadRequest('面料预期到货时间超出范围');
+      service.garmentAccept(viewerOf(request), orderNumber, need, day, ctx.nowSeconds());
+      return ok(null);
+    });
+
+    app.post('/app/garment/orderReject', async (request) => {
+      service.garmentReject(viewerOf(request), orderNumberOf(bodyOf(request)), ctx.nowSeconds());
+      return ok(null);
+    });
+
+    app.post('/app/garment/purchaseDelivery', async (request) => {
+      const params = bodyOf(request);
+      const orderNumber = orderNumberOf(params);
+      const rows = params.size_data;
+      if (!Array.isArray(rows) || rows.length > 50) throw new BadRequest('参数size_data格式错误');
+      const sizes = rows.map((row) => {
+        const r = asParams(row);
+        return { size: text(r, 'size', 20), num: integer(r, 'num', '尺码件数', 0, 1_000_000) };
+      });
+      service.garmentDeliver(viewerOf(request), orderNumber, sizes, ctx.nowSeconds());
+      return ok(null);
+    });
+
+    app.post('/app/garment/arrival', async (request) => {
+      const params = bodyOf(request);
+      const orderNumber = orderNumberOf(params);
+      const arrived = quantity(params, 'arrival_quantity', '面料到货数量', false);
+      service.garmentArrival(viewerOf(request), orderNumber, arrived, ctx.nowSeconds());
+      return ok(null);
+    });
+  };
+}

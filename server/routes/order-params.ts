@@ -1,0 +1,46 @@
+/** What the order routes of both account kinds read alike. */
+import type { FastifyInstance } from 'fastify';
+
+import { queryOf, type ServerContext, viewerOf } from '../context';
+import { BadRequest, ok } from '../envelope';
+import { integer, type Params, text } from '../params';
+import { PAGE_LIMIT_MAX } from '../service';
+
+export const pageOf = (params: Params) => ({
+  page: integer(params, 'page', '页码', 1, 100_000, 1),
+  limit: integer(params, 'limit', '每页条数', 1, PAGE_LIMIT_MAX, 20),
+});
+
+export const orderNumberOf = (params: Params) => text(params, 'order_number', 40);
+
+/** The list status, one of `allowed`. */
+export function listStatusOf(params: Params, allowed: readonly number[]): number {
+  const status = integer(params, 'status', '订单状态', 0, 1_000);
+  if (!allowed.includes(status)) throw new BadRequest('订单状态错误');
+  return status;
+}
+
+/** "/app/<area>/orderList" and "/app/<area>/orderInfo": the viewer's orders and one of them. */
+export function orderReadRoutes(
+  app: FastifyInstance,
+  ctx: ServerContext,
+  area: 'garment' | 'fabric',
+  listStatuses: readonly number[],
+): void {
+  app.get(`/app/${area}/orderList`, async (request) => {
+    const params = queryOf(request);
+    const status = listStatusOf(params, listStatuses);
+    const { page, limit } = pageOf(params);
+    return ok(ctx.service.orderList(viewerOf(request), status, page, limit, ctx.publicOrigin()));
+  });
+
+  app.get(`/app/${area}/orderInfo`, async (request) =>
+    ok(
+      ctx.service.orderDetail(
+        viewerOf(request),
+        orderNumberOf(queryOf(request)),
+        ctx.publicOrigin(),
+      ),
+    ),
+  );
+}
