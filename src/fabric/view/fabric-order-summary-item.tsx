@@ -104,8 +104,9 @@ export function FabricOrderSummaryItem({ data }: FabricOrderSummaryItemProps) {
 
   return (
     <View style={styles.card} testID="fabric-batch-card">
-      <DueMark date={fabricExpected} corner={w(15)} />
       {styleNumber !== undefined && <Text style={styles.title}>{`款号：${styleNumber}`}</Text>}
+      {/* After the title, so that it is read after it; drawn in the card's top right corner. */}
+      <DueMark date={fabricExpected} corner={w(15)} />
       {fabricName !== undefined && <Text style={styles.label}>{`面料：${fabricName}`}</Text>}
       {expected !== undefined && (
         <Text style={styles.label}>{`成衣预期到货时间：${toLocalDay(expected)}`}</Text>
