@@ -463,3 +463,66 @@ export async function waitForLoginScreen(page: Page): Promise<void> {
   await page.getByPlaceholder('请输入邮箱').waitFor();
   await page.getByTestId('tab-bar').waitFor({ state: 'hidden' });
 }
+
+// ---------------------------------------------------------------------------------------------
+// Helpers of tests that share one page across many cases
+
+/**
+ * Collects the page's uncaught exceptions; each call of the returned function hands over those
+ * raised since the previous call (so a case on a shared page sees only its own).
+ */
+export function collectPageErrors(page: Page): () => string[] {
+  let errors: string[] = [];
+  page.on('pageerror', (error) => {
+    errors.push(error.stack ?? String(error));
+  });
+  return () => {
+    const taken = errors;
+    errors = [];
+    return taken;
+  };
+}
+
+/**
+ * Opens the app again at its root page, signed in as `account`: a session restored from the
+ * device store is kept, otherwise (the login screen shows) it signs in. Leaves any popup, page or
+ * half-done state of the previous case behind.
+ */
+export async function restartSignedIn(page: Page, account: string): Promise<void> {
+  await openApp(page);
+  await page.getByPlaceholder('请输入邮箱').or(tabBar(page)).first().waitFor();
+  if (!(await tabBar(page).isVisible())) await login(page, account);
+}
+
+/** Drags the pull-to-refresh list with `testID` down from its top, far enough to refresh. */
+export async function pullToRefresh(page: Page, testID: string): Promise<void> {
+  const box = await page.getByTestId(testID).boundingBox();
+  if (!box) throw new Error(`pullToRefresh(): no list "${testID}" on screen`);
+  const x = box.x + box.width / 2;
+  const y = box.y + 40;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 10; i++) await page.mouse.move(x, y + i * 22);
+  await page.mouse.up();
+}
+
+/**
+ * Makes the open accept form ("确认订单") ready to send: when "接受订单" is still disabled, enters
+ * 12 as the needed fabric on the keypad and takes the date picker's first offer.
+ */
+export async function fillOrderConfirm(page: Page): Promise<void> {
+  const form = page.getByTestId('popup-order-confirm');
+  await form.waitFor();
+  if ((await form.getByTestId('order-accept').getAttribute('aria-disabled')) === 'true') {
+    await form.getByTestId('confirm-need-fabric').getByTestId('popup-cell-value').click();
+    const keypad = page.getByTestId('num-keyboard');
+    for (const key of ['1', '2']) await keypad.getByTestId(`keypad-${key}`).click();
+    await keypad.getByText('确定', { exact: true }).click();
+    await keypad.waitFor({ state: 'hidden' });
+    await form.getByTestId('confirm-expected-date').getByTestId('popup-cell-value').click();
+    const picker = page.getByTestId('date-picker');
+    await picker.getByText('确定', { exact: true }).click();
+    await picker.waitFor({ state: 'hidden' });
+  }
+  await page.waitForSelector('[data-testid="order-accept"]:not([aria-disabled="true"])');
+}
