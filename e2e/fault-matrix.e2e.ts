@@ -360,11 +360,6 @@ const deletionSteps: readonly Step[] = [
     paths: ['/app/account/delete'],
     voice: 'delete',
     successText: '删除成功',
-    knownFaults: {
-      // The deletion's request reads an expired session as "no answer": the login screen that
-      // replaces the page says "请重试" instead of that the session has ended.
-      code401: 'an expired session during deletion is told "请重试", not "Token expired"',
-    },
     reach: async (page) => {
       await page.getByTestId('tab-mine').click();
       await page.getByTestId('mine-settings').click();

@@ -1,5 +1,6 @@
 import type { RootPageModel } from '@/app/root-page-model';
 import { showEasyInfo } from '@/utils/toast';
+import { TokenException } from '@/network/network-exception';
 import { UserApi } from '@/network/user-api';
 import { Observable } from '@/utils/observable';
 
@@ -59,7 +60,10 @@ export class UserModel extends Observable {
         await this.signOut();
         return true;
       }
-      void showEasyInfo(entity ? entity.message : DELETE_RETRY);
+      // A request that ended the session (an expired token) says so, like every other action.
+      void showEasyInfo(
+        entity ? entity.message : this.isLogin ? DELETE_RETRY : new TokenException().message,
+      );
       return false;
     } catch {
       return false;
