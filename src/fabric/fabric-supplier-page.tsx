@@ -2,7 +2,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAppModels, useFabricOrderCounts } from '@/app/app-models';
+import { useAppModels, useFabricOrderCounts } from '@/models/app-models';
 import { pushPage } from '@/navigation/navigation-ref';
 import { h, sp, w } from '@/config/screen-adapter';
 import { images } from '@/components/images';

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAppModels, useOrderCounts } from '@/app/app-models';
+import { useAppModels, useOrderCounts } from '@/models/app-models';
 import { pushPage } from '@/navigation/navigation-ref';
 import type { OrderTypeName } from '@/navigation/routes';
 import { sp, w } from '@/config/screen-adapter';

@@ -9,7 +9,7 @@ import { CommonAppBar } from '@/components/common-app-bar';
 import { CBtnType, CommonBtn } from '@/components/common-btn';
 import { CommonLoading } from '@/components/common-loading';
 import { showEasyInfo } from '@/utils/toast';
-import { currentUserInfo } from '@/login/user-info-entity';
+import { currentUserInfo } from '@/login/model/user-info-entity';
 import { NetAPi } from '@/network/net-api';
 import { failureText } from '@/network/network-exception';
 import { logWarn } from '@/utils/logger';
@@ -17,7 +17,8 @@ import { useMounted } from '@/utils/use-mounted';
 
 import { OrderInfoEntity } from './model/order-info-entity';
 import { OrderType } from './model/order-type';
-import { openOrderAction, type OrderActionInput } from './order-actions';
+import type { OrderActionInput } from './model/order-action-input';
+import { openOrderAction } from './order-actions';
 import { buildOrderSections, fabricUnit } from './order-info-sections';
 import type { InfoSection } from './view/info-model';
 import { OrderInfoView } from './view/order-info-view';

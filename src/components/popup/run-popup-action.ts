@@ -1,9 +1,9 @@
 import { useCallback } from 'react';
 
 import { showEasyBusy, showEasyInfo } from '@/utils/toast';
-import type { Outcome } from '@/network/net-api';
+import { currentUserInfo } from '@/login/model/user-info-entity';
+import { type Outcome, RETRY_LATER } from '@/network/net-api';
 import { TokenException } from '@/network/network-exception';
-import { ContextShared } from '@/utils/context-shared';
 import { OrderStatusChangeEvent, sendEvent } from '@/utils/events';
 import { useMounted } from '@/utils/use-mounted';
 
@@ -20,13 +20,13 @@ export interface PopupAction {
 }
 
 /**
- * The text of a failed action. When the session ended during the request (the back end said
+ * The text of a failed action. When the request failed and no session is left (the back end said
  * the token had expired and the user was signed out), that is what the user is told, on the
  * login screen that has replaced the form.
  */
 export function actionFailureText(outcome: Outcome): string {
-  const session = ContextShared.i.context?.models.userModel;
-  return session !== undefined && !session.isLogin ? new TokenException().message : outcome.message;
+  const sessionEnded = outcome.message === RETRY_LATER && currentUserInfo().token === '';
+  return sessionEnded ? new TokenException().message : outcome.message;
 }
 
 /**
