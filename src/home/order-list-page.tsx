@@ -11,6 +11,7 @@ import { ListSearchBar } from '@/components/list-search-bar';
 import { RefreshList } from '@/components/refresh-list';
 import { currentUserInfo } from '@/login/model/user-info-entity';
 import { NetAPi } from '@/network/net-api';
+import { readAnswer } from '@/network/read-answer';
 import { useOrderStatusChange } from '@/utils/events';
 import { useRowSearch } from '@/utils/order-search';
 
@@ -20,7 +21,7 @@ import { OrderType } from './model/order-type';
 import type { OrderActionInput } from './model/order-action-input';
 import { openOrderAction } from './order-actions';
 import { fabricUnit } from './order-info-sections';
-import { usePagedList } from './use-paged-list';
+import { usePagedList } from '@/screen-data/use-paged-list';
 import { ListHeader } from './view/list-header';
 import { OrderListCell, orderCellHeight } from './view/order-list-cell';
 
@@ -45,8 +46,7 @@ export function rowActionInput(row: OrderListData): OrderActionInput {
 /** Loads one page of orders of a status, for the signed-in account kind. */
 export async function fetchOrderRows(page: number, status: number): Promise<OrderListData[]> {
   const answer = await NetAPi.fetchOrderList(currentUserInfo().isFabric, page, status);
-  if (answer.code !== 200) throw new Error(answer.message);
-  return OrderListEntity.fromJson(answer.data as Record<string, unknown>).data;
+  return readAnswer(answer, (json) => OrderListEntity.fromJson(json)).data;
 }
 
 const orderKey = (row: OrderListData) => row.orderNumber;
