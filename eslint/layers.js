@@ -32,6 +32,12 @@ const zones = [
   { target: src('network'), from: src('login/model/user-model.ts') },
   // The HTTP client itself knows no session: its token source is handed to it at start-up.
   { target: src('network/network-util.ts'), from: src('login') },
+  // screen-data (the load and paging hooks): the network layer and below.
+  ...['app', 'models', 'navigation', 'components'].map((f) => ({
+    target: src('screen-data'),
+    from: src(f),
+  })),
+  ...features.map((f) => ({ target: src('screen-data'), from: src(f), except: ['./model'] })),
   // records: no app, no app-wide models, no components, no screens.
   ...features.flatMap((f) => [
     { target: src(`${f}/model`), from: src('app') },
