@@ -13,13 +13,13 @@ import type { OrderType } from './model/order-type';
 export function openOrderAction(type: OrderType, input: OrderActionInput): void {
   switch (type.index) {
     case 0:
-      PopupOrderConfirm.show(
-        input.expectedTime,
-        input.fabricNeedQuantity,
-        input.orderNumber,
-        input.sizes,
-        `(${input.unit})`,
-      );
+      PopupOrderConfirm.show({
+        expectedTime: input.expectedTime,
+        needFabric: input.fabricNeedQuantity,
+        orderNumber: input.orderNumber,
+        sizes: input.sizes,
+        unit: `(${input.unit})`,
+      });
       return;
     case 2:
       PopupOrderDelivery.show(input.orderNumber, input.sizes);

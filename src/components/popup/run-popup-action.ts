@@ -38,7 +38,7 @@ export function actionFailureText(outcome: Outcome): string {
 export async function runPopupAction(
   action: PopupAction,
   leave: () => void,
-  isShown: () => boolean,
+  isMounted: () => boolean,
 ): Promise<boolean> {
   void showEasyBusy(action.busyText);
   const outcome = await action.request();
@@ -48,7 +48,7 @@ export async function runPopupAction(
   }
   void showEasyInfo(action.successText);
   sendEvent(new OrderStatusChangeEvent());
-  if (isShown()) leave();
+  if (isMounted()) leave();
   return true;
 }
 
@@ -66,7 +66,7 @@ export interface PopupActions {
  * time: while one runs, and once the popup has started to close, the form's buttons take no tap.
  */
 export function usePopupAction(leave: () => void): PopupActions {
-  const isShown = useMounted();
+  const isMounted = useMounted();
   const { run, running, busy } = useActionOnce();
   const start = useCallback(
     (action: PopupAction) =>
@@ -78,11 +78,11 @@ export function usePopupAction(leave: () => void): PopupActions {
               left();
               leave();
             },
-            isShown,
+            isMounted,
           ),
         action.busyText,
       ),
-    [run, leave, isShown],
+    [run, leave, isMounted],
   );
   return { run: start, running, busy };
 }
