@@ -3,6 +3,8 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierRecommended = require('eslint-plugin-prettier/recommended');
 
+const { layerZones } = require('./eslint/layers');
+
 module.exports = defineConfig([
   expoConfig,
   prettierRecommended,
@@ -16,5 +18,11 @@ module.exports = defineConfig([
       '.expo/*',
       'server/data/*',
     ],
+  },
+  {
+    // One-way layers of src/ (docs/architecture.md).
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/**/*.node-test.ts', 'src/testing/**'],
+    rules: { 'import/no-restricted-paths': ['error', { zones: layerZones }] },
   },
 ]);

@@ -10,7 +10,7 @@ import { createRoot } from 'react-dom/client';
 import { RefreshList } from '@/components/refresh-list';
 import { OrderListData, OrderListEntity } from '@/home/model/order-list-entity';
 import { OrderType } from '@/home/model/order-type';
-import { usePagedList, type PagedList } from '@/home/use-paged-list';
+import { usePagedList, type PagedList } from '@/screen-data/use-paged-list';
 import { OrderListCell } from '@/home/view/order-list-cell';
 import orderList from '@/json/fixtures/order-list-entity.json';
 

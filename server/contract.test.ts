@@ -11,12 +11,11 @@ import { QcInfoEntity } from '@/home/model/qc-info-entity';
 import { UnqualifiedListEntity } from '@/home/model/unqualified-list-entity';
 import { FabricOrderSumEntity } from '@/fabric/model/fabric-order-sum-entity';
 import type { RecordType } from '@/json/json-record';
-import { currentUserInfo, setCurrentUserInfo, UserInfoEntity } from '@/login/user-info-entity';
+import { currentUserInfo, UserInfoEntity } from '@/login/model/user-info-entity';
 import { NetAPi } from '@/network/net-api';
 import { NetworkUtil } from '@/network/network-util';
 import type { ResponseEntity } from '@/network/response-entity';
 import { UserApi } from '@/network/user-api';
-import { ContextShared } from '@/utils/context-shared';
 
 import { startTestServer, type TestServer } from './test-server';
 import { call } from './testing';
@@ -74,13 +73,16 @@ const users: Record<string, UserInfoEntity> = {};
 function actAs(name: string): void {
   const user = users[name];
   if (!user) throw new Error(`not signed in: ${name}`);
-  setCurrentUserInfo(user);
+  currentUserInfo().copyWith(user);
 }
 
 beforeAll(async () => {
   server = await startTestServer({ now: () => NOW });
-  NetworkUtil.configure({ apiOrigin: server.origin });
-  ContextShared.i.context = undefined;
+  NetworkUtil.configure({
+    apiOrigin: server.origin,
+    token: () => currentUserInfo().token,
+    onTokenExpired: () => undefined,
+  });
   for (const name of ['factory1', 'fabric']) {
     const user = await UserApi.accountLogin(`${name}@kestran.test`, 'demo12345');
     if (!user) throw new Error(`${name} cannot sign in`);
@@ -123,13 +125,13 @@ describe('account operations', () => {
 
   it('logout ends the session and deleteAccount removes the account', async () => {
     const spare = await UserApi.accountLogin('factory2@kestran.test', 'demo12345');
-    setCurrentUserInfo(spare!);
+    currentUserInfo().copyWith(spare!);
     expect(await UserApi.logout()).toBe(true);
     // The token has expired on the server: a second sign-out still succeeds.
     expect(await UserApi.logout()).toBe(true);
 
     const doomed = await UserApi.codeLogin('13800000002', await codeFor('13800000002'));
-    setCurrentUserInfo(doomed!);
+    currentUserInfo().copyWith(doomed!);
     const envelope = await UserApi.deleteAccount();
     expect(envelope?.code).toBe(200);
     expect(await UserApi.accountLogin('factory2@kestran.test', 'demo12345')).toBeNull();

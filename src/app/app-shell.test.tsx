@@ -3,9 +3,9 @@ import '@/testing/jsdom-web-platform';
 
 import { act } from 'react';
 
-import { AppModelsProvider } from '@/app/app-models';
+import { AppModelsProvider } from '@/models/app-models';
 import { pushPage } from '@/navigation/navigation-ref';
-import { currentUserInfo } from '@/login/user-info-entity';
+import { currentUserInfo } from '@/login/model/user-info-entity';
 import { renderDom } from '@/testing/dom-render';
 
 import { APP_TITLE, AppShell } from './app-shell';

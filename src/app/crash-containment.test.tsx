@@ -4,9 +4,9 @@ import '@/testing/jsdom-web-platform';
 import { act } from 'react';
 import { Text } from 'react-native';
 
-import { AppModelsProvider } from '@/app/app-models';
+import { AppModelsProvider } from '@/models/app-models';
 import { pushPage } from '@/navigation/navigation-ref';
-import { currentUserInfo } from '@/login/user-info-entity';
+import { currentUserInfo } from '@/login/model/user-info-entity';
 import * as reporting from '@/platform/error-reporting';
 import { renderDom } from '@/testing/dom-render';
 

@@ -1,6 +1,6 @@
 import { ScreenErrorBoundary } from '@/components/screen-error-boundary';
 
-import { AppModelsProvider } from './app-models';
+import { AppModelsProvider } from '@/models/app-models';
 import { AppShell } from './app-shell';
 
 /**

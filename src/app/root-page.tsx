@@ -2,7 +2,7 @@ import { type ReactElement, useEffect, useLayoutEffect, useRef, useState } from 
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAppModels, useRootPageModel, useUserModel } from '@/app/app-models';
+import { useAppModels, useRootPageModel, useUserModel } from '@/models/app-models';
 import { h, sp, w } from '@/config/screen-adapter';
 import { useUnitStyles } from '@/config/screen-size';
 import { resetToRoot } from '@/navigation/navigation-ref';
@@ -13,13 +13,14 @@ import { images } from '@/components/images';
 import { FabricSupplierPage } from '@/fabric/fabric-supplier-page';
 import { HomePage } from '@/home/home-page';
 import { LoginPage } from '@/login/login-page';
-import { currentUserInfo, UserInfoEntity } from '@/login/user-info-entity';
+import { currentUserInfo, UserInfoEntity } from '@/login/model/user-info-entity';
 import { MinePage } from '@/mine/mine-page';
 import { exitApp } from '@/platform/exit-app';
 import { lightImpact } from '@/platform/haptics';
-import { JpushUtil } from '@/push/jpush-util';
-import { ContextShared } from '@/utils/context-shared';
+import { JpushUtil } from '@/push';
 import { useMounted } from '@/utils/use-mounted';
+
+import { linkNetworkToSession } from './session-link';
 
 interface TabItem {
   label: string;
@@ -47,18 +48,18 @@ export function RootPage() {
   // Starts as given, so that the dialog never flashes up before the stored answer is known.
   const [consentGiven, setConsentGiven] = useState(true);
 
-  // A layout effect: the global context is in place before the screens below start requests.
+  // A layout effect: the client knows the session before the screens below start requests.
   useLayoutEffect(() => {
-    ContextShared.i.context = { models };
+    linkNetworkToSession(models.userModel);
   }, [models]);
 
   useEffect(() => {
     void UserInfoEntity.getArgeePrivacy().then((agreed) => {
       if (!isMounted()) return;
-      if (agreed) void JpushUtil.init({ isMounted });
+      if (agreed) void JpushUtil.init({ isMounted, session: models.userModel });
       else setConsentGiven(false);
     });
-  }, [isMounted]);
+  }, [isMounted, models]);
 
   // An ended session ends everywhere: every page and popup above the root goes with it (an
   // expired token on a list or in a popup leaves nothing that could send another request).
@@ -81,7 +82,7 @@ export function RootPage() {
 
   const agree = async () => {
     await UserInfoEntity.argeePrivacy();
-    void JpushUtil.init({ isMounted });
+    void JpushUtil.init({ isMounted, session: models.userModel });
     if (isMounted()) setConsentGiven(true);
   };
 

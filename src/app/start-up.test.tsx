@@ -3,7 +3,7 @@ import '@/testing/jsdom-web-platform';
 import { act } from 'react';
 import { Text } from 'react-native';
 
-import { currentUserInfo, UserInfoEntity } from '@/login/user-info-entity';
+import { currentUserInfo, UserInfoEntity } from '@/login/model/user-info-entity';
 import { renderDom } from '@/testing/dom-render';
 
 import { StartGate, startUp } from './start-up';

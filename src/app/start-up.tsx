@@ -1,6 +1,6 @@
 import { type ComponentType, useEffect, useState } from 'react';
 
-import { currentUserInfo, UserInfoEntity } from '@/login/user-info-entity';
+import { currentUserInfo, UserInfoEntity } from '@/login/model/user-info-entity';
 import { captureException, initErrorReporting, wrapRoot } from '@/platform/error-reporting';
 import { installGlobalErrorHandler } from '@/platform/global-error-handler';
 import { logWarn } from '@/utils/logger';

@@ -4,8 +4,7 @@ import { PopupFabricSupplierDelivery } from '@/components/popup/popup-fabric-sup
 import { showEasyInfo } from '@/utils/toast';
 import { OrderInfoSizeData } from '@/home/model/order-info-entity';
 import type { OrderType } from '@/home/model/order-type';
-import type { OrderActionInput } from '@/home/order-actions';
-import { MISSING_DESIGN_TEXT } from '@/home/order-info-sections';
+import { MISSING_DESIGN_TEXT, type OrderActionInput } from '@/home/model/order-action-input';
 
 import { unitLabel } from '@/utils/fabric-quantity';
 

@@ -1,6 +1,6 @@
 import { act } from 'react';
 
-import { AppModelsProvider } from '@/app/app-models';
+import { AppModelsProvider } from '@/models/app-models';
 import { dismissEasyAll, toastStore } from '@/utils/toast';
 import { AppStackFrame, cleanupDom, renderDom, type DomView, waitFor } from '@/testing/dom-render';
 import { envelope, setUpLocalHttpServer } from '@/testing/local-http-server';

@@ -1,22 +1,21 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect } from 'react';
 import { ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAppModels, useFabricOrderCounts } from '@/app/app-models';
+import { useAppModels, useFabricOrderCounts } from '@/models/app-models';
 import { pushPage } from '@/navigation/navigation-ref';
 import { h, sp, w } from '@/config/screen-adapter';
 import { images } from '@/components/images';
 import { OverdueCountLine } from '@/components/due-mark';
 import { RefreshList } from '@/components/refresh-list';
-import { dismissEasyAll, showEasyBusy, showEasyInfo } from '@/utils/toast';
+import { dismissEasyAll, showEasyBusy } from '@/utils/toast';
 import { FabricOrderSumEntity } from '@/fabric/model/fabric-order-sum-entity';
 import type { FabricOrderSumData } from '@/fabric/model/fabric-order-sum-entity';
 import { readField } from '@/json/read-field';
 import { FabricOrderSummaryItem } from '@/fabric/view/fabric-order-summary-item';
 import { NetAPi } from '@/network/net-api';
-import { failureText } from '@/network/network-exception';
-import { useOrderStatusChange } from '@/utils/events';
-import { useMounted } from '@/utils/use-mounted';
+import { readAnswer } from '@/network/read-answer';
+import { useScreenLoad } from '@/screen-data/use-screen-load';
 
 import { BatchActionsProvider } from './batch-actions';
 import { keepShownOrder } from './keep-shown-order';
@@ -29,19 +28,14 @@ function batchesOf(summary: FabricOrderSumEntity | null): FabricOrderSumData[] {
   return readField(() => summary.data) ?? [];
 }
 
-/** Loads the summary; resolves with the new one, or null after a toast. */
-async function loadSummary(): Promise<FabricOrderSumEntity | null> {
+/** Loads the summary's batches; the busy toast shown while it loads goes once it has ended. */
+async function loadBatches(): Promise<FabricOrderSumData[]> {
   try {
-    const entity = await NetAPi.fetchFabricOrderSum();
+    return batchesOf(
+      readAnswer(await NetAPi.fetchFabricOrderSum(), (json) => FabricOrderSumEntity.fromJson(json)),
+    );
+  } finally {
     dismissEasyAll();
-    if (entity.code !== 200) {
-      void showEasyInfo(entity.message);
-      return null;
-    }
-    return FabricOrderSumEntity.fromJson(entity.data as Record<string, unknown>);
-  } catch (error) {
-    void showEasyInfo(failureText(error));
-    return null;
   }
 }
 
@@ -50,43 +44,27 @@ async function loadSummary(): Promise<FabricOrderSumEntity | null> {
  * purchase batch with the fabric it has to supply and how it is divided among the factories.
  */
 export function FabricSupplierPage() {
-  const isMounted = useMounted();
   const { fabricOrderCountsProvider } = useAppModels();
-  const [batches, setBatches] = useState<FabricOrderSumData[]>([]);
-
-  /**
-   * Loads and shows the summary; true when a new one arrived. `keepOrder`: the cards on screen
-   * keep their places (a reload after an action); otherwise the server's order is taken.
-   */
-  const requestData = useCallback(
-    (keepOrder: boolean) =>
-      loadSummary().then((next) => {
-        if (next !== null && isMounted()) {
-          const reloaded = batchesOf(next);
-          setBatches((shown) => (keepOrder ? keepShownOrder(shown, reloaded, batchKey) : reloaded));
-        }
-        return next !== null;
-      }),
-    [isMounted],
-  );
+  const { data, reload } = useScreenLoad(loadBatches, [], {
+    label: 'fabric dashboard',
+    reloadOnOrderChange: true,
+    afterOrderChange: () => fabricOrderCountsProvider.fetchOrderCounts(),
+    // After an action the cards on screen keep their places; otherwise the server's order is taken.
+    merge: (shown, reloaded, cause) =>
+      cause === 'orderChange' ? keepShownOrder(shown ?? [], reloaded, batchKey) : reloaded,
+  });
+  const batches = data ?? [];
 
   useEffect(() => {
     fabricOrderCountsProvider.fetchOrderCounts();
     void showEasyBusy();
-    void requestData(false);
-  }, [fabricOrderCountsProvider, requestData]);
-
-  useOrderStatusChange(() => {
-    void requestData(true).then(() => {
-      if (isMounted()) fabricOrderCountsProvider.fetchOrderCounts();
-    });
-  });
+  }, [fabricOrderCountsProvider]);
 
   const onRefresh = useCallback(async () => {
     fabricOrderCountsProvider.fetchOrderCounts();
     // A failure has said why in a toast; the header just closes.
-    return (await requestData(false)) ? ('success' as const) : ('noData' as const);
-  }, [fabricOrderCountsProvider, requestData]);
+    return (await reload()) ? ('success' as const) : ('noData' as const);
+  }, [fabricOrderCountsProvider, reload]);
 
   // The summary comes in one piece: pulling up loads nothing and says so.
   const onLoadMore = useCallback(async () => 'noMore' as const, []);

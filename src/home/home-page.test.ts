@@ -1,3 +1,7 @@
+import { ConversionException } from '@/network/network-exception';
+import { readListAnswer } from '@/network/read-answer';
+import { ResponseEntity } from '@/network/response-entity';
+
 import { readConfirmedSum } from './home-page';
 
 describe('readConfirmedSum', () => {
@@ -13,6 +17,7 @@ describe('readConfirmedSum', () => {
   });
 
   it('refuses an answer that is not a list', () => {
-    expect(() => readConfirmedSum({ style_number: 'A' })).toThrow();
+    const answer = new ResponseEntity(200, 'ok', { style_number: 'A' });
+    expect(() => readListAnswer(answer, readConfirmedSum)).toThrow(ConversionException);
   });
 });

@@ -1,18 +1,17 @@
-import { startTransition, useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAppModels, useOrderCounts } from '@/app/app-models';
+import { useAppModels, useOrderCounts } from '@/models/app-models';
 import { pushPage } from '@/navigation/navigation-ref';
 import type { OrderTypeName } from '@/navigation/routes';
 import { sp, w } from '@/config/screen-adapter';
 import { imageNamed } from '@/components/images';
 import { RefreshList } from '@/components/refresh-list';
-import { showEasyInfo } from '@/utils/toast';
+import { isJsonObject } from '@/json/json-value';
 import { NetAPi } from '@/network/net-api';
-import { failureText } from '@/network/network-exception';
-import { useOrderStatusChange } from '@/utils/events';
-import { useMounted } from '@/utils/use-mounted';
+import { readListAnswer } from '@/network/read-answer';
+import { useScreenLoad } from '@/screen-data/use-screen-load';
 
 import { ConfirmedSumEntity } from './model/confirmed-sum-entity';
 import { OrderSummaryItem } from './view/order-summary-item';
@@ -26,13 +25,8 @@ const TILE_TARGETS: readonly OrderTypeName[] = [
 ];
 
 /** The summary of an answer: its object elements as records, in order; anything else skipped. */
-export function readConfirmedSum(data: unknown): ConfirmedSumEntity[] {
-  if (!Array.isArray(data)) throw new Error('Invalid response data');
-  return data
-    .filter(
-      (e): e is Record<string, unknown> => e !== null && typeof e === 'object' && !Array.isArray(e),
-    )
-    .map((e) => ConfirmedSumEntity.fromJson(e));
+export function readConfirmedSum(data: readonly unknown[]): ConfirmedSumEntity[] {
+  return data.filter(isJsonObject).map((e) => ConfirmedSumEntity.fromJson(e));
 }
 
 function openTile(index: number): void {
@@ -78,45 +72,28 @@ const summaryKey = (item: ConfirmedSumEntity, index: number) => `${item.styleNum
 
 /** The garment factory's dashboard: counters and the summary of its confirmed orders. */
 export function HomePage() {
-  const isShown = useMounted();
   const { orderCountsProvider } = useAppModels();
-  const [summary, setSummary] = useState<ConfirmedSumEntity[] | null>(null);
-
-  /** Reloads the summary; false when the request failed (the toast has said why). */
-  const requestData = useCallback(async (): Promise<boolean> => {
-    try {
-      const answer = await NetAPi.fetchConfirmedOrderSum();
-      if (answer.code !== 200) {
-        void showEasyInfo(answer.message);
-        return false;
-      }
-      const next = readConfirmedSum(answer.data);
-      // The summary draws dozens of size tables: a transition lets the counters paint first.
-      if (isShown()) startTransition(() => setSummary(next));
-      return true;
-    } catch (error) {
-      void showEasyInfo(failureText(error));
-      return false;
-    }
-  }, [isShown]);
+  const { data: summary, reload } = useScreenLoad(
+    async () => readListAnswer(await NetAPi.fetchConfirmedOrderSum(), readConfirmedSum),
+    [],
+    {
+      label: 'garment dashboard',
+      reloadOnOrderChange: true,
+      // The summary draws dozens of size tables: the counters paint first.
+      deferShow: true,
+      afterOrderChange: () => orderCountsProvider.fetchOrderCounts(),
+    },
+  );
 
   useEffect(() => {
     orderCountsProvider.fetchOrderCounts();
-    // The summary is set when the answer arrives, never during this effect.
-    void requestData();
-  }, [orderCountsProvider, requestData]);
-
-  useOrderStatusChange(() => {
-    void requestData().then(() => {
-      if (isShown()) orderCountsProvider.fetchOrderCounts();
-    });
-  });
+  }, [orderCountsProvider]);
 
   // A failed reload keeps the summary; the header closes without claiming success.
   const onRefresh = useCallback(async () => {
     orderCountsProvider.fetchOrderCounts();
-    return (await requestData()) ? ('success' as const) : ('noData' as const);
-  }, [orderCountsProvider, requestData]);
+    return (await reload()) ? ('success' as const) : ('noData' as const);
+  }, [orderCountsProvider, reload]);
 
   // The summary comes in one piece: pulling up has nothing more to load.
   const onLoadMore = useCallback(async () => 'noMore' as const, []);

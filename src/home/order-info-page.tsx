@@ -1,5 +1,4 @@
 import { type RouteProp, useRoute } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -8,18 +7,16 @@ import { h, sp, w } from '@/config/screen-adapter';
 import { CommonAppBar } from '@/components/common-app-bar';
 import { CBtnType, CommonBtn } from '@/components/common-btn';
 import { CommonLoading } from '@/components/common-loading';
-import { showEasyInfo } from '@/utils/toast';
-import { currentUserInfo } from '@/login/user-info-entity';
+import { currentUserInfo } from '@/login/model/user-info-entity';
 import { NetAPi } from '@/network/net-api';
-import { failureText } from '@/network/network-exception';
-import { logWarn } from '@/utils/logger';
-import { useMounted } from '@/utils/use-mounted';
+import { readAnswer } from '@/network/read-answer';
+import { useScreenLoad } from '@/screen-data/use-screen-load';
 
 import { OrderInfoEntity } from './model/order-info-entity';
 import { OrderType } from './model/order-type';
-import { openOrderAction, type OrderActionInput } from './order-actions';
+import type { OrderActionInput } from './model/order-action-input';
+import { openOrderAction } from './order-actions';
 import { buildOrderSections, fabricUnit } from './order-info-sections';
-import type { InfoSection } from './view/info-model';
 import { OrderInfoView } from './view/order-info-view';
 import { TimeLineView } from './view/time-line-view';
 
@@ -42,30 +39,16 @@ export function OrderInfoPage() {
   const { params } = useRoute<RouteProp<RootStackParamList, 'OrderInfo'>>();
   const type = OrderType.fromName(params.type) ?? OrderType.unqualified;
   const orderNo = params.orderNo;
-  const isShown = useMounted();
   const insets = useSafeAreaInsets();
-  const [state, setState] = useState<{ detail: OrderInfoEntity; sections: InfoSection[] } | null>(
-    null,
+  const { data: state } = useScreenLoad(
+    async () => {
+      const answer = await NetAPi.fetchOrderDetail(orderNo, currentUserInfo().isFabric);
+      const detail = readAnswer(answer, (json) => OrderInfoEntity.fromJson(json));
+      return { detail, sections: buildOrderSections(detail) };
+    },
+    [orderNo],
+    { label: 'order detail' },
   );
-
-  useEffect(() => {
-    const load = async () => {
-      try {
-        const answer = await NetAPi.fetchOrderDetail(orderNo, currentUserInfo().isFabric);
-        if (answer.code !== 200) {
-          void showEasyInfo(answer.message);
-          return;
-        }
-        const detail = OrderInfoEntity.fromJson(answer.data as Record<string, unknown>);
-        const sections = buildOrderSections(detail);
-        if (isShown()) setState({ detail, sections });
-      } catch (error) {
-        logWarn('order detail failed', { error: String(error) });
-        void showEasyInfo(failureText(error));
-      }
-    };
-    void load();
-  }, [orderNo, isShown]);
 
   const onAction = () => {
     if (state === null) return;

@@ -1,11 +1,9 @@
 import { decimalText } from '@/utils/fabric-quantity';
 import { toLocalDay } from '@/utils/time-utils';
 
+import { MISSING_DESIGN_TEXT } from './model/order-action-input';
 import type { OrderInfoEntity } from './model/order-info-entity';
 import { InfoModel, InfoType, type InfoSection } from './view/info-model';
-
-/** Shown when an order lacks the style data its detail and the fabric supplier's forms show. */
-export const MISSING_DESIGN_TEXT = '订单款式信息缺失';
 
 /** A detail without style data cannot show its "款式信息" section. */
 export class MissingDesignInfoError extends Error {

@@ -2,24 +2,26 @@ import { type RouteProp, useRoute } from '@react-navigation/native';
 import { useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useAppModels, useFabricOrderCounts, useOrderCounts } from '@/app/app-models';
+import { useAppModels, useFabricOrderCounts, useOrderCounts } from '@/models/app-models';
 import { pushPage } from '@/navigation/navigation-ref';
 import type { RootStackParamList } from '@/navigation/routes';
 import { CommonAppBar } from '@/components/common-app-bar';
 import { CommonLoading } from '@/components/common-loading';
 import { ListSearchBar } from '@/components/list-search-bar';
 import { RefreshList } from '@/components/refresh-list';
-import { currentUserInfo } from '@/login/user-info-entity';
+import { currentUserInfo } from '@/login/model/user-info-entity';
 import { NetAPi } from '@/network/net-api';
+import { readAnswer } from '@/network/read-answer';
 import { useOrderStatusChange } from '@/utils/events';
 import { useRowSearch } from '@/utils/order-search';
 
 import { OrderInfoDesignInfo } from './model/order-info-entity';
 import { OrderListEntity, type OrderListData } from './model/order-list-entity';
 import { OrderType } from './model/order-type';
-import { openOrderAction, type OrderActionInput } from './order-actions';
+import type { OrderActionInput } from './model/order-action-input';
+import { openOrderAction } from './order-actions';
 import { fabricUnit } from './order-info-sections';
-import { usePagedList } from './use-paged-list';
+import { usePagedList } from '@/screen-data/use-paged-list';
 import { ListHeader } from './view/list-header';
 import { OrderListCell, orderCellHeight } from './view/order-list-cell';
 
@@ -44,8 +46,7 @@ export function rowActionInput(row: OrderListData): OrderActionInput {
 /** Loads one page of orders of a status, for the signed-in account kind. */
 export async function fetchOrderRows(page: number, status: number): Promise<OrderListData[]> {
   const answer = await NetAPi.fetchOrderList(currentUserInfo().isFabric, page, status);
-  if (answer.code !== 200) throw new Error(answer.message);
-  return OrderListEntity.fromJson(answer.data as Record<string, unknown>).data;
+  return readAnswer(answer, (json) => OrderListEntity.fromJson(json)).data;
 }
 
 const orderKey = (row: OrderListData) => row.orderNumber;

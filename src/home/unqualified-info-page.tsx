@@ -1,18 +1,16 @@
 import { type RouteProp, useRoute } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { RootStackParamList } from '@/navigation/routes';
 import { sp, w } from '@/config/screen-adapter';
 import { CommonAppBar } from '@/components/common-app-bar';
-import { showEasyInfo } from '@/utils/toast';
 import { readField, readText } from '@/json/read-field';
 import { QcInfoEntity } from '@/home/model/qc-info-entity';
 import { QcUnImagesCell } from '@/home/view/qc-un-images-cell';
 import { NetAPi } from '@/network/net-api';
-import { failureText } from '@/network/network-exception';
+import { readAnswer } from '@/network/read-answer';
+import { useScreenLoad } from '@/screen-data/use-screen-load';
 import { toLocalDay } from '@/utils/time-utils';
-import { useMounted } from '@/utils/use-mounted';
 
 const GREY = '#656C82';
 
@@ -42,24 +40,12 @@ export function UnqualifiedInfoPage() {
  * the inspection and the photos of the faults per size. Loaded once per opening.
  */
 export function UnqualifiedInfo({ orderNo }: { orderNo: string }) {
-  const isMounted = useMounted();
-  const [qcInfo, setQcInfo] = useState<QcInfoEntity | null>(null);
-
-  useEffect(() => {
-    void (async () => {
-      try {
-        const entity = await NetAPi.fetchQcDetail(orderNo);
-        if (entity.code === 200) {
-          const info = QcInfoEntity.fromJson(entity.data as Record<string, unknown>);
-          if (isMounted()) setQcInfo(info);
-        } else {
-          void showEasyInfo(entity.message);
-        }
-      } catch (error) {
-        void showEasyInfo(failureText(error));
-      }
-    })();
-  }, [orderNo, isMounted]);
+  const { data: qcInfo } = useScreenLoad(
+    async () =>
+      readAnswer(await NetAPi.fetchQcDetail(orderNo), (json) => QcInfoEntity.fromJson(json)),
+    [orderNo],
+    { label: 'quality report' },
+  );
 
   // A report may lack its purchase order or factory: their lines then stay empty.
   const purchaseOrder = qcInfo ? readField(() => qcInfo.purchaseOrder) : undefined;

@@ -1,6 +1,6 @@
 import { act } from 'react';
 
-import { AppModelsProvider } from '@/app/app-models';
+import { AppModelsProvider } from '@/models/app-models';
 import { navigationRef } from '@/navigation/navigation-ref';
 import { dismissEasyAll, toastStore } from '@/utils/toast';
 import { OrderType } from '@/home/model/order-type';

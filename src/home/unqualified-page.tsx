@@ -2,7 +2,7 @@ import { type RouteProp, useRoute } from '@react-navigation/native';
 import { useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useAppModels, useOrderCounts } from '@/app/app-models';
+import { useAppModels, useOrderCounts } from '@/models/app-models';
 import { pushPage } from '@/navigation/navigation-ref';
 import type { RootStackParamList } from '@/navigation/routes';
 import { CommonAppBar } from '@/components/common-app-bar';
@@ -12,10 +12,11 @@ import { RefreshList } from '@/components/refresh-list';
 import { readField } from '@/json/read-field';
 import { OrderType } from '@/home/model/order-type';
 import { UnqualifiedListData, UnqualifiedListEntity } from '@/home/model/unqualified-list-entity';
-import { usePagedList } from '@/home/use-paged-list';
+import { usePagedList } from '@/screen-data/use-paged-list';
 import { ListHeader } from '@/home/view/list-header';
 import { UnqualifiedListCell, unqualifiedCellHeight } from '@/home/view/unqualified-list-cell';
 import { NetAPi } from '@/network/net-api';
+import { readAnswer } from '@/network/read-answer';
 import { useOrderStatusChange } from '@/utils/events';
 import { useRowSearch } from '@/utils/order-search';
 import { useMounted } from '@/utils/use-mounted';
@@ -23,8 +24,7 @@ import { useMounted } from '@/utils/use-mounted';
 /** One page of reports; rejects with the text to show when the page cannot be had. */
 export async function fetchUnqualifiedPage(page: number): Promise<UnqualifiedListData[]> {
   const entity = await NetAPi.fetchUnqualifiedList(page);
-  if (entity.code !== 200) throw new Error(entity.message);
-  return UnqualifiedListEntity.fromJson(entity.data as Record<string, unknown>).data;
+  return readAnswer(entity, (json) => UnqualifiedListEntity.fromJson(json)).data;
 }
 
 const keys = new WeakMap<object, string>();

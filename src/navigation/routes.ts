@@ -25,5 +25,3 @@ export type RootStackParamList = {
   /** Full-screen picture pager. */
   MediaPreview: { urls: string[]; index: number };
 };
-
-export type RouteName = keyof RootStackParamList;

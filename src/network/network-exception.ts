@@ -37,8 +37,23 @@ export class ConversionException extends FixedTextError {
   }
 }
 
+/**
+ * The back end answered, but not with code 200: its message is the text the user is shown, as it
+ * came (it may be empty). Raised by the answer reader, never by the client itself.
+ */
+export class AnswerRefusedException extends Error {
+  constructor(
+    readonly code: number,
+    message: string,
+  ) {
+    super(message);
+    this.name = 'AnswerRefusedException';
+  }
+}
+
 /** The text a screen shows for any failure of a request or of reading its answer. */
 export function failureText(error: unknown): string {
+  if (error instanceof AnswerRefusedException) return error.message;
   if (error instanceof Error) return error.message || error.name;
   return String(error);
 }

@@ -2,9 +2,8 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { currentUserInfo } from '@/login/user-info-entity';
+import { currentUserInfo } from '@/login/model/user-info-entity';
 import { setUpSignedInSession } from '@/testing/signed-in-session';
-import { ContextShared } from '@/utils/context-shared';
 
 import { NetAPi } from './net-api';
 import { ConversionException, NetworkException, TokenException } from './network-exception';
@@ -272,8 +271,8 @@ describe('an expired token', () => {
     expect(currentUserInfo().token).toBe('tok-new');
   });
 
-  it('still raises TokenException when no root page registered the models', async () => {
-    ContextShared.i.context = undefined;
+  it('still raises TokenException when nothing ends the session', async () => {
+    NetworkUtil.configure({ onTokenExpired: () => undefined });
     handler = answer(200, { code: 401, msg: 'expired' });
     await expect(NetworkUtil.get('/p')).rejects.toBeInstanceOf(TokenException);
   });

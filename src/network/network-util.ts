@@ -1,11 +1,10 @@
 import { settings } from '@/config/settings';
 import { isJsonObject } from '@/json/json-value';
-import { currentUserInfo, isUsableToken } from '@/login/user-info-entity';
-import { ContextShared } from '@/utils/context-shared';
 import { logDebug, logWarn, redact } from '@/utils/logger';
 
 import { ConversionException, NetworkException, TokenException } from './network-exception';
 import { ResponseEntity, wrongMessageText } from './response-entity';
+import { isUsableToken } from './usable-token';
 
 export enum HttpMethod {
   get = 'get',
@@ -40,6 +39,19 @@ export interface NetworkOptions {
   connectTimeoutMs: number;
   receiveTimeoutMs: number;
 }
+
+/**
+ * What the client knows of the session, handed to it at start-up: it holds no session state of
+ * its own and knows nothing of the screens.
+ */
+export interface SessionLink {
+  /** The signed-in user's token, read for each request; "" when nobody is signed in. */
+  token: () => string;
+  /** Ends the session after the back end refused the token that is current. */
+  onTokenExpired: () => Promise<void> | void;
+}
+
+const NO_SESSION: SessionLink = { token: () => '', onTokenExpired: () => undefined };
 
 /** Node's TLS failures: raised unchanged, as a bad certificate is not a reachability problem. */
 const CERTIFICATE_ERRORS = new Set([
@@ -132,7 +144,7 @@ class TransportFailure {
 export class NetworkUtil {
   private static _instance: NetworkUtil | undefined;
 
-  private constructor(private readonly _options: NetworkOptions) {}
+  private constructor(private readonly _options: NetworkOptions & SessionLink) {}
 
   /** The one client, created on first use. */
   static get instance(): NetworkUtil {
@@ -140,12 +152,16 @@ export class NetworkUtil {
       apiOrigin: settings.apiOrigin,
       connectTimeoutMs: CONNECT_TIMEOUT_MS,
       receiveTimeoutMs: RECEIVE_TIMEOUT_MS,
+      ...NO_SESSION,
     });
     return NetworkUtil._instance;
   }
 
-  /** Replaces the client's origin or time-outs (tests and tools); later requests use them. */
-  static configure(options: Partial<NetworkOptions>): void {
+  /**
+   * Replaces some of the client's settings; later requests use them. The app's root hands over
+   * the session link once; tests and tools also change the origin or the time-outs.
+   */
+  static configure(options: Partial<NetworkOptions & SessionLink>): void {
     NetworkUtil._instance = new NetworkUtil({ ...NetworkUtil.instance._options, ...options });
   }
 
@@ -160,8 +176,8 @@ export class NetworkUtil {
   }
 
   /**
-   * Returns normally unless `entity.code` is 401; then it signs the user out through the session
-   * model (when the root page has registered its context) and throws `TokenException`.
+   * Returns normally unless `entity.code` is 401; then it ends the session through the link's
+   * `onTokenExpired` and throws `TokenException`.
    *
    * `sentToken` is the token the request carried. A late 401 for a request sent before the
    * current sign-in (another or no token) says nothing about the current session, so it signs
@@ -169,11 +185,10 @@ export class NetworkUtil {
    */
   static async checkAuth(entity: ResponseEntity, sentToken?: string): Promise<void> {
     if (entity.code !== 401) return;
-    const context = ContextShared.i.context;
-    const sameSession = sentToken === undefined || sentToken === currentUserInfo().token;
-    if (context !== undefined && sameSession) {
+    const session = NetworkUtil.instance._options;
+    if (sentToken === undefined || sentToken === session.token()) {
       try {
-        await context.models.userModel.signOut();
+        await session.onTokenExpired();
       } catch (error) {
         logWarn('sign-out after an expired token failed', { error: String(error) });
       }
@@ -191,7 +206,7 @@ export class NetworkUtil {
     const address = this._options.apiOrigin + path;
     const url =
       method === HttpMethod.get && params !== null ? address + queryString(params) : address;
-    const token = currentUserInfo().token;
+    const token = this._options.token();
     const usable = isUsableToken(token);
     const label = `${method.toUpperCase()} ${address}`;
     if (!usable && !LOGIN_PATHS.has(path)) {
@@ -296,6 +311,3 @@ export class NetworkUtil {
     }
   }
 }
-
-/** See `NetworkUtil.checkAuth`. */
-export const checkAuth = (entity: ResponseEntity): Promise<void> => NetworkUtil.checkAuth(entity);

@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { dismissEasyAll, toastStore } from '@/utils/toast';
-import { currentUserInfo } from '@/login/user-info-entity';
+import { currentUserInfo } from '@/login/model/user-info-entity';
 import { type Reply, setUpLocalHttpServer } from '@/testing/local-http-server';
 import { setUpSignedInSession } from '@/testing/signed-in-session';
 

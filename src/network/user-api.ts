@@ -1,14 +1,10 @@
 import { showEasyBusy, showEasyInfo, showEasySuccess } from '@/utils/toast';
 import { isJsonObject, textForm } from '@/json/json-value';
-import {
-  currentUserInfo,
-  isUsableToken,
-  textField,
-  UserInfoEntity,
-} from '@/login/user-info-entity';
+import { currentUserInfo, textField, UserInfoEntity } from '@/login/model/user-info-entity';
 import { logDebug } from '@/utils/logger';
 
 import { TokenException } from './network-exception';
+import { isUsableToken } from './usable-token';
 import { NetworkUtil } from './network-util';
 import type { ResponseEntity } from './response-entity';
 

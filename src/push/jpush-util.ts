@@ -10,11 +10,12 @@ import {
   type PushClient,
   type PushNotification,
 } from '@/platform/push-client';
-import { currentUserInfo } from '@/login/user-info-entity';
-import { ContextShared } from '@/utils/context-shared';
+import { currentUserInfo } from '@/login/model/user-info-entity';
+import type { Observable } from '@/utils/observable';
+import { isJsonObject, type JsonObject } from '@/json/json-value';
 import { logDebug } from '@/utils/logger';
 
-import { PushInfoEntity } from './push-info-entity';
+import { PushInfoEntity } from './model/push-info-entity';
 
 /** Delay of the notification-permission request after the push start. */
 export const PERMISSION_REQUEST_DELAY_MS = 2000;
@@ -24,14 +25,16 @@ export const VIEW_NAVIGATION_DELAY_MS = 350;
 /** What the push start keeps of the root page: whether it is still shown. */
 export interface PushContext {
   isMounted: () => boolean;
+  /** The session model: the browser's channel follows its sign-in and sign-out. */
+  session?: Pick<Observable, 'addListener'>;
 }
 
 const ALWAYS_MOUNTED: PushContext = { isMounted: () => true };
 
-type Payload = Record<string, unknown>;
+type Payload = JsonObject;
 
 function asObject(value: unknown): Payload | undefined {
-  if (value !== null && typeof value === 'object' && !Array.isArray(value)) return value as Payload;
+  if (isJsonObject(value)) return value;
   // Some service versions hand the sender's members over as a JSON text.
   if (typeof value === 'string' && value.trim().startsWith('{')) {
     try {
@@ -115,9 +118,7 @@ export class JpushUtil {
     });
     // The browser's channel is opened per session: follow sign-in and sign-out.
     client.setSession(currentUserInfo().token);
-    ContextShared.i.context?.models.userModel.addListener(() =>
-      client.setSession(currentUserInfo().token),
-    );
+    this._context.session?.addListener(() => client.setSession(currentUserInfo().token));
     client.setAuth(true);
     client.setup({
       appKey: settings.jpushAppKey,

@@ -7,7 +7,7 @@
 import http, { type IncomingHttpHeaders } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { currentUserInfo } from '@/login/user-info-entity';
+import { currentUserInfo } from '@/login/model/user-info-entity';
 import { NetworkUtil } from '@/network/network-util';
 
 /** The token of the signed-in user that tests of screens start with. */
@@ -159,7 +159,7 @@ export async function startLocalHttpServer(): Promise<LocalHttpServer> {
   const inDom = typeof document !== 'undefined';
   const previousFetch = globalThis.fetch;
   if (inDom) globalThis.fetch = nodeFetch as typeof fetch;
-  NetworkUtil.configure({ apiOrigin: origin });
+  NetworkUtil.configure({ apiOrigin: origin, token: () => currentUserInfo().token });
   giveTestSession();
   return {
     origin,

@@ -1,10 +1,9 @@
 /**
- * Test support only: a signed-in user for tests of the network layer, which signs the user out
- * through the session model that the root page registers in the shared context.
+ * Test support only: a signed-in user for tests of the network layer, linked to the client as the
+ * root page links the session model.
  */
-import type { AppModels } from '@/app/app-models';
-import { currentUserInfo } from '@/login/user-info-entity';
-import { ContextShared } from '@/utils/context-shared';
+import { currentUserInfo } from '@/login/model/user-info-entity';
+import { NetworkUtil } from '@/network/network-util';
 
 export interface SignedInSession {
   /** How often the current test's session was signed out. */
@@ -12,9 +11,9 @@ export interface SignedInSession {
 }
 
 /**
- * Before each test: the current user holds `token`, and a session model stands registered whose
- * sign-out is counted and empties the current user, as the real one does. After each test the
- * registration is removed.
+ * Before each test: the current user holds `token`, and the client's session link counts its
+ * sign-outs and empties the current user, as the real session model does. After each test the
+ * link ends nobody's session.
  */
 export function setUpSignedInSession(token: string): SignedInSession {
   const session = { signOuts: 0 };
@@ -22,16 +21,16 @@ export function setUpSignedInSession(token: string): SignedInSession {
     session.signOuts = 0;
     currentUserInfo().clear();
     currentUserInfo().token = token;
-    const userModel = {
-      signOut: async () => {
+    NetworkUtil.configure({
+      token: () => currentUserInfo().token,
+      onTokenExpired: async () => {
         session.signOuts++;
         currentUserInfo().clear();
       },
-    };
-    ContextShared.i.context = { models: { userModel } as unknown as AppModels };
+    });
   });
   afterEach(() => {
-    ContextShared.i.context = undefined;
+    NetworkUtil.configure({ onTokenExpired: () => undefined });
   });
   return session;
 }

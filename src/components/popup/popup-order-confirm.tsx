@@ -134,25 +134,8 @@ export function OrderConfirmForm({
 
 export const PopupOrderConfirm = {
   /** Opens "确认订单" over the current screen. */
-  show(
-    expectedTime: string,
-    needFabric: string,
-    orderNumber: string,
-    sizes: readonly SizeRow[],
-    unit: string,
-  ): void {
-    CommonPopup.show({
-      title: '确认订单',
-      form: (
-        <OrderConfirmForm
-          expectedTime={expectedTime}
-          needFabric={needFabric}
-          orderNumber={orderNumber}
-          sizes={sizes}
-          unit={unit}
-        />
-      ),
-    });
+  show(props: OrderConfirmProps): void {
+    CommonPopup.show({ title: '确认订单', form: <OrderConfirmForm {...props} /> });
   },
 };
 

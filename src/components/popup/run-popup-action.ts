@@ -1,9 +1,9 @@
 import { useCallback } from 'react';
 
 import { showEasyBusy, showEasyInfo } from '@/utils/toast';
-import type { Outcome } from '@/network/net-api';
+import { currentUserInfo } from '@/login/model/user-info-entity';
+import { type Outcome, RETRY_LATER } from '@/network/net-api';
 import { TokenException } from '@/network/network-exception';
-import { ContextShared } from '@/utils/context-shared';
 import { OrderStatusChangeEvent, sendEvent } from '@/utils/events';
 import { useMounted } from '@/utils/use-mounted';
 
@@ -20,13 +20,13 @@ export interface PopupAction {
 }
 
 /**
- * The text of a failed action. When the session ended during the request (the back end said
+ * The text of a failed action. When the request failed and no session is left (the back end said
  * the token had expired and the user was signed out), that is what the user is told, on the
  * login screen that has replaced the form.
  */
 export function actionFailureText(outcome: Outcome): string {
-  const session = ContextShared.i.context?.models.userModel;
-  return session !== undefined && !session.isLogin ? new TokenException().message : outcome.message;
+  const sessionEnded = outcome.message === RETRY_LATER && currentUserInfo().token === '';
+  return sessionEnded ? new TokenException().message : outcome.message;
 }
 
 /**
@@ -38,7 +38,7 @@ export function actionFailureText(outcome: Outcome): string {
 export async function runPopupAction(
   action: PopupAction,
   leave: () => void,
-  isShown: () => boolean,
+  isMounted: () => boolean,
 ): Promise<boolean> {
   void showEasyBusy(action.busyText);
   const outcome = await action.request();
@@ -48,7 +48,7 @@ export async function runPopupAction(
   }
   void showEasyInfo(action.successText);
   sendEvent(new OrderStatusChangeEvent());
-  if (isShown()) leave();
+  if (isMounted()) leave();
   return true;
 }
 
@@ -66,7 +66,7 @@ export interface PopupActions {
  * time: while one runs, and once the popup has started to close, the form's buttons take no tap.
  */
 export function usePopupAction(leave: () => void): PopupActions {
-  const isShown = useMounted();
+  const isMounted = useMounted();
   const { run, running, busy } = useActionOnce();
   const start = useCallback(
     (action: PopupAction) =>
@@ -78,11 +78,11 @@ export function usePopupAction(leave: () => void): PopupActions {
               left();
               leave();
             },
-            isShown,
+            isMounted,
           ),
         action.busyText,
       ),
-    [run, leave, isShown],
+    [run, leave, isMounted],
   );
   return { run: start, running, busy };
 }

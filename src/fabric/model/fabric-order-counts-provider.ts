@@ -1,5 +1,6 @@
 import { showEasyInfo } from '@/utils/toast';
 import { NetAPi } from '@/network/net-api';
+import { readAnswer } from '@/network/read-answer';
 import { failureText } from '@/network/network-exception';
 import { Observable } from '@/utils/observable';
 
@@ -38,21 +39,15 @@ export class FabricOrderCountsProvider extends Observable {
     try {
       const entity = await NetAPi.fetchFabricHomeCounts();
       if (ticket < this._applied) return;
-      if (entity.code !== 200) {
-        void showEasyInfo(entity.message);
-        return;
-      }
-      const data = entity.data;
-      let confirm = 0;
-      let shipping = 0;
-      if (data !== null && data !== undefined) {
-        if (typeof data !== 'object' || Array.isArray(data)) {
-          throw new TypeError('fabric counts are not an object');
-        }
-        const map = data as Record<string, unknown>;
-        confirm = countMember(map, 'fabric_need_confirm');
-        shipping = countMember(map, 'fabric_need_shipping');
-      }
+      // No data at all means nothing to do: both counters are zero.
+      const [confirm, shipping] = readAnswer(
+        entity,
+        (map) => [
+          countMember(map, 'fabric_need_confirm'),
+          countMember(map, 'fabric_need_shipping'),
+        ],
+        { absentAs: {} },
+      );
       this._applied = ticket;
       this.fabricNeedConfirm = confirm;
       this.fabricNeedShipping = shipping;

@@ -1,5 +1,6 @@
 import { showEasyInfo } from '@/utils/toast';
 import { NetAPi } from '@/network/net-api';
+import { readAnswer } from '@/network/read-answer';
 import { failureText } from '@/network/network-exception';
 import { Observable } from '@/utils/observable';
 
@@ -44,11 +45,7 @@ export class OrderCountsProvider extends Observable {
     try {
       const entity = await NetAPi.fetchHomeCounts();
       if (ticket < this._applied) return;
-      if (entity.code !== 200) {
-        void showEasyInfo(entity.message);
-        return;
-      }
-      const counts = HeaderCountsEntity.fromJson(entity.data as Record<string, unknown>);
+      const counts = readAnswer(entity, (json) => HeaderCountsEntity.fromJson(json));
       this._applied = ticket;
       this.garmentNeedConfirm = counts.garmentNeedConfirm;
       this.fabricNeedConfirm = counts.fabricNeedConfirm;

@@ -1,7 +1,6 @@
 import { getDeviceInfo } from '@/platform/device-info';
-import { currentUserInfo } from '@/login/user-info-entity';
-import { JpushUtil } from '@/push/jpush-util';
-import { deviceText, PushInfoEntity } from '@/push/push-info-entity';
+import { currentUserInfo } from '@/login/model/user-info-entity';
+import { deviceText, JpushUtil, PushInfoEntity } from '@/push';
 
 /** Tokens shorter than this are masked completely, so that no short token shows in full. */
 const SHORTEST_PARTLY_SHOWN = 12;

@@ -3,7 +3,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { type ReactElement, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { useUserModel } from '@/app/app-models';
+import { useUserModel } from '@/models/app-models';
 import type { RootStackParamList } from '@/navigation/routes';
 import { h } from '@/config/screen-adapter';
 import { openPrivacyPolicy, openTermsOfService } from '@/navigation/site-pages';

@@ -1,4 +1,3 @@
-import type { RootPageModel } from '@/app/root-page-model';
 import { showEasyInfo } from '@/utils/toast';
 import { TokenException } from '@/network/network-exception';
 import { UserApi } from '@/network/user-api';
@@ -13,7 +12,8 @@ export const DELETE_RETRY = '请重试';
 export interface DeleteAccountContext {
   /** True while the asking screen is still shown. */
   isMounted: () => boolean;
-  rootPageModel: RootPageModel;
+  /** The tab model (`RootPageModel`): the first tab shows once the account is gone. */
+  rootPageModel: { setCurrentIndex(index: number): void };
 }
 
 /**

@@ -2,7 +2,7 @@ import { createContext, type ReactNode, useContext, useState } from 'react';
 
 import { FabricOrderCountsProvider } from '@/fabric/model/fabric-order-counts-provider';
 import { OrderCountsProvider } from '@/home/model/order-counts-provider';
-import { UserModel } from '@/login/user-model';
+import { UserModel } from '@/login/model/user-model';
 import { useObservable } from '@/utils/observable';
 
 import { RootPageModel } from './root-page-model';

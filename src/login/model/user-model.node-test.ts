@@ -1,4 +1,4 @@
-import { RootPageModel } from '@/app/root-page-model';
+import { RootPageModel } from '@/models/root-page-model';
 import { toastStore } from '@/utils/toast';
 import { NetworkUtil } from '@/network/network-util';
 import { setUpFakeToastTimers } from '@/testing/fake-toast-timers';

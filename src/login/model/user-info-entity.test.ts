@@ -1,12 +1,12 @@
 import '@/testing/jsdom-web-platform';
 
+import { MAX_TOKEN_LENGTH } from '@/network/usable-token';
 import { preferenceStore } from '@/platform/preference-store';
 import { secureStore } from '@/platform/secure-store';
 
 import {
   ACCOUNT_KEY,
   currentUserInfo,
-  MAX_TOKEN_LENGTH,
   PRIVACY_KEY,
   resetPlainStoreCheckForTests,
   SAVE_USER_INFO_KEY,

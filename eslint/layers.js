@@ -1,0 +1,68 @@
+// Layers of src/: each folder imports only from the folders below it (docs/architecture.md).
+// Every zone reads "files in `target` may not import from `from` (but for `except`)".
+const features = ['login', 'home', 'fabric', 'push', 'mine'];
+const src = (p) => `./src/${p}`;
+
+/** Every feature's records (`model/`) and public module stay open; the rest of it is closed. */
+const featureInternals = (target, features_ = features) =>
+  features_.map((f) => ({ target, from: src(f), except: ['./model', './index.ts'] }));
+
+const zones = [
+  // config: imports nothing of the app.
+  { target: src('config'), from: './src', except: ['./config'] },
+  // utils: config only.
+  { target: src('utils'), from: './src', except: ['./utils', './config'] },
+  // platform: config and utils.
+  { target: src('platform'), from: './src', except: ['./platform', './config', './utils'] },
+  // navigation: config and utils.
+  { target: src('navigation'), from: './src', except: ['./navigation', './config', './utils'] },
+  // json: config, utils and the records it converts.
+  {
+    target: src('json'),
+    from: './src',
+    except: ['./json', './config', './utils', ...features.map((f) => `./${f}/model`)],
+  },
+  // network: no app, no app-wide models, no navigation, no components, no screens; of the
+  // features only the records it converts.
+  ...['app', 'models', 'navigation', 'components'].map((f) => ({
+    target: src('network'),
+    from: src(f),
+  })),
+  ...features.map((f) => ({ target: src('network'), from: src(f), except: ['./model'] })),
+  { target: src('network'), from: src('login/model/user-model.ts') },
+  // The HTTP client itself knows no session: its token source is handed to it at start-up.
+  { target: src('network/network-util.ts'), from: src('login') },
+  // screen-data (the load and paging hooks): the network layer and below.
+  ...['app', 'models', 'navigation', 'components'].map((f) => ({
+    target: src('screen-data'),
+    from: src(f),
+  })),
+  ...features.map((f) => ({ target: src('screen-data'), from: src(f), except: ['./model'] })),
+  // records: no app, no app-wide models, no components, no screens.
+  ...features.flatMap((f) => [
+    { target: src(`${f}/model`), from: src('app') },
+    { target: src(`${f}/model`), from: src('models') },
+    { target: src(`${f}/model`), from: src('components') },
+    { target: src(`${f}/model`), from: src(f), except: ['./model'] },
+    ...features
+      .filter((g) => g !== f)
+      .map((g) => ({ target: src(`${f}/model`), from: src(g), except: ['./model'] })),
+  ]),
+  // app-wide models: records and the layers below, never screens, components or the app.
+  { target: src('models'), from: src('app') },
+  { target: src('models'), from: src('components') },
+  ...features.map((f) => ({ target: src('models'), from: src(f), except: ['./model'] })),
+  // components: the features' records only; never the app or the app-wide models' screens.
+  { target: src('components'), from: src('app') },
+  ...features.map((f) => ({ target: src('components'), from: src(f), except: ['./model'] })),
+  // features: another feature only through its records or its public module; never the app.
+  ...features.flatMap((f) => [
+    { target: src(f), from: src('app') },
+    ...featureInternals(
+      src(f),
+      features.filter((g) => g !== f),
+    ),
+  ]),
+];
+
+module.exports = { layerZones: zones };

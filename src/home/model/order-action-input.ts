@@ -1,0 +1,24 @@
+import type { SizeRow } from '@/network/net-api';
+
+import type { OrderInfoDesignInfo } from './order-info-entity';
+
+/** Shown when an order lacks the style data its detail and the fabric supplier's forms show. */
+export const MISSING_DESIGN_TEXT = '订单款式信息缺失';
+
+/**
+ * What an order's action needs, gathered the same way from a list row and from the detail.
+ * `unit` is the bare unit of the order's first fabric (empty when it has none).
+ */
+export interface OrderActionInput {
+  orderNumber: string;
+  /** `expected_delivery_time` of a list row, `expected_delivery_time_str` of the detail. */
+  expectedTime: string;
+  fabricNeedQuantity: string;
+  fabricDeliveryQuantity: string;
+  sizes: readonly SizeRow[];
+  unit: string;
+  /** The style record; undefined when the back end sent none. */
+  designInfo: OrderInfoDesignInfo | undefined;
+  /** The garment factory's name (title of the fabric supplier's popups); undefined when absent. */
+  factoryName: string | undefined;
+}
