@@ -74,7 +74,7 @@ export function VersionPage(): ReactElement {
           testID="version-logo"
           accessibilityLabel="version-logo"
         >
-          <Image source={images.version_logo} style={styles.logo} contentFit="contain" />
+          <Image source={images.version_logo} alt="" style={styles.logo} contentFit="contain" />
         </Pressable>
         <Text style={styles.version} testID="version-text">
           Version {appInfo?.versionName ?? ''}
