@@ -284,8 +284,8 @@ describe('keyboard', () => {
       order.push(await focused(page));
     }
     assert.deepEqual(order, [
-      '请输入邮箱',
-      '请输入密码',
+      'login-email',
+      'login-password',
       'login-eye',
       'login-remember',
       'login-privacy-tick',

@@ -105,7 +105,7 @@ export function CommonNetImg({
       {uri !== null && (
         <Image
           source={{ uri }}
-          alt={alt}
+          accessibilityLabel={alt}
           style={{ width: '100%', height: '100%' }}
           contentFit="cover"
           allowDownscaling

@@ -68,7 +68,7 @@ export function ToastHost(): ReactElement | null {
             <Image
               testID={`toast-${shown.kind}`}
               source={shown.kind === 'success' ? images.toast_success : images.toast_info}
-              alt=""
+              accessibilityLabel=""
               style={styles.icon}
             />
           )}

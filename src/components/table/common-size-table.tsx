@@ -29,7 +29,12 @@ export const CommonSizeTable = memo(function CommonSizeTable({
   sizes: Readonly<Record<string, unknown>>;
 }) {
   return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.scroll}>
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      style={styles.scroll}
+      tabIndex={0}
+    >
       <View style={styles.table}>
         {SIZE_TABLE_COLUMNS.map((column, c) => (
           <View key={column[0]} style={[styles.column, c > 0 && styles.columnGap]}>
