@@ -63,6 +63,7 @@ async function openFirstOrderAction(page: Page, tile: string): Promise<void> {
 /** Settles animations (fades, sheets rising) so that axe sees the final colours. */
 async function settle(page: Page): Promise<void> {
   await page.waitForTimeout(450);
+  await page.getByTestId('toast').waitFor({ state: 'detached' });
 }
 
 interface Row {

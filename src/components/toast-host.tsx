@@ -59,7 +59,10 @@ export function ToastHost(): ReactElement | null {
 
   // The live region stays in place while nothing shows, so that screen readers hear it change.
   return (
-    <View style={[StyleSheet.absoluteFill, styles.center]} {...liveRegionProps}>
+    <View
+      style={shown === null ? styles.idle : [StyleSheet.absoluteFill, styles.center]}
+      {...liveRegionProps}
+    >
       {shown !== null && (
         <Animated.View style={[styles.box, { opacity }]} testID="toast">
           {shown.kind === 'busy' ? (
@@ -80,6 +83,8 @@ export function ToastHost(): ReactElement | null {
 }
 
 const styles = StyleSheet.create({
+  // Nothing shows: the empty live region takes no room and covers nothing.
+  idle: { position: 'absolute', width: 0, height: 0, overflow: 'hidden' },
   center: {
     // No mask: touches outside the dark box reach the page beneath.
     pointerEvents: 'box-none',
