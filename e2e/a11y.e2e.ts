@@ -275,6 +275,15 @@ function partition(items: string[], test: (item: string) => boolean): [string[],
   return [items.filter(test), items.filter((item) => !test(item))];
 }
 
+/** Test id (or role and name) of the element that has the keyboard focus. */
+function focused(page: Page): Promise<string> {
+  return page.evaluate(
+    `(() => { const e = document.activeElement; if (!e) return '';
+      return e.getAttribute('data-testid') || e.getAttribute('placeholder') ||
+        ((e.getAttribute('role') || e.tagName) + ':' + (e.getAttribute('aria-label') || e.textContent || '')); })()`,
+  ) as Promise<string>;
+}
+
 describe('keyboard', () => {
   test('Tab walks the login form in reading order and Enter signs in', async (t) => {
     const page = await app.newPage(t);
