@@ -259,7 +259,7 @@ export function LoginPage() {
         )}
 
         {/* The tick is the checkbox; the links beside it stay controls of their own. */}
-        <View style={[styles.tickRow, styles.privacyRow]}>
+        <View style={[styles.tickRow, styles.privacyRow]} testID="login-privacy-row">
           <Pressable
             testID="login-privacy-tick"
             role="checkbox"
