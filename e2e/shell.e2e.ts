@@ -259,7 +259,7 @@ describe('embedded web page', () => {
     const page = await app.newPage(t);
     await agreeConsent(page);
     const privacyRow = page.getByTestId('login-privacy-tick');
-    await privacyRow.getByText('《隐私政策》').click();
+    await page.getByTestId('login-privacy-row').getByText('《隐私政策》').click();
     await expectEmbeddedPage(page, '隐私政策', 'KESTRAN SRM 隐私政策');
     await screenshot(page, 'shell-privacy-page');
     await page.getByTestId('mine-h5-back').click();
@@ -267,7 +267,7 @@ describe('embedded web page', () => {
     assert.equal(await privacyRow.getAttribute('aria-checked'), 'false');
 
     await page.context().setOffline(true);
-    await privacyRow.getByText('《服务协议》').click();
+    await page.getByTestId('login-privacy-row').getByText('《服务协议》').click();
     await page.getByText('网络错误', { exact: true }).waitFor();
     await page.getByText('请检查网络连接', { exact: true }).waitFor();
     await screenshot(page, 'shell-h5-offline');

@@ -138,6 +138,7 @@ function BottomBar({ selected, onSelect }: { selected: number; onSelect: (i: num
             testID={item.testID}
             role="tab"
             aria-selected={isSelected}
+            aria-label={item.label}
             style={styles.barItem}
             onPress={() => onSelect(index)}
           >
@@ -167,7 +168,13 @@ const CONSENT_TEXT_END = '了解详细信息。如果你同意，请点击下面
 function ConsentDialog({ onAgree, onRefuse }: { onAgree: () => void; onRefuse: () => void }) {
   const styles = useUnitStyles(createStyles);
   return (
-    <View style={styles.scrim} testID="consent-dialog" role="dialog" aria-modal>
+    <View
+      style={styles.scrim}
+      testID="consent-dialog"
+      role="dialog"
+      aria-modal
+      aria-label="隐私政策协议"
+    >
       <View style={styles.card}>
         <Text style={styles.cardTitle}>隐私政策协议</Text>
         <Text style={styles.cardText}>

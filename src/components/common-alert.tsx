@@ -52,7 +52,7 @@ export function AlertBody({
       <PopHeader title={title} onClose={cancel} />
       {message !== '' && (
         // A long message (the debug text) scrolls instead of pushing the buttons off the screen.
-        <ScrollView style={{ maxHeight: sh(0.6) }} bounces={false}>
+        <ScrollView style={{ maxHeight: sh(0.6) }} bounces={false} tabIndex={0}>
           <Text style={styles.message}>{message}</Text>
         </ScrollView>
       )}

@@ -12,7 +12,11 @@ import { images } from './images';
 export function CommonNetErrorView({ onRetry }: { onRetry: () => void }): ReactElement {
   return (
     <View testID="common-net-error-view" style={[styles.area, { width: screenWidth() }]}>
-      <Image source={images.net_error} style={{ width: w(180), height: w(140) }} />
+      <Image
+        source={images.net_error}
+        accessibilityLabel=""
+        style={{ width: w(180), height: w(140) }}
+      />
       <Text style={styles.title}>网络错误</Text>
       <Text style={styles.hint}>请检查网络连接</Text>
       <CommonBtn

@@ -36,6 +36,11 @@ export interface CommonNetImgProps {
   /** Called once the picture has loaded, with its pixel size. */
   onLoad?: (size: ImagePixelSize) => void;
   testID?: string;
+  /**
+   * What the picture shows, spoken by screen readers. Empty (the default): the picture is
+   * decorative or its tappable frame carries the label.
+   */
+  alt?: string;
 }
 
 function logLoadFailure(url: string, message: string): void {
@@ -79,6 +84,7 @@ export function CommonNetImg({
   style,
   onLoad,
   testID,
+  alt = '',
 }: CommonNetImgProps): ReactElement {
   const address = url ?? '';
   const uri = useResolvedUri(address);
@@ -99,6 +105,7 @@ export function CommonNetImg({
       {uri !== null && (
         <Image
           source={{ uri }}
+          accessibilityLabel={alt}
           style={{ width: '100%', height: '100%' }}
           contentFit="cover"
           allowDownscaling

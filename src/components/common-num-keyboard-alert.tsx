@@ -23,6 +23,9 @@ interface Props {
   close: () => void;
 }
 
+/** What a screen reader says for the keys that show no digit. */
+const KEY_LABELS: Partial<Record<KeypadKey, string>> = { '.': '小数点', delete: '删除' };
+
 /** The keypad sheet: title bar, the typed number (or the placeholder) and twelve keys. */
 export function NumKeyboard({ onConfirm, placeholder, title, hasDecimal, close }: Props) {
   const [inputValue, setInputValue] = useState('');
@@ -34,7 +37,9 @@ export function NumKeyboard({ onConfirm, placeholder, title, hasDecimal, close }
       key={key}
       testID={`keypad-${key}`}
       accessibilityRole={key === 'blank' ? undefined : 'button'}
-      accessibilityLabel={key === 'delete' ? '删除' : key === 'blank' ? undefined : key}
+      accessibilityLabel={key === 'blank' ? undefined : (KEY_LABELS[key] ?? key)}
+      accessibilityElementsHidden={key === 'blank'}
+      importantForAccessibility={key === 'blank' ? 'no-hide-descendants' : 'auto'}
       disabled={key === 'blank'}
       onPress={() => press(key)}
       style={({ pressed }) => [
@@ -44,7 +49,12 @@ export function NumKeyboard({ onConfirm, placeholder, title, hasDecimal, close }
       ]}
     >
       {key === 'delete' ? (
-        <Image source={images.keyboard_delete} style={styles.deleteIcon} resizeMode="contain" />
+        <Image
+          source={images.keyboard_delete}
+          accessible={false}
+          style={styles.deleteIcon}
+          resizeMode="contain"
+        />
       ) : key === 'blank' ? null : (
         <Text style={styles.keyText}>{key}</Text>
       )}

@@ -45,10 +45,13 @@ export function ListSearchBar({
     }
   };
 
+  const [focused, setFocused] = useState(false);
   return (
     <View style={styles.bar}>
       <TextInput
-        style={styles.input}
+        style={[styles.input, focused ? FOCUS_RING : null]}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
         value={query}
         onChangeText={onChangeQuery}
         placeholder={placeholder}
@@ -82,6 +85,13 @@ export function ListSearchBar({
     </View>
   );
 }
+
+/** The focused field's ring in the theme blue (instead of the browser's own thick outline). */
+const FOCUS_RING = {
+  outlineColor: colors.theme,
+  outlineStyle: 'solid',
+  outlineWidth: 1,
+} as const;
 
 const styles = StyleSheet.create({
   bar: { marginHorizontal: w(15), marginTop: w(12) },

@@ -77,3 +77,28 @@ describe('showSheet', () => {
     expect(heldOverlayIds()).toEqual([upper]);
   });
 });
+
+describe('Escape key', () => {
+  const pressEscape = () =>
+    act(() => {
+      document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }));
+    });
+
+  it('closes only the top overlay, even one that ignores back, then the next', async () => {
+    const { view, onClosed } = await openSheet({ ignoreBack: true, dismissible: false });
+    act(() => {
+      showSheet(<Text>上层</Text>);
+    });
+    await flush();
+    pressEscape();
+    await flush();
+    expect(view.hasText('上层')).toBe(false);
+    expect(isOpen(view)).toBe(true);
+    expect(onClosed).not.toHaveBeenCalled();
+
+    pressEscape();
+    await flush();
+    expect(isOpen(view)).toBe(false);
+    expect(onClosed).toHaveBeenCalledTimes(1);
+  });
+});

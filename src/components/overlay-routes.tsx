@@ -32,6 +32,7 @@ import {
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
 import { pushPage } from '@/navigation/navigation-ref';
+import { onEscapeKey } from '@/platform/keyboard-shortcuts';
 import type { RootStackParamList } from '@/navigation/routes';
 
 import { USE_NATIVE_DRIVER } from './native-driver';
@@ -193,6 +194,15 @@ function useOverlayRoute<K extends OverlayRouteName>(
     );
   }, [animateOut, navigation, route.key]);
 
+  // Escape closes the top overlay only (the focused route), like its close or cancel button.
+  useEffect(
+    () =>
+      onEscapeKey(() => {
+        if (navigation.isFocused()) close();
+      }),
+    [navigation, close],
+  );
+
   useEffect(() => {
     closers.set(id, close);
     return () => {
@@ -296,7 +306,9 @@ export function SheetRoute(): ReactElement {
       <Animated.View style={[StyleSheet.absoluteFill, { opacity: progress }]}>
         <Pressable
           testID="sheet-scrim"
-          accessibilityLabel="关闭"
+          accessible={dismissible}
+          accessibilityRole={dismissible ? 'button' : undefined}
+          accessibilityLabel={dismissible ? '关闭' : undefined}
           style={[StyleSheet.absoluteFill, { backgroundColor: SCRIM }]}
           onPress={dismissible ? close : undefined}
         />

@@ -43,7 +43,7 @@ export const PreviewImageVideo = memo(function PreviewImageVideo({
           key={`${i}-${media.url}`}
           style={[styles.thumb, { width, height }]}
           onPress={() => showPreviewDialog(i)}
-          accessibilityRole="imagebutton"
+          accessibilityRole="button"
           accessibilityLabel={`图片${i + 1}`}
           testID="preview-thumb"
         >

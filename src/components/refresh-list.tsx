@@ -520,6 +520,7 @@ export function RefreshList<T>({
               <FlatList
                 ref={(list) => engine.attachList(list)}
                 testID={`${testID}-scroll`}
+                tabIndex={0}
                 data={data ?? []}
                 renderItem={renderItem}
                 keyExtractor={keyExtractor}

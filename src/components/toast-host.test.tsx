@@ -74,4 +74,15 @@ describe('ToastHost', () => {
     advance(TOAST_FADE_MS + 50);
     expect(view.queryByTestId('toast')).toBeNull();
   });
+
+  it('speaks each message through a polite live region that is there before the first toast', () => {
+    const region = view.container.querySelector('[aria-live="polite"]');
+    expect(region).not.toBeNull();
+    expect(region?.textContent).toBe('');
+    show(() => showEasyInfo('订单已确认'));
+    expect(view.container.querySelector('[aria-live="polite"]')).toBe(region);
+    expect(region?.textContent).toBe('订单已确认');
+    show(() => showEasyBusy('正在确认中...'));
+    expect(region?.textContent).toBe('正在确认中...');
+  });
 });

@@ -4,6 +4,8 @@ import { ActivityIndicator, Animated, StyleSheet, Text, View } from 'react-nativ
 
 import { sp, w } from '@/config/screen-adapter';
 
+import { announce, liveRegionProps } from '@/platform/screen-reader';
+
 import { images } from './images';
 import { USE_NATIVE_DRIVER } from './native-driver';
 import { toastStore, type ToastState } from '@/utils/toast';
@@ -50,30 +52,39 @@ export function ToastHost(): ReactElement | null {
     };
   }, [state, last, opacity]);
 
-  if (shown === null) return null;
+  // Every new message is spoken once (the phone's screen reader; in the browser the live region).
+  useEffect(() => {
+    if (state !== null) announce(state.text);
+  }, [state]);
+
+  // The live region stays in place while nothing shows, so that screen readers hear it change.
   return (
-    <View style={[StyleSheet.absoluteFill, styles.center]}>
-      <Animated.View
-        style={[styles.box, { opacity }]}
-        testID="toast"
-        accessibilityLiveRegion="polite"
-      >
-        {shown.kind === 'busy' ? (
-          <ActivityIndicator testID="toast-busy" color="#FFFFFF" size="large" />
-        ) : (
-          <Image
-            testID={`toast-${shown.kind}`}
-            source={shown.kind === 'success' ? images.toast_success : images.toast_info}
-            style={styles.icon}
-          />
-        )}
-        {shown.text !== '' && <Text style={styles.text}>{shown.text}</Text>}
-      </Animated.View>
+    <View
+      style={shown === null ? styles.idle : [StyleSheet.absoluteFill, styles.center]}
+      {...liveRegionProps}
+    >
+      {shown !== null && (
+        <Animated.View style={[styles.box, { opacity }]} testID="toast">
+          {shown.kind === 'busy' ? (
+            <ActivityIndicator testID="toast-busy" color="#FFFFFF" size="large" />
+          ) : (
+            <Image
+              testID={`toast-${shown.kind}`}
+              source={shown.kind === 'success' ? images.toast_success : images.toast_info}
+              accessibilityLabel=""
+              style={styles.icon}
+            />
+          )}
+          {shown.text !== '' && <Text style={styles.text}>{shown.text}</Text>}
+        </Animated.View>
+      )}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
+  // Nothing shows: the empty live region takes no room and covers nothing.
+  idle: { position: 'absolute', width: 0, height: 0, overflow: 'hidden' },
   center: {
     // No mask: touches outside the dark box reach the page beneath.
     pointerEvents: 'box-none',

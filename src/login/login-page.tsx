@@ -174,6 +174,7 @@ export function LoginPage() {
     void showEasySuccess(LOGIN_SUCCESS);
   };
 
+  const togglePrivacy = () => setPrivacyAgreed((value) => !value);
   const submitFromKeyboard = () => {
     if (canLogin) void action.run(requestLogin, LOGIN);
   };
@@ -257,20 +258,24 @@ export function LoginPage() {
           </>
         )}
 
-        <Pressable
-          testID="login-privacy-tick"
-          role="checkbox"
-          aria-checked={privacyAgreed}
-          style={[styles.tickRow, styles.privacyRow]}
-          onPress={() => setPrivacyAgreed((value) => !value)}
-        >
-          <Image
-            source={
-              privacyAgreed ? images.login_remember_pswdtrue : images.login_remember_pswdfalse
-            }
-            style={styles.tick}
-          />
-          <Text style={styles.tickText}>
+        {/* The tick is the checkbox; the links beside it stay controls of their own. */}
+        <View style={[styles.tickRow, styles.privacyRow]} testID="login-privacy-row">
+          <Pressable
+            testID="login-privacy-tick"
+            role="checkbox"
+            aria-checked={privacyAgreed}
+            aria-label="同意隐私政策和服务协议"
+            hitSlop={w(6)}
+            onPress={togglePrivacy}
+          >
+            <Image
+              source={
+                privacyAgreed ? images.login_remember_pswdtrue : images.login_remember_pswdfalse
+              }
+              style={styles.tick}
+            />
+          </Pressable>
+          <Text style={styles.tickText} onPress={togglePrivacy}>
             我已阅读并同意
             <Text style={styles.link} role="link" onPress={openPrivacyPolicy}>
               《隐私政策》
@@ -280,7 +285,7 @@ export function LoginPage() {
               《服务协议》
             </Text>
           </Text>
-        </Pressable>
+        </View>
 
         <CommonBtn
           testID="login-submit"

@@ -45,7 +45,12 @@ export function MineCell({
               {detail}
             </Text>
           ) : null}
-          <Image source={images.cell_arrow} style={styles.arrow} contentFit="contain" />
+          <Image
+            source={images.cell_arrow}
+            accessibilityLabel=""
+            style={styles.arrow}
+            contentFit="contain"
+          />
         </View>
       </View>
       {hideDivider ? null : <View style={styles.divider} />}

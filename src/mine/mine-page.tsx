@@ -56,7 +56,12 @@ export function MinePage(): ReactElement {
       <CommonAppBar title="个人中心" showBack={false} />
       <ScrollView style={styles.list} contentContainerStyle={styles.content}>
         <View style={styles.profile}>
-          <Image source={images.srm_logo} style={styles.logo} contentFit="contain" />
+          <Image
+            source={images.srm_logo}
+            accessibilityLabel="KESTRAN SRM"
+            style={styles.logo}
+            contentFit="contain"
+          />
           <View style={styles.names}>
             <Text style={styles.name} numberOfLines={1} testID="mine-username">
               {user.username}

@@ -37,6 +37,7 @@ export function DatePicker({ initial, earliest, onChange }: Props) {
       <View pointerEvents="none" style={styles.band} />
       <WheelColumn
         testID="wheel-year"
+        name="年"
         items={columns.years}
         selected={day.year}
         label={yearLabel}
@@ -44,6 +45,7 @@ export function DatePicker({ initial, earliest, onChange }: Props) {
       />
       <WheelColumn
         testID="wheel-month"
+        name="月"
         items={columns.months}
         selected={day.month}
         label={monthLabel}
@@ -51,6 +53,7 @@ export function DatePicker({ initial, earliest, onChange }: Props) {
       />
       <WheelColumn
         testID="wheel-day"
+        name="日"
         items={columns.days}
         selected={day.day}
         label={dayLabel}

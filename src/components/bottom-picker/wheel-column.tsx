@@ -15,12 +15,16 @@ export const WHEEL_ROWS_SHOWN = 5;
 /** A scroll that has been still this long has come to rest (the browser reports no momentum end). */
 const SETTLE_MS = 140;
 
+const ADJUST_ACTIONS = [{ name: 'increment' }, { name: 'decrement' }] as const;
+
 interface Props {
   items: readonly number[];
   selected: number;
   label: (item: number) => string;
   onSelect: (item: number) => void;
   testID?: string;
+  /** What the column picks ("年", "月", "日"), spoken with the current value. */
+  name: string;
 }
 
 /**
@@ -34,6 +38,7 @@ export const WheelColumn = memo(function WheelColumn({
   label,
   onSelect,
   testID,
+  name,
 }: Props) {
   const scroll = useRef<ScrollView>(null);
   const offset = useRef(0);
@@ -87,7 +92,24 @@ export const WheelColumn = memo(function WheelColumn({
   );
 
   return (
-    <View style={styles.column} testID={testID}>
+    // For screen readers the column is one adjustable control; its rows are only for fingers.
+    <View
+      style={styles.column}
+      testID={testID}
+      accessible
+      accessibilityRole="adjustable"
+      accessibilityLabel={name}
+      aria-valuemin={0}
+      aria-valuemax={items.length - 1}
+      aria-valuenow={index}
+      aria-valuetext={label(selected)}
+      accessibilityActions={ADJUST_ACTIONS}
+      onAccessibilityAction={(event) => {
+        const step = event.nativeEvent.actionName === 'increment' ? 1 : -1;
+        const item = items[index + step];
+        if (item !== undefined) onSelect(item);
+      }}
+    >
       <ScrollView
         ref={scroll}
         showsVerticalScrollIndicator={false}
@@ -106,8 +128,7 @@ export const WheelColumn = memo(function WheelColumn({
               key={item}
               testID={item === selected && testID ? `${testID}-selected` : undefined}
               style={styles.row}
-              accessibilityRole="button"
-              accessibilityState={{ selected: item === selected }}
+              accessible={false}
               onPress={() => {
                 offset.current = i * WHEEL_ROW;
                 scroll.current?.scrollTo({ y: i * WHEEL_ROW, animated: true });

@@ -33,7 +33,12 @@ export function PopHeader({
         onPress={onClose}
         style={styles.close}
       >
-        <Image source={closeImage} style={{ width: w(22), height: w(22) }} contentFit="contain" />
+        <Image
+          source={closeImage}
+          accessibilityLabel=""
+          style={{ width: w(22), height: w(22) }}
+          contentFit="contain"
+        />
       </Pressable>
     </View>
   );

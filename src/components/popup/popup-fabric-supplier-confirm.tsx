@@ -66,7 +66,12 @@ export function FabricSupplierConfirmForm({
   return (
     <View style={popupFormStyles.padded}>
       <Text style={popupFormStyles.paddedCaption}>订单数量</Text>
-      <ScrollView style={styles.sizes} nestedScrollEnabled testID="fabric-confirm-sizes">
+      <ScrollView
+        style={styles.sizes}
+        nestedScrollEnabled
+        tabIndex={0}
+        testID="fabric-confirm-sizes"
+      >
         {sizeData.map((row, index) => (
           <PopupCell
             labelWidth={FABRIC_LABEL_WIDTH}

@@ -97,7 +97,7 @@ export function OrderConfirmForm({
   return (
     <View style={popupFormStyles.fullWidth} testID="popup-order-confirm">
       <Text style={popupFormStyles.fullWidthCaption}>订单数量</Text>
-      <ScrollView style={styles.sizes} nestedScrollEnabled>
+      <ScrollView style={styles.sizes} nestedScrollEnabled tabIndex={0}>
         <SizeCells sizes={sizes} labelWidth={LABEL_WIDTH} />
       </ScrollView>
       <PopupCell

@@ -82,7 +82,7 @@ export function OrderDeliveryForm({ orderNumber, sizes }: OrderDeliveryProps) {
   return (
     <View style={popupFormStyles.fullWidth} testID="popup-order-delivery">
       <Text style={popupFormStyles.fullWidthCaption}>订单数量</Text>
-      <ScrollView style={styles.box} nestedScrollEnabled>
+      <ScrollView style={styles.box} nestedScrollEnabled tabIndex={0}>
         <SizeCells sizes={sizes} labelWidth={LABEL_WIDTH} />
       </ScrollView>
       <PopupCell

@@ -108,6 +108,7 @@ export function CommonFabricTable({ unitLabel, batchDetail }: CommonFabricTableP
         onScroll={scrollListener}
         style={styles.grid}
         testID="fabric-table-grid"
+        tabIndex={0}
       >
         <Grid batchDetail={batchDetail} />
       </ScrollView>

@@ -30,7 +30,12 @@ export const QcUnImagesCell = memo(function QcUnImagesCell({ faultyInfo }: QcUnI
 
 function ImagesRow({ urls }: { urls: readonly unknown[] }) {
   return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} testID="qc-images-row">
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      testID="qc-images-row"
+      tabIndex={0}
+    >
       {urls.map((url, index) => (
         <View key={index} style={index > 0 ? styles.gap : undefined}>
           <CommonNetImg

@@ -36,7 +36,7 @@ const ICON = 22;
 /** The strip of status steps of an order; scrolls sideways, all steps equally wide. */
 export const TimeLineWidget = memo(function TimeLineWidget({ steps }: { steps: readonly Step[] }) {
   return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} testID="time-line">
+    <ScrollView horizontal showsHorizontalScrollIndicator={false} testID="time-line" tabIndex={0}>
       {steps.map((step, p) => {
         const look = timeLineStepLook(step, p, steps.length);
         return (

@@ -75,7 +75,7 @@ export function DeleteAccountPage(): ReactElement {
   return (
     <View style={styles.page} testID="delete-account-page">
       <CommonAppBar title="注销账号" />
-      <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.content} tabIndex={0}>
         <Text style={styles.notice}>{DELETE_NOTICE}</Text>
       </ScrollView>
       <View style={[styles.footer, { paddingBottom: Math.max(insets.bottom, h(16)) }]}>

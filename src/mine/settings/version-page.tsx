@@ -72,9 +72,15 @@ export function VersionPage(): ReactElement {
           onPress={handleVersionClick}
           style={styles.logoFrame}
           testID="version-logo"
-          accessibilityLabel="version-logo"
+          accessibilityRole="button"
+          accessibilityLabel="KESTRAN SRM"
         >
-          <Image source={images.version_logo} style={styles.logo} contentFit="contain" />
+          <Image
+            source={images.version_logo}
+            accessibilityLabel=""
+            style={styles.logo}
+            contentFit="contain"
+          />
         </Pressable>
         <Text style={styles.version} testID="version-text">
           Version {appInfo?.versionName ?? ''}
