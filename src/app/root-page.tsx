@@ -1,3 +1,9 @@
+import {
+  type BottomTabBarProps,
+  type BottomTabNavigationOptions,
+  createBottomTabNavigator,
+} from '@react-navigation/bottom-tabs';
+import { CommonActions } from '@react-navigation/native';
 import { type ReactElement, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -6,6 +12,8 @@ import { useAppModels, useRootPageModel, useUserModel } from '@/app/app-models';
 import { h, sp, w } from '@/config/screen-adapter';
 import { useUnitStyles } from '@/config/screen-size';
 import { resetToRoot } from '@/navigation/navigation-ref';
+import { openPendingLink } from '@/navigation/linking';
+import { type RootTabParamList, TAB_NAMES } from '@/navigation/routes';
 import { openPrivacyPolicy, openTermsOfService } from '@/navigation/site-pages';
 import { colors } from '@/config/colors';
 import { CBtnType, CommonBtn } from '@/components/common-btn';
@@ -20,6 +28,8 @@ import { lightImpact } from '@/platform/haptics';
 import { JpushUtil } from '@/push/jpush-util';
 import { ContextShared } from '@/utils/context-shared';
 import { useMounted } from '@/utils/use-mounted';
+import { ScreenErrorBoundary } from '@/components/screen-error-boundary';
+import type { RootPageModel } from '@/app/root-page-model';
 
 interface TabItem {
   label: string;
@@ -69,58 +79,99 @@ export function RootPage() {
     wasSignedIn.current = isLogin;
   }, [isLogin]);
 
-  // Each tab view is created once; a dashboard keeps its state while the other tab shows.
-  const [homeTabs] = useState<ReactElement[]>(() => [
-    <HomePage key="home" />,
-    <MinePage key="mine" />,
-  ]);
-  const [fabricTabs] = useState<ReactElement[]>(() => [
-    <FabricSupplierPage key="fabric" />,
-    <MinePage key="mine" />,
-  ]);
-
   const agree = async () => {
     await UserInfoEntity.argeePrivacy();
     void JpushUtil.init({ isMounted });
     if (isMounted()) setConsentGiven(true);
   };
 
-  let body: ReactElement;
-  if (!userModel.isLogin) {
-    body = <LoginPage />;
-  } else {
-    const tabs = currentUserInfo().isFabric ? fabricTabs : homeTabs;
-    const selected = rootPageModel.currentIndex;
-    body = (
-      <>
-        <View style={styles.fill}>
-          {tabs.map((tab, index) => (
-            <View
-              key={tab.key}
-              style={[StyleSheet.absoluteFill, index !== selected && styles.hidden]}
-              aria-hidden={index !== selected}
-            >
-              {tab}
-            </View>
-          ))}
-        </View>
-        <BottomBar
-          selected={selected}
-          onSelect={(index) => {
-            if (index === rootPageModel.currentIndex) return;
-            lightImpact();
-            rootPageModel.setCurrentIndex(index);
-          }}
-        />
-      </>
-    );
-  }
+  // Pages of an opened address that waited for the login open once someone is signed in.
+  useEffect(() => {
+    if (isLogin) void openPendingLink({ isSignedIn: () => userModel.isLogin });
+  }, [isLogin, userModel]);
+
+  const body: ReactElement = !userModel.isLogin ? (
+    <LoginPage />
+  ) : (
+    <Tab.Navigator
+      initialRouteName={TAB_NAMES[rootPageModel.currentIndex] ?? 'Home'}
+      backBehavior="firstRoute"
+      screenOptions={tabOptions}
+      tabBar={(props) => <TabBar {...props} model={rootPageModel} />}
+    >
+      <Tab.Screen name="Home" component={DashboardTab} />
+      <Tab.Screen name="Mine" component={MineTab} />
+    </Tab.Navigator>
+  );
 
   return (
     <View style={styles.page}>
       {body}
       {consentGiven ? null : <ConsentDialog onAgree={() => void agree()} onRefuse={exitApp} />}
     </View>
+  );
+}
+
+const Tab = createBottomTabNavigator<RootTabParamList>();
+
+// Both tabs are created with the page and kept while the other shows (a dashboard keeps its
+// state); switching is instant.
+const tabOptions: BottomTabNavigationOptions = {
+  headerShown: false,
+  lazy: false,
+  freezeOnBlur: false,
+  animation: 'none',
+  sceneStyle: { backgroundColor: '#FFFFFF' },
+};
+
+/** The first tab: the dashboard of the signed-in account's kind. A crash stays inside the tab. */
+function DashboardTab() {
+  return (
+    <ScreenErrorBoundary>
+      {currentUserInfo().isFabric ? <FabricSupplierPage /> : <HomePage />}
+    </ScreenErrorBoundary>
+  );
+}
+
+function MineTab() {
+  return (
+    <ScreenErrorBoundary>
+      <MinePage />
+    </ScreenErrorBoundary>
+  );
+}
+
+/**
+ * The bottom bar of the tab navigator, kept in step with the tab model both ways: a tap (or a
+ * caller such as the sign-out) selects through the model, an address selects through the
+ * navigator.
+ */
+function TabBar({ state, navigation, model }: BottomTabBarProps & { model: RootPageModel }) {
+  const shown = state.index;
+
+  useEffect(
+    () =>
+      model.addListener(() => {
+        const name = TAB_NAMES[model.currentIndex];
+        if (name !== undefined && model.currentIndex !== navigation.getState().index)
+          navigation.dispatch({ ...CommonActions.navigate(name), target: state.key });
+      }),
+    [model, navigation, state.key],
+  );
+
+  useEffect(() => {
+    model.setCurrentIndex(shown);
+  }, [model, shown]);
+
+  return (
+    <BottomBar
+      selected={shown}
+      onSelect={(index) => {
+        if (index === shown) return;
+        lightImpact();
+        model.setCurrentIndex(index);
+      }}
+    />
   );
 }
 
@@ -208,8 +259,6 @@ function ConsentDialog({ onAgree, onRefuse }: { onAgree: () => void; onRefuse: (
 const createStyles = () =>
   StyleSheet.create({
     page: { flex: 1, backgroundColor: '#FFFFFF' },
-    fill: { flex: 1 },
-    hidden: { display: 'none' },
     bar: {
       flexDirection: 'row',
       backgroundColor: '#FFFFFF',
