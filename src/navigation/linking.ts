@@ -109,8 +109,8 @@ const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 async function openInTurn(link: LinkedPages): Promise<void> {
   // The root page (or its tabs, just mounted after a login) must have its own entry first.
   await nextTask();
-  for (let i = 0; i < 10 && !tabsMounted(); i++) await nextStateSettled();
   if (link.tab === 'Mine') {
+    for (let i = 0; i < 10 && !tabsMounted(); i++) await nextStateSettled();
     const settled = nextStateSettled();
     navigationRef.dispatch(CommonActions.navigate('Root', { screen: 'Mine' }));
     await settled;
