@@ -117,6 +117,7 @@ describe('addresses and history', () => {
     await waitForPath(page, '/mine/settings');
     await page.goBack();
     await waitForPath(page, '/mine');
+    await screenshot(page, 'nav-mine-after-back');
     await visible(page, 'mine-page').waitFor();
     await page.goBack();
     await waitForPath(page, '/');

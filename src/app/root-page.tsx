@@ -3,7 +3,7 @@ import {
   type BottomTabNavigationOptions,
   createBottomTabNavigator,
 } from '@react-navigation/bottom-tabs';
-import { CommonActions } from '@react-navigation/native';
+import { CommonActions, useRoute } from '@react-navigation/native';
 import { type ReactElement, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -13,7 +13,7 @@ import { h, sp, w } from '@/config/screen-adapter';
 import { useUnitStyles } from '@/config/screen-size';
 import { resetToRoot } from '@/navigation/navigation-ref';
 import { openPendingLink } from '@/navigation/linking';
-import { type RootTabParamList, TAB_NAMES } from '@/navigation/routes';
+import { type RootTabParamList, TAB_NAMES, type TabName } from '@/navigation/routes';
 import { openPrivacyPolicy, openTermsOfService } from '@/navigation/site-pages';
 import { colors } from '@/config/colors';
 import { CBtnType, CommonBtn } from '@/components/common-btn';
@@ -124,20 +124,37 @@ const tabOptions: BottomTabNavigationOptions = {
   sceneStyle: { backgroundColor: '#FFFFFF' },
 };
 
-/** The first tab: the dashboard of the signed-in account's kind. A crash stays inside the tab. */
-function DashboardTab() {
+/**
+ * One tab's page: out of sight (and of the accessibility tree) while the other tab shows, and in
+ * its own error boundary, so a crash inside it leaves the bottom bar usable.
+ */
+function TabPage({ children }: { children: ReactElement }) {
+  // The selected tab as the tab model holds it, not focus: a page or sheet over the root page
+  // leaves its tab drawn.
+  const name = useRoute().name as TabName;
+  const focused = TAB_NAMES[useRootPageModel().currentIndex] === name;
   return (
-    <ScreenErrorBoundary>
-      {currentUserInfo().isFabric ? <FabricSupplierPage /> : <HomePage />}
-    </ScreenErrorBoundary>
+    <View style={[tabPageStyles.fill, !focused && tabPageStyles.hidden]} aria-hidden={!focused}>
+      <ScreenErrorBoundary>{children}</ScreenErrorBoundary>
+    </View>
   );
+}
+
+const tabPageStyles = StyleSheet.create({
+  fill: { flex: 1 },
+  hidden: { display: 'none' },
+});
+
+/** The first tab: the dashboard of the signed-in account's kind. */
+function DashboardTab() {
+  return <TabPage>{currentUserInfo().isFabric ? <FabricSupplierPage /> : <HomePage />}</TabPage>;
 }
 
 function MineTab() {
   return (
-    <ScreenErrorBoundary>
+    <TabPage>
       <MinePage />
-    </ScreenErrorBoundary>
+    </TabPage>
   );
 }
 
@@ -159,9 +176,19 @@ function TabBar({ state, navigation, model }: BottomTabBarProps & { model: RootP
     [model, navigation, state.key],
   );
 
+  // When the tabs appear (after a login) the model names the tab; later the navigator's
+  // selection (an address, Back, Forward) is handed to the model.
+  const mounted = useRef(false);
   useEffect(() => {
-    model.setCurrentIndex(shown);
-  }, [model, shown]);
+    if (mounted.current) {
+      model.setCurrentIndex(shown);
+      return;
+    }
+    mounted.current = true;
+    const name = TAB_NAMES[model.currentIndex];
+    if (name !== undefined && model.currentIndex !== shown)
+      navigation.dispatch({ ...CommonActions.navigate(name), target: state.key });
+  }, [model, shown, navigation, state.key]);
 
   return (
     <BottomBar
