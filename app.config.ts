@@ -10,6 +10,8 @@ require('tsx/cjs/api').register();
 const { readDeploymentSettings } = require('./src/config/deployment-settings') as {
   readDeploymentSettings: typeof ReadSettings;
 };
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { APP_SCHEME } = require('./src/navigation/app-scheme') as { APP_SCHEME: string };
 
 // Deployment settings are read from EXPO_PUBLIC_* variables when the bundle is built and handed
 // to the app through `extra.settings`; see src/config/deployment-settings.ts for the list and the
@@ -29,6 +31,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     slug: 'kestran-srm',
     version: '1.0.0',
     orientation: 'portrait',
+    scheme: APP_SCHEME,
     icon: './assets/icon.png',
     userInterfaceStyle: 'light',
     android: {

@@ -59,8 +59,7 @@ test('order rows: due marks by the day, and the search over the loaded rows', as
   let plain: number | undefined;
   for (const [name, offset, mark] of cases) {
     await reloadAt(page, noonAfter(due, offset));
-    // A reload starts on the dashboard again.
-    await page.getByTestId('home-tile-0').click();
+    // A reload opens the list again: it is the page's address.
     await theRow.waitFor();
     const marks = theRow.locator('[data-testid^="due-mark-"]');
     if (mark === null) {

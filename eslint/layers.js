@@ -14,8 +14,12 @@ const zones = [
   { target: src('utils'), from: './src', except: ['./utils', './config'] },
   // platform: config and utils.
   { target: src('platform'), from: './src', except: ['./platform', './config', './utils'] },
-  // navigation: config and utils.
-  { target: src('navigation'), from: './src', except: ['./navigation', './config', './utils'] },
+  // navigation: config, utils and the platform adapters (browser history, address rules).
+  {
+    target: src('navigation'),
+    from: './src',
+    except: ['./navigation', './config', './utils', './platform'],
+  },
   // json: config, utils and the records it converts.
   {
     target: src('json'),

@@ -9,12 +9,15 @@ import {
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
-import { type ComponentType, type ReactNode, useMemo } from 'react';
+import { type ComponentType, type ReactNode, useMemo, useState } from 'react';
 import { Keyboard, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { navigationRef } from '@/navigation/navigation-ref';
+import { createAppLinking, openPendingLink, type Session } from '@/navigation/linking';
+import { keepBackInsideApp } from '@/platform/browser-history';
+import { currentUserInfo } from '@/login/model/user-info-entity';
 import { RootPage } from '@/app/root-page';
 import type { RootStackParamList } from '@/navigation/routes';
 import { ScreenSizeContext, useScreenSize } from '@/config/screen-size';
@@ -96,6 +99,11 @@ const overlayOptions: NativeStackNavigationOptions = {
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
+/** Pages that need a session open only while someone is signed in. */
+export const appSession: Session = { isSignedIn: () => currentUserInfo().token !== '' };
+const linking = createAppLinking(appSession);
+const onNavigationReady = () => void openPendingLink(appSession);
+
 const pages = {
   Root: screen(RootPage),
   OrderList: screen(OrderListPage),
@@ -160,6 +168,8 @@ function TapCatcher({ children }: { children: ReactNode }) {
 export function AppShell() {
   const { width, height } = useWindowDimensions();
   const size = useMemo(() => ({ width, height }), [width, height]);
+  // Before the container starts following the browser's history.
+  useState(keepBackInsideApp);
   return (
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider>
@@ -171,6 +181,8 @@ export function AppShell() {
                 ref={navigationRef}
                 theme={appTheme}
                 documentTitle={documentTitle}
+                linking={linking}
+                onReady={onNavigationReady}
               >
                 <StatusBar style="dark" />
                 <RootStack />

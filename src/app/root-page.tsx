@@ -1,3 +1,9 @@
+import {
+  type BottomTabBarProps,
+  type BottomTabNavigationOptions,
+  createBottomTabNavigator,
+} from '@react-navigation/bottom-tabs';
+import { CommonActions, useRoute } from '@react-navigation/native';
 import { type ReactElement, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -6,6 +12,8 @@ import { useAppModels, useRootPageModel, useUserModel } from '@/models/app-model
 import { h, sp, w } from '@/config/screen-adapter';
 import { useUnitStyles } from '@/config/screen-size';
 import { resetToRoot } from '@/navigation/navigation-ref';
+import { openPendingLink } from '@/navigation/linking';
+import { type RootTabParamList, TAB_NAMES, type TabName } from '@/navigation/routes';
 import { openPrivacyPolicy, openTermsOfService } from '@/navigation/site-pages';
 import { colors } from '@/config/colors';
 import { CBtnType, CommonBtn } from '@/components/common-btn';
@@ -19,6 +27,8 @@ import { exitApp } from '@/platform/exit-app';
 import { lightImpact } from '@/platform/haptics';
 import { JpushUtil } from '@/push';
 import { useMounted } from '@/utils/use-mounted';
+import { ScreenErrorBoundary } from '@/components/screen-error-boundary';
+import type { RootPageModel } from '@/models/root-page-model';
 
 import { linkNetworkToSession } from './session-link';
 
@@ -70,58 +80,126 @@ export function RootPage() {
     wasSignedIn.current = isLogin;
   }, [isLogin]);
 
-  // Each tab view is created once; a dashboard keeps its state while the other tab shows.
-  const [homeTabs] = useState<ReactElement[]>(() => [
-    <HomePage key="home" />,
-    <MinePage key="mine" />,
-  ]);
-  const [fabricTabs] = useState<ReactElement[]>(() => [
-    <FabricSupplierPage key="fabric" />,
-    <MinePage key="mine" />,
-  ]);
-
   const agree = async () => {
     await UserInfoEntity.argeePrivacy();
     void JpushUtil.init({ isMounted, session: models.userModel });
     if (isMounted()) setConsentGiven(true);
   };
 
-  let body: ReactElement;
-  if (!userModel.isLogin) {
-    body = <LoginPage />;
-  } else {
-    const tabs = currentUserInfo().isFabric ? fabricTabs : homeTabs;
-    const selected = rootPageModel.currentIndex;
-    body = (
-      <>
-        <View style={styles.fill}>
-          {tabs.map((tab, index) => (
-            <View
-              key={tab.key}
-              style={[StyleSheet.absoluteFill, index !== selected && styles.hidden]}
-              aria-hidden={index !== selected}
-            >
-              {tab}
-            </View>
-          ))}
-        </View>
-        <BottomBar
-          selected={selected}
-          onSelect={(index) => {
-            if (index === rootPageModel.currentIndex) return;
-            lightImpact();
-            rootPageModel.setCurrentIndex(index);
-          }}
-        />
-      </>
-    );
-  }
+  // Pages of an opened address that waited for the login open once someone is signed in.
+  useEffect(() => {
+    if (isLogin) void openPendingLink({ isSignedIn: () => userModel.isLogin });
+  }, [isLogin, userModel]);
+
+  const body: ReactElement = !userModel.isLogin ? (
+    <LoginPage />
+  ) : (
+    <Tab.Navigator
+      initialRouteName={TAB_NAMES[rootPageModel.currentIndex] ?? 'Home'}
+      backBehavior="firstRoute"
+      screenOptions={tabOptions}
+      tabBar={(props) => <TabBar {...props} model={rootPageModel} />}
+    >
+      <Tab.Screen name="Home" component={DashboardTab} />
+      <Tab.Screen name="Mine" component={MineTab} />
+    </Tab.Navigator>
+  );
 
   return (
     <View style={styles.page}>
       {body}
       {consentGiven ? null : <ConsentDialog onAgree={() => void agree()} onRefuse={exitApp} />}
     </View>
+  );
+}
+
+const Tab = createBottomTabNavigator<RootTabParamList>();
+
+// Both tabs are created with the page and kept while the other shows (a dashboard keeps its
+// state); switching is instant.
+const tabOptions: BottomTabNavigationOptions = {
+  headerShown: false,
+  lazy: false,
+  freezeOnBlur: false,
+  animation: 'none',
+  sceneStyle: { backgroundColor: '#FFFFFF' },
+};
+
+/**
+ * One tab's page: out of sight (and of the accessibility tree) while the other tab shows, and in
+ * its own error boundary, so a crash inside it leaves the bottom bar usable.
+ */
+function TabPage({ children }: { children: ReactElement }) {
+  // The selected tab as the tab model holds it, not focus: a page or sheet over the root page
+  // leaves its tab drawn.
+  const name = useRoute().name as TabName;
+  const focused = TAB_NAMES[useRootPageModel().currentIndex] === name;
+  return (
+    <View style={[tabPageStyles.fill, !focused && tabPageStyles.hidden]} aria-hidden={!focused}>
+      <ScreenErrorBoundary>{children}</ScreenErrorBoundary>
+    </View>
+  );
+}
+
+const tabPageStyles = StyleSheet.create({
+  fill: { flex: 1 },
+  hidden: { display: 'none' },
+});
+
+/** The first tab: the dashboard of the signed-in account's kind. */
+function DashboardTab() {
+  return <TabPage>{currentUserInfo().isFabric ? <FabricSupplierPage /> : <HomePage />}</TabPage>;
+}
+
+function MineTab() {
+  return (
+    <TabPage>
+      <MinePage />
+    </TabPage>
+  );
+}
+
+/**
+ * The bottom bar of the tab navigator, kept in step with the tab model both ways: a tap (or a
+ * caller such as the sign-out) selects through the model, an address selects through the
+ * navigator.
+ */
+function TabBar({ state, navigation, model }: BottomTabBarProps & { model: RootPageModel }) {
+  const shown = state.index;
+
+  useEffect(
+    () =>
+      model.addListener(() => {
+        const name = TAB_NAMES[model.currentIndex];
+        if (name !== undefined && model.currentIndex !== navigation.getState().index)
+          navigation.dispatch({ ...CommonActions.navigate(name), target: state.key });
+      }),
+    [model, navigation, state.key],
+  );
+
+  // When the tabs appear (after a login) the model names the tab; later the navigator's
+  // selection (an address, Back, Forward) is handed to the model.
+  const mounted = useRef(false);
+  useEffect(() => {
+    if (mounted.current) {
+      model.setCurrentIndex(shown);
+      return;
+    }
+    mounted.current = true;
+    const name = TAB_NAMES[model.currentIndex];
+    if (name !== undefined && model.currentIndex !== shown)
+      navigation.dispatch({ ...CommonActions.navigate(name), target: state.key });
+  }, [model, shown, navigation, state.key]);
+
+  return (
+    <BottomBar
+      selected={shown}
+      onSelect={(index) => {
+        if (index === shown) return;
+        lightImpact();
+        model.setCurrentIndex(index);
+      }}
+    />
   );
 }
 
@@ -216,8 +294,6 @@ function ConsentDialog({ onAgree, onRefuse }: { onAgree: () => void; onRefuse: (
 const createStyles = () =>
   StyleSheet.create({
     page: { flex: 1, backgroundColor: '#FFFFFF' },
-    fill: { flex: 1 },
-    hidden: { display: 'none' },
     bar: {
       flexDirection: 'row',
       backgroundColor: '#FFFFFF',

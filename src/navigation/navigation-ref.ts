@@ -34,13 +34,16 @@ export function popToRoot(): void {
 }
 
 /**
- * Takes every pushed page and overlay away at once and keeps the root page as it is (same
- * route, same state). Used when the session ends: nothing that belonged to it stays on screen.
+ * Takes every pushed page and overlay away at once and keeps the root page (same route, same
+ * page), forgetting its tabs: they belonged to the session, and the next one starts on the tab
+ * the tab model names. Used when the session ends: nothing that belonged to it stays on screen.
  */
 export function resetToRoot(): void {
   if (!navigationRef.isReady()) return;
   const state = navigationRef.getRootState();
   const root = state?.routes[0];
-  if (state === undefined || root === undefined || state.routes.length === 1) return;
-  navigationRef.dispatch(CommonActions.reset({ ...state, index: 0, routes: [root] }));
+  if (state === undefined || root === undefined) return;
+  if (state.routes.length === 1 && root.state === undefined) return;
+  const { state: _tabs, ...page } = root;
+  navigationRef.dispatch(CommonActions.reset({ ...state, index: 0, routes: [page] }));
 }

@@ -4,11 +4,31 @@
  * content is held in memory under `id` (see src/components/overlay-routes), so that no function
  * has to travel through navigation state.
  */
-export type OrderTypeName =
-  'toConfirm' | 'toReceive' | 'toSupply' | 'unqualified' | 'toConfirmF' | 'toDeliveryF';
+import type { NavigatorScreenParams } from '@react-navigation/native';
+
+/** The order kinds by name, in the order of their ordinals. */
+export const ORDER_TYPE_NAMES = [
+  'toConfirm',
+  'toReceive',
+  'toSupply',
+  'unqualified',
+  'toConfirmF',
+  'toDeliveryF',
+] as const;
+
+export type OrderTypeName = (typeof ORDER_TYPE_NAMES)[number];
+
+/** The two tabs of the root page, in the order of the bottom bar. */
+export type RootTabParamList = {
+  Home: undefined;
+  Mine: undefined;
+};
+
+export type TabName = keyof RootTabParamList;
+export const TAB_NAMES: readonly TabName[] = ['Home', 'Mine'];
 
 export type RootStackParamList = {
-  Root: undefined;
+  Root: NavigatorScreenParams<RootTabParamList> | undefined;
   OrderList: { type: OrderTypeName };
   OrderInfo: { orderNo: string; type: OrderTypeName };
   Unqualified: { type: OrderTypeName };
@@ -25,3 +45,8 @@ export type RootStackParamList = {
   /** Full-screen picture pager. */
   MediaPreview: { urls: string[]; index: number };
 };
+
+export type RouteName = keyof RootStackParamList;
+
+/** Routes drawn over a page; they have no address of their own. */
+export const OVERLAY_ROUTES: ReadonlySet<RouteName> = new Set(['Popup', 'Sheet', 'MediaPreview']);

@@ -4,6 +4,8 @@ import { act } from 'react';
 import { Text } from 'react-native';
 
 import { navigationRef } from '@/navigation/navigation-ref';
+import { openPendingLink } from '@/navigation/linking';
+import { currentUserInfo } from '@/login/model/user-info-entity';
 import type { RootStackParamList } from '@/navigation/routes';
 import { dismissEasyAll, toastStore } from '@/utils/toast';
 import type { PushClient, PushEventHandlers } from '@/platform/push-client';
@@ -41,9 +43,28 @@ function toastText(): string | undefined {
 
 beforeEach(() => {
   dismissEasyAll();
+  currentUserInfo().token = 'push-test-token';
   renderNavigator();
 });
-afterEach(cleanupDom);
+afterEach(() => {
+  cleanupDom();
+  currentUserInfo().clear();
+});
+
+describe('goPage without a session', () => {
+  it('opens nothing over the login screen, and the page once someone has signed in', async () => {
+    currentUserInfo().clear();
+    act(() => JpushUtil.goPage({ type: 50, pathName: 'orderInfo', orderNo: 'PO-7' }));
+    expect(currentRoute().name).toBe('Root');
+
+    currentUserInfo().token = 'push-test-token';
+    await act(() => openPendingLink({ isSignedIn: () => true }));
+    expect(currentRoute()).toEqual({
+      name: 'OrderInfo',
+      params: { orderNo: 'PO-7', type: 'toReceive' },
+    });
+  });
+});
 
 describe('goPage', () => {
   it.each([

@@ -1,4 +1,5 @@
-import { pushPage } from '@/navigation/navigation-ref';
+import { openPage } from '@/navigation/linking';
+import type { PageStep } from '@/navigation/page-paths';
 import { settings } from '@/config/settings';
 import { CommonAlert } from '@/components/common-alert';
 import { showEasyInfo } from '@/utils/toast';
@@ -201,14 +202,21 @@ export class JpushUtil {
         return;
       }
       const pathName = readText(data, 'pathName');
+      let page: PageStep | undefined;
       if (pathName === 'orderList') {
-        if (kind === OrderType.unqualified) pushPage('Unqualified', { type: 'unqualified' });
-        else pushPage('OrderList', { type: kind.name });
+        page =
+          kind === OrderType.unqualified
+            ? { name: 'Unqualified', params: { type: 'unqualified' } }
+            : { name: 'OrderList', params: { type: kind.name } };
       } else if (pathName === 'orderInfo') {
         const orderNo = readText(data, 'orderNo');
-        if (kind === OrderType.unqualified) pushPage('UnqualifiedInfo', { orderNo });
-        else pushPage('OrderInfo', { orderNo, type: kind.name });
+        page =
+          kind === OrderType.unqualified
+            ? { name: 'UnqualifiedInfo', params: { orderNo } }
+            : { name: 'OrderInfo', params: { orderNo, type: kind.name } };
       }
+      // The same pages as the addresses; before a login they open once someone signs in.
+      if (page) openPage(page, { isSignedIn: () => currentUserInfo().token !== '' });
     } catch (error) {
       if (!(error instanceof WrongKind)) throw error;
       logDebug('push payload member of the wrong kind', { member: error.message });
