@@ -17,6 +17,7 @@ import { screenHeight, screenWidth } from '@/config/screen-adapter';
 
 import { AutoSizeBannerModel, AutoSizeBannerWidget } from './auto-size-banner-widget';
 import { showEasyInfo } from '@/utils/toast';
+import { colors } from '@/config/colors';
 
 /**
  * Zoom limits of a picture of `child` size on a page: at the smallest zoom the whole picture fits
@@ -258,7 +259,7 @@ export function MediaPreviewRoute() {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: 'rgba(0,0,0,0.92)' },
+  root: { flex: 1, backgroundColor: colors.previewBackdrop },
   viewport: { flex: 1, overflow: 'hidden' },
   strip: { flexDirection: 'row', height: '100%' },
   page: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
@@ -267,7 +268,7 @@ const styles = StyleSheet.create({
     position: 'absolute',
     bottom: 40,
     alignSelf: 'center',
-    color: '#fff',
+    color: colors.white,
     fontSize: 14,
     opacity: 0.85,
   },

@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet } from 'react-native';
 
 import { pushPage } from '@/navigation/navigation-ref';
 import { w } from '@/config/screen-adapter';
+import { useUnitStyles } from '@/config/screen-size';
 
 import { CommonNetImg } from './common-net-img';
 
@@ -29,6 +30,7 @@ export const PreviewImageVideo = memo(function PreviewImageVideo({
   radius,
   medias,
 }: Props) {
+  const styles = useUnitStyles(createStyles);
   const showPreviewDialog = (index: number) =>
     pushPage('MediaPreview', { urls: medias.map((m) => m.url), index });
   return (
@@ -54,7 +56,8 @@ export const PreviewImageVideo = memo(function PreviewImageVideo({
   );
 });
 
-const styles = StyleSheet.create({
-  strip: { alignItems: 'center' },
-  thumb: { marginRight: w(8) },
-});
+const createStyles = () =>
+  StyleSheet.create({
+    strip: { alignItems: 'center' },
+    thumb: { marginRight: w(8) },
+  });

@@ -3,10 +3,12 @@ import { useEffect, useState, useSyncExternalStore, type ReactElement } from 're
 import { ActivityIndicator, Animated, StyleSheet, Text, View } from 'react-native';
 
 import { sp, w } from '@/config/screen-adapter';
+import { useUnitStyles } from '@/config/screen-size';
 
 import { images } from './images';
 import { USE_NATIVE_DRIVER } from './native-driver';
 import { toastStore, type ToastState } from '@/utils/toast';
+import { colors } from '@/config/colors';
 
 export const TOAST_FADE_MS = 200;
 
@@ -15,6 +17,7 @@ export const TOAST_FADE_MS = 200;
  * is no mask, and touches outside the dark box reach the page beneath.
  */
 export function ToastHost(): ReactElement | null {
+  const styles = useUnitStyles(createStyles);
   const state = useSyncExternalStore(
     toastStore.subscribe,
     toastStore.getSnapshot,
@@ -59,7 +62,7 @@ export function ToastHost(): ReactElement | null {
         accessibilityLiveRegion="polite"
       >
         {shown.kind === 'busy' ? (
-          <ActivityIndicator testID="toast-busy" color="#FFFFFF" size="large" />
+          <ActivityIndicator testID="toast-busy" color={colors.white} size="large" />
         ) : (
           <Image
             testID={`toast-${shown.kind}`}
@@ -73,30 +76,31 @@ export function ToastHost(): ReactElement | null {
   );
 }
 
-const styles = StyleSheet.create({
-  center: {
-    // No mask: touches outside the dark box reach the page beneath.
-    pointerEvents: 'box-none',
-    alignItems: 'center',
-    justifyContent: 'center',
-    zIndex: 1000,
-    elevation: 1000,
-  },
-  box: {
-    minWidth: w(110),
-    maxWidth: w(260),
-    paddingHorizontal: w(18),
-    paddingVertical: w(16),
-    borderRadius: w(10),
-    backgroundColor: 'rgba(25, 27, 39, 0.88)',
-    alignItems: 'center',
-  },
-  icon: { width: w(36), height: w(36) },
-  text: {
-    marginTop: w(10),
-    fontSize: sp(14),
-    lineHeight: sp(20),
-    color: '#FFFFFF',
-    textAlign: 'center',
-  },
-});
+const createStyles = () =>
+  StyleSheet.create({
+    center: {
+      // No mask: touches outside the dark box reach the page beneath.
+      pointerEvents: 'box-none',
+      alignItems: 'center',
+      justifyContent: 'center',
+      zIndex: 1000,
+      elevation: 1000,
+    },
+    box: {
+      minWidth: w(110),
+      maxWidth: w(260),
+      paddingHorizontal: w(18),
+      paddingVertical: w(16),
+      borderRadius: w(10),
+      backgroundColor: colors.toastBackground,
+      alignItems: 'center',
+    },
+    icon: { width: w(36), height: w(36) },
+    text: {
+      marginTop: w(10),
+      fontSize: sp(14),
+      lineHeight: sp(20),
+      color: colors.white,
+      textAlign: 'center',
+    },
+  });

@@ -6,6 +6,7 @@ import { useAppModels, useOrderCounts } from '@/app/app-models';
 import { pushPage } from '@/navigation/navigation-ref';
 import type { OrderTypeName } from '@/navigation/routes';
 import { sp, w } from '@/config/screen-adapter';
+import { useUnitStyles } from '@/config/screen-size';
 import { imageNamed } from '@/components/images';
 import { RefreshList } from '@/components/refresh-list';
 import { showEasyInfo } from '@/utils/toast';
@@ -16,6 +17,7 @@ import { useMounted } from '@/utils/use-mounted';
 
 import { ConfirmedSumEntity } from './model/confirmed-sum-entity';
 import { OrderSummaryItem } from './view/order-summary-item';
+import { colors } from '@/config/colors';
 
 const TILE_TITLES = ['订单待确认', '面料待收货', '订单待交货', '质检不合格'] as const;
 const TILE_TARGETS: readonly OrderTypeName[] = [
@@ -43,6 +45,7 @@ function openTile(index: number): void {
 
 /** The band with the title and the four counters, each a door to its list. */
 function HeaderView() {
+  const styles = useUnitStyles(createStyles);
   const counts = useOrderCounts().listCounts;
   const insets = useSafeAreaInsets();
   return (
@@ -78,6 +81,7 @@ const summaryKey = (item: ConfirmedSumEntity, index: number) => `${item.styleNum
 
 /** The garment factory's dashboard: counters and the summary of its confirmed orders. */
 export function HomePage() {
+  const styles = useUnitStyles(createStyles);
   const isShown = useMounted();
   const { orderCountsProvider } = useAppModels();
   const [summary, setSummary] = useState<ConfirmedSumEntity[] | null>(null);
@@ -139,37 +143,38 @@ export function HomePage() {
 
 const BAND_HEIGHT = 150;
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F6FA' },
-  header: { paddingBottom: w(4) },
-  band: { height: w(BAND_HEIGHT), backgroundColor: '#2866FF', alignItems: 'center' },
-  bandTitle: { color: '#fff', fontSize: sp(18), fontWeight: '600' },
-  tiles: {
-    flexDirection: 'row',
-    justifyContent: 'space-evenly',
-    marginTop: -w(82),
-    paddingHorizontal: w(8),
-  },
-  tile: {
-    width: w(82),
-    paddingVertical: w(12),
-    alignItems: 'center',
-    backgroundColor: '#fff',
-    borderRadius: w(8),
-    shadowColor: '#1E3A8A',
-    shadowOpacity: 0.08,
-    shadowRadius: 8,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 2,
-  },
-  tileImage: { width: w(36), height: w(36) },
-  tileTitle: { marginTop: w(8), fontSize: sp(12), color: '#656C82' },
-  tileCount: { marginTop: w(4), fontSize: sp(22), fontWeight: '700', color: '#191B27' },
-  section: {
-    marginTop: w(18),
-    marginHorizontal: w(15),
-    fontSize: sp(16),
-    fontWeight: '700',
-    color: '#191B27',
-  },
-});
+const createStyles = () =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: colors.pageBackground },
+    header: { paddingBottom: w(4) },
+    band: { height: w(BAND_HEIGHT), backgroundColor: colors.theme, alignItems: 'center' },
+    bandTitle: { color: colors.white, fontSize: sp(18), fontWeight: '600' },
+    tiles: {
+      flexDirection: 'row',
+      justifyContent: 'space-evenly',
+      marginTop: -w(82),
+      paddingHorizontal: w(8),
+    },
+    tile: {
+      width: w(82),
+      paddingVertical: w(12),
+      alignItems: 'center',
+      backgroundColor: colors.white,
+      borderRadius: w(8),
+      shadowColor: colors.shadow,
+      shadowOpacity: 0.08,
+      shadowRadius: 8,
+      shadowOffset: { width: 0, height: 2 },
+      elevation: 2,
+    },
+    tileImage: { width: w(36), height: w(36) },
+    tileTitle: { marginTop: w(8), fontSize: sp(12), color: colors.grey },
+    tileCount: { marginTop: w(4), fontSize: sp(22), fontWeight: '700', color: colors.nearBlack },
+    section: {
+      marginTop: w(18),
+      marginHorizontal: w(15),
+      fontSize: sp(16),
+      fontWeight: '700',
+      color: colors.nearBlack,
+    },
+  });

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from '@/navigation/routes';
 import { h, sp, w } from '@/config/screen-adapter';
+import { useUnitStyles } from '@/config/screen-size';
 import { CommonAppBar } from '@/components/common-app-bar';
 import { CBtnType, CommonBtn } from '@/components/common-btn';
 import { CommonLoading } from '@/components/common-loading';
@@ -22,6 +23,7 @@ import { buildOrderSections, fabricUnit } from './order-info-sections';
 import type { InfoSection } from './view/info-model';
 import { OrderInfoView } from './view/order-info-view';
 import { TimeLineView } from './view/time-line-view';
+import { colors } from '@/config/colors';
 
 /** What the bottom button's popup is given, from the loaded detail. */
 export function detailActionInput(detail: OrderInfoEntity): OrderActionInput {
@@ -39,6 +41,7 @@ export function detailActionInput(detail: OrderInfoEntity): OrderActionInput {
 
 /** One order in full: status time line, sections, note and the action of the kind. */
 export function OrderInfoPage() {
+  const styles = useUnitStyles(createStyles);
   const { params } = useRoute<RouteProp<RootStackParamList, 'OrderInfo'>>();
   const type = OrderType.fromName(params.type) ?? OrderType.unqualified;
   const orderNo = params.orderNo;
@@ -88,7 +91,7 @@ export function OrderInfoPage() {
             </View>
           </ScrollView>
         )}
-        {state === null && <CommonLoading backgroundColor="#F5F6FA" />}
+        {state === null && <CommonLoading backgroundColor={colors.pageBackground} />}
       </View>
       <View style={[styles.bar, { paddingBottom: Math.max(insets.bottom, w(10)) }]}>
         <CommonBtn
@@ -106,20 +109,21 @@ export function OrderInfoPage() {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F6FA' },
-  body: { flex: 1 },
-  content: { paddingBottom: w(20) },
-  noteTitle: {
-    marginTop: w(16),
-    marginHorizontal: w(15),
-    marginBottom: w(8),
-    fontSize: sp(15),
-    fontWeight: '700',
-    color: '#191B27',
-  },
-  note: { backgroundColor: '#fff', minHeight: w(60), padding: w(15) },
-  noteText: { fontSize: sp(14), color: '#656C82', lineHeight: sp(20) },
-  bar: { paddingTop: w(10), paddingHorizontal: w(15), backgroundColor: '#fff' },
-  button: { alignSelf: 'stretch' },
-});
+const createStyles = () =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: colors.pageBackground },
+    body: { flex: 1 },
+    content: { paddingBottom: w(20) },
+    noteTitle: {
+      marginTop: w(16),
+      marginHorizontal: w(15),
+      marginBottom: w(8),
+      fontSize: sp(15),
+      fontWeight: '700',
+      color: colors.nearBlack,
+    },
+    note: { backgroundColor: colors.white, minHeight: w(60), padding: w(15) },
+    noteText: { fontSize: sp(14), color: colors.grey, lineHeight: sp(20) },
+    bar: { paddingTop: w(10), paddingHorizontal: w(15), backgroundColor: colors.white },
+    button: { alignSelf: 'stretch' },
+  });

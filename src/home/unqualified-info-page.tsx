@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { RootStackParamList } from '@/navigation/routes';
 import { sp, w } from '@/config/screen-adapter';
+import { useUnitStyles } from '@/config/screen-size';
 import { CommonAppBar } from '@/components/common-app-bar';
 import { showEasyInfo } from '@/utils/toast';
 import { readField, readText } from '@/json/read-field';
@@ -13,8 +14,9 @@ import { NetAPi } from '@/network/net-api';
 import { failureText } from '@/network/network-exception';
 import { toLocalDay } from '@/utils/time-utils';
 import { useMounted } from '@/utils/use-mounted';
+import { colors } from '@/config/colors';
 
-const GREY = '#656C82';
+const GREY = colors.grey;
 
 interface HeaderItem {
   title: string;
@@ -25,9 +27,9 @@ interface HeaderItem {
 /** The three tiles of the header; the first shows the delivered quantity, which is inspected. */
 export function headerItems(qcInfo: QcInfoEntity | null): HeaderItem[] {
   return [
-    { title: '需质检数量', color: '#2866FF', count: qcInfo?.deliveryNum ?? 0 },
-    { title: '质检合格数量', color: '#0AD7BC', count: qcInfo?.qualifiedNum ?? 0 },
-    { title: '质检不合格数量', color: '#FF5237', count: qcInfo?.faultyNum ?? 0 },
+    { title: '需质检数量', color: colors.theme, count: qcInfo?.deliveryNum ?? 0 },
+    { title: '质检合格数量', color: colors.green, count: qcInfo?.qualifiedNum ?? 0 },
+    { title: '质检不合格数量', color: colors.red, count: qcInfo?.faultyNum ?? 0 },
   ];
 }
 
@@ -42,6 +44,7 @@ export function UnqualifiedInfoPage() {
  * the inspection and the photos of the faults per size. Loaded once per opening.
  */
 export function UnqualifiedInfo({ orderNo }: { orderNo: string }) {
+  const styles = useUnitStyles(createStyles);
   const isMounted = useMounted();
   const [qcInfo, setQcInfo] = useState<QcInfoEntity | null>(null);
 
@@ -107,69 +110,70 @@ export function UnqualifiedInfo({ orderNo }: { orderNo: string }) {
   );
 }
 
-const styles = StyleSheet.create({
-  page: {
-    flex: 1,
-    backgroundColor: '#F5F6FA',
-  },
-  content: {
-    paddingTop: w(12),
-    paddingBottom: w(24),
-  },
-  card: {
-    marginHorizontal: w(15),
-    padding: w(15),
-    borderRadius: w(10),
-    backgroundColor: '#FFFFFF',
-  },
-  top: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-  },
-  orderNumber: {
-    flex: 1,
-    marginRight: w(10),
-    fontSize: sp(16),
-    fontWeight: '700',
-    color: '#191B27',
-  },
-  date: {
-    fontSize: sp(13),
-    color: GREY,
-  },
-  label: {
-    marginTop: w(8),
-    fontSize: sp(13),
-    color: GREY,
-  },
-  tiles: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    marginTop: w(16),
-    paddingTop: w(14),
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#EEEEEE',
-  },
-  tile: {
-    flex: 1,
-    alignItems: 'center',
-  },
-  tileTitle: {
-    fontSize: sp(13),
-    color: GREY,
-  },
-  tileCount: {
-    marginTop: w(6),
-    fontSize: sp(24),
-    fontWeight: '600',
-  },
-  section: {
-    marginTop: w(18),
-    marginBottom: w(10),
-    marginHorizontal: w(15),
-    fontSize: sp(16),
-    fontWeight: '700',
-    color: '#191B27',
-  },
-});
+const createStyles = () =>
+  StyleSheet.create({
+    page: {
+      flex: 1,
+      backgroundColor: colors.pageBackground,
+    },
+    content: {
+      paddingTop: w(12),
+      paddingBottom: w(24),
+    },
+    card: {
+      marginHorizontal: w(15),
+      padding: w(15),
+      borderRadius: w(10),
+      backgroundColor: colors.white,
+    },
+    top: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+    },
+    orderNumber: {
+      flex: 1,
+      marginRight: w(10),
+      fontSize: sp(16),
+      fontWeight: '700',
+      color: colors.nearBlack,
+    },
+    date: {
+      fontSize: sp(13),
+      color: GREY,
+    },
+    label: {
+      marginTop: w(8),
+      fontSize: sp(13),
+      color: GREY,
+    },
+    tiles: {
+      flexDirection: 'row',
+      justifyContent: 'space-between',
+      marginTop: w(16),
+      paddingTop: w(14),
+      borderTopWidth: StyleSheet.hairlineWidth,
+      borderTopColor: colors.divider,
+    },
+    tile: {
+      flex: 1,
+      alignItems: 'center',
+    },
+    tileTitle: {
+      fontSize: sp(13),
+      color: GREY,
+    },
+    tileCount: {
+      marginTop: w(6),
+      fontSize: sp(24),
+      fontWeight: '600',
+    },
+    section: {
+      marginTop: w(18),
+      marginBottom: w(10),
+      marginHorizontal: w(15),
+      fontSize: sp(16),
+      fontWeight: '700',
+      color: colors.nearBlack,
+    },
+  });

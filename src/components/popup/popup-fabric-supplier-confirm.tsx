@@ -8,10 +8,10 @@ import { readText } from '@/json/read-field';
 import type { OrderInfoDesignInfo, OrderInfoSizeData } from '@/home/model/order-info-entity';
 import { NetAPi } from '@/network/net-api';
 
-import { FABRIC_LABEL_WIDTH, FabricDesignCells } from './popup-fabric-quantity';
+import { fabricLabelWidth, FabricDesignCells } from './popup-fabric-quantity';
 import {
   ACCEPT_BUSY,
-  popupFormStyles,
+  usePopupFormStyles,
   READ_ONLY_COLOR,
   REJECT_BUSY,
   RejectAcceptButtons,
@@ -44,6 +44,7 @@ export function FabricSupplierConfirmForm({
   sizeData,
   unitLabel,
 }: FabricSupplierConfirmFormProps) {
+  const popupFormStyles = usePopupFormStyles();
   // Either way the form returns to the root screen: it closes and, when opened there, so does the
   // order detail.
   const actions = usePopupAction(popToRoot);
@@ -69,7 +70,7 @@ export function FabricSupplierConfirmForm({
       <ScrollView style={styles.sizes} nestedScrollEnabled testID="fabric-confirm-sizes">
         {sizeData.map((row, index) => (
           <PopupCell
-            labelWidth={FABRIC_LABEL_WIDTH}
+            labelWidth={fabricLabelWidth()}
             key={`${readText(() => row.size)}#${index}`}
             label={readText(() => row.size)}
             value={readText(() => row.num)}
@@ -78,7 +79,7 @@ export function FabricSupplierConfirmForm({
         ))}
       </ScrollView>
       <PopupCell
-        labelWidth={FABRIC_LABEL_WIDTH}
+        labelWidth={fabricLabelWidth()}
         label="总数"
         value={String(total)}
         valueColor={READ_ONLY_COLOR}

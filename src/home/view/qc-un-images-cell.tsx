@@ -2,9 +2,11 @@ import { memo } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { sp, w } from '@/config/screen-adapter';
+import { useUnitStyles } from '@/config/screen-size';
 import { CommonLine } from '@/components/common-line';
 import { CommonNetImg } from '@/components/common-net-img';
 import type { QcInfoFaultyInfo } from '@/home/model/qc-info-entity';
+import { colors } from '@/config/colors';
 
 const PHOTO = 72;
 const PHOTO_GAP = 8;
@@ -15,6 +17,7 @@ export interface QcUnImagesCellProps {
 
 /** The photos of the faults of one size: one row per group of photos, each after a thin line. */
 export const QcUnImagesCell = memo(function QcUnImagesCell({ faultyInfo }: QcUnImagesCellProps) {
+  const styles = useUnitStyles(createStyles);
   return (
     <View style={styles.cell} testID="qc-images-cell">
       <Text style={styles.size}>{`SKU：${faultyInfo.size}`}</Text>
@@ -29,6 +32,7 @@ export const QcUnImagesCell = memo(function QcUnImagesCell({ faultyInfo }: QcUnI
 });
 
 function ImagesRow({ urls }: { urls: readonly unknown[] }) {
+  const styles = useUnitStyles(createStyles);
   return (
     <ScrollView horizontal showsHorizontalScrollIndicator={false} testID="qc-images-row">
       {urls.map((url, index) => (
@@ -45,20 +49,21 @@ function ImagesRow({ urls }: { urls: readonly unknown[] }) {
   );
 }
 
-const styles = StyleSheet.create({
-  cell: {
-    marginHorizontal: w(15),
-    marginBottom: w(12),
-    padding: w(15),
-    borderRadius: w(10),
-    backgroundColor: '#FFFFFF',
-  },
-  size: {
-    fontSize: sp(14),
-    fontWeight: '600',
-    color: '#191B27',
-  },
-  gap: {
-    marginLeft: w(PHOTO_GAP),
-  },
-});
+const createStyles = () =>
+  StyleSheet.create({
+    cell: {
+      marginHorizontal: w(15),
+      marginBottom: w(12),
+      padding: w(15),
+      borderRadius: w(10),
+      backgroundColor: colors.white,
+    },
+    size: {
+      fontSize: sp(14),
+      fontWeight: '600',
+      color: colors.nearBlack,
+    },
+    gap: {
+      marginLeft: w(PHOTO_GAP),
+    },
+  });
