@@ -18,6 +18,7 @@ import { screenHeight, screenWidth } from '@/config/screen-adapter';
 import { AutoSizeBannerModel, AutoSizeBannerWidget } from './auto-size-banner-widget';
 import { showEasyInfo } from '@/utils/toast';
 import { colors } from '@/config/colors';
+import { distinctKeys } from '@/utils/row-keys';
 
 /**
  * Zoom limits of a picture of `child` size on a page: at the smallest zoom the whole picture fits
@@ -236,6 +237,7 @@ export function MediaPreviewRoute() {
     [count, current, dragX, offset, paging, width, zoomed],
   );
 
+  const keys = useMemo(() => distinctKeys(urls), [urls]);
   const strip = useAnimatedStyle(() => ({ transform: [{ translateX: offset.get() }] }));
 
   return (
@@ -244,7 +246,12 @@ export function MediaPreviewRoute() {
         <View style={styles.viewport} testID="media-preview" collapsable={false}>
           <Animated.View style={[styles.strip, { width: width * count }, strip]}>
             {models.map((model, i) => (
-              <CommentPreviewImageWidget key={i} model={model} onClose={popPage} zoomed={zoomed} />
+              <CommentPreviewImageWidget
+                key={keys[i]}
+                model={model}
+                onClose={popPage}
+                zoomed={zoomed}
+              />
             ))}
           </Animated.View>
         </View>

@@ -6,6 +6,7 @@ import { w } from '@/config/screen-adapter';
 import { useUnitStyles } from '@/config/screen-size';
 
 import { CommonNetImg } from './common-net-img';
+import { distinctKeys } from '@/utils/row-keys';
 
 /** One medium of a strip; the order detail makes every entry a picture (type 1) without cover. */
 export class PreviewMediaEntity {
@@ -33,6 +34,7 @@ export const PreviewImageVideo = memo(function PreviewImageVideo({
   const styles = useUnitStyles(createStyles);
   const showPreviewDialog = (index: number) =>
     pushPage('MediaPreview', { urls: medias.map((m) => m.url), index });
+  const keys = distinctKeys(medias.map((m) => m.url));
   return (
     <ScrollView
       horizontal
@@ -42,7 +44,7 @@ export const PreviewImageVideo = memo(function PreviewImageVideo({
     >
       {medias.map((media, i) => (
         <Pressable
-          key={`${i}-${media.url}`}
+          key={keys[i]}
           style={[styles.thumb, { width, height }]}
           onPress={() => showPreviewDialog(i)}
           accessibilityRole="imagebutton"

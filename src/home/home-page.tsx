@@ -1,4 +1,4 @@
-import { startTransition, useCallback, useEffect, useState } from 'react';
+import { startTransition, useCallback, useEffect, useMemo, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -18,6 +18,7 @@ import { useMounted } from '@/utils/use-mounted';
 import { ConfirmedSumEntity } from './model/confirmed-sum-entity';
 import { OrderSummaryItem } from './view/order-summary-item';
 import { colors } from '@/config/colors';
+import { keysOfRows } from '@/utils/row-keys';
 
 const TILE_TITLES = ['订单待确认', '面料待收货', '订单待交货', '质检不合格'] as const;
 const TILE_TARGETS: readonly OrderTypeName[] = [
@@ -77,8 +78,6 @@ function HeaderView() {
   );
 }
 
-const summaryKey = (item: ConfirmedSumEntity, index: number) => `${item.styleNumber}-${index}`;
-
 /** The garment factory's dashboard: counters and the summary of its confirmed orders. */
 export function HomePage() {
   const styles = useUnitStyles(createStyles);
@@ -121,6 +120,13 @@ export function HomePage() {
     orderCountsProvider.fetchOrderCounts();
     return (await requestData()) ? ('success' as const) : ('noData' as const);
   }, [orderCountsProvider, requestData]);
+
+  // A summary row is keyed by its style number (the summary has no ids).
+  const summaryKeys = useMemo(() => keysOfRows(summary ?? [], (row) => row.styleNumber), [summary]);
+  const summaryKey = useCallback(
+    (row: ConfirmedSumEntity) => summaryKeys.get(row) ?? row.styleNumber,
+    [summaryKeys],
+  );
 
   // The summary comes in one piece: pulling up has nothing more to load.
   const onLoadMore = useCallback(async () => 'noMore' as const, []);

@@ -24,6 +24,7 @@ import type { InfoSection } from './view/info-model';
 import { OrderInfoView } from './view/order-info-view';
 import { TimeLineView } from './view/time-line-view';
 import { colors } from '@/config/colors';
+import { distinctKeys } from '@/utils/row-keys';
 
 /** What the bottom button's popup is given, from the loaded detail. */
 export function detailActionInput(detail: OrderInfoEntity): OrderActionInput {
@@ -70,6 +71,7 @@ export function OrderInfoPage() {
     void load();
   }, [orderNo, isShown]);
 
+  const sectionKeys = distinctKeys(state?.sections.map((s) => s.section) ?? []);
   const onAction = () => {
     if (state === null) return;
     openOrderAction(type, detailActionInput(state.detail));
@@ -83,7 +85,7 @@ export function OrderInfoPage() {
           <ScrollView contentContainerStyle={styles.content} testID="order-info">
             <TimeLineView steps={state.detail.statusTimeLine} />
             {state.sections.map((s, i) => (
-              <OrderInfoView key={`${i}-${s.section}`} title={s.section} items={s.items} />
+              <OrderInfoView key={sectionKeys[i]} title={s.section} items={s.items} />
             ))}
             <Text style={styles.noteTitle}>备注</Text>
             <View style={styles.note}>

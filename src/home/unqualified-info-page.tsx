@@ -15,6 +15,7 @@ import { failureText } from '@/network/network-exception';
 import { toLocalDay } from '@/utils/time-utils';
 import { useMounted } from '@/utils/use-mounted';
 import { colors } from '@/config/colors';
+import { distinctKeys } from '@/utils/row-keys';
 
 const GREY = colors.grey;
 
@@ -67,6 +68,7 @@ export function UnqualifiedInfo({ orderNo }: { orderNo: string }) {
   // A report may lack its purchase order or factory: their lines then stay empty.
   const purchaseOrder = qcInfo ? readField(() => qcInfo.purchaseOrder) : undefined;
   const factory = qcInfo ? readField(() => qcInfo.factory) : undefined;
+  const faultKeys = distinctKeys(qcInfo?.faultyInfo.map((info) => info.size) ?? []);
 
   return (
     <View style={styles.page}>
@@ -103,7 +105,7 @@ export function UnqualifiedInfo({ orderNo }: { orderNo: string }) {
         </View>
         <Text style={styles.section}>质检不合格详情</Text>
         {qcInfo?.faultyInfo.map((info, index) => (
-          <QcUnImagesCell key={`${info.size}#${index}`} faultyInfo={info} />
+          <QcUnImagesCell key={faultKeys[index]} faultyInfo={info} />
         ))}
       </ScrollView>
     </View>

@@ -17,6 +17,7 @@ import {
   RejectAcceptButtons,
 } from './popup-form-parts';
 import { usePopupAction } from './run-popup-action';
+import { distinctKeys } from '@/utils/row-keys';
 
 export interface FabricSupplierConfirmFormProps {
   designInfo: OrderInfoDesignInfo;
@@ -48,6 +49,7 @@ export function FabricSupplierConfirmForm({
   // Either way the form returns to the root screen: it closes and, when opened there, so does the
   // order detail.
   const actions = usePopupAction(popToRoot);
+  const sizeKeys = distinctKeys(sizeData.map((row) => readText(() => row.size)));
   const total = sizeData.reduce((sum, row) => sum + (Number(readText(() => row.num)) || 0), 0);
 
   const onTapConfirm = () =>
@@ -71,7 +73,7 @@ export function FabricSupplierConfirmForm({
         {sizeData.map((row, index) => (
           <PopupCell
             labelWidth={fabricLabelWidth()}
-            key={`${readText(() => row.size)}#${index}`}
+            key={sizeKeys[index]}
             label={readText(() => row.size)}
             value={readText(() => row.num)}
             valueColor={READ_ONLY_COLOR}

@@ -8,6 +8,7 @@ import { CBtnType, CommonBtn, type CommonBtnProps } from '@/components/common-bt
 import type { SizeRow } from '@/network/net-api';
 
 import { PopupCell } from './popup-cell';
+import { distinctKeys } from '@/utils/row-keys';
 
 /** Busy texts of accepting and rejecting an order; they also tell which button is busy. */
 export const ACCEPT_BUSY = '正在确认中...';
@@ -110,12 +111,13 @@ export function SizeCells({
   sizes: readonly SizeRow[];
   labelWidth: number;
 }): ReactElement {
+  const keys = distinctKeys(sizes.map((row) => row.size));
   return (
     <>
       {sizes.map((row, i) => (
         <PopupCell
           labelWidth={labelWidth}
-          key={`${row.size}-${i}`}
+          key={keys[i]}
           label={row.size}
           value={String(row.num)}
           valueColor={READ_ONLY_COLOR}

@@ -19,6 +19,7 @@ import {
   SizeCells,
 } from './popup-form-parts';
 import { usePopupAction } from './run-popup-action';
+import { distinctKeys } from '@/utils/row-keys';
 
 /** One caption column for every row, so the values line up. */
 const labelWidth = (): number => w(72);
@@ -46,12 +47,13 @@ export function OrderDeliveryForm({ orderNumber, sizes }: OrderDeliveryProps) {
   const total = sumPieces(rows);
   const enabled = canDeliver(rows);
 
+  const keys = distinctKeys(rows.map((row) => row.size));
   const createEditCell = (row: SizeRow, index: number) => {
     const placeholder = `请输入尺码${row.size}的交货数量`;
     return (
       <PopupCell
         labelWidth={labelWidth()}
-        key={`${row.size}-${index}`}
+        key={keys[index]}
         label={row.size}
         value={row.num !== 0 ? String(row.num) : placeholder}
         valueColor={row.num !== 0 ? INPUT_COLOR : PLACEHOLDER_COLOR}

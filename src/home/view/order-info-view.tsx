@@ -8,6 +8,7 @@ import { PreviewImageVideo, PreviewMediaEntity } from '@/components/preview-imag
 
 import { InfoType, type InfoModel } from './info-model';
 import { colors } from '@/config/colors';
+import { distinctKeys } from '@/utils/row-keys';
 
 export { InfoModel, InfoType } from './info-model';
 
@@ -23,12 +24,10 @@ export const OrderInfoView = memo(function OrderInfoView({
   items: readonly InfoModel[];
 }) {
   const styles = useUnitStyles(createStyles);
+  const keys = distinctKeys(items.map((item) => item.label));
   const buildInfoItems = () =>
     items.map((item, i) => (
-      <View
-        key={`${i}-${item.label}`}
-        style={[styles.row, i === items.length - 1 && styles.lastRow]}
-      >
+      <View key={keys[i]} style={[styles.row, i === items.length - 1 && styles.lastRow]}>
         <View style={styles.labelBox}>
           {item.type === InfoType.redStar && <Text style={styles.star}>*</Text>}
           <Text style={styles.label}>{item.label}</Text>

@@ -6,6 +6,7 @@ import { useUnitStyles } from '@/config/screen-size';
 import { CommonSizeTable } from '@/components/table/common-size-table';
 import type { ConfirmedSumEntity, ConfirmedSumSpuData } from '@/home/model/confirmed-sum-entity';
 import { colors } from '@/config/colors';
+import { distinctKeys } from '@/utils/row-keys';
 
 /** One style of the confirmed-order summary: a block per SPU with status, total and sizes. */
 export const OrderSummaryItem = memo(function OrderSummaryItem({
@@ -15,10 +16,11 @@ export const OrderSummaryItem = memo(function OrderSummaryItem({
 }) {
   const styles = useUnitStyles(createStyles);
   const spus = entity.spuData;
+  const keys = distinctKeys(spus.map((spu) => spu.spu));
   const createItem = (spu: ConfirmedSumSpuData, gapAfter: boolean, i: number) => {
     const sizes = spu.sizeData;
     return (
-      <View key={`${i}-${spu.spu}`} style={gapAfter && styles.gap} testID="summary-spu">
+      <View key={keys[i]} style={gapAfter && styles.gap} testID="summary-spu">
         <Text style={styles.style} numberOfLines={1}>
           款号：{entity.styleNumber}
         </Text>

@@ -7,6 +7,7 @@ import { CommonLine } from '@/components/common-line';
 import { CommonNetImg } from '@/components/common-net-img';
 import type { QcInfoFaultyInfo } from '@/home/model/qc-info-entity';
 import { colors } from '@/config/colors';
+import { distinctKeys } from '@/utils/row-keys';
 
 const PHOTO = 72;
 const PHOTO_GAP = 8;
@@ -18,11 +19,12 @@ export interface QcUnImagesCellProps {
 /** The photos of the faults of one size: one row per group of photos, each after a thin line. */
 export const QcUnImagesCell = memo(function QcUnImagesCell({ faultyInfo }: QcUnImagesCellProps) {
   const styles = useUnitStyles(createStyles);
+  const groupKeys = distinctKeys(faultyInfo.imgs.map((group) => group.map(String).join(' ')));
   return (
     <View style={styles.cell} testID="qc-images-cell">
       <Text style={styles.size}>{`SKU：${faultyInfo.size}`}</Text>
       {faultyInfo.imgs.map((group, index) => (
-        <View key={index}>
+        <View key={groupKeys[index]}>
           <CommonLine margin={{ top: w(10), bottom: w(10) }} />
           <ImagesRow urls={group} />
         </View>
@@ -33,10 +35,11 @@ export const QcUnImagesCell = memo(function QcUnImagesCell({ faultyInfo }: QcUnI
 
 function ImagesRow({ urls }: { urls: readonly unknown[] }) {
   const styles = useUnitStyles(createStyles);
+  const keys = distinctKeys(urls.map(String));
   return (
     <ScrollView horizontal showsHorizontalScrollIndicator={false} testID="qc-images-row">
       {urls.map((url, index) => (
-        <View key={index} style={index > 0 ? styles.gap : undefined}>
+        <View key={keys[index]} style={index > 0 ? styles.gap : undefined}>
           <CommonNetImg
             url={typeof url === 'string' ? url : ''}
             width={w(PHOTO)}

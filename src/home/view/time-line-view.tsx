@@ -7,6 +7,7 @@ import { images, type ImageName } from '@/components/images';
 import { SolidLinePainter } from '@/components/solid-line-painter';
 import type { OrderInfoStatusTimeLine } from '@/home/model/order-info-entity';
 import { colors } from '@/config/colors';
+import { distinctKeys } from '@/utils/row-keys';
 
 type Step = Pick<OrderInfoStatusTimeLine, 'isSuccess' | 'isNow' | 'statusText'>;
 
@@ -38,12 +39,13 @@ const ICON = 22;
 /** The strip of status steps of an order; scrolls sideways, all steps equally wide. */
 export const TimeLineWidget = memo(function TimeLineWidget({ steps }: { steps: readonly Step[] }) {
   const styles = useUnitStyles(createStyles);
+  const keys = distinctKeys(steps.map((step) => step.statusText));
   return (
     <ScrollView horizontal showsHorizontalScrollIndicator={false} testID="time-line">
       {steps.map((step, p) => {
         const look = timeLineStepLook(step, p, steps.length);
         return (
-          <View key={p} style={styles.step} testID={`time-line-step-${p}`}>
+          <View key={keys[p]} style={styles.step} testID={`time-line-step-${p}`}>
             <View style={styles.iconRow}>
               <View style={styles.half}>
                 {look.left !== null && <SolidLinePainter active={look.left} />}
