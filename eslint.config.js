@@ -2,12 +2,38 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierRecommended = require('eslint-plugin-prettier/recommended');
+const reactNative = require('eslint-plugin-react-native');
 
 const { layerZones } = require('./eslint/layers');
 
 module.exports = defineConfig([
   expoConfig,
   prettierRecommended,
+  {
+    // Every colour is named once, in the colour table; styles and props use the names.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: [
+      'src/config/colors.ts',
+      'src/**/*.test.{ts,tsx}',
+      // The order-list rows are being reworked for scrolling speed; their colours move with them.
+      'src/components/refresh-list.tsx',
+      'src/components/due-mark.tsx',
+      'src/home/view/cell-label.tsx',
+      'src/home/view/order-list-cell.tsx',
+      'src/home/view/unqualified-list-cell.tsx',
+    ],
+    plugins: { 'react-native': reactNative },
+    rules: {
+      'react-native/no-color-literals': 'error',
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'Literal[value=/^(#[0-9a-fA-F]{3,8}$|rgba?\\(|hsla?\\()/]',
+          message: 'Use a colour from @/config/colors instead of a colour literal.',
+        },
+      ],
+    },
+  },
   {
     ignores: [
       'dist/*',

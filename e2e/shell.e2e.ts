@@ -328,4 +328,20 @@ describe('app shell', () => {
     );
     assert.equal(await page.getByPlaceholder('请输入邮箱').inputValue(), accounts.factory1.email);
   });
+
+  test('a pushed page is laid out again in the new units after a resize', async (t) => {
+    const page = await app.newPage(t);
+    await login(page, accounts.factory1.email);
+    await page.getByTestId('home-tile-0').click();
+    const card = page.getByTestId('list-header');
+    await card.waitFor();
+    const heightOf =
+      'Math.round(document.querySelector(\'[data-testid="list-header"]\')?.getBoundingClientRect().height ?? 0)';
+    // The card is 96 design units high: 96 on the 375-wide canvas, 96 × 414 / 375 at 414 wide.
+    assert.equal(Math.round((await card.boundingBox())?.height ?? 0), 96);
+    await page.setViewportSize({ width: 414, height: 896 });
+    await page.waitForFunction(`${heightOf} === 106`);
+    await page.setViewportSize({ width: 375, height: 812 });
+    await page.waitForFunction(`${heightOf} === 96`);
+  });
 });

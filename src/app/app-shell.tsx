@@ -55,10 +55,10 @@ export const appTheme: Theme = {
   colors: {
     ...DefaultTheme.colors,
     primary: colors.theme,
-    background: '#FFFFFF',
-    card: '#FFFFFF',
+    background: colors.white,
+    card: colors.white,
     text: colors.nearBlack,
-    border: '#EBEBEB',
+    border: colors.inactiveLine,
     notification: colors.red,
   },
 };
@@ -86,7 +86,7 @@ const pageOptions: NativeStackNavigationOptions = {
   headerShown: false,
   // The iOS-style slide-in from the right edge, on Android as on iOS.
   animation: 'slide_from_right',
-  contentStyle: { backgroundColor: '#FFFFFF' },
+  contentStyle: { backgroundColor: colors.white },
 };
 
 /** The picture pager is drawn over the page beneath it, which stays visible until it has faded in. */
@@ -197,5 +197,5 @@ export function AppShell() {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: '#FFFFFF' },
+  fill: { flex: 1, backgroundColor: colors.white },
 });

@@ -122,7 +122,7 @@ const tabOptions: BottomTabNavigationOptions = {
   lazy: false,
   freezeOnBlur: false,
   animation: 'none',
-  sceneStyle: { backgroundColor: '#FFFFFF' },
+  sceneStyle: { backgroundColor: colors.white },
 };
 
 /**
@@ -293,12 +293,12 @@ function ConsentDialog({ onAgree, onRefuse }: { onAgree: () => void; onRefuse: (
 
 const createStyles = () =>
   StyleSheet.create({
-    page: { flex: 1, backgroundColor: '#FFFFFF' },
+    page: { flex: 1, backgroundColor: colors.white },
     bar: {
       flexDirection: 'row',
-      backgroundColor: '#FFFFFF',
+      backgroundColor: colors.white,
       borderTopWidth: StyleSheet.hairlineWidth,
-      borderTopColor: '#E5E5E5',
+      borderTopColor: colors.hairline,
     },
     barItem: {
       flex: 1,
@@ -315,13 +315,13 @@ const createStyles = () =>
       left: 0,
       right: 0,
       bottom: 0,
-      backgroundColor: 'rgba(0,0,0,0.5)',
+      backgroundColor: colors.scrim,
       alignItems: 'center',
       justifyContent: 'center',
     },
     card: {
       width: w(315),
-      backgroundColor: '#FFFFFF',
+      backgroundColor: colors.white,
       borderRadius: w(10),
       paddingHorizontal: w(20),
       paddingTop: h(20),
@@ -334,7 +334,7 @@ const createStyles = () =>
       textAlign: 'center',
       marginBottom: h(14),
     },
-    cardText: { fontSize: sp(14), lineHeight: sp(22), color: '#333744' },
+    cardText: { fontSize: sp(14), lineHeight: sp(22), color: colors.cardText },
     link: { color: colors.theme, fontWeight: 'bold' },
     cardButtons: { flexDirection: 'row', marginTop: h(20) },
     cardButton: { flex: 1 },

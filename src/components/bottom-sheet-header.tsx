@@ -2,6 +2,7 @@ import type { ReactElement, ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { h, sp, w } from '@/config/screen-adapter';
+import { useUnitStyles } from '@/config/screen-size';
 
 import { colors } from '@/config/colors';
 
@@ -24,6 +25,7 @@ export function BottomSheetHeader({
   onConfirm,
   backgroundColor = colors.white,
 }: BottomSheetHeaderProps): ReactElement {
+  const styles = useUnitStyles(createStyles);
   return (
     <View style={[styles.bar, { height, backgroundColor }]}>
       <Pressable accessibilityRole="button" onPress={onCancel} hitSlop={8} style={styles.side}>
@@ -43,17 +45,18 @@ export function BottomSheetHeader({
   );
 }
 
-const styles = StyleSheet.create({
-  bar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderTopLeftRadius: w(12),
-    borderTopRightRadius: w(12),
-    overflow: 'hidden',
-  },
-  side: { paddingHorizontal: w(16), height: '100%', justifyContent: 'center' },
-  middle: { flex: 1, alignItems: 'center' },
-  title: { fontSize: sp(16), fontWeight: 'bold', color: colors.nearBlack, textAlign: 'center' },
-  cancel: { fontSize: sp(15), color: colors.grey },
-  confirm: { fontSize: sp(15), color: colors.theme },
-});
+const createStyles = () =>
+  StyleSheet.create({
+    bar: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      borderTopLeftRadius: w(12),
+      borderTopRightRadius: w(12),
+      overflow: 'hidden',
+    },
+    side: { paddingHorizontal: w(16), height: '100%', justifyContent: 'center' },
+    middle: { flex: 1, alignItems: 'center' },
+    title: { fontSize: sp(16), fontWeight: 'bold', color: colors.nearBlack, textAlign: 'center' },
+    cancel: { fontSize: sp(15), color: colors.grey },
+    confirm: { fontSize: sp(15), color: colors.theme },
+  });

@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { h, sh, sp, w } from '@/config/screen-adapter';
+import { useUnitStyles } from '@/config/screen-size';
 
 import { colors } from '@/config/colors';
 import { CBtnType, CommonBtn } from './common-btn';
@@ -32,6 +33,7 @@ export function AlertBody({
   confirmTitle = '确定',
   close,
 }: AlertBodyProps): ReactElement {
+  const styles = useUnitStyles(createStyles);
   const insets = useSafeAreaInsets();
   const answered = useRef(false);
   const cancel = () => {
@@ -102,25 +104,26 @@ export const CommonAlert = {
   },
 };
 
-const styles = StyleSheet.create({
-  panel: {
-    backgroundColor: colors.white,
-    borderTopLeftRadius: w(12),
-    borderTopRightRadius: w(12),
-  },
-  message: {
-    paddingHorizontal: w(16),
-    paddingTop: h(4),
-    paddingBottom: h(8),
-    fontSize: sp(14),
-    lineHeight: sp(21),
-    color: colors.nearBlack,
-    textAlign: 'left',
-  },
-  buttons: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    paddingHorizontal: w(16),
-    paddingTop: h(16),
-  },
-});
+const createStyles = () =>
+  StyleSheet.create({
+    panel: {
+      backgroundColor: colors.white,
+      borderTopLeftRadius: w(12),
+      borderTopRightRadius: w(12),
+    },
+    message: {
+      paddingHorizontal: w(16),
+      paddingTop: h(4),
+      paddingBottom: h(8),
+      fontSize: sp(14),
+      lineHeight: sp(21),
+      color: colors.nearBlack,
+      textAlign: 'left',
+    },
+    buttons: {
+      flexDirection: 'row',
+      justifyContent: 'space-between',
+      paddingHorizontal: w(16),
+      paddingTop: h(16),
+    },
+  });

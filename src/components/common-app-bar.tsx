@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { h, sp } from '@/config/screen-adapter';
+import { useUnitStyles } from '@/config/screen-size';
 
 import { colors } from '@/config/colors';
 import { CommonBackBtn } from './common-back-btn';
@@ -25,6 +26,7 @@ export function CommonAppBar({
   showBack = true,
   trailing,
 }: CommonAppBarProps): ReactElement {
+  const styles = useUnitStyles(createStyles);
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
   const lead = leading ?? (showBack ? <CommonBackBtn onPress={() => navigation.goBack()} /> : null);
@@ -41,16 +43,17 @@ export function CommonAppBar({
   );
 }
 
-const styles = StyleSheet.create({
-  bar: { backgroundColor: colors.white },
-  row: { justifyContent: 'center' },
-  title: {
-    textAlign: 'center',
-    marginHorizontal: 64,
-    fontSize: sp(17),
-    fontWeight: '600',
-    color: colors.nearBlack,
-  },
-  leading: { position: 'absolute', left: 0, top: 0, bottom: 0, justifyContent: 'center' },
-  trailing: { position: 'absolute', right: 0, top: 0, bottom: 0, justifyContent: 'center' },
-});
+const createStyles = () =>
+  StyleSheet.create({
+    bar: { backgroundColor: colors.white },
+    row: { justifyContent: 'center' },
+    title: {
+      textAlign: 'center',
+      marginHorizontal: 64,
+      fontSize: sp(17),
+      fontWeight: '600',
+      color: colors.nearBlack,
+    },
+    leading: { position: 'absolute', left: 0, top: 0, bottom: 0, justifyContent: 'center' },
+    trailing: { position: 'absolute', right: 0, top: 0, bottom: 0, justifyContent: 'center' },
+  });

@@ -9,6 +9,7 @@ import {
 } from 'react-native';
 
 import { sp, w } from '@/config/screen-adapter';
+import { useUnitStyles } from '@/config/screen-size';
 import { logDebug } from '@/utils/logger';
 
 import { colors } from '@/config/colors';
@@ -41,8 +42,13 @@ interface Look {
 const LOOKS: Record<CBtnType, Look> = {
   normal: { background: colors.theme, label: colors.white, enabled: true },
   white: { background: colors.lightGrey, label: colors.nearBlack, enabled: true },
-  invalid: { background: '#EDEDED', label: '#C5C5C5', enabled: false },
-  grayBorder: { background: colors.white, label: '#979797', border: '#979797', enabled: true },
+  invalid: { background: colors.disabledBackground, label: colors.disabledLabel, enabled: false },
+  grayBorder: {
+    background: colors.white,
+    label: colors.borderGrey,
+    border: colors.borderGrey,
+    enabled: true,
+  },
   themeBorder: {
     background: colors.white,
     label: colors.theme,
@@ -52,9 +58,9 @@ const LOOKS: Record<CBtnType, Look> = {
   red: { background: colors.white, label: colors.red, enabled: true },
   bgRed: { background: colors.red, label: colors.white, enabled: true },
   bgGreen: { background: colors.green, label: colors.white, enabled: true },
-  invalidBgBlue: { background: 'rgba(40, 102, 255, 0.5)', label: colors.white, enabled: false },
-  invalidBgRed: { background: 'rgba(255, 82, 55, 0.5)', label: colors.white, enabled: false },
-  invalidBgGreen: { background: 'rgba(10, 215, 188, 0.5)', label: colors.white, enabled: false },
+  invalidBgBlue: { background: colors.themeDisabled, label: colors.white, enabled: false },
+  invalidBgRed: { background: colors.redDisabled, label: colors.white, enabled: false },
+  invalidBgGreen: { background: colors.greenDisabled, label: colors.white, enabled: false },
 };
 
 export interface CommonBtnProps {
@@ -97,6 +103,7 @@ export function CommonBtn({
   style,
   testID,
 }: CommonBtnProps): ReactElement {
+  const styles = useUnitStyles(createStyles);
   logDebug(`build Cbtn type:${type}`);
   const look = LOOKS[type];
   const inner = sidesOf(padding);
@@ -152,13 +159,14 @@ export function CommonBtn({
   );
 }
 
-const styles = StyleSheet.create({
-  box: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    alignSelf: 'flex-start',
-  },
-  busy: { opacity: 0.6 },
-  spinner: { marginRight: w(6), transform: [{ scale: 0.8 }] },
-});
+const createStyles = () =>
+  StyleSheet.create({
+    box: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'center',
+      alignSelf: 'flex-start',
+    },
+    busy: { opacity: 0.6 },
+    spinner: { marginRight: w(6), transform: [{ scale: 0.8 }] },
+  });

@@ -2,6 +2,7 @@ import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { marginStyle, type Spacing } from './spacing';
+import { colors } from '@/config/colors';
 
 /** A thin full-width light-grey line inside its margin. */
 export function CommonLine({ margin }: { margin?: Spacing }): ReactElement {
@@ -9,5 +10,9 @@ export function CommonLine({ margin }: { margin?: Spacing }): ReactElement {
 }
 
 const styles = StyleSheet.create({
-  line: { height: StyleSheet.hairlineWidth, alignSelf: 'stretch', backgroundColor: '#E5E5E5' },
+  line: {
+    height: StyleSheet.hairlineWidth,
+    alignSelf: 'stretch',
+    backgroundColor: colors.hairline,
+  },
 });

@@ -4,6 +4,7 @@ import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { w } from '@/config/screen-adapter';
 
 import { USE_NATIVE_DRIVER } from './native-driver';
+import { colors } from '@/config/colors';
 
 const DOTS = 6;
 const CYCLE_MS = 1200;
@@ -11,7 +12,7 @@ const CYCLE_MS = 1200;
 /** Six dots on a hexagon; a bright spot runs round them. */
 export function HexagonDots({
   size = w(36),
-  color = '#9A9FAE',
+  color = colors.mutedText,
 }: {
   size?: number;
   color?: string;
@@ -64,7 +65,7 @@ export function HexagonDots({
 
 /** Fills its area with the colour and shows the loading dots in the middle. */
 export function CommonLoading({
-  backgroundColor = '#FFFFFF',
+  backgroundColor = colors.white,
   testID = 'common-loading',
 }: {
   backgroundColor?: string;

@@ -3,6 +3,7 @@ import type { ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { h, screenWidth, sp, w } from '@/config/screen-adapter';
+import { useUnitStyles } from '@/config/screen-size';
 
 import { colors } from '@/config/colors';
 import { CBtnType, CommonBtn } from './common-btn';
@@ -10,6 +11,7 @@ import { images } from './images';
 
 /** The offline placeholder: picture, "网络错误", "请检查网络连接" and a retry button. */
 export function CommonNetErrorView({ onRetry }: { onRetry: () => void }): ReactElement {
+  const styles = useUnitStyles(createStyles);
   return (
     <View testID="common-net-error-view" style={[styles.area, { width: screenWidth() }]}>
       <Image
@@ -33,15 +35,16 @@ export function CommonNetErrorView({ onRetry }: { onRetry: () => void }): ReactE
   );
 }
 
-const styles = StyleSheet.create({
-  area: {
-    flex: 1,
-    backgroundColor: colors.white,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingBottom: 60,
-  },
-  title: { marginTop: 16, fontSize: sp(16), fontWeight: '600', color: colors.nearBlack },
-  hint: { marginTop: 8, fontSize: sp(13), color: colors.grey },
-  button: { alignSelf: 'center' },
-});
+const createStyles = () =>
+  StyleSheet.create({
+    area: {
+      flex: 1,
+      backgroundColor: colors.white,
+      alignItems: 'center',
+      justifyContent: 'center',
+      paddingBottom: 60,
+    },
+    title: { marginTop: 16, fontSize: sp(16), fontWeight: '600', color: colors.nearBlack },
+    hint: { marginTop: 8, fontSize: sp(13), color: colors.grey },
+    button: { alignSelf: 'center' },
+  });

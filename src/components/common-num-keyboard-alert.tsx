@@ -2,11 +2,13 @@ import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { sp, w } from '@/config/screen-adapter';
+import { useUnitStyles } from '@/config/screen-size';
 
 import { BottomSheetHeader } from './bottom-sheet-header';
 import { images } from './images';
 import { applyKeypadKey, keypadValue, type KeypadKey } from './keypad-input';
 import { showSheet } from './overlay-routes';
+import { colors } from '@/config/colors';
 
 const DIGIT_ROWS: KeypadKey[][] = [
   ['1', '2', '3'],
@@ -28,6 +30,7 @@ const KEY_LABELS: Partial<Record<KeypadKey, string>> = { '.': '小数点', delet
 
 /** The keypad sheet: title bar, the typed number (or the placeholder) and twelve keys. */
 export function NumKeyboard({ onConfirm, placeholder, title, hasDecimal, close }: Props) {
+  const styles = useUnitStyles(createStyles);
   const [inputValue, setInputValue] = useState('');
   const press = (key: KeypadKey) => setInputValue((v) => applyKeypadKey(v, key));
   const lastRow: KeypadKey[] = [hasDecimal ? '.' : 'blank', '0', 'delete'];
@@ -65,7 +68,7 @@ export function NumKeyboard({ onConfirm, placeholder, title, hasDecimal, close }
     <View style={styles.sheet} testID="num-keyboard">
       <BottomSheetHeader
         title={title}
-        backgroundColor="#fff"
+        backgroundColor={colors.white}
         onCancel={close}
         onConfirm={() => {
           close();
@@ -115,39 +118,40 @@ export const CommonNumKeyboardAlert = {
   },
 };
 
-const styles = StyleSheet.create({
-  sheet: {
-    backgroundColor: '#F5F6FA',
-    borderTopLeftRadius: w(12),
-    borderTopRightRadius: w(12),
-    overflow: 'hidden',
-  },
-  input: {
-    marginHorizontal: w(15),
-    marginVertical: w(12),
-    height: w(48),
-    paddingHorizontal: w(14),
-    justifyContent: 'center',
-    backgroundColor: '#fff',
-    borderRadius: w(6),
-    borderWidth: 1,
-    borderColor: '#2866FF',
-  },
-  inputText: { fontSize: sp(20), color: '#1F2233', fontWeight: '500' },
-  placeholder: { fontSize: sp(15), color: '#B4B8C5', fontWeight: '400' },
-  keys: { paddingHorizontal: w(8), paddingBottom: w(16) },
-  row: { flexDirection: 'row' },
-  key: {
-    flex: 1,
-    height: w(52),
-    margin: w(4),
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: '#fff',
-    borderRadius: w(6),
-  },
-  blankKey: { backgroundColor: 'transparent' },
-  keyPressed: { backgroundColor: '#E3E8F5' },
-  keyText: { fontSize: sp(24), color: '#1F2233', fontWeight: '500' },
-  deleteIcon: { width: w(28), height: w(22) },
-});
+const createStyles = () =>
+  StyleSheet.create({
+    sheet: {
+      backgroundColor: colors.pageBackground,
+      borderTopLeftRadius: w(12),
+      borderTopRightRadius: w(12),
+      overflow: 'hidden',
+    },
+    input: {
+      marginHorizontal: w(15),
+      marginVertical: w(12),
+      height: w(48),
+      paddingHorizontal: w(14),
+      justifyContent: 'center',
+      backgroundColor: colors.white,
+      borderRadius: w(6),
+      borderWidth: 1,
+      borderColor: colors.theme,
+    },
+    inputText: { fontSize: sp(20), color: colors.darkText, fontWeight: '500' },
+    placeholder: { fontSize: sp(15), color: colors.keypadPlaceholder, fontWeight: '400' },
+    keys: { paddingHorizontal: w(8), paddingBottom: w(16) },
+    row: { flexDirection: 'row' },
+    key: {
+      flex: 1,
+      height: w(52),
+      margin: w(4),
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: colors.white,
+      borderRadius: w(6),
+    },
+    blankKey: { backgroundColor: colors.transparent },
+    keyPressed: { backgroundColor: colors.keyPressed },
+    keyText: { fontSize: sp(24), color: colors.darkText, fontWeight: '500' },
+    deleteIcon: { width: w(28), height: w(22) },
+  });

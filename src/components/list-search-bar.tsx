@@ -3,6 +3,7 @@ import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { colors } from '@/config/colors';
 import { sp, w } from '@/config/screen-adapter';
+import { useUnitStyles } from '@/config/screen-size';
 import { matchSummary } from '@/utils/order-search';
 import { useMounted } from '@/utils/use-mounted';
 
@@ -31,6 +32,7 @@ export function ListSearchBar({
   onLoadMore,
   placeholder = '搜索订单号、款号或SPU',
 }: ListSearchBarProps) {
+  const styles = useUnitStyles(createStyles);
   const isMounted = useMounted();
   const [loading, setLoading] = useState(false);
   const active = query.trim() !== '';
@@ -55,7 +57,7 @@ export function ListSearchBar({
         value={query}
         onChangeText={onChangeQuery}
         placeholder={placeholder}
-        placeholderTextColor="#9A9FAE"
+        placeholderTextColor={colors.mutedText}
         accessibilityLabel="搜索已加载的订单"
         autoCapitalize="none"
         autoCorrect={false}
@@ -93,22 +95,23 @@ const FOCUS_RING = {
   outlineWidth: 1,
 } as const;
 
-const styles = StyleSheet.create({
-  bar: { marginHorizontal: w(15), marginTop: w(12) },
-  input: {
-    height: w(36),
-    paddingHorizontal: w(12),
-    borderRadius: w(18),
-    backgroundColor: colors.white,
-    fontSize: sp(14),
-    color: colors.nearBlack,
-  },
-  result: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    minHeight: w(26),
-    marginTop: w(8),
-  },
-  summary: { fontSize: sp(12), color: colors.grey },
-});
+const createStyles = () =>
+  StyleSheet.create({
+    bar: { marginHorizontal: w(15), marginTop: w(12) },
+    input: {
+      height: w(36),
+      paddingHorizontal: w(12),
+      borderRadius: w(18),
+      backgroundColor: colors.white,
+      fontSize: sp(14),
+      color: colors.nearBlack,
+    },
+    result: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      minHeight: w(26),
+      marginTop: w(8),
+    },
+    summary: { fontSize: sp(12), color: colors.grey },
+  });

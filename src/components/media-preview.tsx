@@ -17,6 +17,8 @@ import { screenHeight, screenWidth } from '@/config/screen-adapter';
 
 import { AutoSizeBannerModel, AutoSizeBannerWidget } from './auto-size-banner-widget';
 import { showEasyInfo } from '@/utils/toast';
+import { colors } from '@/config/colors';
+import { distinctKeys } from '@/utils/row-keys';
 
 /**
  * Zoom limits of a picture of `child` size on a page: at the smallest zoom the whole picture fits
@@ -235,6 +237,7 @@ export function MediaPreviewRoute() {
     [count, current, dragX, offset, paging, width, zoomed],
   );
 
+  const keys = useMemo(() => distinctKeys(urls), [urls]);
   const strip = useAnimatedStyle(() => ({ transform: [{ translateX: offset.get() }] }));
 
   return (
@@ -243,7 +246,12 @@ export function MediaPreviewRoute() {
         <View style={styles.viewport} testID="media-preview" collapsable={false}>
           <Animated.View style={[styles.strip, { width: width * count }, strip]}>
             {models.map((model, i) => (
-              <CommentPreviewImageWidget key={i} model={model} onClose={popPage} zoomed={zoomed} />
+              <CommentPreviewImageWidget
+                key={keys[i]}
+                model={model}
+                onClose={popPage}
+                zoomed={zoomed}
+              />
             ))}
           </Animated.View>
         </View>
@@ -258,7 +266,7 @@ export function MediaPreviewRoute() {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: 'rgba(0,0,0,0.92)' },
+  root: { flex: 1, backgroundColor: colors.previewBackdrop },
   viewport: { flex: 1, overflow: 'hidden' },
   strip: { flexDirection: 'row', height: '100%' },
   page: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
@@ -267,7 +275,7 @@ const styles = StyleSheet.create({
     position: 'absolute',
     bottom: 40,
     alignSelf: 'center',
-    color: '#fff',
+    color: colors.white,
     fontSize: 14,
     opacity: 0.85,
   },

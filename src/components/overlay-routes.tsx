@@ -36,6 +36,7 @@ import { onEscapeKey } from '@/platform/keyboard-shortcuts';
 import type { RootStackParamList } from '@/navigation/routes';
 
 import { USE_NATIVE_DRIVER } from './native-driver';
+import { colors } from '@/config/colors';
 
 export interface OverlayControls {
   /** Closes the overlay (animated) and removes its route. */
@@ -256,7 +257,7 @@ function useDropOrphan(hasEntry: boolean) {
   }, [hasEntry, navigation]);
 }
 
-const SCRIM = 'rgba(0, 0, 0, 0.5)';
+const SCRIM = colors.scrim;
 const LINEAR = Easing.linear;
 const SHEET_IN = Easing.out(Easing.cubic);
 const SHEET_OUT = Easing.in(Easing.quad);

@@ -3,8 +3,10 @@ import { Pressable, ScrollView, StyleSheet } from 'react-native';
 
 import { pushPage } from '@/navigation/navigation-ref';
 import { w } from '@/config/screen-adapter';
+import { useUnitStyles } from '@/config/screen-size';
 
 import { CommonNetImg } from './common-net-img';
+import { distinctKeys } from '@/utils/row-keys';
 
 /** One medium of a strip; the order detail makes every entry a picture (type 1) without cover. */
 export class PreviewMediaEntity {
@@ -29,8 +31,10 @@ export const PreviewImageVideo = memo(function PreviewImageVideo({
   radius,
   medias,
 }: Props) {
+  const styles = useUnitStyles(createStyles);
   const showPreviewDialog = (index: number) =>
     pushPage('MediaPreview', { urls: medias.map((m) => m.url), index });
+  const keys = distinctKeys(medias.map((m) => m.url));
   return (
     <ScrollView
       horizontal
@@ -40,7 +44,7 @@ export const PreviewImageVideo = memo(function PreviewImageVideo({
     >
       {medias.map((media, i) => (
         <Pressable
-          key={`${i}-${media.url}`}
+          key={keys[i]}
           style={[styles.thumb, { width, height }]}
           onPress={() => showPreviewDialog(i)}
           accessibilityRole="button"
@@ -54,7 +58,8 @@ export const PreviewImageVideo = memo(function PreviewImageVideo({
   );
 });
 
-const styles = StyleSheet.create({
-  strip: { alignItems: 'center' },
-  thumb: { marginRight: w(8) },
-});
+const createStyles = () =>
+  StyleSheet.create({
+    strip: { alignItems: 'center' },
+    thumb: { marginRight: w(8) },
+  });

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/config/colors';
 import { h, sp, w } from '@/config/screen-adapter';
+import { ScreenSizeContext } from '@/config/screen-size';
 import { captureException } from '@/platform/error-reporting';
 
 import { CBtnType, CommonBtn } from './common-btn';
@@ -29,6 +30,9 @@ interface State {
  * to go back to, "返回". Everything outside the boundary goes on working.
  */
 export class ScreenErrorBoundary extends Component<Props, State> {
+  // The fallback is drawn in design units: a class reads the window size through the context
+  // (and is drawn again when it changes) where a function component would call `useUnitStyles`.
+  static contextType = ScreenSizeContext;
   state: State = { error: null, failed: false };
 
   static getDerivedStateFromError(error: unknown): State {
@@ -47,6 +51,8 @@ export class ScreenErrorBoundary extends Component<Props, State> {
   render(): ReactNode {
     if (!this.state.failed) return this.props.children;
     const { onBack, testID = 'screen-error' } = this.props;
+    const styles = createStyles();
+    const buttonLook = createButtonLook();
     return (
       <View style={styles.area} testID={testID}>
         <Text style={styles.title}>{SCREEN_ERROR_TITLE}</Text>
@@ -75,23 +81,25 @@ export class ScreenErrorBoundary extends Component<Props, State> {
   }
 }
 
-const buttonLook = {
-  fontSize: sp(14),
-  width: w(100),
-  height: h(38),
-  radius: w(19),
-} as const;
+const createButtonLook = () =>
+  ({
+    fontSize: sp(14),
+    width: w(100),
+    height: h(38),
+    radius: w(19),
+  }) as const;
 
-const styles = StyleSheet.create({
-  area: {
-    flex: 1,
-    backgroundColor: colors.white,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: w(30),
-    paddingBottom: 60,
-  },
-  title: { fontSize: sp(16), fontWeight: '600', color: colors.nearBlack },
-  hint: { marginTop: h(8), fontSize: sp(13), color: colors.grey, textAlign: 'center' },
-  buttons: { flexDirection: 'row', marginTop: h(24) },
-});
+const createStyles = () =>
+  StyleSheet.create({
+    area: {
+      flex: 1,
+      backgroundColor: colors.white,
+      alignItems: 'center',
+      justifyContent: 'center',
+      paddingHorizontal: w(30),
+      paddingBottom: 60,
+    },
+    title: { fontSize: sp(16), fontWeight: '600', color: colors.nearBlack },
+    hint: { marginTop: h(8), fontSize: sp(13), color: colors.grey, textAlign: 'center' },
+    buttons: { flexDirection: 'row', marginTop: h(24) },
+  });

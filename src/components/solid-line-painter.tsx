@@ -5,7 +5,7 @@ import Svg, { Line } from 'react-native-svg';
 import { colors } from '@/config/colors';
 
 export const ACTIVE_LINE_COLOR = colors.green;
-export const INACTIVE_LINE_COLOR = '#EBEBEB';
+export const INACTIVE_LINE_COLOR = colors.inactiveLine;
 
 export interface SolidLinePainterProps {
   active: boolean;

@@ -3,12 +3,14 @@ import { useEffect, useState, useSyncExternalStore, type ReactElement } from 're
 import { ActivityIndicator, Animated, StyleSheet, Text, View } from 'react-native';
 
 import { sp, w } from '@/config/screen-adapter';
+import { useUnitStyles } from '@/config/screen-size';
 
 import { announce, liveRegionProps } from '@/platform/screen-reader';
 
 import { images } from './images';
 import { USE_NATIVE_DRIVER } from './native-driver';
 import { toastStore, type ToastState } from '@/utils/toast';
+import { colors } from '@/config/colors';
 
 export const TOAST_FADE_MS = 200;
 
@@ -17,6 +19,7 @@ export const TOAST_FADE_MS = 200;
  * is no mask, and touches outside the dark box reach the page beneath.
  */
 export function ToastHost(): ReactElement | null {
+  const styles = useUnitStyles(createStyles);
   const state = useSyncExternalStore(
     toastStore.subscribe,
     toastStore.getSnapshot,
@@ -66,7 +69,7 @@ export function ToastHost(): ReactElement | null {
       {shown !== null && (
         <Animated.View style={[styles.box, { opacity }]} testID="toast">
           {shown.kind === 'busy' ? (
-            <ActivityIndicator testID="toast-busy" color="#FFFFFF" size="large" />
+            <ActivityIndicator testID="toast-busy" color={colors.white} size="large" />
           ) : (
             <Image
               testID={`toast-${shown.kind}`}
@@ -82,32 +85,33 @@ export function ToastHost(): ReactElement | null {
   );
 }
 
-const styles = StyleSheet.create({
-  // Nothing shows: the empty live region takes no room and covers nothing.
-  idle: { position: 'absolute', width: 0, height: 0, overflow: 'hidden' },
-  center: {
-    // No mask: touches outside the dark box reach the page beneath.
-    pointerEvents: 'box-none',
-    alignItems: 'center',
-    justifyContent: 'center',
-    zIndex: 1000,
-    elevation: 1000,
-  },
-  box: {
-    minWidth: w(110),
-    maxWidth: w(260),
-    paddingHorizontal: w(18),
-    paddingVertical: w(16),
-    borderRadius: w(10),
-    backgroundColor: 'rgba(25, 27, 39, 0.88)',
-    alignItems: 'center',
-  },
-  icon: { width: w(36), height: w(36) },
-  text: {
-    marginTop: w(10),
-    fontSize: sp(14),
-    lineHeight: sp(20),
-    color: '#FFFFFF',
-    textAlign: 'center',
-  },
-});
+const createStyles = () =>
+  StyleSheet.create({
+    // Nothing shows: the empty live region takes no room and covers nothing.
+    idle: { position: 'absolute', width: 0, height: 0, overflow: 'hidden' },
+    center: {
+      // No mask: touches outside the dark box reach the page beneath.
+      pointerEvents: 'box-none',
+      alignItems: 'center',
+      justifyContent: 'center',
+      zIndex: 1000,
+      elevation: 1000,
+    },
+    box: {
+      minWidth: w(110),
+      maxWidth: w(260),
+      paddingHorizontal: w(18),
+      paddingVertical: w(16),
+      borderRadius: w(10),
+      backgroundColor: colors.toastBackground,
+      alignItems: 'center',
+    },
+    icon: { width: w(36), height: w(36) },
+    text: {
+      marginTop: w(10),
+      fontSize: sp(14),
+      lineHeight: sp(20),
+      color: colors.white,
+      textAlign: 'center',
+    },
+  });

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppModels, useFabricOrderCounts } from '@/models/app-models';
 import { pushPage } from '@/navigation/navigation-ref';
 import { h, sp, w } from '@/config/screen-adapter';
+import { useUnitStyles } from '@/config/screen-size';
 import { images } from '@/components/images';
 import { OverdueCountLine } from '@/components/due-mark';
 import { RefreshList } from '@/components/refresh-list';
@@ -19,6 +20,7 @@ import { useScreenLoad } from '@/screen-data/use-screen-load';
 
 import { BatchActionsProvider } from './batch-actions';
 import { keepShownOrder } from './keep-shown-order';
+import { colors } from '@/config/colors';
 
 const TITLES = ['订单待确认', '面料待发货'] as const;
 
@@ -44,6 +46,7 @@ async function loadBatches(): Promise<FabricOrderSumData[]> {
  * purchase batch with the fabric it has to supply and how it is divided among the factories.
  */
 export function FabricSupplierPage() {
+  const styles = useUnitStyles(createStyles);
   const { fabricOrderCountsProvider } = useAppModels();
   const { data, reload } = useScreenLoad(loadBatches, [], {
     label: 'fabric dashboard',
@@ -114,6 +117,7 @@ function batchKey(item: FabricOrderSumData): string {
 }
 
 function Header() {
+  const styles = useUnitStyles(createStyles);
   const insets = useSafeAreaInsets();
   const counts = useFabricOrderCounts();
   const values = [counts.fabricNeedConfirm, counts.fabricNeedShipping];
@@ -151,55 +155,56 @@ function Header() {
   );
 }
 
-const styles = StyleSheet.create({
-  page: {
-    flex: 1,
-    backgroundColor: '#F5F6FA',
-  },
-  bar: {
-    backgroundColor: '#FFFFFF',
-  },
-  barTitle: {
-    height: h(44),
-    lineHeight: h(44),
-    textAlign: 'center',
-    fontSize: sp(17),
-    fontWeight: '600',
-    color: '#191B27',
-  },
-  tiles: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    paddingHorizontal: w(15),
-    paddingTop: w(15),
-    paddingBottom: w(4),
-    backgroundColor: '#FFFFFF',
-  },
-  tile: {
-    width: w(166),
-    height: w(89),
-    paddingHorizontal: w(16),
-    justifyContent: 'center',
-  },
-  tileImage: {
-    borderRadius: w(8),
-  },
-  tileTitle: {
-    fontSize: sp(14),
-    color: '#FFFFFF',
-  },
-  tileCount: {
-    marginTop: w(4),
-    fontSize: sp(28),
-    fontWeight: '700',
-    color: '#FFFFFF',
-  },
-  section: {
-    marginTop: w(18),
-    marginBottom: w(12),
-    marginHorizontal: w(15),
-    fontSize: sp(16),
-    fontWeight: '700',
-    color: '#191B27',
-  },
-});
+const createStyles = () =>
+  StyleSheet.create({
+    page: {
+      flex: 1,
+      backgroundColor: colors.pageBackground,
+    },
+    bar: {
+      backgroundColor: colors.white,
+    },
+    barTitle: {
+      height: h(44),
+      lineHeight: h(44),
+      textAlign: 'center',
+      fontSize: sp(17),
+      fontWeight: '600',
+      color: colors.nearBlack,
+    },
+    tiles: {
+      flexDirection: 'row',
+      justifyContent: 'space-between',
+      paddingHorizontal: w(15),
+      paddingTop: w(15),
+      paddingBottom: w(4),
+      backgroundColor: colors.white,
+    },
+    tile: {
+      width: w(166),
+      height: w(89),
+      paddingHorizontal: w(16),
+      justifyContent: 'center',
+    },
+    tileImage: {
+      borderRadius: w(8),
+    },
+    tileTitle: {
+      fontSize: sp(14),
+      color: colors.white,
+    },
+    tileCount: {
+      marginTop: w(4),
+      fontSize: sp(28),
+      fontWeight: '700',
+      color: colors.white,
+    },
+    section: {
+      marginTop: w(18),
+      marginBottom: w(12),
+      marginHorizontal: w(15),
+      fontSize: sp(16),
+      fontWeight: '700',
+      color: colors.nearBlack,
+    },
+  });

@@ -1,4 +1,4 @@
-import { useCallback, useEffect } from 'react';
+import { useCallback, useEffect, useMemo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -6,6 +6,7 @@ import { useAppModels, useOrderCounts } from '@/models/app-models';
 import { pushPage } from '@/navigation/navigation-ref';
 import type { OrderTypeName } from '@/navigation/routes';
 import { sp, w } from '@/config/screen-adapter';
+import { useUnitStyles } from '@/config/screen-size';
 import { imageNamed } from '@/components/images';
 import { RefreshList } from '@/components/refresh-list';
 import { isJsonObject } from '@/json/json-value';
@@ -15,6 +16,8 @@ import { useScreenLoad } from '@/screen-data/use-screen-load';
 
 import { ConfirmedSumEntity } from './model/confirmed-sum-entity';
 import { OrderSummaryItem } from './view/order-summary-item';
+import { colors } from '@/config/colors';
+import { keysOfRows } from '@/utils/row-keys';
 
 const TILE_TITLES = ['订单待确认', '面料待收货', '订单待交货', '质检不合格'] as const;
 const TILE_TARGETS: readonly OrderTypeName[] = [
@@ -37,6 +40,7 @@ function openTile(index: number): void {
 
 /** The band with the title and the four counters, each a door to its list. */
 function HeaderView() {
+  const styles = useUnitStyles(createStyles);
   const counts = useOrderCounts().listCounts;
   const insets = useSafeAreaInsets();
   return (
@@ -68,10 +72,9 @@ function HeaderView() {
   );
 }
 
-const summaryKey = (item: ConfirmedSumEntity, index: number) => `${item.styleNumber}-${index}`;
-
 /** The garment factory's dashboard: counters and the summary of its confirmed orders. */
 export function HomePage() {
+  const styles = useUnitStyles(createStyles);
   const { orderCountsProvider } = useAppModels();
   const { data: summary, reload } = useScreenLoad(
     async () => readListAnswer(await NetAPi.fetchConfirmedOrderSum(), readConfirmedSum),
@@ -95,6 +98,13 @@ export function HomePage() {
     return (await reload()) ? ('success' as const) : ('noData' as const);
   }, [orderCountsProvider, reload]);
 
+  // A summary row is keyed by its style number (the summary has no ids).
+  const summaryKeys = useMemo(() => keysOfRows(summary ?? [], (row) => row.styleNumber), [summary]);
+  const summaryKey = useCallback(
+    (row: ConfirmedSumEntity) => summaryKeys.get(row) ?? row.styleNumber,
+    [summaryKeys],
+  );
+
   // The summary comes in one piece: pulling up has nothing more to load.
   const onLoadMore = useCallback(async () => 'noMore' as const, []);
 
@@ -116,37 +126,38 @@ export function HomePage() {
 
 const BAND_HEIGHT = 150;
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F6FA' },
-  header: { paddingBottom: w(4) },
-  band: { height: w(BAND_HEIGHT), backgroundColor: '#2866FF', alignItems: 'center' },
-  bandTitle: { color: '#fff', fontSize: sp(18), fontWeight: '600' },
-  tiles: {
-    flexDirection: 'row',
-    justifyContent: 'space-evenly',
-    marginTop: -w(82),
-    paddingHorizontal: w(8),
-  },
-  tile: {
-    width: w(82),
-    paddingVertical: w(12),
-    alignItems: 'center',
-    backgroundColor: '#fff',
-    borderRadius: w(8),
-    shadowColor: '#1E3A8A',
-    shadowOpacity: 0.08,
-    shadowRadius: 8,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 2,
-  },
-  tileImage: { width: w(36), height: w(36) },
-  tileTitle: { marginTop: w(8), fontSize: sp(12), color: '#656C82' },
-  tileCount: { marginTop: w(4), fontSize: sp(22), fontWeight: '700', color: '#191B27' },
-  section: {
-    marginTop: w(18),
-    marginHorizontal: w(15),
-    fontSize: sp(16),
-    fontWeight: '700',
-    color: '#191B27',
-  },
-});
+const createStyles = () =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: colors.pageBackground },
+    header: { paddingBottom: w(4) },
+    band: { height: w(BAND_HEIGHT), backgroundColor: colors.theme, alignItems: 'center' },
+    bandTitle: { color: colors.white, fontSize: sp(18), fontWeight: '600' },
+    tiles: {
+      flexDirection: 'row',
+      justifyContent: 'space-evenly',
+      marginTop: -w(82),
+      paddingHorizontal: w(8),
+    },
+    tile: {
+      width: w(82),
+      paddingVertical: w(12),
+      alignItems: 'center',
+      backgroundColor: colors.white,
+      borderRadius: w(8),
+      shadowColor: colors.shadow,
+      shadowOpacity: 0.08,
+      shadowRadius: 8,
+      shadowOffset: { width: 0, height: 2 },
+      elevation: 2,
+    },
+    tileImage: { width: w(36), height: w(36) },
+    tileTitle: { marginTop: w(8), fontSize: sp(12), color: colors.grey },
+    tileCount: { marginTop: w(4), fontSize: sp(22), fontWeight: '700', color: colors.nearBlack },
+    section: {
+      marginTop: w(18),
+      marginHorizontal: w(15),
+      fontSize: sp(16),
+      fontWeight: '700',
+      color: colors.nearBlack,
+    },
+  });

@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from '@/navigation/routes';
 import { h, sp, w } from '@/config/screen-adapter';
+import { useUnitStyles } from '@/config/screen-size';
 import { CommonAppBar } from '@/components/common-app-bar';
 import { CBtnType, CommonBtn } from '@/components/common-btn';
 import { CommonLoading } from '@/components/common-loading';
@@ -19,6 +20,8 @@ import { openOrderAction } from './order-actions';
 import { buildOrderSections, fabricUnit } from './order-info-sections';
 import { OrderInfoView } from './view/order-info-view';
 import { TimeLineView } from './view/time-line-view';
+import { colors } from '@/config/colors';
+import { distinctKeys } from '@/utils/row-keys';
 
 /** What the bottom button's popup is given, from the loaded detail. */
 export function detailActionInput(detail: OrderInfoEntity): OrderActionInput {
@@ -36,6 +39,7 @@ export function detailActionInput(detail: OrderInfoEntity): OrderActionInput {
 
 /** One order in full: status time line, sections, note and the action of the kind. */
 export function OrderInfoPage() {
+  const styles = useUnitStyles(createStyles);
   const { params } = useRoute<RouteProp<RootStackParamList, 'OrderInfo'>>();
   const type = OrderType.fromName(params.type) ?? OrderType.unqualified;
   const orderNo = params.orderNo;
@@ -50,6 +54,7 @@ export function OrderInfoPage() {
     { label: 'order detail' },
   );
 
+  const sectionKeys = distinctKeys(state?.sections.map((s) => s.section) ?? []);
   const onAction = () => {
     if (state === null) return;
     openOrderAction(type, detailActionInput(state.detail));
@@ -63,7 +68,7 @@ export function OrderInfoPage() {
           <ScrollView contentContainerStyle={styles.content} testID="order-info">
             <TimeLineView steps={state.detail.statusTimeLine} />
             {state.sections.map((s, i) => (
-              <OrderInfoView key={`${i}-${s.section}`} title={s.section} items={s.items} />
+              <OrderInfoView key={sectionKeys[i]} title={s.section} items={s.items} />
             ))}
             <Text style={styles.noteTitle}>备注</Text>
             <View style={styles.note}>
@@ -71,7 +76,7 @@ export function OrderInfoPage() {
             </View>
           </ScrollView>
         )}
-        {state === null && <CommonLoading backgroundColor="#F5F6FA" />}
+        {state === null && <CommonLoading backgroundColor={colors.pageBackground} />}
       </View>
       <View style={[styles.bar, { paddingBottom: Math.max(insets.bottom, w(10)) }]}>
         <CommonBtn
@@ -89,20 +94,21 @@ export function OrderInfoPage() {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F6FA' },
-  body: { flex: 1 },
-  content: { paddingBottom: w(20) },
-  noteTitle: {
-    marginTop: w(16),
-    marginHorizontal: w(15),
-    marginBottom: w(8),
-    fontSize: sp(15),
-    fontWeight: '700',
-    color: '#191B27',
-  },
-  note: { backgroundColor: '#fff', minHeight: w(60), padding: w(15) },
-  noteText: { fontSize: sp(14), color: '#656C82', lineHeight: sp(20) },
-  bar: { paddingTop: w(10), paddingHorizontal: w(15), backgroundColor: '#fff' },
-  button: { alignSelf: 'stretch' },
-});
+const createStyles = () =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: colors.pageBackground },
+    body: { flex: 1 },
+    content: { paddingBottom: w(20) },
+    noteTitle: {
+      marginTop: w(16),
+      marginHorizontal: w(15),
+      marginBottom: w(8),
+      fontSize: sp(15),
+      fontWeight: '700',
+      color: colors.nearBlack,
+    },
+    note: { backgroundColor: colors.white, minHeight: w(60), padding: w(15) },
+    noteText: { fontSize: sp(14), color: colors.grey, lineHeight: sp(20) },
+    bar: { paddingTop: w(10), paddingHorizontal: w(15), backgroundColor: colors.white },
+    button: { alignSelf: 'stretch' },
+  });

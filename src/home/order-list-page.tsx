@@ -24,6 +24,7 @@ import { fabricUnit } from './order-info-sections';
 import { usePagedList } from '@/screen-data/use-paged-list';
 import { ListHeader } from './view/list-header';
 import { OrderListCell, orderCellHeight } from './view/order-list-cell';
+import { colors } from '@/config/colors';
 
 /** What a row's action button hands its popup. */
 export function rowActionInput(row: OrderListData): OrderActionInput {
@@ -133,13 +134,13 @@ export function OrderListPage() {
           rowHeight={rowHeight}
           testID="order-list"
         />
-        {list.rows === null && <CommonLoading backgroundColor="#F5F6FA" />}
+        {list.rows === null && <CommonLoading backgroundColor={colors.pageBackground} />}
       </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F6FA' },
+  page: { flex: 1, backgroundColor: colors.pageBackground },
   list: { flex: 1 },
 });

@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { RootStackParamList } from '@/navigation/routes';
 import { sp, w } from '@/config/screen-adapter';
+import { useUnitStyles } from '@/config/screen-size';
 import { CommonAppBar } from '@/components/common-app-bar';
 import { readField, readText } from '@/json/read-field';
 import { QcInfoEntity } from '@/home/model/qc-info-entity';
@@ -11,8 +12,10 @@ import { NetAPi } from '@/network/net-api';
 import { readAnswer } from '@/network/read-answer';
 import { useScreenLoad } from '@/screen-data/use-screen-load';
 import { toLocalDay } from '@/utils/time-utils';
+import { colors } from '@/config/colors';
+import { distinctKeys } from '@/utils/row-keys';
 
-const GREY = '#656C82';
+const GREY = colors.grey;
 
 interface HeaderItem {
   title: string;
@@ -23,9 +26,9 @@ interface HeaderItem {
 /** The three tiles of the header; the first shows the delivered quantity, which is inspected. */
 export function headerItems(qcInfo: QcInfoEntity | null): HeaderItem[] {
   return [
-    { title: '需质检数量', color: '#2866FF', count: qcInfo?.deliveryNum ?? 0 },
-    { title: '质检合格数量', color: '#0AD7BC', count: qcInfo?.qualifiedNum ?? 0 },
-    { title: '质检不合格数量', color: '#FF5237', count: qcInfo?.faultyNum ?? 0 },
+    { title: '需质检数量', color: colors.theme, count: qcInfo?.deliveryNum ?? 0 },
+    { title: '质检合格数量', color: colors.green, count: qcInfo?.qualifiedNum ?? 0 },
+    { title: '质检不合格数量', color: colors.red, count: qcInfo?.faultyNum ?? 0 },
   ];
 }
 
@@ -40,6 +43,7 @@ export function UnqualifiedInfoPage() {
  * the inspection and the photos of the faults per size. Loaded once per opening.
  */
 export function UnqualifiedInfo({ orderNo }: { orderNo: string }) {
+  const styles = useUnitStyles(createStyles);
   const { data: qcInfo } = useScreenLoad(
     async () =>
       readAnswer(await NetAPi.fetchQcDetail(orderNo), (json) => QcInfoEntity.fromJson(json)),
@@ -50,6 +54,7 @@ export function UnqualifiedInfo({ orderNo }: { orderNo: string }) {
   // A report may lack its purchase order or factory: their lines then stay empty.
   const purchaseOrder = qcInfo ? readField(() => qcInfo.purchaseOrder) : undefined;
   const factory = qcInfo ? readField(() => qcInfo.factory) : undefined;
+  const faultKeys = distinctKeys(qcInfo?.faultyInfo.map((info) => info.size) ?? []);
 
   return (
     <View style={styles.page}>
@@ -86,76 +91,77 @@ export function UnqualifiedInfo({ orderNo }: { orderNo: string }) {
         </View>
         <Text style={styles.section}>质检不合格详情</Text>
         {qcInfo?.faultyInfo.map((info, index) => (
-          <QcUnImagesCell key={`${info.size}#${index}`} faultyInfo={info} />
+          <QcUnImagesCell key={faultKeys[index]} faultyInfo={info} />
         ))}
       </ScrollView>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  page: {
-    flex: 1,
-    backgroundColor: '#F5F6FA',
-  },
-  content: {
-    paddingTop: w(12),
-    paddingBottom: w(24),
-  },
-  card: {
-    marginHorizontal: w(15),
-    padding: w(15),
-    borderRadius: w(10),
-    backgroundColor: '#FFFFFF',
-  },
-  top: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-  },
-  orderNumber: {
-    flex: 1,
-    marginRight: w(10),
-    fontSize: sp(16),
-    fontWeight: '700',
-    color: '#191B27',
-  },
-  date: {
-    fontSize: sp(13),
-    color: GREY,
-  },
-  label: {
-    marginTop: w(8),
-    fontSize: sp(13),
-    color: GREY,
-  },
-  tiles: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    marginTop: w(16),
-    paddingTop: w(14),
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#EEEEEE',
-  },
-  tile: {
-    flex: 1,
-    alignItems: 'center',
-  },
-  tileTitle: {
-    fontSize: sp(13),
-    color: GREY,
-  },
-  tileCount: {
-    marginTop: w(6),
-    fontSize: sp(24),
-    fontWeight: '600',
-  },
-  section: {
-    marginTop: w(18),
-    marginBottom: w(10),
-    marginHorizontal: w(15),
-    fontSize: sp(16),
-    fontWeight: '700',
-    color: '#191B27',
-  },
-});
+const createStyles = () =>
+  StyleSheet.create({
+    page: {
+      flex: 1,
+      backgroundColor: colors.pageBackground,
+    },
+    content: {
+      paddingTop: w(12),
+      paddingBottom: w(24),
+    },
+    card: {
+      marginHorizontal: w(15),
+      padding: w(15),
+      borderRadius: w(10),
+      backgroundColor: colors.white,
+    },
+    top: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+    },
+    orderNumber: {
+      flex: 1,
+      marginRight: w(10),
+      fontSize: sp(16),
+      fontWeight: '700',
+      color: colors.nearBlack,
+    },
+    date: {
+      fontSize: sp(13),
+      color: GREY,
+    },
+    label: {
+      marginTop: w(8),
+      fontSize: sp(13),
+      color: GREY,
+    },
+    tiles: {
+      flexDirection: 'row',
+      justifyContent: 'space-between',
+      marginTop: w(16),
+      paddingTop: w(14),
+      borderTopWidth: StyleSheet.hairlineWidth,
+      borderTopColor: colors.divider,
+    },
+    tile: {
+      flex: 1,
+      alignItems: 'center',
+    },
+    tileTitle: {
+      fontSize: sp(13),
+      color: GREY,
+    },
+    tileCount: {
+      marginTop: w(6),
+      fontSize: sp(24),
+      fontWeight: '600',
+    },
+    section: {
+      marginTop: w(18),
+      marginBottom: w(10),
+      marginHorizontal: w(15),
+      fontSize: sp(16),
+      fontWeight: '700',
+      color: colors.nearBlack,
+    },
+  });

@@ -20,6 +20,7 @@ import { readAnswer } from '@/network/read-answer';
 import { useOrderStatusChange } from '@/utils/events';
 import { useRowSearch } from '@/utils/order-search';
 import { useMounted } from '@/utils/use-mounted';
+import { colors } from '@/config/colors';
 
 /** One page of reports; rejects with the text to show when the page cannot be had. */
 export async function fetchUnqualifiedPage(page: number): Promise<UnqualifiedListData[]> {
@@ -111,7 +112,7 @@ export function UnqualifiedList({ type }: { type: OrderType }) {
           rowHeight={unqualifiedCellHeight()}
           testID="unqualified-list"
         />
-        {list.rows === null && <CommonLoading backgroundColor="#F5F6FA" />}
+        {list.rows === null && <CommonLoading backgroundColor={colors.pageBackground} />}
       </View>
     </View>
   );
@@ -120,7 +121,7 @@ export function UnqualifiedList({ type }: { type: OrderType }) {
 const styles = StyleSheet.create({
   page: {
     flex: 1,
-    backgroundColor: '#F5F6FA',
+    backgroundColor: colors.pageBackground,
   },
   list: {
     flex: 1,

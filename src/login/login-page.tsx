@@ -43,8 +43,8 @@ export const LOGIN_SUCCESS = '登录成功';
 
 type Field = 'email' | 'password' | 'phone' | 'code';
 
-const INPUT_BORDER = '#E1E3EA';
-const HINT_COLOR = '#A6ABBA';
+const INPUT_BORDER = colors.inputBorder;
+const HINT_COLOR = colors.inputHint;
 
 /** What tells the four inputs apart. */
 const FIELDS: Record<

@@ -3,6 +3,7 @@ import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { sp, sw, w } from '@/config/screen-adapter';
+import { useUnitStyles } from '@/config/screen-size';
 import { colors } from '@/config/colors';
 import { images } from '@/components/images';
 
@@ -27,7 +28,7 @@ export function MineCell({
   onTap,
   testID,
 }: MineCellProps): ReactElement {
-  const styles = makeStyles();
+  const styles = useUnitStyles(createStyles);
   return (
     <Pressable
       testID={testID}
@@ -59,10 +60,10 @@ export function MineCell({
 }
 
 // Built at render time: the design units follow the current window size.
-const makeStyles = () =>
+const createStyles = () =>
   StyleSheet.create({
     cell: { backgroundColor: colors.white },
-    pressed: { backgroundColor: '#F7F8FA' },
+    pressed: { backgroundColor: colors.pressedRow },
     row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: w(16) },
     title: { flexShrink: 0, fontSize: sp(15), color: colors.nearBlack },
     right: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
@@ -76,7 +77,7 @@ const makeStyles = () =>
     arrow: { width: w(14), height: w(14) },
     divider: {
       height: StyleSheet.hairlineWidth,
-      backgroundColor: '#E5E5E5',
+      backgroundColor: colors.hairline,
       marginLeft: w(16),
     },
   });

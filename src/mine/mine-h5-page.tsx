@@ -16,6 +16,7 @@ import { logDebug } from '@/utils/logger';
 import { useMounted } from '@/utils/use-mounted';
 
 import { addressParts, decideNavigation } from './mine-h5-navigation';
+import { colors } from '@/config/colors';
 
 export const CALL_QUESTION = 'Are you sure you want to call this number?';
 export const MAP_QUESTION = 'Are you sure you want to go to Google Maps?';
@@ -116,6 +117,6 @@ export function MineH5Page() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: colors.white },
   body: { flex: 1 },
 });

@@ -7,6 +7,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useRootPageModel, useUserModel } from '@/models/app-models';
 import type { RootStackParamList } from '@/navigation/routes';
 import { h, screenWidth, sp, w } from '@/config/screen-adapter';
+import { useUnitStyles } from '@/config/screen-size';
 import { colors } from '@/config/colors';
 import { CommonAlert } from '@/components/common-alert';
 import { CommonAppBar } from '@/components/common-app-bar';
@@ -27,7 +28,7 @@ export function MinePage(): ReactElement {
   const rootPageModel = useRootPageModel();
   const isMounted = useMounted();
   const user = currentUserInfo();
-  const styles = makeStyles();
+  const styles = useUnitStyles(createStyles);
 
   const onTapLogOut = async () => {
     void showEasyBusy('退出登录...');
@@ -95,7 +96,7 @@ export function MinePage(): ReactElement {
 }
 
 // Built at render time: the design units follow the current window size.
-const makeStyles = () =>
+const createStyles = () =>
   StyleSheet.create({
     page: { flex: 1, backgroundColor: colors.lightGrey },
     list: { flex: 1 },

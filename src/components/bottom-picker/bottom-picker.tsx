@@ -2,14 +2,17 @@ import { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { screenHeight, screenWidth, sp } from '@/config/screen-adapter';
+import { useUnitStyles } from '@/config/screen-size';
 import { BottomSheetHeader } from '@/components/bottom-sheet-header';
 import { showSheet } from '@/components/overlay-routes';
 
 import { DatePicker } from './date-picker';
 import { bottomPickerHeight, bottomPickerWidth, initialPickerDate } from './date-wheel-rules';
+import { colors } from '@/config/colors';
 
 /** The title of the date sheet. */
 export function DefaultPickerTitle() {
+  const styles = useUnitStyles(createStyles);
   return <Text style={styles.title}>选择日期</Text>;
 }
 
@@ -25,6 +28,7 @@ interface SheetProps {
  * the wheel shows — the opening date when it was not turned — and closes the sheet.
  */
 export function DatePickerSheet({ initial, earliest, onSubmit, close }: SheetProps) {
+  const styles = useUnitStyles(createStyles);
   const [start] = useState(() => initialPickerDate(new Date(), initial, earliest));
   const selectedDateTime = useRef(start);
   return (
@@ -84,14 +88,15 @@ export const CommonPicker = {
   },
 };
 
-const styles = StyleSheet.create({
-  panel: {
-    alignSelf: 'center',
-    backgroundColor: '#fff',
-    borderTopLeftRadius: 4,
-    borderTopRightRadius: 4,
-    overflow: 'hidden',
-  },
-  title: { fontSize: sp(16), fontWeight: '700', color: '#1F2233', textAlign: 'center' },
-  wheel: { flex: 1, justifyContent: 'center' },
-});
+const createStyles = () =>
+  StyleSheet.create({
+    panel: {
+      alignSelf: 'center',
+      backgroundColor: colors.white,
+      borderTopLeftRadius: 4,
+      borderTopRightRadius: 4,
+      overflow: 'hidden',
+    },
+    title: { fontSize: sp(16), fontWeight: '700', color: colors.darkText, textAlign: 'center' },
+    wheel: { flex: 1, justifyContent: 'center' },
+  });

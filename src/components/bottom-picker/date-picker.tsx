@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { settleDay, toWheelDay, wheelColumns, wheelDate, type WheelDay } from './date-wheel-rules';
 import { WHEEL_ROW, WheelColumn } from './wheel-column';
+import { colors } from '@/config/colors';
 
 interface Props {
   /** The day the wheel starts on. */
@@ -73,7 +74,7 @@ const styles = StyleSheet.create({
     height: WHEEL_ROW,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderColor: '#C8CBD6',
-    backgroundColor: 'rgba(40,102,255,0.04)',
+    borderColor: colors.pickerBorder,
+    backgroundColor: colors.themeTint,
   },
 });

@@ -8,6 +8,7 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
+import { colors } from '@/config/colors';
 
 /** Height of one wheel row and number of rows in sight (the middle one is the choice). */
 export const WHEEL_ROW = 40;
@@ -156,6 +157,6 @@ const styles = StyleSheet.create({
   column: { flex: 1, height: WHEEL_ROW * WHEEL_ROWS_SHOWN },
   content: { paddingVertical: WHEEL_ROW * Math.floor(WHEEL_ROWS_SHOWN / 2) },
   row: { height: WHEEL_ROW, alignItems: 'center', justifyContent: 'center' },
-  text: { fontSize: 14, color: '#000' },
+  text: { fontSize: 14, color: colors.black },
   chosen: { fontSize: 16, fontWeight: '500' },
 });

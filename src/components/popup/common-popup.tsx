@@ -2,6 +2,7 @@ import type { ReactElement, ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { w } from '@/config/screen-adapter';
+import { useUnitStyles } from '@/config/screen-size';
 
 import { colors } from '@/config/colors';
 import { images } from '../images';
@@ -16,6 +17,7 @@ export interface CommonPopupProps {
 
 /** The card of an action form: a title bar with a close button above the caller's form. */
 export function CommonPopup({ title, form, onClose }: CommonPopupProps): ReactElement {
+  const styles = useUnitStyles(createStyles);
   return (
     <View style={styles.card} testID="common-popup">
       <PopHeader title={title} onClose={onClose} closeImage={images.popup_close} />
@@ -44,6 +46,7 @@ CommonPopup.show = function show({
   });
 };
 
-const styles = StyleSheet.create({
-  card: { backgroundColor: colors.white, borderRadius: w(12), overflow: 'hidden' },
-});
+const createStyles = () =>
+  StyleSheet.create({
+    card: { backgroundColor: colors.white, borderRadius: w(12), overflow: 'hidden' },
+  });

@@ -3,6 +3,7 @@ import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { h, sp, w } from '@/config/screen-adapter';
+import { useUnitStyles } from '@/config/screen-size';
 
 import { colors } from '@/config/colors';
 import { images } from '../images';
@@ -20,6 +21,7 @@ export function PopHeader({
   onClose,
   closeImage = images.close,
 }: PopHeaderProps): ReactElement {
+  const styles = useUnitStyles(createStyles);
   return (
     <View style={styles.bar}>
       <Text numberOfLines={1} style={styles.title}>
@@ -44,14 +46,15 @@ export function PopHeader({
   );
 }
 
-const styles = StyleSheet.create({
-  bar: {
-    height: h(52),
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingLeft: w(16),
-    paddingRight: w(10),
-  },
-  title: { flex: 1, fontSize: sp(16), fontWeight: '600', color: colors.nearBlack },
-  close: { padding: w(4) },
-});
+const createStyles = () =>
+  StyleSheet.create({
+    bar: {
+      height: h(52),
+      flexDirection: 'row',
+      alignItems: 'center',
+      paddingLeft: w(16),
+      paddingRight: w(10),
+    },
+    title: { flex: 1, fontSize: sp(16), fontWeight: '600', color: colors.nearBlack },
+    close: { padding: w(4) },
+  });

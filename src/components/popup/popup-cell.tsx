@@ -2,6 +2,7 @@ import { useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import { h, sp, w } from '@/config/screen-adapter';
+import { useUnitStyles } from '@/config/screen-size';
 
 import { colors } from '@/config/colors';
 import { CommonLine } from '../common-line';
@@ -10,11 +11,11 @@ import { CommonLine } from '../common-line';
 export const MEASURED_LABEL_GAP = 15;
 
 /** Height of every row. */
-export const POPUP_CELL_HEIGHT = h(48);
+export const popupCellHeight = (): number => h(48);
 
 /** A box of rows that shows at most `rows` of them, each with its divider, and scrolls the rest. */
 export function popupRowsBox(rows: number) {
-  return { maxHeight: rows * (POPUP_CELL_HEIGHT + StyleSheet.hairlineWidth), flexGrow: 0 };
+  return { maxHeight: rows * (popupCellHeight() + StyleSheet.hairlineWidth), flexGrow: 0 };
 }
 
 export interface PopupCellProps {
@@ -44,6 +45,7 @@ export function PopupCell({
   onTap,
   testID,
 }: PopupCellProps): ReactElement {
+  const styles = useUnitStyles(createStyles);
   const [measured, setMeasured] = useState<number | null>(null);
   const measuring = labelWidth === 0;
   const columnWidth = measuring
@@ -87,17 +89,18 @@ export function PopupCell({
   );
 }
 
-const styles = StyleSheet.create({
-  row: {
-    height: POPUP_CELL_HEIGHT,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: w(16),
-  },
-  star: { color: colors.red, fontSize: sp(14), marginRight: 2 },
-  caption: { justifyContent: 'center' },
-  label: { fontSize: sp(14), color: colors.nearBlack },
-  labelMeasured: { alignSelf: 'flex-start' },
-  valueBox: { flex: 1, height: '100%', justifyContent: 'center' },
-  value: { fontSize: sp(14) },
-});
+const createStyles = () =>
+  StyleSheet.create({
+    row: {
+      height: popupCellHeight(),
+      flexDirection: 'row',
+      alignItems: 'center',
+      paddingHorizontal: w(16),
+    },
+    star: { color: colors.red, fontSize: sp(14), marginRight: 2 },
+    caption: { justifyContent: 'center' },
+    label: { fontSize: sp(14), color: colors.nearBlack },
+    labelMeasured: { alignSelf: 'flex-start' },
+    valueBox: { flex: 1, height: '100%', justifyContent: 'center' },
+    value: { fontSize: sp(14) },
+  });

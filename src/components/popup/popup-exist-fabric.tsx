@@ -5,7 +5,7 @@ import { CommonPopup } from '@/components/popup/common-popup';
 import { decimalText } from '@/utils/fabric-quantity';
 
 import { QuantityCell, useQuantityInput } from './popup-fabric-quantity';
-import { PopupFormButton, popupFormStyles } from './popup-form-parts';
+import { PopupFormButton, usePopupFormStyles } from './popup-form-parts';
 import { useActionOnce } from './use-action-once';
 
 export interface ExistFabricFormProps {
@@ -15,6 +15,7 @@ export interface ExistFabricFormProps {
 
 /** The fabric supplier enters the fabric it has in stock for a batch; the opener sends it. */
 export function ExistFabricForm({ onConfirm }: ExistFabricFormProps) {
+  const popupFormStyles = usePopupFormStyles();
   const input = useQuantityInput(0, '请输入现有面料', '请输入现有面料', '现有面料');
   const action = useActionOnce();
 

@@ -1,7 +1,7 @@
 import { act } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { POPUP_CELL_HEIGHT } from '@/components/popup/popup-cell';
+import { popupCellHeight } from '@/components/popup/popup-cell';
 import { dismissEasyAll, toastStore } from '@/utils/toast';
 import { OrderInfoDesignInfo, OrderInfoSizeData } from '@/home/model/order-info-entity';
 import {
@@ -106,7 +106,7 @@ describe('PopupFabricSupplierConfirm', () => {
     }
     // Seven sizes: a box five rows high, each row with its divider, that scrolls.
     const box = view.byTestId('fabric-confirm-sizes');
-    const rowHeight = POPUP_CELL_HEIGHT + StyleSheet.hairlineWidth;
+    const rowHeight = popupCellHeight() + StyleSheet.hairlineWidth;
     expect(getComputedStyle(box).maxHeight).toBe(`${rowHeight * 5}px`);
   });
 

@@ -11,7 +11,7 @@ import { PopupCell } from './popup-cell';
 import { INPUT_COLOR, PLACEHOLDER_COLOR, READ_ONLY_COLOR } from './popup-form-parts';
 
 /** One caption column for every row of the fabric forms, so their values line up. */
-export const FABRIC_LABEL_WIDTH = w(110);
+export const fabricLabelWidth = (): number => w(110);
 
 export interface QuantityInput {
   /** The entered quantity; 0 means nothing entered yet. */
@@ -69,7 +69,7 @@ export function QuantityCell({
 }): ReactElement {
   return (
     <PopupCell
-      labelWidth={FABRIC_LABEL_WIDTH}
+      labelWidth={fabricLabelWidth()}
       label={input.title}
       value={input.display}
       valueColor={input.displayColor}
@@ -93,19 +93,19 @@ export function FabricDesignCells({
   return (
     <>
       <PopupCell
-        labelWidth={FABRIC_LABEL_WIDTH}
+        labelWidth={fabricLabelWidth()}
         label="面料款号"
         value={readText(() => designInfo.styleNumber)}
         valueColor={READ_ONLY_COLOR}
       />
       <PopupCell
-        labelWidth={FABRIC_LABEL_WIDTH}
+        labelWidth={fabricLabelWidth()}
         label="面料名称"
         value={readText(() => designInfo.name)}
         valueColor={READ_ONLY_COLOR}
       />
       <PopupCell
-        labelWidth={FABRIC_LABEL_WIDTH}
+        labelWidth={fabricLabelWidth()}
         label={`所需面料${unitLabel}`}
         value={needQuantity}
         valueColor={READ_ONLY_COLOR}

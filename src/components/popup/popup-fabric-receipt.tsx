@@ -6,8 +6,8 @@ import { PopupCell } from '@/components/popup/popup-cell';
 import { oneDecimal, unitLabel } from '@/utils/fabric-quantity';
 import { NetAPi } from '@/network/net-api';
 
-import { FABRIC_LABEL_WIDTH, QuantityCell, useQuantityInput } from './popup-fabric-quantity';
-import { PopupFormButton, popupFormStyles, READ_ONLY_COLOR } from './popup-form-parts';
+import { fabricLabelWidth, QuantityCell, useQuantityInput } from './popup-fabric-quantity';
+import { PopupFormButton, usePopupFormStyles, READ_ONLY_COLOR } from './popup-form-parts';
 import { usePopupAction } from './run-popup-action';
 
 export interface FabricReceiptFormProps {
@@ -27,6 +27,7 @@ export function FabricReceiptForm({
   orderNumber,
   unit,
 }: FabricReceiptFormProps) {
+  const popupFormStyles = usePopupFormStyles();
   const actions = usePopupAction(popPage);
   const label = unitLabel(unit);
   const input = useQuantityInput(
@@ -47,13 +48,13 @@ export function FabricReceiptForm({
     <View style={popupFormStyles.padded}>
       <Text style={popupFormStyles.paddedCaption}>{`面料${label}`}</Text>
       <PopupCell
-        labelWidth={FABRIC_LABEL_WIDTH}
+        labelWidth={fabricLabelWidth()}
         label={`面料预期${label}`}
         value={needQuantity}
         valueColor={READ_ONLY_COLOR}
       />
       <PopupCell
-        labelWidth={FABRIC_LABEL_WIDTH}
+        labelWidth={fabricLabelWidth()}
         label={`面料发货${label}`}
         value={deliveryQuantity}
         valueColor={READ_ONLY_COLOR}

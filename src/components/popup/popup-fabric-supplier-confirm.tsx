@@ -8,15 +8,16 @@ import { readText } from '@/json/read-field';
 import type { OrderInfoDesignInfo, OrderInfoSizeData } from '@/home/model/order-info-entity';
 import { NetAPi } from '@/network/net-api';
 
-import { FABRIC_LABEL_WIDTH, FabricDesignCells } from './popup-fabric-quantity';
+import { fabricLabelWidth, FabricDesignCells } from './popup-fabric-quantity';
 import {
   ACCEPT_BUSY,
-  popupFormStyles,
+  usePopupFormStyles,
   READ_ONLY_COLOR,
   REJECT_BUSY,
   RejectAcceptButtons,
 } from './popup-form-parts';
 import { usePopupAction } from './run-popup-action';
+import { distinctKeys } from '@/utils/row-keys';
 
 export interface FabricSupplierConfirmFormProps {
   designInfo: OrderInfoDesignInfo;
@@ -44,9 +45,11 @@ export function FabricSupplierConfirmForm({
   sizeData,
   unitLabel,
 }: FabricSupplierConfirmFormProps) {
+  const popupFormStyles = usePopupFormStyles();
   // Either way the form returns to the root screen: it closes and, when opened there, so does the
   // order detail.
   const actions = usePopupAction(popToRoot);
+  const sizeKeys = distinctKeys(sizeData.map((row) => readText(() => row.size)));
   const total = sizeData.reduce((sum, row) => sum + (Number(readText(() => row.num)) || 0), 0);
 
   const onTapConfirm = () =>
@@ -74,8 +77,8 @@ export function FabricSupplierConfirmForm({
       >
         {sizeData.map((row, index) => (
           <PopupCell
-            labelWidth={FABRIC_LABEL_WIDTH}
-            key={`${readText(() => row.size)}#${index}`}
+            labelWidth={fabricLabelWidth()}
+            key={sizeKeys[index]}
             label={readText(() => row.size)}
             value={readText(() => row.num)}
             valueColor={READ_ONLY_COLOR}
@@ -83,7 +86,7 @@ export function FabricSupplierConfirmForm({
         ))}
       </ScrollView>
       <PopupCell
-        labelWidth={FABRIC_LABEL_WIDTH}
+        labelWidth={fabricLabelWidth()}
         label="总数"
         value={String(total)}
         valueColor={READ_ONLY_COLOR}

@@ -7,7 +7,7 @@ import type { OrderInfoDesignInfo } from '@/home/model/order-info-entity';
 import { NetAPi } from '@/network/net-api';
 
 import { FabricDesignCells, QuantityCell, useQuantityInput } from './popup-fabric-quantity';
-import { PopupFormButton, popupFormStyles } from './popup-form-parts';
+import { PopupFormButton, usePopupFormStyles } from './popup-form-parts';
 import { usePopupAction } from './run-popup-action';
 
 export interface FabricSupplierDeliveryFormProps {
@@ -28,6 +28,7 @@ export function FabricSupplierDeliveryForm({
   orderNumber,
   unitLabel,
 }: FabricSupplierDeliveryFormProps) {
+  const popupFormStyles = usePopupFormStyles();
   const actions = usePopupAction(popPage);
   const input = useQuantityInput(
     readDecimalOrZero(deliveryQuantity),

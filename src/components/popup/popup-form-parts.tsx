@@ -2,34 +2,42 @@ import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { h, sp, w } from '@/config/screen-adapter';
+import { useUnitStyles } from '@/config/screen-size';
+import { colors } from '@/config/colors';
 import { CBtnType, CommonBtn, type CommonBtnProps } from '@/components/common-btn';
 import type { SizeRow } from '@/network/net-api';
 
 import { PopupCell } from './popup-cell';
+import { distinctKeys } from '@/utils/row-keys';
 
 /** Busy texts of accepting and rejecting an order; they also tell which button is busy. */
 export const ACCEPT_BUSY = '正在确认中...';
 export const REJECT_BUSY = '正在拒绝中...';
 
 /** Value colours of the form rows: read-only values in grey, entered ones dark. */
-export const READ_ONLY_COLOR = '#656C82';
-export const INPUT_COLOR = '#191B27';
-export const PLACEHOLDER_COLOR = '#C5C8D2';
-
-const caption = { fontSize: sp(14), fontWeight: '600', color: '#191B27' } as const;
+export const READ_ONLY_COLOR = colors.grey;
+export const INPUT_COLOR = colors.nearBlack;
+export const PLACEHOLDER_COLOR = colors.placeholder;
 
 /**
  * The two layouts of the forms. The garment order forms run their rows edge to edge
  * (`fullWidth`, headings `fullWidthCaption`); the fabric forms keep 16 units off both sides
  * (`padded`, headings `paddedCaption`, groups apart by `gap`).
  */
-export const popupFormStyles = StyleSheet.create({
-  fullWidth: { paddingBottom: w(20) },
-  fullWidthCaption: { ...caption, marginTop: w(6), marginHorizontal: w(16) },
-  padded: { paddingHorizontal: w(16), paddingBottom: w(20) },
-  paddedCaption: { ...caption, marginTop: w(12), marginBottom: w(4) },
-  gap: { height: w(12) },
-});
+export function usePopupFormStyles() {
+  return useUnitStyles(createPopupFormStyles);
+}
+
+const createPopupFormStyles = () => {
+  const caption = { fontSize: sp(14), fontWeight: '600', color: colors.nearBlack } as const;
+  return StyleSheet.create({
+    fullWidth: { paddingBottom: w(20) },
+    fullWidthCaption: { ...caption, marginTop: w(6), marginHorizontal: w(16) },
+    padded: { paddingHorizontal: w(16), paddingBottom: w(20) },
+    paddedCaption: { ...caption, marginTop: w(12), marginBottom: w(4) },
+    gap: { height: w(12) },
+  });
+};
 
 type ButtonProps = Pick<CommonBtnProps, 'title' | 'type' | 'onPress' | 'busy' | 'testID'>;
 
@@ -41,10 +49,11 @@ export function PopupFormButton({
   inset = false,
   ...button
 }: ButtonProps & { inset?: boolean }): ReactElement {
+  const styles = useUnitStyles(createStyles);
   // Margins go through `margin`: the button sets every side itself, which a style's
   // `marginHorizontal` would not override.
   const margin = { top: w(24), horizontal: inset ? w(16) : 0 };
-  return <CommonBtn {...button} {...buttonLook} margin={margin} style={styles.stretch} />;
+  return <CommonBtn {...button} {...buttonLook()} margin={margin} style={styles.stretch} />;
 }
 
 /**
@@ -70,7 +79,8 @@ export function RejectAcceptButtons({
   rejectTestID?: string;
   acceptTestID?: string;
 }): ReactElement {
-  const half = { ...buttonLook, style: styles.half };
+  const styles = useUnitStyles(createStyles);
+  const half = { ...buttonLook(), style: styles.half };
   return (
     <View style={[styles.pair, inset && styles.inset]}>
       <CommonBtn
@@ -101,12 +111,13 @@ export function SizeCells({
   sizes: readonly SizeRow[];
   labelWidth: number;
 }): ReactElement {
+  const keys = distinctKeys(sizes.map((row) => row.size));
   return (
     <>
       {sizes.map((row, i) => (
         <PopupCell
           labelWidth={labelWidth}
-          key={`${row.size}-${i}`}
+          key={keys[i]}
           label={row.size}
           value={String(row.num)}
           valueColor={READ_ONLY_COLOR}
@@ -116,11 +127,12 @@ export function SizeCells({
   );
 }
 
-const buttonLook = { height: h(44), radius: h(22), fontSize: sp(15) } as const;
+const buttonLook = () => ({ height: h(44), radius: h(22), fontSize: sp(15) }) as const;
 
-const styles = StyleSheet.create({
-  stretch: { alignSelf: 'stretch' },
-  inset: { marginHorizontal: w(16) },
-  pair: { flexDirection: 'row', marginTop: w(24), gap: w(15) },
-  half: { flex: 1, alignSelf: 'auto' },
-});
+const createStyles = () =>
+  StyleSheet.create({
+    stretch: { alignSelf: 'stretch' },
+    inset: { marginHorizontal: w(16) },
+    pair: { flexDirection: 'row', marginTop: w(24), gap: w(15) },
+    half: { flex: 1, alignSelf: 'auto' },
+  });

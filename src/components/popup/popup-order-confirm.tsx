@@ -19,14 +19,14 @@ import {
   ACCEPT_BUSY,
   INPUT_COLOR,
   PLACEHOLDER_COLOR,
-  popupFormStyles,
+  usePopupFormStyles,
   REJECT_BUSY,
   RejectAcceptButtons,
   SizeCells,
 } from './popup-form-parts';
 import { usePopupAction } from './run-popup-action';
 /** One caption column for every row, so the values line up. */
-const LABEL_WIDTH = w(132);
+const labelWidth = (): number => w(132);
 
 /** The day an order is expected, from its date-time text; undefined when it cannot be read. */
 export function parseExpectedDay(text: string): Date | undefined {
@@ -55,6 +55,7 @@ export function OrderConfirmForm({
   sizes,
   unit,
 }: OrderConfirmProps) {
+  const popupFormStyles = usePopupFormStyles();
   // Either way the form returns to the root screen, closing the order detail it was opened from.
   const actions = usePopupAction(popToRoot);
   const [needQuantity, setNeedQuantity] = useState(() => readDecimalOrZero(needFabric));
@@ -98,10 +99,10 @@ export function OrderConfirmForm({
     <View style={popupFormStyles.fullWidth} testID="popup-order-confirm">
       <Text style={popupFormStyles.fullWidthCaption}>订单数量</Text>
       <ScrollView style={styles.sizes} nestedScrollEnabled tabIndex={0}>
-        <SizeCells sizes={sizes} labelWidth={LABEL_WIDTH} />
+        <SizeCells sizes={sizes} labelWidth={labelWidth()} />
       </ScrollView>
       <PopupCell
-        labelWidth={LABEL_WIDTH}
+        labelWidth={labelWidth()}
         label={`所需面料${unit}`}
         value={needQuantity === 0 ? `请输入所需面料${unit}` : oneDecimal(needQuantity)}
         valueColor={needQuantity === 0 ? PLACEHOLDER_COLOR : INPUT_COLOR}
@@ -109,7 +110,7 @@ export function OrderConfirmForm({
         testID="confirm-need-fabric"
       />
       <PopupCell
-        labelWidth={LABEL_WIDTH}
+        labelWidth={labelWidth()}
         label="面料预期到货时间"
         value={
           expectedDate === undefined ? '请输入预期到货时间' : format(expectedDate, 'yyyy-MM-dd')

@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { popPage } from '@/navigation/navigation-ref';
 import { w } from '@/config/screen-adapter';
+import { useUnitStyles } from '@/config/screen-size';
 import { CBtnType } from '@/components/common-btn';
 import { CommonNumKeyboardAlert } from '@/components/common-num-keyboard-alert';
 import { CommonPopup } from '@/components/popup/common-popup';
@@ -13,14 +14,15 @@ import {
   INPUT_COLOR,
   PLACEHOLDER_COLOR,
   PopupFormButton,
-  popupFormStyles,
+  usePopupFormStyles,
   READ_ONLY_COLOR,
   SizeCells,
 } from './popup-form-parts';
 import { usePopupAction } from './run-popup-action';
+import { distinctKeys } from '@/utils/row-keys';
 
 /** One caption column for every row, so the values line up. */
-const LABEL_WIDTH = w(72);
+const labelWidth = (): number => w(72);
 
 /** The delivery is complete when every size has a number; an order without sizes is too. */
 export function canDeliver(rows: readonly SizeRow[]): boolean {
@@ -38,17 +40,20 @@ export interface OrderDeliveryProps {
 
 /** Delivering an order in production: the pieces delivered per size. */
 export function OrderDeliveryForm({ orderNumber, sizes }: OrderDeliveryProps) {
+  const popupFormStyles = usePopupFormStyles();
+  const styles = useUnitStyles(createStyles);
   const actions = usePopupAction(popPage);
   const [rows, setRows] = useState<SizeRow[]>(() => sizes.map((s) => ({ size: s.size, num: 0 })));
   const total = sumPieces(rows);
   const enabled = canDeliver(rows);
 
+  const keys = distinctKeys(rows.map((row) => row.size));
   const createEditCell = (row: SizeRow, index: number) => {
     const placeholder = `请输入尺码${row.size}的交货数量`;
     return (
       <PopupCell
-        labelWidth={LABEL_WIDTH}
-        key={`${row.size}-${index}`}
+        labelWidth={labelWidth()}
+        key={keys[index]}
         label={row.size}
         value={row.num !== 0 ? String(row.num) : placeholder}
         valueColor={row.num !== 0 ? INPUT_COLOR : PLACEHOLDER_COLOR}
@@ -83,10 +88,10 @@ export function OrderDeliveryForm({ orderNumber, sizes }: OrderDeliveryProps) {
     <View style={popupFormStyles.fullWidth} testID="popup-order-delivery">
       <Text style={popupFormStyles.fullWidthCaption}>订单数量</Text>
       <ScrollView style={styles.box} nestedScrollEnabled tabIndex={0}>
-        <SizeCells sizes={sizes} labelWidth={LABEL_WIDTH} />
+        <SizeCells sizes={sizes} labelWidth={labelWidth()} />
       </ScrollView>
       <PopupCell
-        labelWidth={LABEL_WIDTH}
+        labelWidth={labelWidth()}
         label="总数"
         value={String(sumPieces(sizes))}
         valueColor={READ_ONLY_COLOR}
@@ -96,7 +101,7 @@ export function OrderDeliveryForm({ orderNumber, sizes }: OrderDeliveryProps) {
         {rows.map(createEditCell)}
       </ScrollView>
       <PopupCell
-        labelWidth={LABEL_WIDTH}
+        labelWidth={labelWidth()}
         label="总数"
         value={total === 0 ? '输入后自动计算' : String(total)}
         valueColor={total === 0 ? PLACEHOLDER_COLOR : INPUT_COLOR}
@@ -123,7 +128,8 @@ export const PopupOrderDelivery = {
   },
 };
 
-const styles = StyleSheet.create({
-  second: { marginTop: w(16) },
-  box: popupRowsBox(4),
-});
+const createStyles = () =>
+  StyleSheet.create({
+    second: { marginTop: w(16) },
+    box: popupRowsBox(4),
+  });

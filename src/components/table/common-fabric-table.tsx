@@ -9,18 +9,20 @@ import {
 } from 'react-native';
 
 import { sp, w } from '@/config/screen-adapter';
+import { useUnitStyles } from '@/config/screen-size';
 import type { FabricOrderSumDataBatchDetail } from '@/fabric/model/fabric-order-sum-entity';
 import { readField, readText } from '@/json/read-field';
+import { colors } from '@/config/colors';
 
 const ROW_HEIGHT = 40;
 const FIXED_WIDTH = 96;
 const COLUMN_WIDTH = 132;
 
-const LINE = '#E6E8EE';
-const SHADED = '#F6F7FA';
-const TEXT = '#191B27';
-const ORANGE = '#FF8627';
-const BLUE = '#2866FF';
+const LINE = colors.fabricTableLine;
+const SHADED = colors.shadedRow;
+const TEXT = colors.nearBlack;
+const ORANGE = colors.orange;
+const BLUE = colors.theme;
 
 /** The grid counts as scrolled once it has moved more than this far to the left. */
 export const SCROLLED_THRESHOLD = 1;
@@ -64,6 +66,7 @@ const SHADED_ROWS: ReadonlySet<number> = new Set([0, 2, 3]);
  * while the grid is scrolled.
  */
 export function CommonFabricTable({ unitLabel, batchDetail }: CommonFabricTableProps) {
+  const styles = useUnitStyles(createStyles);
   const [isScrolled, setIsScrolled] = useState(false);
   const scrolledRef = useRef(false);
   const scrollRef = useRef<ScrollView>(null);
@@ -117,6 +120,7 @@ export function CommonFabricTable({ unitLabel, batchDetail }: CommonFabricTableP
 }
 
 function FixedCell({ text, isHighlight = false }: { text: string; isHighlight?: boolean }) {
+  const styles = useUnitStyles(createStyles);
   return (
     <View style={[styles.fixedCell, isHighlight && styles.shaded]}>
       <Text style={styles.cellText} numberOfLines={1} adjustsFontSizeToFit>
@@ -132,6 +136,7 @@ const Grid = memo(function Grid({
 }: {
   batchDetail: readonly FabricOrderSumDataBatchDetail[];
 }) {
+  const styles = useUnitStyles(createStyles);
   if (batchDetail.length === 0) return null;
   return (
     <View style={styles.gridBody}>
@@ -161,6 +166,7 @@ const Grid = memo(function Grid({
 });
 
 function RowCell({ detail, row }: { detail: FabricOrderSumDataBatchDetail; row: RowIndex }) {
+  const styles = useUnitStyles(createStyles);
   switch (row) {
     case 0:
       return <Text style={styles.cellText}>{readText(() => detail.fabricNeedQuantity)}</Text>;
@@ -192,68 +198,69 @@ function columnKey(detail: FabricOrderSumDataBatchDetail, index: number): string
 
 const hairline = StyleSheet.hairlineWidth;
 
-const styles = StyleSheet.create({
-  table: {
-    flexDirection: 'row',
-    backgroundColor: '#FFFFFF',
-  },
-  fixedColumn: {
-    width: w(FIXED_WIDTH),
-    borderTopWidth: hairline,
-    borderLeftWidth: hairline,
-    borderRightWidth: 0,
-    borderColor: LINE,
-  },
-  fixedColumnSeparated: {
-    borderRightWidth: hairline,
-  },
-  fixedCell: {
-    height: w(ROW_HEIGHT),
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: w(4),
-    borderBottomWidth: hairline,
-    borderColor: LINE,
-    backgroundColor: '#FFFFFF',
-  },
-  grid: {
-    flex: 1,
-  },
-  gridBody: {
-    borderTopWidth: hairline,
-    borderRightWidth: hairline,
-    borderColor: LINE,
-  },
-  gridRow: {
-    flexDirection: 'row',
-  },
-  gridCell: {
-    width: w(COLUMN_WIDTH),
-    height: w(ROW_HEIGHT),
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: w(4),
-    borderLeftWidth: hairline,
-    borderBottomWidth: hairline,
-    borderColor: LINE,
-    backgroundColor: '#FFFFFF',
-  },
-  shaded: {
-    backgroundColor: SHADED,
-  },
-  cellText: {
-    fontSize: sp(12),
-    color: TEXT,
-    textAlign: 'center',
-  },
-  chip: {
-    borderRadius: w(11),
-    paddingHorizontal: w(8),
-    height: w(22),
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  chipText: {
-    fontSize: sp(11),
-  },
-});
+const createStyles = () =>
+  StyleSheet.create({
+    table: {
+      flexDirection: 'row',
+      backgroundColor: colors.white,
+    },
+    fixedColumn: {
+      width: w(FIXED_WIDTH),
+      borderTopWidth: hairline,
+      borderLeftWidth: hairline,
+      borderRightWidth: 0,
+      borderColor: LINE,
+    },
+    fixedColumnSeparated: {
+      borderRightWidth: hairline,
+    },
+    fixedCell: {
+      height: w(ROW_HEIGHT),
+      alignItems: 'center',
+      justifyContent: 'center',
+      paddingHorizontal: w(4),
+      borderBottomWidth: hairline,
+      borderColor: LINE,
+      backgroundColor: colors.white,
+    },
+    grid: {
+      flex: 1,
+    },
+    gridBody: {
+      borderTopWidth: hairline,
+      borderRightWidth: hairline,
+      borderColor: LINE,
+    },
+    gridRow: {
+      flexDirection: 'row',
+    },
+    gridCell: {
+      width: w(COLUMN_WIDTH),
+      height: w(ROW_HEIGHT),
+      alignItems: 'center',
+      justifyContent: 'center',
+      paddingHorizontal: w(4),
+      borderLeftWidth: hairline,
+      borderBottomWidth: hairline,
+      borderColor: LINE,
+      backgroundColor: colors.white,
+    },
+    shaded: {
+      backgroundColor: SHADED,
+    },
+    cellText: {
+      fontSize: sp(12),
+      color: TEXT,
+      textAlign: 'center',
+    },
+    chip: {
+      borderRadius: w(11),
+      paddingHorizontal: w(8),
+      height: w(22),
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    chipText: {
+      fontSize: sp(11),
+    },
+  });

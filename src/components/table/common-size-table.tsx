@@ -2,6 +2,8 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { sp, w } from '@/config/screen-adapter';
+import { useUnitStyles } from '@/config/screen-size';
+import { colors } from '@/config/colors';
 
 /** The twelve sizes AU4 … AU26, placed down each of four columns of three. */
 export const SIZE_TABLE_COLUMNS: readonly (readonly string[])[] = [
@@ -32,6 +34,7 @@ export const CommonSizeTable = memo(function CommonSizeTable({
 }: {
   sizes: Readonly<Record<string, unknown>>;
 }) {
+  const styles = useUnitStyles(createStyles);
   return (
     <View style={styles.table}>
       <View style={styles.heading} />
@@ -56,47 +59,52 @@ export const CommonSizeTable = memo(function CommonSizeTable({
   );
 });
 
-const ROW = w(30);
-const RULE = { borderColor: '#E3E6EE', borderTopWidth: StyleSheet.hairlineWidth } as const;
+/** Row height, in design units. */
+const ROW = 30;
+const RULE = {
+  borderColor: colors.sizeTableLine,
+  borderTopWidth: StyleSheet.hairlineWidth,
+} as const;
 
-const styles = StyleSheet.create({
-  table: {
-    marginTop: w(10),
-    alignSelf: 'flex-start',
-    flexDirection: 'row',
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#E3E6EE',
-    borderRadius: w(4),
-    overflow: 'hidden',
-  },
-  heading: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    top: 0,
-    height: ROW,
-    backgroundColor: '#F4F6FB',
-  },
-  middleRow: {
-    ...RULE,
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    top: ROW,
-    // Its bottom rule sits where the third row starts.
-    height: ROW + StyleSheet.hairlineWidth,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-  },
-  column: {
-    width: w(76),
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    paddingHorizontal: w(8),
-  },
-  columnGap: { borderLeftWidth: StyleSheet.hairlineWidth, borderLeftColor: '#E3E6EE' },
-  cell: { height: ROW, lineHeight: ROW, fontSize: sp(12) },
-  // Widest label "AU26" and a count of up to four digits, one pair to a row.
-  label: { width: '56%', color: '#656C82' },
-  count: { width: '44%', textAlign: 'right', color: '#1F2233', fontWeight: '500' },
-  headingText: { color: '#1F2233' },
-});
+const createStyles = () =>
+  StyleSheet.create({
+    table: {
+      marginTop: w(10),
+      alignSelf: 'flex-start',
+      flexDirection: 'row',
+      borderWidth: StyleSheet.hairlineWidth,
+      borderColor: colors.sizeTableLine,
+      borderRadius: w(4),
+      overflow: 'hidden',
+    },
+    heading: {
+      position: 'absolute',
+      left: 0,
+      right: 0,
+      top: 0,
+      height: w(ROW),
+      backgroundColor: colors.sizeTableHeading,
+    },
+    middleRow: {
+      ...RULE,
+      position: 'absolute',
+      left: 0,
+      right: 0,
+      top: w(ROW),
+      // Its bottom rule sits where the third row starts.
+      height: w(ROW) + StyleSheet.hairlineWidth,
+      borderBottomWidth: StyleSheet.hairlineWidth,
+    },
+    column: {
+      width: w(76),
+      flexDirection: 'row',
+      flexWrap: 'wrap',
+      paddingHorizontal: w(8),
+    },
+    columnGap: { borderLeftWidth: StyleSheet.hairlineWidth, borderLeftColor: colors.sizeTableLine },
+    cell: { height: w(ROW), lineHeight: ROW, fontSize: sp(12) },
+    // Widest label "AU26" and a count of up to four digits, one pair to a row.
+    label: { width: '56%', color: colors.grey },
+    count: { width: '44%', textAlign: 'right', color: colors.darkText, fontWeight: '500' },
+    headingText: { color: colors.darkText },
+  });

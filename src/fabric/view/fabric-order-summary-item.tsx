@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { sp, w } from '@/config/screen-adapter';
+import { useUnitStyles } from '@/config/screen-size';
 import { CBtnType, CommonBtn } from '@/components/common-btn';
 import { PopupExistFabric } from '@/components/popup/popup-exist-fabric';
 import { CommonFabricTable } from '@/components/table/common-fabric-table';
@@ -16,10 +17,11 @@ import { batchActionTag, useBatchActions } from '@/fabric/batch-actions';
 import { OrderStatusChangeEvent, sendEvent } from '@/utils/events';
 import { toLocalDay } from '@/utils/time-utils';
 import { useMounted } from '@/utils/use-mounted';
+import { colors } from '@/config/colors';
 
-const BLUE = '#2866FF';
-const GREEN = '#0AD7BC';
-const GREY = '#656C82';
+const BLUE = colors.theme;
+const GREEN = colors.green;
+const GREY = colors.grey;
 
 export interface FabricOrderSummaryItemProps {
   data: FabricOrderSumData;
@@ -34,6 +36,7 @@ export interface FabricOrderSummaryItemProps {
  * card goes on drawing the rest.
  */
 export function FabricOrderSummaryItem({ data }: FabricOrderSummaryItemProps) {
+  const styles = useUnitStyles(createStyles);
   // The state the card moved its batch to after a success, until a new record replaces it.
   const [moved, setMoved] = useState<{ record: FabricOrderSumData; status: number } | null>(null);
   const isMounted = useMounted();
@@ -168,6 +171,7 @@ function StatusButton({
   editBusy: boolean;
   reportBusy: boolean;
 }) {
+  const styles = useUnitStyles(createStyles);
   if (status === undefined) return null;
   const look = {
     height: w(40),
@@ -232,63 +236,64 @@ function StatusButton({
   }
 }
 
-const styles = StyleSheet.create({
-  card: {
-    marginHorizontal: w(15),
-    marginBottom: w(12),
-    padding: w(15),
-    borderRadius: w(10),
-    backgroundColor: '#FFFFFF',
-  },
-  title: {
-    fontSize: sp(16),
-    fontWeight: '700',
-    color: '#191B27',
-  },
-  label: {
-    marginTop: w(6),
-    fontSize: sp(13),
-    color: GREY,
-  },
-  boxes: {
-    flexDirection: 'row',
-    marginTop: w(12),
-  },
-  box: {
-    flex: 1,
-    paddingVertical: w(10),
-    borderRadius: w(8),
-    backgroundColor: '#F6F7FA',
-    alignItems: 'center',
-  },
-  boxGap: {
-    width: w(10),
-  },
-  boxTitle: {
-    fontSize: sp(12),
-    color: GREY,
-  },
-  boxValue: {
-    marginTop: w(4),
-    fontSize: sp(16),
-    fontWeight: '700',
-  },
-  table: {
-    marginTop: w(12),
-  },
-  buttons: {
-    marginTop: w(14),
-  },
-  row: {
-    flexDirection: 'row',
-  },
-  flex: {
-    flex: 1,
-  },
-  buttonGap: {
-    width: w(12),
-  },
-  stretch: {
-    alignSelf: 'stretch',
-  },
-});
+const createStyles = () =>
+  StyleSheet.create({
+    card: {
+      marginHorizontal: w(15),
+      marginBottom: w(12),
+      padding: w(15),
+      borderRadius: w(10),
+      backgroundColor: colors.white,
+    },
+    title: {
+      fontSize: sp(16),
+      fontWeight: '700',
+      color: colors.nearBlack,
+    },
+    label: {
+      marginTop: w(6),
+      fontSize: sp(13),
+      color: GREY,
+    },
+    boxes: {
+      flexDirection: 'row',
+      marginTop: w(12),
+    },
+    box: {
+      flex: 1,
+      paddingVertical: w(10),
+      borderRadius: w(8),
+      backgroundColor: colors.shadedRow,
+      alignItems: 'center',
+    },
+    boxGap: {
+      width: w(10),
+    },
+    boxTitle: {
+      fontSize: sp(12),
+      color: GREY,
+    },
+    boxValue: {
+      marginTop: w(4),
+      fontSize: sp(16),
+      fontWeight: '700',
+    },
+    table: {
+      marginTop: w(12),
+    },
+    buttons: {
+      marginTop: w(14),
+    },
+    row: {
+      flexDirection: 'row',
+    },
+    flex: {
+      flex: 1,
+    },
+    buttonGap: {
+      width: w(12),
+    },
+    stretch: {
+      alignSelf: 'stretch',
+    },
+  });

@@ -1,4 +1,5 @@
 import type { OrderTypeName } from '@/navigation/routes';
+import { colors } from '@/config/colors';
 
 /** The four garment counters and the two fabric counters, as the list headers read them. */
 export interface OrderCountsSource {
@@ -35,7 +36,7 @@ export class OrderType {
     headerTitle: '订单待确认',
     headerImage: 'bg_0',
     badge: '订单待确认',
-    badgeColor: '#2866FF',
+    badgeColor: colors.theme,
     actionTitle: '订单确认',
     headerCount: (g) => g.garmentNeedConfirm,
   });
@@ -45,7 +46,7 @@ export class OrderType {
     headerTitle: '面料待收货',
     headerImage: 'bg_1',
     badge: '面料发货中',
-    badgeColor: '#0AD7BC',
+    badgeColor: colors.green,
     actionTitle: '面料收货',
     headerCount: (g) => g.fabricNeedConfirm,
   });
@@ -55,7 +56,7 @@ export class OrderType {
     headerTitle: '订单待交货',
     headerImage: 'bg_2',
     badge: '成衣制作中',
-    badgeColor: '#FF8627',
+    badgeColor: colors.orange,
     actionTitle: '订单交货',
     headerCount: (g) => g.garmentNeedShipping,
   });
@@ -65,7 +66,7 @@ export class OrderType {
     headerTitle: '质检不合格',
     headerImage: 'bg_3',
     badge: '订单待确认',
-    badgeColor: '#2866FF',
+    badgeColor: colors.theme,
     actionTitle: '',
     headerCount: () => 0,
   });
@@ -75,7 +76,7 @@ export class OrderType {
     headerTitle: '订单待确认',
     headerImage: 'bg_0',
     badge: '订单待确认',
-    badgeColor: '#2866FF',
+    badgeColor: colors.theme,
     actionTitle: '订单确认',
     headerCount: (_g, f) => f.fabricNeedConfirm,
   });
@@ -85,7 +86,7 @@ export class OrderType {
     headerTitle: '面料待发货',
     headerImage: 'bg_2',
     badge: '面料待发货',
-    badgeColor: '#FF8627',
+    badgeColor: colors.orange,
     actionTitle: '面料发货',
     headerCount: (_g, f) => f.fabricNeedShipping,
   });

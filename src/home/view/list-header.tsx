@@ -2,8 +2,10 @@ import { memo } from 'react';
 import { ImageBackground, StyleSheet, Text } from 'react-native';
 
 import { sp, w } from '@/config/screen-adapter';
+import { useUnitStyles } from '@/config/screen-size';
 import { images } from '@/components/images';
 import type { OrderType } from '@/home/model/order-type';
+import { colors } from '@/config/colors';
 
 /** The card above an order list: the kind's picture, its title and the open count. */
 export const ListHeader = memo(function ListHeader({
@@ -13,6 +15,7 @@ export const ListHeader = memo(function ListHeader({
   count: number;
   type: OrderType;
 }) {
+  const styles = useUnitStyles(createStyles);
   return (
     <ImageBackground
       source={images[type.headerImage]}
@@ -29,18 +32,19 @@ export const ListHeader = memo(function ListHeader({
   );
 });
 
-const styles = StyleSheet.create({
-  card: {
-    marginHorizontal: w(15),
-    marginTop: w(12),
-    marginBottom: w(4),
-    height: w(96),
-    paddingHorizontal: w(20),
-    justifyContent: 'center',
-    borderRadius: w(8),
-    overflow: 'hidden',
-  },
-  image: { borderRadius: w(8) },
-  title: { fontSize: sp(15), color: '#fff', fontWeight: '600' },
-  count: { marginTop: w(6), fontSize: sp(32), color: '#fff', fontWeight: '700' },
-});
+const createStyles = () =>
+  StyleSheet.create({
+    card: {
+      marginHorizontal: w(15),
+      marginTop: w(12),
+      marginBottom: w(4),
+      height: w(96),
+      paddingHorizontal: w(20),
+      justifyContent: 'center',
+      borderRadius: w(8),
+      overflow: 'hidden',
+    },
+    image: { borderRadius: w(8) },
+    title: { fontSize: sp(15), color: colors.white, fontWeight: '600' },
+    count: { marginTop: w(6), fontSize: sp(32), color: colors.white, fontWeight: '700' },
+  });

@@ -2,10 +2,13 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { sp, w } from '@/config/screen-adapter';
+import { useUnitStyles } from '@/config/screen-size';
 import { DueMark } from '@/components/due-mark';
 import { PreviewImageVideo, PreviewMediaEntity } from '@/components/preview-image-video';
 
 import { InfoType, type InfoModel } from './info-model';
+import { colors } from '@/config/colors';
+import { distinctKeys } from '@/utils/row-keys';
 
 export { InfoModel, InfoType } from './info-model';
 
@@ -20,12 +23,11 @@ export const OrderInfoView = memo(function OrderInfoView({
   title: string;
   items: readonly InfoModel[];
 }) {
+  const styles = useUnitStyles(createStyles);
+  const keys = distinctKeys(items.map((item) => item.label));
   const buildInfoItems = () =>
     items.map((item, i) => (
-      <View
-        key={`${i}-${item.label}`}
-        style={[styles.row, i === items.length - 1 && styles.lastRow]}
-      >
+      <View key={keys[i]} style={[styles.row, i === items.length - 1 && styles.lastRow]}>
         <View style={styles.labelBox}>
           {item.type === InfoType.redStar && <Text style={styles.star}>*</Text>}
           <Text style={styles.label}>{item.label}</Text>
@@ -55,22 +57,23 @@ export const OrderInfoView = memo(function OrderInfoView({
   );
 });
 
-const styles = StyleSheet.create({
-  section: { marginTop: w(16), marginHorizontal: w(15) },
-  title: { fontSize: sp(15), fontWeight: '700', color: '#191B27', marginBottom: w(8) },
-  card: { backgroundColor: '#fff', borderRadius: w(8), paddingHorizontal: w(14) },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    minHeight: w(44),
-    paddingVertical: w(10),
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#EEEEEE',
-  },
-  lastRow: { borderBottomWidth: 0 },
-  labelBox: { width: w(110), flexDirection: 'row', alignItems: 'center' },
-  star: { color: '#E05E2A', fontSize: sp(14), marginRight: w(2) },
-  label: { fontSize: sp(14), color: '#191B27' },
-  valueBox: { flex: 1 },
-  value: { fontSize: sp(14), color: '#656C82', textAlign: 'right' },
-});
+const createStyles = () =>
+  StyleSheet.create({
+    section: { marginTop: w(16), marginHorizontal: w(15) },
+    title: { fontSize: sp(15), fontWeight: '700', color: colors.nearBlack, marginBottom: w(8) },
+    card: { backgroundColor: colors.white, borderRadius: w(8), paddingHorizontal: w(14) },
+    row: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      minHeight: w(44),
+      paddingVertical: w(10),
+      borderBottomWidth: StyleSheet.hairlineWidth,
+      borderBottomColor: colors.divider,
+    },
+    lastRow: { borderBottomWidth: 0 },
+    labelBox: { width: w(110), flexDirection: 'row', alignItems: 'center' },
+    star: { color: colors.requiredStar, fontSize: sp(14), marginRight: w(2) },
+    label: { fontSize: sp(14), color: colors.nearBlack },
+    valueBox: { flex: 1 },
+    value: { fontSize: sp(14), color: colors.grey, textAlign: 'right' },
+  });

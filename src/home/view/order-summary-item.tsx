@@ -2,8 +2,11 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { sp, w } from '@/config/screen-adapter';
+import { useUnitStyles } from '@/config/screen-size';
 import { CommonSizeTable } from '@/components/table/common-size-table';
 import type { ConfirmedSumEntity, ConfirmedSumSpuData } from '@/home/model/confirmed-sum-entity';
+import { colors } from '@/config/colors';
+import { distinctKeys } from '@/utils/row-keys';
 
 /** One style of the confirmed-order summary: a block per SPU with status, total and sizes. */
 export const OrderSummaryItem = memo(function OrderSummaryItem({
@@ -11,11 +14,13 @@ export const OrderSummaryItem = memo(function OrderSummaryItem({
 }: {
   entity: ConfirmedSumEntity;
 }) {
+  const styles = useUnitStyles(createStyles);
   const spus = entity.spuData;
+  const keys = distinctKeys(spus.map((spu) => spu.spu));
   const createItem = (spu: ConfirmedSumSpuData, gapAfter: boolean, i: number) => {
     const sizes = spu.sizeData;
     return (
-      <View key={`${i}-${spu.spu}`} style={gapAfter && styles.gap} testID="summary-spu">
+      <View key={keys[i]} style={gapAfter && styles.gap} testID="summary-spu">
         <Text style={styles.style} numberOfLines={1}>
           款号：{entity.styleNumber}
         </Text>
@@ -46,31 +51,32 @@ export const OrderSummaryItem = memo(function OrderSummaryItem({
   );
 });
 
-const styles = StyleSheet.create({
-  card: {
-    marginHorizontal: w(15),
-    marginTop: w(12),
-    padding: w(15),
-    backgroundColor: '#fff',
-    borderRadius: w(8),
-  },
-  gap: {
-    marginBottom: w(16),
-    paddingBottom: w(16),
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#EEEEEE',
-  },
-  style: { fontSize: sp(15), fontWeight: '700', color: '#191B27' },
-  line: { flexDirection: 'row', alignItems: 'center', marginTop: w(10) },
-  badge: {
-    backgroundColor: '#2866FF',
-    borderRadius: w(4),
-    paddingHorizontal: w(8),
-    paddingVertical: w(3),
-    marginRight: w(8),
-  },
-  badgeText: { color: '#fff', fontSize: sp(12), fontWeight: '500' },
-  spu: { flex: 1, fontSize: sp(13), color: '#656C82' },
-  total: { fontSize: sp(13), color: '#191B27', fontWeight: '600' },
-  missing: { marginTop: w(10), fontSize: sp(12), color: '#9096A6' },
-});
+const createStyles = () =>
+  StyleSheet.create({
+    card: {
+      marginHorizontal: w(15),
+      marginTop: w(12),
+      padding: w(15),
+      backgroundColor: colors.white,
+      borderRadius: w(8),
+    },
+    gap: {
+      marginBottom: w(16),
+      paddingBottom: w(16),
+      borderBottomWidth: StyleSheet.hairlineWidth,
+      borderBottomColor: colors.divider,
+    },
+    style: { fontSize: sp(15), fontWeight: '700', color: colors.nearBlack },
+    line: { flexDirection: 'row', alignItems: 'center', marginTop: w(10) },
+    badge: {
+      backgroundColor: colors.theme,
+      borderRadius: w(4),
+      paddingHorizontal: w(8),
+      paddingVertical: w(3),
+      marginRight: w(8),
+    },
+    badgeText: { color: colors.white, fontSize: sp(12), fontWeight: '500' },
+    spu: { flex: 1, fontSize: sp(13), color: colors.grey },
+    total: { fontSize: sp(13), color: colors.nearBlack, fontWeight: '600' },
+    missing: { marginTop: w(10), fontSize: sp(12), color: colors.fadedText },
+  });

@@ -2,9 +2,12 @@ import { memo } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { sp, w } from '@/config/screen-adapter';
+import { useUnitStyles } from '@/config/screen-size';
 import { CommonLine } from '@/components/common-line';
 import { CommonNetImg } from '@/components/common-net-img';
 import type { QcInfoFaultyInfo } from '@/home/model/qc-info-entity';
+import { colors } from '@/config/colors';
+import { distinctKeys } from '@/utils/row-keys';
 
 const PHOTO = 72;
 const PHOTO_GAP = 8;
@@ -15,11 +18,13 @@ export interface QcUnImagesCellProps {
 
 /** The photos of the faults of one size: one row per group of photos, each after a thin line. */
 export const QcUnImagesCell = memo(function QcUnImagesCell({ faultyInfo }: QcUnImagesCellProps) {
+  const styles = useUnitStyles(createStyles);
+  const groupKeys = distinctKeys(faultyInfo.imgs.map((group) => group.map(String).join(' ')));
   return (
     <View style={styles.cell} testID="qc-images-cell">
       <Text style={styles.size}>{`SKU：${faultyInfo.size}`}</Text>
       {faultyInfo.imgs.map((group, index) => (
-        <View key={index}>
+        <View key={groupKeys[index]}>
           <CommonLine margin={{ top: w(10), bottom: w(10) }} />
           <ImagesRow urls={group} />
         </View>
@@ -29,6 +34,8 @@ export const QcUnImagesCell = memo(function QcUnImagesCell({ faultyInfo }: QcUnI
 });
 
 function ImagesRow({ urls }: { urls: readonly unknown[] }) {
+  const styles = useUnitStyles(createStyles);
+  const keys = distinctKeys(urls.map(String));
   return (
     <ScrollView
       horizontal
@@ -37,7 +44,7 @@ function ImagesRow({ urls }: { urls: readonly unknown[] }) {
       tabIndex={0}
     >
       {urls.map((url, index) => (
-        <View key={index} style={index > 0 ? styles.gap : undefined}>
+        <View key={keys[index]} style={index > 0 ? styles.gap : undefined}>
           <CommonNetImg
             url={typeof url === 'string' ? url : ''}
             width={w(PHOTO)}
@@ -50,20 +57,21 @@ function ImagesRow({ urls }: { urls: readonly unknown[] }) {
   );
 }
 
-const styles = StyleSheet.create({
-  cell: {
-    marginHorizontal: w(15),
-    marginBottom: w(12),
-    padding: w(15),
-    borderRadius: w(10),
-    backgroundColor: '#FFFFFF',
-  },
-  size: {
-    fontSize: sp(14),
-    fontWeight: '600',
-    color: '#191B27',
-  },
-  gap: {
-    marginLeft: w(PHOTO_GAP),
-  },
-});
+const createStyles = () =>
+  StyleSheet.create({
+    cell: {
+      marginHorizontal: w(15),
+      marginBottom: w(12),
+      padding: w(15),
+      borderRadius: w(10),
+      backgroundColor: colors.white,
+    },
+    size: {
+      fontSize: sp(14),
+      fontWeight: '600',
+      color: colors.nearBlack,
+    },
+    gap: {
+      marginLeft: w(PHOTO_GAP),
+    },
+  });

@@ -2,9 +2,12 @@ import { memo } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { sp, w } from '@/config/screen-adapter';
+import { useUnitStyles } from '@/config/screen-size';
 import { images, type ImageName } from '@/components/images';
 import { SolidLinePainter } from '@/components/solid-line-painter';
 import type { OrderInfoStatusTimeLine } from '@/home/model/order-info-entity';
+import { colors } from '@/config/colors';
+import { distinctKeys } from '@/utils/row-keys';
 
 type Step = Pick<OrderInfoStatusTimeLine, 'isSuccess' | 'isNow' | 'statusText'>;
 
@@ -35,12 +38,14 @@ const ICON = 22;
 
 /** The strip of status steps of an order; scrolls sideways, all steps equally wide. */
 export const TimeLineWidget = memo(function TimeLineWidget({ steps }: { steps: readonly Step[] }) {
+  const styles = useUnitStyles(createStyles);
+  const keys = distinctKeys(steps.map((step) => step.statusText));
   return (
     <ScrollView horizontal showsHorizontalScrollIndicator={false} testID="time-line" tabIndex={0}>
       {steps.map((step, p) => {
         const look = timeLineStepLook(step, p, steps.length);
         return (
-          <View key={p} style={styles.step} testID={`time-line-step-${p}`}>
+          <View key={keys[p]} style={styles.step} testID={`time-line-step-${p}`}>
             <View style={styles.iconRow}>
               <View style={styles.half}>
                 {look.left !== null && <SolidLinePainter active={look.left} />}
@@ -51,7 +56,7 @@ export const TimeLineWidget = memo(function TimeLineWidget({ steps }: { steps: r
                   <Text
                     style={[
                       styles.number,
-                      { color: look.numberColor === 'white' ? '#fff' : '#9096A6' },
+                      { color: look.numberColor === 'white' ? colors.white : colors.fadedText },
                     ]}
                   >
                     {look.number}
@@ -64,7 +69,7 @@ export const TimeLineWidget = memo(function TimeLineWidget({ steps }: { steps: r
             </View>
             <Text
               numberOfLines={2}
-              style={[styles.text, { color: look.textDark ? '#1F2233' : '#9096A6' }]}
+              style={[styles.text, { color: look.textDark ? colors.darkText : colors.fadedText }]}
             >
               {step.statusText}
             </Text>
@@ -77,6 +82,7 @@ export const TimeLineWidget = memo(function TimeLineWidget({ steps }: { steps: r
 
 /** The card that holds the time line at the top of the order detail. */
 export const TimeLineView = memo(function TimeLineView({ steps }: { steps: readonly Step[] }) {
+  const styles = useUnitStyles(createStyles);
   return (
     <View style={styles.card}>
       <TimeLineWidget steps={steps} />
@@ -84,25 +90,26 @@ export const TimeLineView = memo(function TimeLineView({ steps }: { steps: reado
   );
 });
 
-const styles = StyleSheet.create({
-  card: {
-    marginHorizontal: w(15),
-    marginTop: w(12),
-    paddingVertical: w(14),
-    backgroundColor: '#fff',
-    borderRadius: w(8),
-  },
-  step: { width: w(STEP_WIDTH), alignItems: 'center' },
-  iconRow: { flexDirection: 'row', alignItems: 'center', height: w(ICON) },
-  half: { flex: 1, height: 1, justifyContent: 'center', paddingHorizontal: w(3) },
-  icon: { width: w(ICON), height: w(ICON), alignItems: 'center', justifyContent: 'center' },
-  iconImage: { position: 'absolute', width: w(ICON), height: w(ICON) },
-  number: { fontSize: sp(11), fontWeight: '600' },
-  text: {
-    marginTop: w(8),
-    paddingHorizontal: w(4),
-    fontSize: sp(12),
-    lineHeight: sp(16),
-    textAlign: 'center',
-  },
-});
+const createStyles = () =>
+  StyleSheet.create({
+    card: {
+      marginHorizontal: w(15),
+      marginTop: w(12),
+      paddingVertical: w(14),
+      backgroundColor: colors.white,
+      borderRadius: w(8),
+    },
+    step: { width: w(STEP_WIDTH), alignItems: 'center' },
+    iconRow: { flexDirection: 'row', alignItems: 'center', height: w(ICON) },
+    half: { flex: 1, height: 1, justifyContent: 'center', paddingHorizontal: w(3) },
+    icon: { width: w(ICON), height: w(ICON), alignItems: 'center', justifyContent: 'center' },
+    iconImage: { position: 'absolute', width: w(ICON), height: w(ICON) },
+    number: { fontSize: sp(11), fontWeight: '600' },
+    text: {
+      marginTop: w(8),
+      paddingHorizontal: w(4),
+      fontSize: sp(12),
+      lineHeight: sp(16),
+      textAlign: 'center',
+    },
+  });

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useRootPageModel, useUserModel } from '@/models/app-models';
 import { navigationRef, popToRoot } from '@/navigation/navigation-ref';
 import { h, screenWidth, sp, w } from '@/config/screen-adapter';
+import { useUnitStyles } from '@/config/screen-size';
 import { colors } from '@/config/colors';
 import { CommonAlert } from '@/components/common-alert';
 import { CommonAppBar } from '@/components/common-app-bar';
@@ -51,7 +52,7 @@ export function DeleteAccountPage(): ReactElement {
   const isMounted = useMounted();
   const insets = useSafeAreaInsets();
   const [loading, setLoading] = useState(false);
-  const styles = makeStyles();
+  const styles = useUnitStyles(createStyles);
 
   const deleteAccount = async (leave: () => void) => {
     setLoading(true);
@@ -97,7 +98,7 @@ export function DeleteAccountPage(): ReactElement {
   );
 }
 
-const makeStyles = () =>
+const createStyles = () =>
   StyleSheet.create({
     page: { flex: 1, backgroundColor: colors.white },
     scroll: { flex: 1 },

@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
 import { h, sp, w } from '@/config/screen-adapter';
+import { useUnitStyles } from '@/config/screen-size';
 import { settings } from '@/config/settings';
 import { colors } from '@/config/colors';
 import { CommonAppBar } from '@/components/common-app-bar';
@@ -67,7 +68,7 @@ function ErrorIcon({ size }: { size: number }) {
 export function NetworkDiagPage(): ReactElement {
   const isMounted = useMounted();
   const [state, setState] = useState<DiagState>(INITIAL);
-  const styles = makeStyles();
+  const styles = useUnitStyles(createStyles);
 
   useEffect(() => {
     const update = (patch: Partial<DiagState>) => {
@@ -147,12 +148,14 @@ export function NetworkDiagPage(): ReactElement {
           </Text>
         </View>
       </ScrollView>
-      {state.isLoading ? <CommonLoading backgroundColor="#FFFFFF" testID="diag-loading" /> : null}
+      {state.isLoading ? (
+        <CommonLoading backgroundColor={colors.white} testID="diag-loading" />
+      ) : null}
     </View>
   );
 }
 
-const makeStyles = () =>
+const createStyles = () =>
   StyleSheet.create({
     page: { flex: 1, backgroundColor: colors.white },
     content: { alignItems: 'center', paddingHorizontal: w(20), paddingBottom: h(24) },

@@ -6,6 +6,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useUserModel } from '@/models/app-models';
 import type { RootStackParamList } from '@/navigation/routes';
 import { h } from '@/config/screen-adapter';
+import { useUnitStyles } from '@/config/screen-size';
 import { openPrivacyPolicy, openTermsOfService } from '@/navigation/site-pages';
 import { colors } from '@/config/colors';
 import { CommonAlert } from '@/components/common-alert';
@@ -39,7 +40,7 @@ export function SettingsPage(): ReactElement {
   useUserModel();
   const isMounted = useMounted();
   const [details, setDetails] = useState<string[]>(() => SETTING_TITLES.map(() => ''));
-  const styles = makeStyles();
+  const styles = useUnitStyles(createStyles);
 
   const setDetail = (index: number, text: string) =>
     setDetails((old) => old.map((value, i) => (i === index ? text : value)));
@@ -126,7 +127,7 @@ export function SettingsPage(): ReactElement {
   );
 }
 
-const makeStyles = () =>
+const createStyles = () =>
   StyleSheet.create({
     page: { flex: 1, backgroundColor: colors.lightGrey },
     list: { flex: 1, paddingTop: h(10) },

@@ -8,6 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { RootStackParamList } from '@/navigation/routes';
 import { settings } from '@/config/settings';
 import { h, sp, w } from '@/config/screen-adapter';
+import { useUnitStyles } from '@/config/screen-size';
 import { colors } from '@/config/colors';
 import { CommonAlert } from '@/components/common-alert';
 import { CommonAppBar } from '@/components/common-app-bar';
@@ -32,7 +33,7 @@ export function VersionPage(): ReactElement {
   const [appInfo, setAppInfo] = useState<AppInfo | null>(null);
   const taps = useRef<TapState>(INITIAL_TAP_STATE);
   const [year] = useState(() => new Date().getFullYear());
-  const styles = makeStyles();
+  const styles = useUnitStyles(createStyles);
 
   useEffect(() => {
     getAppInfo().then(
@@ -108,7 +109,7 @@ export function VersionPage(): ReactElement {
   );
 }
 
-const makeStyles = () =>
+const createStyles = () =>
   StyleSheet.create({
     page: { flex: 1, backgroundColor: colors.white },
     top: { alignItems: 'center', paddingTop: h(56) },
@@ -116,13 +117,13 @@ const makeStyles = () =>
       padding: w(4),
       borderRadius: w(22),
       borderWidth: StyleSheet.hairlineWidth * 2,
-      borderColor: '#E3E5EC',
+      borderColor: colors.cardBorder,
     },
     logo: { width: w(88), height: w(88), borderRadius: w(18) },
     version: { marginTop: h(16), fontSize: sp(16), color: colors.nearBlack, fontWeight: '500' },
     spacer: { flex: 1 },
     foot: { alignItems: 'center', paddingHorizontal: w(16) },
     filing: { flexDirection: 'row', alignItems: 'center', paddingVertical: h(4) },
-    small: { fontSize: sp(12), color: '#9A9FAE', lineHeight: sp(18), textAlign: 'center' },
+    small: { fontSize: sp(12), color: colors.mutedText, lineHeight: sp(18), textAlign: 'center' },
     arrow: { marginLeft: w(4), fontSize: sp(14) },
   });
