@@ -7,24 +7,38 @@ import { logWarn } from '@/utils/logger';
 
 import { settings } from '@/config/settings';
 
-let firstFrameDrawn: () => void = () => {};
-/** Settles once the root has been drawn and the frame after it has begun. */
-const firstFrame = new Promise<void>((resolve) => {
-  firstFrameDrawn = resolve;
+/**
+ * How long after the first frame the work that waits for it holds back: the first screen goes on
+ * reading its settings and data for a moment after its first frame, and that comes first.
+ */
+const SETTLE_MS = 2500;
+
+let firstScreenSettled: () => void = () => {};
+/** Settles a while after the root's first frame, when the app has nothing else to do. */
+const firstScreen = new Promise<void>((resolve) => {
+  firstScreenSettled = resolve;
 });
+
+/** Runs `work` when the main thread is idle (at the latest after two seconds). */
+function whenIdle(work: () => void): void {
+  const idle = (globalThis as { requestIdleCallback?: (run: () => void, o: object) => number })
+    .requestIdleCallback;
+  if (idle) idle(work, { timeout: 2000 });
+  else setTimeout(work, 0);
+}
 
 /**
  * Start-up before the first frame: catch every uncaught error and unhandled rejection from now on
  * (reported once reporting runs, logged in development builds, and the app keeps running), start
- * error reporting, whose client loads only after the first frame (errors met before then are
- * kept for it), and restore the stored user into the current-user record. Yields the root to
+ * error reporting, whose client loads only once the first screen has settled (errors met before
+ * then are kept for it), and restore the stored user into the current-user record. Yields the root to
  * show. Never rejects: an unreadable store means no stored user, and the app opens anyway.
  */
 export async function startUp(root: ComponentType): Promise<ComponentType> {
   installGlobalErrorHandler((error) => captureException(error));
   void initErrorReporting(settings.sentryDsn, {
     secrets: () => [currentUserInfo().token],
-    after: firstFrame,
+    after: firstScreen,
   });
   try {
     await UserInfoEntity.loadUserInfoFromLocal();
@@ -37,8 +51,8 @@ export async function startUp(root: ComponentType): Promise<ComponentType> {
 /**
  * The registered root. React Native needs a root registered while the bundle is first run, so
  * this one is; it draws nothing until start-up has finished, so the root page's first decision
- * (login screen or tabs) already sees the restored user. Once the root is drawn, the work that
- * waited for the first frame may go on.
+ * (login screen or tabs) already sees the restored user. A while after the root's first frame,
+ * the work that waited for the first screen (the error-reporting client) may go on.
  */
 export function StartGate({ ready }: { ready: Promise<ComponentType> }) {
   const [Root, setRoot] = useState<ComponentType | null>(null);
@@ -54,8 +68,14 @@ export function StartGate({ ready }: { ready: Promise<ComponentType> }) {
   useEffect(() => {
     if (!Root) return;
     // The effect runs once the root is committed; the next frame's start means it is painted.
-    const frame = requestAnimationFrame(() => setTimeout(firstFrameDrawn, 0));
-    return () => cancelAnimationFrame(frame);
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => whenIdle(firstScreenSettled), SETTLE_MS);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
   }, [Root]);
   return Root ? <Root /> : null;
 }
