@@ -27,6 +27,7 @@ import {
 } from '@/components/overlay-routes';
 import { ScreenErrorBoundary } from '@/components/screen-error-boundary';
 import { ToastHost } from '@/components/toast-host';
+import { whenIdle } from '@/utils/when-idle';
 
 import { lazyScreen, OverlayPlaceholder } from './lazy-screen';
 
@@ -97,8 +98,12 @@ const lazyPages = {
   OrderList: lazyScreen('OrderListPage', () =>
     import('@/home/order-list-page').then((m) => m.OrderListPage),
   ),
+  // The order detail is where pictures open: once it is there, the pager loads when idle.
   OrderInfo: lazyScreen('OrderInfoPage', () =>
-    import('@/home/order-info-page').then((m) => m.OrderInfoPage),
+    import('@/home/order-info-page').then((m) => {
+      whenIdle(() => void lazyPages.MediaPreview.preload());
+      return m.OrderInfoPage;
+    }),
   ),
   Unqualified: lazyScreen('UnqualifiedPage', () =>
     import('@/home/unqualified-page').then((m) => m.UnqualifiedPage),

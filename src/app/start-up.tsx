@@ -4,6 +4,7 @@ import { currentUserInfo, UserInfoEntity } from '@/login/user-info-entity';
 import { captureException, initErrorReporting } from '@/platform/error-reporting';
 import { installGlobalErrorHandler } from '@/platform/global-error-handler';
 import { logWarn } from '@/utils/logger';
+import { whenIdle } from '@/utils/when-idle';
 
 import { settings } from '@/config/settings';
 
@@ -19,20 +20,13 @@ const firstScreen = new Promise<void>((resolve) => {
   firstScreenSettled = resolve;
 });
 
-/** Runs `work` when the main thread is idle (at the latest after two seconds). */
-function whenIdle(work: () => void): void {
-  const idle = (globalThis as { requestIdleCallback?: (run: () => void, o: object) => number })
-    .requestIdleCallback;
-  if (idle) idle(work, { timeout: 2000 });
-  else setTimeout(work, 0);
-}
-
 /**
  * Start-up before the first frame: catch every uncaught error and unhandled rejection from now on
  * (reported once reporting runs, logged in development builds, and the app keeps running), start
  * error reporting, whose client loads only once the first screen has settled (errors met before
- * then are kept for it), and restore the stored user into the current-user record. Yields the root to
- * show. Never rejects: an unreadable store means no stored user, and the app opens anyway.
+ * then are kept for it), and restore the stored user into the current-user record. Yields the
+ * root to show. Never rejects: an unreadable store means no stored user, and the app opens
+ * anyway.
  */
 export async function startUp(root: ComponentType): Promise<ComponentType> {
   installGlobalErrorHandler((error) => captureException(error));
