@@ -115,9 +115,12 @@ describe('crash containment', () => {
     const held = new Promise<void>((resolve) => {
       release = resolve;
     });
-    let screenWhenAsked = '';
+    let asked: (screen: string) => void = () => {};
+    const screenWhenAsked = new Promise<string>((resolve) => {
+      asked = resolve;
+    });
     await page.route(`**/${clientFile}`, async (route) => {
-      screenWhenAsked = await page.evaluate(`document.getElementById('root').textContent`);
+      asked(String(await page.evaluate(`document.getElementById('root').textContent`)));
       await held;
       await route.continue();
     });
@@ -127,8 +130,8 @@ describe('crash containment', () => {
       resolve();
       throw new Error('crash-e2e thrown before reporting had loaded');
     }))`);
-    // The client was asked for only once the first screen was drawn.
-    assert.notEqual(screenWhenAsked.trim(), '');
+    // The client is asked for only once the first screen is drawn.
+    assert.notEqual((await screenWhenAsked).trim(), '');
     release();
     for (let i = 0; i < 50; i += 1) {
       const seen = await reportedSummaries();
