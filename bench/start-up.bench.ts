@@ -12,7 +12,8 @@
  * - restored session: a signed-in garment factory reloads → the first dashboard counter showing
  *   its value, against the blank app's reload → first text.
  * Each figure is the ratio of the medians; the note gives min/median/max of the times and of the
- * per-round ratios. The restored session reloads with the HTTP cache off (both apps).
+ * per-round ratios. The app is built with an error-reporting DSN (the development back end's
+ * intake), so its reporting client is part of what is measured. The restored session reloads with the HTTP cache off (both apps).
  *
  * The blank app is created and exported once into a cache folder outside the repository
  * (KESTRAN_BENCH_CACHE, default ~/.cache/kestran-bench); the app is exported into a temporary
@@ -288,9 +289,11 @@ async function main(): Promise<void> {
   const appAndroid = path.join(work, 'android');
   const origin = `http://127.0.0.1:${APP_PORT}`;
   const blankOrigin = `http://127.0.0.1:${BLANK_PORT}`;
+  // With an error-reporting DSN, as the app ships (its client loads after the first screen).
   exportBundle(ROOT, 'web', appWeb, {
     EXPO_PUBLIC_API_ORIGIN: origin,
     EXPO_PUBLIC_SITE_ORIGIN: origin,
+    EXPO_PUBLIC_SENTRY_DSN: `http://devpublickey@127.0.0.1:${APP_PORT}/1`,
   });
   exportBundle(ROOT, 'android', appAndroid);
 

@@ -10,6 +10,7 @@ import { describe, test } from 'node:test';
 
 import {
   accounts,
+  CONSENT_TITLE,
   E2E_ORIGIN,
   login,
   openApp,
@@ -45,6 +46,15 @@ function buildReports(): boolean {
   const dir = path.join(WEB_DIST, '_expo/static/js/web');
   return readdirSync(dir).some((file) =>
     readFileSync(path.join(dir, file), 'utf8').includes(`@127.0.0.1:${new URL(E2E_ORIGIN).port}/`),
+  );
+}
+
+/** The web build's file that holds the error-reporting client (loaded after the first screen). */
+function reportingClientFile(): string | undefined {
+  const dir = path.join(WEB_DIST, '_expo/static/js/web');
+  return readdirSync(dir).find(
+    (file) =>
+      file.endsWith('.js') && readFileSync(path.join(dir, file), 'utf8').includes('__SENTRY__'),
   );
 }
 
@@ -90,6 +100,45 @@ describe('crash containment', () => {
     await setBroken(page, false);
     await openAbout(page);
     await page.getByTestId('version-page').waitFor();
+  });
+
+  test('an error raised before the reporting client has loaded is reported once it has', async (t) => {
+    const clientFile = reportingClientFile();
+    if (!buildReports() || !clientFile) {
+      t.skip('the web build reports no errors');
+      return;
+    }
+    const context = await app.newContext();
+    const page = await context.newPage();
+    page.on('pageerror', () => {}); // meant to go uncaught
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    let asked: (screen: string) => void = () => {};
+    const screenWhenAsked = new Promise<string>((resolve) => {
+      asked = resolve;
+    });
+    await page.route(`**/${clientFile}`, async (route) => {
+      asked(String(await page.evaluate(`document.getElementById('root').textContent`)));
+      await held;
+      await route.continue();
+    });
+    await openApp(page);
+    await page.getByText(CONSENT_TITLE, { exact: true }).waitFor();
+    await page.evaluate(`new Promise((resolve) => setTimeout(() => {
+      resolve();
+      throw new Error('crash-e2e thrown before reporting had loaded');
+    }))`);
+    // The client is asked for only once the first screen is drawn.
+    assert.notEqual((await screenWhenAsked).trim(), '');
+    release();
+    for (let i = 0; i < 50; i += 1) {
+      const seen = await reportedSummaries();
+      if (seen.some((s) => s.includes('crash-e2e thrown before reporting had loaded'))) return;
+      await page.waitForTimeout(100);
+    }
+    assert.fail(`not reported: ${JSON.stringify(await reportedSummaries())}`);
   });
 
   test('an uncaught error and an unhandled rejection leave the app running', async () => {

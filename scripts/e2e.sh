@@ -54,8 +54,10 @@ export_web() {
   # variables say now; a cache of its own per test port keeps other builds' origins out of this
   # one (and this one's out of theirs).
   mkdir -p "/tmp/kestran-e2e-metro-${E2E_PORT}"
+  # Unhandled errors are reported to the back end's error-report intake, as in development.
   TMPDIR="/tmp/kestran-e2e-metro-${E2E_PORT}" \
     EXPO_PUBLIC_API_ORIGIN="$origin" EXPO_PUBLIC_SITE_ORIGIN="$origin" \
+    EXPO_PUBLIC_SENTRY_DSN="http://devpublickey@127.0.0.1:${E2E_PORT}/1" \
     npx expo export --platform web --output-dir "$dist" "$@" >"$log" 2>&1 || {
     cat "$log"
     echo 'Web export failed' >&2

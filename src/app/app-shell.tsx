@@ -22,7 +22,6 @@ import { RootPage } from '@/app/root-page';
 import type { RootStackParamList } from '@/navigation/routes';
 import { ScreenSizeContext, useScreenSize } from '@/config/screen-size';
 import { colors } from '@/config/colors';
-import { MediaPreviewRoute } from '@/components/media-preview';
 import {
   PopupRoute,
   popupScreenOptions,
@@ -31,15 +30,9 @@ import {
 } from '@/components/overlay-routes';
 import { ScreenErrorBoundary } from '@/components/screen-error-boundary';
 import { ToastHost } from '@/components/toast-host';
-import { OrderInfoPage } from '@/home/order-info-page';
-import { OrderListPage } from '@/home/order-list-page';
-import { UnqualifiedInfoPage } from '@/home/unqualified-info-page';
-import { UnqualifiedPage } from '@/home/unqualified-page';
-import { MineH5Page } from '@/mine/mine-h5-page';
-import { DeleteAccountPage } from '@/mine/settings/delete-account-page';
-import { NetworkDiagPage } from '@/mine/settings/network-diag-page';
-import { SettingsPage } from '@/mine/settings/settings-page';
-import { VersionPage } from '@/mine/settings/version-page';
+import { whenIdle } from '@/utils/when-idle';
+
+import { lazyScreen, OverlayPlaceholder } from './lazy-screen';
 
 /** The app's title; a browser tab shows it whatever page is open. */
 export const APP_TITLE = 'KESTRAN SRM';
@@ -104,20 +97,62 @@ export const appSession: Session = { isSignedIn: () => currentUserInfo().token !
 const linking = createAppLinking(appSession);
 const onNavigationReady = () => void openPendingLink(appSession);
 
+/**
+ * Pushed pages and the picture pager load their code the first time they are shown, so the
+ * first screen starts with only the root page's code. Popups and sheets stay in the start code:
+ * their frame is small and their contents come with the page that opens them.
+ */
+const lazyPages = {
+  OrderList: lazyScreen('OrderListPage', () =>
+    import('@/home/order-list-page').then((m) => m.OrderListPage),
+  ),
+  // The order detail is where pictures open: once it is there, the pager loads when idle.
+  OrderInfo: lazyScreen('OrderInfoPage', () =>
+    import('@/home/order-info-page').then((m) => {
+      whenIdle(() => void lazyPages.MediaPreview.preload());
+      return m.OrderInfoPage;
+    }),
+  ),
+  Unqualified: lazyScreen('UnqualifiedPage', () =>
+    import('@/home/unqualified-page').then((m) => m.UnqualifiedPage),
+  ),
+  UnqualifiedInfo: lazyScreen('UnqualifiedInfoPage', () =>
+    import('@/home/unqualified-info-page').then((m) => m.UnqualifiedInfoPage),
+  ),
+  MineH5: lazyScreen('MineH5Page', () => import('@/mine/mine-h5-page').then((m) => m.MineH5Page)),
+  Settings: lazyScreen('SettingsPage', () =>
+    import('@/mine/settings/settings-page').then((m) => m.SettingsPage),
+  ),
+  DeleteAccount: lazyScreen('DeleteAccountPage', () =>
+    import('@/mine/settings/delete-account-page').then((m) => m.DeleteAccountPage),
+  ),
+  NetworkDiag: lazyScreen('NetworkDiagPage', () =>
+    import('@/mine/settings/network-diag-page').then((m) => m.NetworkDiagPage),
+  ),
+  Version: lazyScreen('VersionPage', () =>
+    import('@/mine/settings/version-page').then((m) => m.VersionPage),
+  ),
+  MediaPreview: lazyScreen(
+    'MediaPreviewRoute',
+    () => import('@/components/media-preview').then((m) => m.MediaPreviewRoute),
+    OverlayPlaceholder,
+  ),
+};
+
 const pages = {
   Root: screen(RootPage),
-  OrderList: screen(OrderListPage),
-  OrderInfo: screen(OrderInfoPage),
-  Unqualified: screen(UnqualifiedPage),
-  UnqualifiedInfo: screen(UnqualifiedInfoPage),
-  MineH5: screen(MineH5Page),
-  Settings: screen(SettingsPage),
-  DeleteAccount: screen(DeleteAccountPage),
-  NetworkDiag: screen(NetworkDiagPage),
-  Version: screen(VersionPage),
+  OrderList: screen(lazyPages.OrderList),
+  OrderInfo: screen(lazyPages.OrderInfo),
+  Unqualified: screen(lazyPages.Unqualified),
+  UnqualifiedInfo: screen(lazyPages.UnqualifiedInfo),
+  MineH5: screen(lazyPages.MineH5),
+  Settings: screen(lazyPages.Settings),
+  DeleteAccount: screen(lazyPages.DeleteAccount),
+  NetworkDiag: screen(lazyPages.NetworkDiag),
+  Version: screen(lazyPages.Version),
   Popup: screen(PopupRoute),
   Sheet: screen(SheetRoute),
-  MediaPreview: screen(MediaPreviewRoute),
+  MediaPreview: screen(lazyPages.MediaPreview),
 } satisfies Record<keyof RootStackParamList, ComponentType<object>>;
 
 function RootStack() {

@@ -1,10 +1,12 @@
-import * as Sentry from '@sentry/react-native';
-
 import { createErrorReporting } from './error-reporting-client';
 
 export type { ErrorReportingOptions } from './error-reporting-client';
 
-/** Error reporting on the phone: Sentry's React Native client. */
-export const { initErrorReporting, wrapRoot, captureException } = createErrorReporting(
-  () => Sentry,
+/**
+ * Error reporting through Sentry's React Native client. The client is loaded only when a DSN is
+ * configured, and only after the first screen: in the browser it is a file of its own, on the
+ * phone its code runs only then.
+ */
+export const { initErrorReporting, captureException } = createErrorReporting(
+  () => import('@sentry/react-native'),
 );
