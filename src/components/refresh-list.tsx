@@ -13,6 +13,8 @@
  */
 import { format } from 'date-fns/format';
 import {
+  isValidElement,
+  memo,
   useEffect,
   useImperativeHandle,
   useMemo,
@@ -32,6 +34,7 @@ import {
   type FlatListProps,
   type LayoutChangeEvent,
   type ListRenderItem,
+  type ViewProps,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   type StyleProp,
@@ -70,6 +73,52 @@ const LONG_LIST_BATCHING = {
   windowSize: 9,
   updateCellsBatchingPeriod: 30,
 } as const;
+
+type CellProps = ViewProps & {
+  cellKey?: string;
+  index?: number;
+  item?: unknown;
+  onFocusCapture?: unknown;
+};
+
+/** The cell around a row of known height. */
+function FixedRowCell({
+  onLayout: _layout,
+  cellKey: _key,
+  index: _index,
+  item: _item,
+  ...cell
+}: CellProps) {
+  return <View {...cell} />;
+}
+
+/** Whether two rendered rows are the same element with the same props (each compared by identity). */
+function sameRow(a: unknown, b: unknown): boolean {
+  if (Object.is(a, b)) return true;
+  if (Array.isArray(a) && Array.isArray(b))
+    return a.length === b.length && a.every((child, i) => sameRow(child, b[i]));
+  if (!isValidElement(a) || !isValidElement(b) || a.type !== b.type || a.key !== b.key)
+    return false;
+  const pa = a.props as Record<string, unknown>;
+  const pb = b.props as Record<string, unknown>;
+  const keys = Object.keys(pa);
+  return keys.length === Object.keys(pb).length && keys.every((k) => Object.is(pa[k], pb[k]));
+}
+
+/**
+ * The list's cell for rows of known height. The list's own cell reports its layout, which on
+ * the web costs a resize observer and a measurement per mounted row; with `getItemLayout` the
+ * list knows every row's place already. And the list renders every cell of its window again
+ * each time the window moves (every frame of a fast scroll): a cell whose row element is
+ * unchanged skips that render.
+ */
+const KnownHeightCell = memo(
+  FixedRowCell,
+  (prev, next) =>
+    prev.style === next.style &&
+    prev.onFocusCapture === next.onFocusCapture &&
+    sameRow(prev.children, next.children),
+);
 
 const HEADER_HEIGHT = 60;
 const FOOTER_HEIGHT = 50;
@@ -528,6 +577,7 @@ export function RefreshList<T>({
                 ListFooterComponent={footerView}
                 ItemSeparatorComponent={ItemSeparatorComponent}
                 getItemLayout={getItemLayout}
+                CellRendererComponent={getItemLayout === undefined ? undefined : KnownHeightCell}
                 {...LONG_LIST_BATCHING}
                 contentContainerStyle={contentContainerStyle}
                 style={[styles.fill, scrollContainerStyle]}
