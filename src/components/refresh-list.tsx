@@ -81,14 +81,8 @@ type CellProps = ViewProps & {
   onFocusCapture?: unknown;
 };
 
-/** The cell around a row of known height. */
-function FixedRowCell({
-  onLayout: _layout,
-  cellKey: _key,
-  index: _index,
-  item: _item,
-  ...cell
-}: CellProps) {
+/** The cell around a row of known height: the list's own cell, without the list's bookkeeping. */
+function FixedRowCell({ cellKey: _key, index: _index, item: _item, ...cell }: CellProps) {
   return <View {...cell} />;
 }
 
@@ -106,17 +100,16 @@ function sameRow(a: unknown, b: unknown): boolean {
 }
 
 /**
- * The list's cell for rows of known height. The list's own cell reports its layout, which on
- * the web costs a resize observer and a measurement per mounted row; with `getItemLayout` the
- * list knows every row's place already. And the list renders every cell of its window again
- * each time the window moves (every frame of a fast scroll): a cell whose row element is
- * unchanged skips that render.
+ * The list's cell for rows of known height. The list renders every cell of its window again each
+ * time the window moves (every frame of a fast scroll): a cell whose row element is unchanged
+ * skips that render. Its focus handler is made anew on every render but only tells the list the
+ * cell's key, so a cell of the same key keeps the one it has.
  */
 const KnownHeightCell = memo(
   FixedRowCell,
   (prev, next) =>
+    prev.cellKey === next.cellKey &&
     prev.style === next.style &&
-    prev.onFocusCapture === next.onFocusCapture &&
     sameRow(prev.children, next.children),
 );
 
