@@ -8,15 +8,11 @@
  * Figures (median of the rounds; min/median/max in the note): the longest frame against the
  * 50 ms budget, and the frames over 50 ms.
  */
-import { agreeConsent, launchChromium, setPrivacyTick, VIEWPORT } from '../e2e/harness';
+import { launchChromium } from '../e2e/harness';
 
-import { type BenchServer, FACTORY_EMAIL, startBenchServer } from './list-scroll/bench-server';
-import {
-  SCROLL_TO_END,
-  SCROLL_TO_TOP,
-  SCROLLER,
-  fastScrollScript,
-} from './list-scroll/scroll-frames';
+import { type BenchServer, startBenchServer } from './list-scroll/bench-server';
+import { openLoadedList } from './list-scroll/open-list';
+import { SCROLL_TO_TOP, SCROLLER, fastScrollScript } from './list-scroll/scroll-frames';
 import { webBuildFor } from './list-scroll/web-build';
 import { type Figure, printFigures, wantsJson } from './report';
 
@@ -26,7 +22,6 @@ const ROUNDS = 5;
 const STEP_PX = 300;
 const THROTTLE = 4;
 const BUDGET_MS = 50;
-const PAGE_SIZE = 20;
 
 function spread(values: readonly number[]): { min: number; median: number; max: number } {
   const sorted = [...values].sort((a, b) => a - b);
@@ -43,43 +38,8 @@ const fmt = (s: { min: number; median: number; max: number }, digits = 0) =>
 async function measure(origin: string): Promise<{ longest: number[]; over: number[] }> {
   const browser = await launchChromium();
   try {
-    const context = await browser.newContext({
-      viewport: VIEWPORT,
-      locale: 'zh-CN',
-      timezoneId: 'Asia/Shanghai',
-      deviceScaleFactor: 1,
-    });
-    context.setDefaultTimeout(30_000);
-    const page = await context.newPage();
-    await page.goto(origin + '/');
-    await agreeConsent(page);
-    await page.getByPlaceholder('请输入邮箱').fill(FACTORY_EMAIL);
-    await page.getByPlaceholder('请输入密码').fill('demo12345');
-    await setPrivacyTick(page, true);
-    await page.getByTestId('login-submit').click();
-    // Every answered page adds its rows; the list is complete once a page comes back short.
-    let loaded = 0;
-    let lastPage = 0;
-    page.on('response', (response) => {
-      if (new URL(response.url()).pathname !== '/app/garment/orderList') return;
-      void response.json().then((body: { data?: { data?: unknown[] } }) => {
-        const count = body.data?.data?.length ?? 0;
-        loaded += count;
-        if (count < PAGE_SIZE) lastPage += 1;
-      });
-    });
-    await page.getByTestId('home-tile-0').getByText('订单待确认').click();
-    await page.locator('[data-testid^="order-row-"]').first().waitFor();
-    for (let tries = 0; lastPage === 0; tries++) {
-      if (tries > ROWS) throw new Error('the list did not finish loading');
-      await page.evaluate(SCROLL_TO_END);
-      await page.waitForFunction(
-        `document.querySelector('[data-testid="order-list-footer"]')?.textContent !== 'Loading...'`,
-      );
-      await page.waitForTimeout(50);
-    }
-    if (loaded !== ROWS) throw new Error(`the list loaded ${loaded} of ${ROWS} rows`);
-    const cdp = await context.newCDPSession(page);
+    const page = await openLoadedList(browser, origin, ROWS);
+    const cdp = await page.context().newCDPSession(page);
     const longest: number[] = [];
     const over: number[] = [];
     for (let round = 0; round < ROUNDS; round++) {

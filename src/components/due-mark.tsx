@@ -3,7 +3,14 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/config/colors';
 import { sp, w } from '@/config/screen-adapter';
-import { countOverdue, dueState, dueStateOfDay, dueText, type DueClock } from '@/utils/due-date';
+import {
+  countOverdue,
+  dueState,
+  dueStateOfDay,
+  dueText,
+  type DueClock,
+  type DueState,
+} from '@/utils/due-date';
 
 /** The mark's height: that of one secondary-text line, so a line that carries it keeps its height. */
 const MARK_HEIGHT = sp(18);
@@ -17,35 +24,74 @@ type DueMarkProps = (
   clock?: DueClock;
 };
 
+/** The device's calendar day, cheap to tell: the cache below holds for one such day. */
+function deviceDay(): string {
+  const now = new Date();
+  return `${now.getFullYear()}-${now.getMonth()}-${now.getDate()}`;
+}
+
+let cachedDay = '';
+const cachedStates = new Map<string, DueState | null>();
+const CACHE_LIMIT = 1000;
+
+/**
+ * A long list shows the same few dates on many rows and mounts its rows again as they scroll
+ * back into view, and telling a date's state takes date parsing: on the device's clock, the
+ * state of each date text is worked out once per calendar day.
+ */
+function todaysState(key: string, compute: () => DueState | null): DueState | null {
+  const day = deviceDay();
+  if (day !== cachedDay || cachedStates.size >= CACHE_LIMIT) {
+    cachedStates.clear();
+    cachedDay = day;
+  }
+  const known = cachedStates.get(key);
+  if (known !== undefined) return known;
+  const state = compute();
+  cachedStates.set(key, state);
+  return state;
+}
+
+function stateOf(props: DueMarkProps): DueState | null {
+  const { clock } = props;
+  if ('day' in props) {
+    const { day } = props;
+    return clock !== undefined
+      ? dueStateOfDay(day, clock)
+      : todaysState(`day:${day}`, () => dueStateOfDay(day));
+  }
+  const date = props.date ?? '';
+  return clock !== undefined
+    ? dueState(date, clock)
+    : todaysState(`date:${date}`, () => dueState(date));
+}
+
 /**
  * "已逾期 N 天" in red once an expected date is past, "今天到期" / "N 天内到期" in orange when it is
  * at most three days ahead; nothing for other, missing or unreadable dates. Dark text on the full
  * colour: 5.3:1 on the red, 7.1:1 on the orange.
  */
 export const DueMark = memo(function DueMark(props: DueMarkProps) {
-  const state =
-    'day' in props
-      ? dueStateOfDay(props.day, props.clock)
-      : dueState(props.date ?? '', props.clock);
+  const state = stateOf(props);
   if (state === null) return null;
   const overdue = state.kind === 'overdue';
+  // One text with the mark's box: a list shows many marks, and each node costs on mounting.
   return (
-    <View
+    <Text
       style={[
         styles.mark,
-        { backgroundColor: overdue ? colors.red : colors.orange },
+        overdue ? styles.overdue : styles.soon,
         props.corner !== undefined && {
           position: 'absolute',
           top: props.corner,
           right: props.corner,
         },
       ]}
+      numberOfLines={1}
       testID={overdue ? 'due-mark-overdue' : 'due-mark-soon'}
     >
-      <Text style={styles.text} numberOfLines={1}>
-        {dueText(state)}
-      </Text>
-    </View>
+      {dueText(state)}
+    </Text>
   );
 });
 
@@ -64,9 +110,7 @@ export const OverdueCountLine = memo(function OverdueCountLine({
   if (count === 0) return null;
   return (
     <View style={styles.countLine} testID="overdue-count">
-      <View style={[styles.mark, { backgroundColor: colors.red }]}>
-        <Text style={styles.text}>{`已逾期 ${count} 单`}</Text>
-      </View>
+      <Text style={[styles.mark, styles.overdue]}>{`已逾期 ${count} 单`}</Text>
     </View>
   );
 });
@@ -74,10 +118,15 @@ export const OverdueCountLine = memo(function OverdueCountLine({
 const styles = StyleSheet.create({
   mark: {
     height: MARK_HEIGHT,
-    justifyContent: 'center',
     paddingHorizontal: w(6),
     borderRadius: w(4),
+    overflow: 'hidden',
+    fontSize: sp(11),
+    lineHeight: MARK_HEIGHT,
+    fontWeight: '600',
+    color: colors.nearBlack,
   },
-  text: { fontSize: sp(11), lineHeight: MARK_HEIGHT, fontWeight: '600', color: colors.nearBlack },
+  overdue: { backgroundColor: colors.red },
+  soon: { backgroundColor: colors.orange },
   countLine: { flexDirection: 'row', marginHorizontal: w(15), marginBottom: w(10) },
 });

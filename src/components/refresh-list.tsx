@@ -13,6 +13,8 @@
  */
 import { format } from 'date-fns/format';
 import {
+  isValidElement,
+  memo,
   useEffect,
   useImperativeHandle,
   useMemo,
@@ -32,6 +34,7 @@ import {
   type FlatListProps,
   type LayoutChangeEvent,
   type ListRenderItem,
+  type ViewProps,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   type StyleProp,
@@ -70,6 +73,45 @@ const LONG_LIST_BATCHING = {
   windowSize: 9,
   updateCellsBatchingPeriod: 30,
 } as const;
+
+type CellProps = ViewProps & {
+  cellKey?: string;
+  index?: number;
+  item?: unknown;
+  onFocusCapture?: unknown;
+};
+
+/** The cell around a row of known height: the list's own cell, without the list's bookkeeping. */
+function FixedRowCell({ cellKey: _key, index: _index, item: _item, ...cell }: CellProps) {
+  return <View {...cell} />;
+}
+
+/** Whether two rendered rows are the same element with the same props (each compared by identity). */
+function sameRow(a: unknown, b: unknown): boolean {
+  if (Object.is(a, b)) return true;
+  if (Array.isArray(a) && Array.isArray(b))
+    return a.length === b.length && a.every((child, i) => sameRow(child, b[i]));
+  if (!isValidElement(a) || !isValidElement(b) || a.type !== b.type || a.key !== b.key)
+    return false;
+  const pa = a.props as Record<string, unknown>;
+  const pb = b.props as Record<string, unknown>;
+  const keys = Object.keys(pa);
+  return keys.length === Object.keys(pb).length && keys.every((k) => Object.is(pa[k], pb[k]));
+}
+
+/**
+ * The list's cell for rows of known height. The list renders every cell of its window again each
+ * time the window moves (every frame of a fast scroll): a cell whose row element is unchanged
+ * skips that render. Its focus handler is made anew on every render but only tells the list the
+ * cell's key, so a cell of the same key keeps the one it has.
+ */
+const KnownHeightCell = memo(
+  FixedRowCell,
+  (prev, next) =>
+    prev.cellKey === next.cellKey &&
+    prev.style === next.style &&
+    sameRow(prev.children, next.children),
+);
 
 const HEADER_HEIGHT = 60;
 const FOOTER_HEIGHT = 50;
@@ -529,6 +571,7 @@ export function RefreshList<T>({
                 ListFooterComponent={footerView}
                 ItemSeparatorComponent={ItemSeparatorComponent}
                 getItemLayout={getItemLayout}
+                CellRendererComponent={getItemLayout === undefined ? undefined : KnownHeightCell}
                 {...LONG_LIST_BATCHING}
                 contentContainerStyle={contentContainerStyle}
                 style={[styles.fill, scrollContainerStyle]}

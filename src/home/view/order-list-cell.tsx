@@ -29,6 +29,19 @@ interface CellLine {
   due?: string;
 }
 
+/** A line as the card draws it: its key, and the due date as the day the line shows. */
+interface ShownLine {
+  key: string;
+  text: string;
+  top?: number;
+  dueDay?: string;
+}
+
+interface ShownTexts {
+  day: string;
+  lines: ShownLine[];
+}
+
 /**
  * The secondary lines of a row, by account kind. The due mark follows the date the account has to
  * meet: the garments' arrival for a factory, the fabric's for a supplier.
@@ -70,6 +83,34 @@ export function orderCellLines(
 const lineKey = (line: CellLine) => line.text.slice(0, line.text.indexOf('：'));
 
 /**
+ * The card's texts are worked out once per row and kind, not on every mount: a fast scroll
+ * mounts each row again as it comes back into the list's window, and the dates take parsing.
+ */
+const shownTexts = new WeakMap<OrderListData, Map<string, ShownTexts>>();
+
+function textsOf(type: OrderType, data: OrderListData, isFabric: boolean): ShownTexts {
+  const kind = `${type.name}/${isFabric ? 'fabric' : 'garment'}`;
+  let byKind = shownTexts.get(data);
+  if (byKind === undefined) {
+    byKind = new Map();
+    shownTexts.set(data, byKind);
+  }
+  const known = byKind.get(kind);
+  if (known !== undefined) return known;
+  const texts: ShownTexts = {
+    day: toLocalDay(data.inputTime),
+    lines: orderCellLines(type, data, isFabric).map((line) => ({
+      key: lineKey(line),
+      text: line.text,
+      top: line.top,
+      dueDay: line.due === undefined ? undefined : toLocalDay(line.due),
+    })),
+  };
+  byKind.set(kind, texts);
+  return texts;
+}
+
+/**
  * The height of one row of a list of `type` (the card and the gap above it). Every part of the
  * card is one line of fixed height, so the height depends only on how many lines the kind shows.
  */
@@ -90,6 +131,7 @@ export const OrderListCell = memo(function OrderListCell({
   onAction,
   onOpen,
 }: Props) {
+  const texts = textsOf(type, data, isFabric);
   return (
     <Pressable
       style={styles.card}
@@ -97,43 +139,48 @@ export const OrderListCell = memo(function OrderListCell({
       testID={`order-row-${data.orderNumber}`}
     >
       <View style={styles.top}>
-        <View style={[styles.badge, { backgroundColor: type.badgeColor + '4D' }]}>
-          <Text style={[styles.badgeText, { color: type.badgeColor }]}>{type.badge}</Text>
-        </View>
-        <Text style={styles.day}>{toLocalDay(data.inputTime)}</Text>
+        <Text
+          style={[
+            styles.badge,
+            { backgroundColor: type.badgeColor + '4D', color: type.badgeColor },
+          ]}
+        >
+          {type.badge}
+        </Text>
+        <Text style={styles.day}>{texts.day}</Text>
       </View>
       <Text style={styles.number} numberOfLines={1}>
-        款号：{data.orderNumber}
+        {`款号：${data.orderNumber}`}
       </Text>
-      {orderCellLines(type, data, isFabric).map((line) =>
-        line.due === undefined ? (
-          <CellLabel key={lineKey(line)} text={line.text} top={line.top} />
+      {texts.lines.map((line) =>
+        line.dueDay === undefined ? (
+          <CellLabel key={line.key} text={line.text} top={line.top} />
         ) : (
           // The mark is no taller than the line and sits in the free space after the date.
-          <View key={lineKey(line)} style={styles.dueLine}>
+          <View key={line.key} style={styles.dueLine}>
             <CellLabel text={line.text} top={line.top} />
-            <DueMark date={line.due} />
+            <DueMark day={line.dueDay} />
           </View>
         ),
       )}
       {type.actionTitle !== '' && (
-        <View style={styles.action}>
-          <CommonBtn
-            title={type.actionTitle}
-            type={CBtnType.normal}
-            height={w(32)}
-            fontSize={sp(13)}
-            radius={w(16)}
-            padding={{ left: w(16), right: w(16) }}
-            testID={`order-action-${data.orderNumber}`}
-            onPress={() => onAction(data)}
-          />
-        </View>
+        <CommonBtn
+          title={type.actionTitle}
+          type={CBtnType.normal}
+          height={w(32)}
+          fontSize={sp(13)}
+          radius={w(16)}
+          padding={ACTION_PADDING}
+          style={styles.action}
+          testID={`order-action-${data.orderNumber}`}
+          onPress={() => onAction(data)}
+        />
       )}
     </Pressable>
   );
 });
 
+const ACTION_PADDING = { left: w(16), right: w(16) };
 const GAP = 12;
 const PADDING = 15;
 const TOP_ROW = 23;
@@ -154,8 +201,15 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
   },
-  badge: { paddingHorizontal: w(8), paddingVertical: w(3), borderRadius: w(4) },
-  badgeText: { fontSize: sp(12), fontWeight: '500' },
+  // One text with the badge's box: fewer nodes to mount per row.
+  badge: {
+    paddingHorizontal: w(8),
+    paddingVertical: w(3),
+    borderRadius: w(4),
+    overflow: 'hidden',
+    fontSize: sp(12),
+    fontWeight: '500',
+  },
   day: { fontSize: sp(12), color: '#656C82' },
   number: {
     marginTop: w(NUMBER_TOP),

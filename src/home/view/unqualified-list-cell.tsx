@@ -15,6 +15,7 @@ const TOP_ROW = 23;
 const TOP_GAP = 10;
 const TITLE_LINE = 24;
 const FIRST_LABEL_TOP = 12;
+const BUTTON_PADDING = { left: w(16), right: w(16), top: w(7), bottom: w(7) };
 /** The counts below the title, one label line each. */
 const LABELS = 6;
 
@@ -56,9 +57,7 @@ export const UnqualifiedListCell = memo(function UnqualifiedListCell({
       testID="unqualified-cell"
     >
       <View style={styles.top}>
-        <View style={styles.tag}>
-          <Text style={styles.tagText}>质检不合格</Text>
-        </View>
+        <Text style={styles.tag}>质检不合格</Text>
         <Text style={styles.date}>{toLocalDay(readText(() => data.createTime))}</Text>
       </View>
       <Text style={styles.title} numberOfLines={1}>
@@ -74,16 +73,15 @@ export const UnqualifiedListCell = memo(function UnqualifiedListCell({
       <CellLabel text={`质检数量：${readText(() => data.checkNum)}`} />
       <CellLabel text={`质检不合格数量：${readText(() => data.faultyNum)}`} />
       {canOpen && (
-        <View style={styles.button}>
-          <CommonBtn
-            title="查看详情"
-            type={CBtnType.normal}
-            onPress={onTap}
-            fontSize={sp(13)}
-            padding={{ left: w(16), right: w(16), top: w(7), bottom: w(7) }}
-            radius={w(16)}
-          />
-        </View>
+        <CommonBtn
+          title="查看详情"
+          type={CBtnType.normal}
+          onPress={onTap}
+          fontSize={sp(13)}
+          padding={BUTTON_PADDING}
+          radius={w(16)}
+          style={styles.button}
+        />
       )}
     </Pressable>
   );
@@ -104,13 +102,13 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     marginBottom: w(TOP_GAP),
   },
+  // One text with the tag's box: fewer nodes to mount per row.
   tag: {
     paddingHorizontal: w(8),
     paddingVertical: w(3),
     borderRadius: w(4),
+    overflow: 'hidden',
     backgroundColor: `${RED}4D`,
-  },
-  tagText: {
     fontSize: sp(12),
     color: RED,
   },

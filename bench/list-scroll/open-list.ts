@@ -1,0 +1,59 @@
+/**
+ * Opens the bench's order list in a 375 × 812 page: signs the factory in, opens "订单待确认" and
+ * loads every page of the list by scrolling to its end until a page comes back short.
+ */
+import type { Browser, Page } from '../../e2e/harness';
+import { agreeConsent, setPrivacyTick, VIEWPORT } from '../../e2e/harness';
+
+import { FACTORY_EMAIL } from './bench-server';
+import { SCROLL_TO_END } from './scroll-frames';
+
+const PAGE_SIZE = 20;
+
+export async function openLoadedList(
+  browser: Browser,
+  origin: string,
+  rows: number,
+): Promise<Page> {
+  const context = await browser.newContext({
+    viewport: VIEWPORT,
+    locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
+    deviceScaleFactor: 1,
+  });
+  context.setDefaultTimeout(30_000);
+  const page = await context.newPage();
+  await page.goto(origin + '/');
+  await agreeConsent(page);
+  await page.getByPlaceholder('请输入邮箱').fill(FACTORY_EMAIL);
+  await page.getByPlaceholder('请输入密码').fill('demo12345');
+  await setPrivacyTick(page, true);
+  await page.getByTestId('login-submit').click();
+  // Every answered page adds its rows; the list is complete once a page comes back short.
+  let loaded = 0;
+  let lastPage = 0;
+  page.on('response', (response) => {
+    if (new URL(response.url()).pathname !== '/app/garment/orderList') return;
+    response
+      .json()
+      .then((body: { data?: { data?: unknown[] } }) => {
+        const count = body.data?.data?.length ?? 0;
+        loaded += count;
+        if (count < PAGE_SIZE) lastPage += 1;
+      })
+      // An answer still being read when the browser closes.
+      .catch(() => undefined);
+  });
+  await page.getByTestId('home-tile-0').getByText('订单待确认').click();
+  await page.locator('[data-testid^="order-row-"]').first().waitFor();
+  for (let tries = 0; lastPage === 0; tries++) {
+    if (tries > rows) throw new Error('the list did not finish loading');
+    await page.evaluate(SCROLL_TO_END);
+    await page.waitForFunction(
+      `document.querySelector('[data-testid="order-list-footer"]')?.textContent !== 'Loading...'`,
+    );
+    await page.waitForTimeout(50);
+  }
+  if (loaded !== rows) throw new Error(`the list loaded ${loaded} of ${rows} rows`);
+  return page;
+}
