@@ -258,6 +258,12 @@ describe('garment factory', () => {
         })
         .catch(() => undefined);
     });
+    const pagesAsked: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/app/garment/qc/list?')) {
+        pagesAsked.push(new URL(request.url()).searchParams.get('page') ?? '');
+      }
+    });
     const loadedRows = () =>
       Promise.resolve([...rowsByPage.values()].reduce((sum, n) => sum + n, 0));
     await cells.first().waitFor();
@@ -276,18 +282,26 @@ describe('garment factory', () => {
 
     // A load-more that fails keeps the reports, and the next one asks for the same page again.
     const loaded = await loadedRows();
+    // The fault takes the next request of the list, whichever page it asks.
+    const failedAt = pagesAsked.length;
     await setFault({ path: '/app/garment/qc/list', kind: 'http500', count: 1 });
     const failing = page.waitForResponse((r) => r.url().includes('/app/garment/qc/list?'));
     await page.mouse.wheel(0, -300);
     for (let i = 0; i < 5; i++) await page.mouse.wheel(0, 800);
     const failedPage = new URL((await failing).url()).searchParams.get('page');
+    assert.equal(pagesAsked[failedAt], failedPage);
     assert.notEqual(failedPage, '2');
     await page.getByText('Failed', { exact: true }).waitFor();
     assert.equal(await loadedRows(), loaded);
-    const retry = page.waitForRequest((r) => r.url().includes('/app/garment/qc/list?'));
+    // The page asked right after the failed one is the failed one again (whichever pull-up asks).
     await page.mouse.wheel(0, -300);
     for (let i = 0; i < 5; i++) await page.mouse.wheel(0, 800);
-    assert.equal(new URL((await retry).url()).searchParams.get('page'), failedPage);
+    await eventually(
+      () => Promise.resolve(pagesAsked.length),
+      (n) => n > failedAt + 1,
+      'the next page asked',
+    );
+    assert.equal(pagesAsked[failedAt + 1], failedPage);
     await eventually(loadedRows, (n) => n === loaded, 'the reports after the retry');
     await page.mouse.wheel(0, -10000);
 

@@ -78,9 +78,11 @@ export function useScreenLoad<T>(
         return true;
       } catch (error) {
         logWarn(`${now.label}: load failed`, { error: failureText(error) });
+        // The toast is app-wide: it is shown even when the screen has gone meanwhile (an expired
+        // session closes every page before its request fails with "Token expired").
+        void showEasyInfo(failureText(error));
         if (!isMounted()) return false;
         setState((s) => ({ ...s, pending: s.pending - 1 }));
-        void showEasyInfo(failureText(error));
         return false;
       }
     },
