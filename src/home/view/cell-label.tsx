@@ -9,6 +9,11 @@ import { useUnitStyles } from '@/config/screen-size';
 export const CELL_LABEL_LINE = 18;
 export const CELL_LABEL_TOP = 6;
 
+/** The background of a card's tag: its text colour (a "#RRGGBB" of the colour table) at 30 %. */
+export function tagBackground(color: string): string {
+  return `${color}4D`;
+}
+
 /** One line of grey secondary text of a list card, after a top gap (6 by default). */
 export const CellLabel = memo(function CellLabel({
   text,

@@ -11,7 +11,7 @@ import type { OrderType } from '@/home/model/order-type';
 import { fabricUnit } from '@/home/order-info-sections';
 import { toLocalDay } from '@/utils/time-utils';
 
-import { CELL_LABEL_LINE, CELL_LABEL_TOP, CellLabel } from './cell-label';
+import { CELL_LABEL_LINE, CELL_LABEL_TOP, CellLabel, tagBackground } from './cell-label';
 
 interface Props {
   type: OrderType;
@@ -145,7 +145,7 @@ export const OrderListCell = memo(function OrderListCell({
         <Text
           style={[
             styles.badge,
-            { backgroundColor: type.badgeColor + '4D', color: type.badgeColor },
+            { backgroundColor: tagBackground(type.badgeColor), color: type.badgeColor },
           ]}
         >
           {type.badge}

@@ -7,7 +7,7 @@ import { useUnitStyles } from '@/config/screen-size';
 import { CBtnType, CommonBtn } from '@/components/common-btn';
 import { readField, readText } from '@/json/read-field';
 import type { UnqualifiedListData } from '@/home/model/unqualified-list-entity';
-import { CELL_LABEL_LINE, CELL_LABEL_TOP, CellLabel } from '@/home/view/cell-label';
+import { CELL_LABEL_LINE, CELL_LABEL_TOP, CellLabel, tagBackground } from '@/home/view/cell-label';
 import { toLocalDay } from '@/utils/time-utils';
 
 const GAP = 12;
@@ -110,7 +110,7 @@ const createStyles = () => ({
       paddingVertical: w(3),
       borderRadius: w(4),
       overflow: 'hidden',
-      backgroundColor: `${colors.red}4D`,
+      backgroundColor: tagBackground(colors.red),
       fontSize: sp(12),
       color: colors.red,
     },
