@@ -12,16 +12,7 @@ module.exports = defineConfig([
   {
     // Every colour is named once, in the colour table; styles and props use the names.
     files: ['src/**/*.{ts,tsx}'],
-    ignores: [
-      'src/config/colors.ts',
-      'src/**/*.test.{ts,tsx}',
-      // The order-list rows are being reworked for scrolling speed; their colours move with them.
-      'src/components/refresh-list.tsx',
-      'src/components/due-mark.tsx',
-      'src/home/view/cell-label.tsx',
-      'src/home/view/order-list-cell.tsx',
-      'src/home/view/unqualified-list-cell.tsx',
-    ],
+    ignores: ['src/config/colors.ts', 'src/**/*.test.{ts,tsx}'],
     plugins: { 'react-native': reactNative },
     rules: {
       'react-native/no-color-literals': 'error',

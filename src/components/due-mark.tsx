@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/config/colors';
 import { sp, w } from '@/config/screen-adapter';
+import { useUnitStyles } from '@/config/screen-size';
 import {
   countOverdue,
   dueState,
@@ -13,7 +14,7 @@ import {
 } from '@/utils/due-date';
 
 /** The mark's height: that of one secondary-text line, so a line that carries it keeps its height. */
-const MARK_HEIGHT = sp(18);
+const MARK_HEIGHT = 18;
 
 type DueMarkProps = (
   | { /** A back-end date-time text. */ date: string | undefined }
@@ -72,6 +73,7 @@ function stateOf(props: DueMarkProps): DueState | null {
  * colour: 5.3:1 on the red, 7.1:1 on the orange.
  */
 export const DueMark = memo(function DueMark(props: DueMarkProps) {
+  const styles = useUnitStyles(createStyles);
   const state = stateOf(props);
   if (state === null) return null;
   const overdue = state.kind === 'overdue';
@@ -103,6 +105,7 @@ export const OverdueCountLine = memo(function OverdueCountLine({
   dates: readonly (string | undefined)[];
   clock?: DueClock;
 }) {
+  const styles = useUnitStyles(createStyles);
   const count = countOverdue(
     dates.map((d) => d ?? ''),
     clock,
@@ -115,18 +118,19 @@ export const OverdueCountLine = memo(function OverdueCountLine({
   );
 });
 
-const styles = StyleSheet.create({
-  mark: {
-    height: MARK_HEIGHT,
-    paddingHorizontal: w(6),
-    borderRadius: w(4),
-    overflow: 'hidden',
-    fontSize: sp(11),
-    lineHeight: MARK_HEIGHT,
-    fontWeight: '600',
-    color: colors.nearBlack,
-  },
-  overdue: { backgroundColor: colors.red },
-  soon: { backgroundColor: colors.orange },
-  countLine: { flexDirection: 'row', marginHorizontal: w(15), marginBottom: w(10) },
-});
+const createStyles = () =>
+  StyleSheet.create({
+    mark: {
+      height: sp(MARK_HEIGHT),
+      paddingHorizontal: w(6),
+      borderRadius: w(4),
+      overflow: 'hidden',
+      fontSize: sp(11),
+      lineHeight: sp(MARK_HEIGHT),
+      fontWeight: '600',
+      color: colors.nearBlack,
+    },
+    overdue: { backgroundColor: colors.red },
+    soon: { backgroundColor: colors.orange },
+    countLine: { flexDirection: 'row', marginHorizontal: w(15), marginBottom: w(10) },
+  });

@@ -607,7 +607,7 @@ const styles = StyleSheet.create({
   headerIcon: { width: 28, alignItems: 'center' },
   headerTexts: { alignItems: 'center', minWidth: 150 },
   indicatorText: { fontSize: 14, color: colors.grey, marginHorizontal: 6 },
-  updatedText: { fontSize: 12, color: '#9A9FAE', marginTop: 3 },
+  updatedText: { fontSize: 12, color: colors.mutedText, marginTop: 3 },
   footer: {
     height: FOOTER_HEIGHT,
     flexDirection: 'row',

@@ -1,11 +1,18 @@
 import { memo } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
+import { colors } from '@/config/colors';
 import { sp, w } from '@/config/screen-adapter';
+import { useUnitStyles } from '@/config/screen-size';
 
 /** The height of a label's line and its default top gap, in design units. */
 export const CELL_LABEL_LINE = 18;
 export const CELL_LABEL_TOP = 6;
+
+/** The background of a card's tag: its text colour (a "#RRGGBB" of the colour table) at 30 %. */
+export function tagBackground(color: string): string {
+  return `${color}4D`;
+}
 
 /** One line of grey secondary text of a list card, after a top gap (6 by default). */
 export const CellLabel = memo(function CellLabel({
@@ -15,6 +22,7 @@ export const CellLabel = memo(function CellLabel({
   text: string;
   top?: number;
 }) {
+  const styles = useUnitStyles(createStyles);
   return (
     <Text style={[styles.label, { marginTop: w(top) }]} numberOfLines={1}>
       {text}
@@ -22,6 +30,7 @@ export const CellLabel = memo(function CellLabel({
   );
 });
 
-const styles = StyleSheet.create({
-  label: { fontSize: sp(13), lineHeight: sp(CELL_LABEL_LINE), color: '#656C82' },
-});
+const createStyles = () =>
+  StyleSheet.create({
+    label: { fontSize: sp(13), lineHeight: sp(CELL_LABEL_LINE), color: colors.grey },
+  });

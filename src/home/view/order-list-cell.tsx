@@ -1,7 +1,9 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { colors } from '@/config/colors';
 import { sp, w } from '@/config/screen-adapter';
+import { useUnitStyles } from '@/config/screen-size';
 import { CBtnType, CommonBtn } from '@/components/common-btn';
 import { DueMark } from '@/components/due-mark';
 import { OrderListData } from '@/home/model/order-list-entity';
@@ -9,7 +11,7 @@ import type { OrderType } from '@/home/model/order-type';
 import { fabricUnit } from '@/home/order-info-sections';
 import { toLocalDay } from '@/utils/time-utils';
 
-import { CELL_LABEL_LINE, CELL_LABEL_TOP, CellLabel } from './cell-label';
+import { CELL_LABEL_LINE, CELL_LABEL_TOP, CellLabel, tagBackground } from './cell-label';
 
 interface Props {
   type: OrderType;
@@ -131,6 +133,7 @@ export const OrderListCell = memo(function OrderListCell({
   onAction,
   onOpen,
 }: Props) {
+  const styles = useUnitStyles(createStyles);
   const texts = textsOf(type, data, isFabric);
   return (
     <Pressable
@@ -142,7 +145,7 @@ export const OrderListCell = memo(function OrderListCell({
         <Text
           style={[
             styles.badge,
-            { backgroundColor: type.badgeColor + '4D', color: type.badgeColor },
+            { backgroundColor: tagBackground(type.badgeColor), color: type.badgeColor },
           ]}
         >
           {type.badge}
@@ -170,7 +173,7 @@ export const OrderListCell = memo(function OrderListCell({
           height={w(32)}
           fontSize={sp(13)}
           radius={w(16)}
-          padding={ACTION_PADDING}
+          padding={styles.actionPadding}
           style={styles.action}
           testID={`order-action-${data.orderNumber}`}
           onPress={() => onAction(data)}
@@ -180,44 +183,46 @@ export const OrderListCell = memo(function OrderListCell({
   );
 });
 
-const ACTION_PADDING = { left: w(16), right: w(16) };
 const GAP = 12;
 const PADDING = 15;
 const TOP_ROW = 23;
 const NUMBER_TOP = 12;
 const NUMBER_LINE = 21;
 
-const styles = StyleSheet.create({
-  card: {
-    marginHorizontal: w(15),
-    marginTop: w(GAP),
-    padding: w(PADDING),
-    backgroundColor: '#fff',
-    borderRadius: w(8),
-  },
-  top: {
-    height: w(TOP_ROW),
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-  },
-  // One text with the badge's box: fewer nodes to mount per row.
-  badge: {
-    paddingHorizontal: w(8),
-    paddingVertical: w(3),
-    borderRadius: w(4),
-    overflow: 'hidden',
-    fontSize: sp(12),
-    fontWeight: '500',
-  },
-  day: { fontSize: sp(12), color: '#656C82' },
-  number: {
-    marginTop: w(NUMBER_TOP),
-    fontSize: sp(15),
-    lineHeight: sp(NUMBER_LINE),
-    fontWeight: '700',
-    color: '#1F2233',
-  },
-  dueLine: { flexDirection: 'row', alignItems: 'flex-end', columnGap: w(8) },
-  action: { position: 'absolute', right: w(15), bottom: w(15) },
+const createStyles = () => ({
+  ...StyleSheet.create({
+    card: {
+      marginHorizontal: w(15),
+      marginTop: w(GAP),
+      padding: w(PADDING),
+      backgroundColor: colors.white,
+      borderRadius: w(8),
+    },
+    top: {
+      height: w(TOP_ROW),
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+    },
+    // One text with the badge's box: fewer nodes to mount per row.
+    badge: {
+      paddingHorizontal: w(8),
+      paddingVertical: w(3),
+      borderRadius: w(4),
+      overflow: 'hidden',
+      fontSize: sp(12),
+      fontWeight: '500',
+    },
+    day: { fontSize: sp(12), color: colors.grey },
+    number: {
+      marginTop: w(NUMBER_TOP),
+      fontSize: sp(15),
+      lineHeight: sp(NUMBER_LINE),
+      fontWeight: '700',
+      color: colors.darkText,
+    },
+    dueLine: { flexDirection: 'row', alignItems: 'flex-end', columnGap: w(8) },
+    action: { position: 'absolute', right: w(15), bottom: w(15) },
+  }),
+  actionPadding: { left: w(16), right: w(16) },
 });

@@ -1,21 +1,21 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { colors } from '@/config/colors';
 import { sp, w } from '@/config/screen-adapter';
+import { useUnitStyles } from '@/config/screen-size';
 import { CBtnType, CommonBtn } from '@/components/common-btn';
 import { readField, readText } from '@/json/read-field';
 import type { UnqualifiedListData } from '@/home/model/unqualified-list-entity';
-import { CELL_LABEL_LINE, CELL_LABEL_TOP, CellLabel } from '@/home/view/cell-label';
+import { CELL_LABEL_LINE, CELL_LABEL_TOP, CellLabel, tagBackground } from '@/home/view/cell-label';
 import { toLocalDay } from '@/utils/time-utils';
 
-const RED = '#FF5237';
 const GAP = 12;
 const PADDING = 15;
 const TOP_ROW = 23;
 const TOP_GAP = 10;
 const TITLE_LINE = 24;
 const FIRST_LABEL_TOP = 12;
-const BUTTON_PADDING = { left: w(16), right: w(16), top: w(7), bottom: w(7) };
 /** The counts below the title, one label line each. */
 const LABELS = 6;
 
@@ -47,6 +47,7 @@ export const UnqualifiedListCell = memo(function UnqualifiedListCell({
   data,
   onTap,
 }: UnqualifiedListCellProps) {
+  const styles = useUnitStyles(createStyles);
   const purchaseOrder = readField(() => data.purchaseOrder);
   const canOpen = purchaseOrder !== undefined;
   return (
@@ -78,7 +79,7 @@ export const UnqualifiedListCell = memo(function UnqualifiedListCell({
           type={CBtnType.normal}
           onPress={onTap}
           fontSize={sp(13)}
-          padding={BUTTON_PADDING}
+          padding={styles.buttonPadding}
           radius={w(16)}
           style={styles.button}
         />
@@ -87,44 +88,47 @@ export const UnqualifiedListCell = memo(function UnqualifiedListCell({
   );
 });
 
-const styles = StyleSheet.create({
-  card: {
-    marginHorizontal: w(15),
-    marginBottom: w(GAP),
-    padding: w(PADDING),
-    borderRadius: w(10),
-    backgroundColor: '#FFFFFF',
-  },
-  top: {
-    height: w(TOP_ROW),
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    marginBottom: w(TOP_GAP),
-  },
-  // One text with the tag's box: fewer nodes to mount per row.
-  tag: {
-    paddingHorizontal: w(8),
-    paddingVertical: w(3),
-    borderRadius: w(4),
-    overflow: 'hidden',
-    backgroundColor: `${RED}4D`,
-    fontSize: sp(12),
-    color: RED,
-  },
-  date: {
-    fontSize: sp(13),
-    color: '#656C82',
-  },
-  title: {
-    fontSize: sp(16),
-    lineHeight: sp(TITLE_LINE),
-    fontWeight: '700',
-    color: '#191B27',
-  },
-  button: {
-    position: 'absolute',
-    right: w(15),
-    bottom: w(15),
-  },
+const createStyles = () => ({
+  ...StyleSheet.create({
+    card: {
+      marginHorizontal: w(15),
+      marginBottom: w(GAP),
+      padding: w(PADDING),
+      borderRadius: w(10),
+      backgroundColor: colors.white,
+    },
+    top: {
+      height: w(TOP_ROW),
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      marginBottom: w(TOP_GAP),
+    },
+    // One text with the tag's box: fewer nodes to mount per row.
+    tag: {
+      paddingHorizontal: w(8),
+      paddingVertical: w(3),
+      borderRadius: w(4),
+      overflow: 'hidden',
+      backgroundColor: tagBackground(colors.red),
+      fontSize: sp(12),
+      color: colors.red,
+    },
+    date: {
+      fontSize: sp(13),
+      color: colors.grey,
+    },
+    title: {
+      fontSize: sp(16),
+      lineHeight: sp(TITLE_LINE),
+      fontWeight: '700',
+      color: colors.nearBlack,
+    },
+    button: {
+      position: 'absolute',
+      right: w(15),
+      bottom: w(15),
+    },
+  }),
+  buttonPadding: { left: w(16), right: w(16), top: w(7), bottom: w(7) },
 });
