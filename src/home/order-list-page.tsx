@@ -25,6 +25,7 @@ import { usePagedList } from '@/screen-data/use-paged-list';
 import { ListHeader } from './view/list-header';
 import { OrderListCell, orderCellHeight } from './view/order-list-cell';
 import { colors } from '@/config/colors';
+import { useScreenSize } from '@/config/screen-size';
 
 /** What a row's action button hands its popup. */
 export function rowActionInput(row: OrderListData): OrderActionInput {
@@ -111,7 +112,13 @@ export function OrderListPage() {
   );
   const rows = useMemo(() => list.rows ?? [], [list.rows]);
   const search = useRowSearch(rows, orderSearchFields);
-  const rowHeight = useMemo(() => orderCellHeight(type, isFabric), [type, isFabric]);
+  // Rows are sized in screen units, so their height follows the window.
+  const { width, height } = useScreenSize();
+  const rowHeight = useMemo(
+    () => orderCellHeight(type, isFabric),
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- recomputed on a resize too
+    [type, isFabric, width, height],
+  );
 
   return (
     <View style={styles.page}>
