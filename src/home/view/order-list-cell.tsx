@@ -98,7 +98,7 @@ export const OrderListCell = memo(function OrderListCell({
     >
       <View style={styles.top}>
         <View style={[styles.badge, { backgroundColor: type.badgeColor + '4D' }]}>
-          <Text style={[styles.badgeText, { color: type.badgeColor }]}>{type.badge}</Text>
+          <Text style={[styles.badgeText, { color: type.badgeTextColor }]}>{type.badge}</Text>
         </View>
         <Text style={styles.day}>{toLocalDay(data.inputTime)}</Text>
       </View>

@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { colors } from '@/config/colors';
 import { sp, w } from '@/config/screen-adapter';
 import { CBtnType, CommonBtn } from '@/components/common-btn';
 import { readField, readText } from '@/json/read-field';
@@ -112,7 +113,7 @@ const styles = StyleSheet.create({
   },
   tagText: {
     fontSize: sp(12),
-    color: RED,
+    color: colors.redText,
   },
   date: {
     fontSize: sp(13),
