@@ -192,6 +192,9 @@ const createStyles = () =>
       height: w(89),
       paddingHorizontal: w(16),
       justifyContent: 'center',
+      // The ground under the picture takes the picture's rounded corners.
+      borderRadius: w(8),
+      overflow: 'hidden',
     },
     tileImage: {
       borderRadius: w(8),
