@@ -28,11 +28,22 @@ interface AxeViolation {
   nodes: { html: string; failureSummary?: string }[];
 }
 
-/** Runs axe-core on the whole page; returns the serious and critical violations, readable. */
-async function seriousViolations(page: Page): Promise<string[]> {
+/**
+ * Runs axe-core on the whole page; returns the serious and critical violations, readable.
+ * `inactive`: selectors of controls that are inactive on this screen, left out of the contrast
+ * check only (WCAG exempts inactive controls; the buttons do not carry aria-disabled in the page,
+ * which axe would honour by itself).
+ */
+async function seriousViolations(page: Page, inactive: readonly string[] = []): Promise<string[]> {
   await page.addScriptTag({ path: require.resolve('axe-core') });
+  const options = { resultTypes: ['violations'] };
   const violations = (await page.evaluate(
-    'axe.run(document, { resultTypes: ["violations"] }).then((r) => r.violations)',
+    `(async () => {
+      const all = await axe.run(document, ${JSON.stringify({ ...options, rules: { 'color-contrast': { enabled: false } } })});
+      const contrast = await axe.run(${JSON.stringify({ include: [['body']], exclude: inactive.map((s) => [s]) })},
+        ${JSON.stringify({ ...options, runOnly: ['color-contrast'] })});
+      return [...all.violations, ...contrast.violations];
+    })()`,
   )) as AxeViolation[];
   return violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
@@ -71,7 +82,12 @@ interface Row {
   /** Account to sign in with; none: the screen before signing in. */
   account?: string;
   reach: (page: Page) => Promise<void>;
+  /** Controls inactive on this screen (see `seriousViolations`). */
+  inactive?: string[];
 }
+
+/** "登录" while the form is empty. */
+const LOGIN_INACTIVE = ['[data-testid="login-submit"]'];
 
 const factory = accounts.factory1.email;
 const fabric = accounts.fabric.email;
@@ -93,6 +109,7 @@ const ROWS: Row[] = [
       await agreeConsent(page);
       await page.getByPlaceholder('请输入邮箱').waitFor();
     },
+    inactive: LOGIN_INACTIVE,
   },
   {
     screen: 'login, code mode',
@@ -101,6 +118,7 @@ const ROWS: Row[] = [
       await page.getByTestId('login-mode-switch').click();
       await page.getByPlaceholder('请输入手机号').waitFor();
     },
+    inactive: LOGIN_INACTIVE,
   },
   { screen: 'garment dashboard', account: factory, reach: (page) => shown(page, 'home-tile-0') },
   {
@@ -226,6 +244,8 @@ const ROWS: Row[] = [
       await page.getByTestId('batch-edit').first().click();
       await shown(page, 'common-popup');
     },
+    // "确认填写" before a quantity is typed.
+    inactive: ['[data-testid="exist-fabric-confirm"]'],
   },
   {
     screen: 'existing fabric popup with the keypad',
@@ -248,6 +268,8 @@ const ROWS: Row[] = [
     screen: 'ship popup',
     account: fabric,
     reach: (page) => openFirstOrderAction(page, 'fabric-tile-1'),
+    // "面料确认发货" before a quantity is typed.
+    inactive: ['button[aria-label="面料确认发货"]'],
   },
 ];
 
@@ -258,13 +280,14 @@ describe('axe-core finds no serious or critical violation', () => {
       if (row.account !== undefined) await login(page, row.account);
       await row.reach(page);
       await settle(page);
-      const found = await seriousViolations(page);
-      if (found.length > 0) await screenshot(page, `a11y-${row.screen.replaceAll(' ', '-')}`);
+      const found = await seriousViolations(page, row.inactive);
+      // A picture of every screen on request, otherwise of the failing ones.
+      if (found.length > 0 || process.env.E2E_SHOTS_DIR !== undefined) {
+        await screenshot(page, `a11y-${row.screen.replaceAll(' ', '-')}`);
+      }
       const [contrast, others] = partition(found, (v) => v.includes(' color-contrast: '));
       assert.deepEqual(others, [], `${row.screen}:\n${others.join('\n')}`);
-      // The brand's green, red and theme blue on white and on their own pale tints, and the
-      // pale grey prompts, are below 4.5:1; shown here until the palette is decided.
-      await t.test('colour contrast', { todo: 'palette shades below WCAG AA' }, () => {
+      await t.test('colour contrast', () => {
         assert.deepEqual(contrast, [], `${row.screen}:\n${contrast.join('\n')}`);
       });
     });

@@ -138,7 +138,7 @@ const createStyles = () =>
       borderColor: colors.theme,
     },
     inputText: { fontSize: sp(20), color: colors.darkText, fontWeight: '500' },
-    placeholder: { fontSize: sp(15), color: colors.keypadPlaceholder, fontWeight: '400' },
+    placeholder: { fontSize: sp(15), color: colors.hintText, fontWeight: '400' },
     keys: { paddingHorizontal: w(8), paddingBottom: w(16) },
     row: { flexDirection: 'row' },
     key: {

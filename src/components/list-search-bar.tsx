@@ -57,7 +57,7 @@ export function ListSearchBar({
         value={query}
         onChangeText={onChangeQuery}
         placeholder={placeholder}
-        placeholderTextColor={colors.mutedText}
+        placeholderTextColor={colors.hintText}
         accessibilityLabel="搜索已加载的订单"
         autoCapitalize="none"
         autoCorrect={false}

@@ -1,17 +1,30 @@
 /** Every colour the app draws with, named once; styles and props use these names. */
 export const colors = {
   theme: '#2866FF',
+  /**
+   * The theme colour deepened for text on its own tints (the badge, the fabric summary's boxes
+   * and status chips): 4.6:1 on the 30 % tint, 5.8:1 on the pale blue, 7:1 on white.
+   */
+  themeText: '#0043EA',
   /** The theme colour at 4 %: the selected row of the date wheel. */
   themeTint: 'rgba(40,102,255,0.04)',
   /** The theme colour at half strength: an inactive blue button. */
   themeDisabled: 'rgba(40, 102, 255, 0.5)',
   green: '#0AD7BC',
+  /**
+   * The brand hues deepened to read as text (on white, the pale greys and the hue's own 30 % tint
+   * at ≥ 4.5:1) and as the ground under a white label. The brand shades above stay for fills,
+   * icons, lines and pictures.
+   */
+  greenText: '#057465',
   greenDisabled: 'rgba(10, 215, 188, 0.5)',
   orange: '#FF8627',
+  orangeText: '#A44800',
   red: '#FF5237',
+  redText: '#B91900',
   redDisabled: 'rgba(255, 82, 55, 0.5)',
-  /** The star of a required detail row. */
-  requiredStar: '#E05E2A',
+  /** The star of a required detail row: 4.5:1 on white. */
+  requiredStar: '#C84E1D',
   nearBlack: '#191B27',
   /** Dark text of the keypad, the picker title, the tables and the time line. */
   darkText: '#1F2233',
@@ -19,19 +32,18 @@ export const colors = {
   cardText: '#333744',
   black: '#000000',
   grey: '#656C82',
-  /** Quiet texts: hints, "updated at" lines, the loading spinner. */
+  /** The loading spinner. */
   mutedText: '#9A9FAE',
-  /** The steps of the time line not reached yet, missing details. */
-  fadedText: '#9096A6',
-  /** Placeholders of the form rows. */
-  placeholder: '#C5C8D2',
-  /** The placeholder of the keypad's input. */
-  keypadPlaceholder: '#B4B8C5',
-  /** Hints under the login inputs. */
-  inputHint: '#A6ABBA',
+  /**
+   * Quiet texts on white: placeholders, hints, the filing lines, the steps of the time line not
+   * reached yet, missing details. The lightest grey of this hue that reads at 4.6:1.
+   */
+  hintText: '#6E7489',
   inputBorder: '#E1E3EA',
-  /** The border of a grey-bordered button and its label. */
+  /** The border of a grey-bordered button. */
   borderGrey: '#979797',
+  /** The label of a grey-bordered button: the border's grey at 4.6:1 on white. */
+  borderGreyText: '#757575',
   disabledBackground: '#EDEDED',
   disabledLabel: '#C5C5C5',
   pickerBorder: '#C8CBD6',

@@ -7,6 +7,7 @@ import { pushPage } from '@/navigation/navigation-ref';
 import { h, sp, w } from '@/config/screen-adapter';
 import { useUnitStyles } from '@/config/screen-size';
 import { images } from '@/components/images';
+import { PICTURE_GROUNDS } from '@/components/picture-ground';
 import { OverdueCountLine } from '@/components/due-mark';
 import { RefreshList } from '@/components/refresh-list';
 import { dismissEasyAll, showEasyBusy } from '@/utils/toast';
@@ -129,26 +130,32 @@ function Header() {
         </Text>
       </View>
       <View style={styles.tiles}>
-        {TITLES.map((title, index) => (
-          <Pressable
-            key={title}
-            testID={`fabric-tile-${index}`}
-            accessibilityRole="button"
-            onPress={() =>
-              pushPage('OrderList', { type: index === 0 ? 'toConfirmF' : 'toDeliveryF' })
-            }
-          >
-            <ImageBackground
-              source={index === 0 ? images.fabirc_order_0 : images.fabirc_order_1}
-              style={styles.tile}
-              imageStyle={styles.tileImage}
-              resizeMode="cover"
+        {TITLES.map((title, index) => {
+          const picture = index === 0 ? 'fabirc_order_0' : 'fabirc_order_1';
+          return (
+            <Pressable
+              key={title}
+              testID={`fabric-tile-${index}`}
+              accessibilityRole="button"
+              onPress={() =>
+                pushPage('OrderList', { type: index === 0 ? 'toConfirmF' : 'toDeliveryF' })
+              }
             >
-              <Text style={styles.tileTitle}>{title}</Text>
-              <Text style={styles.tileCount}>{String(values[index] ?? 0)}</Text>
-            </ImageBackground>
-          </Pressable>
-        ))}
+              <ImageBackground
+                source={images[picture]}
+                style={[styles.tile, { backgroundColor: PICTURE_GROUNDS[picture].ground }]}
+                imageStyle={[
+                  styles.tileImage,
+                  { opacity: PICTURE_GROUNDS[picture].pictureOpacity },
+                ]}
+                resizeMode="cover"
+              >
+                <Text style={styles.tileTitle}>{title}</Text>
+                <Text style={styles.tileCount}>{String(values[index] ?? 0)}</Text>
+              </ImageBackground>
+            </Pressable>
+          );
+        })}
       </View>
       <Text style={styles.section}>已确认的订单汇总</Text>
     </View>
@@ -185,6 +192,9 @@ const createStyles = () =>
       height: w(89),
       paddingHorizontal: w(16),
       justifyContent: 'center',
+      // The ground under the picture takes the picture's rounded corners.
+      borderRadius: w(8),
+      overflow: 'hidden',
     },
     tileImage: {
       borderRadius: w(8),

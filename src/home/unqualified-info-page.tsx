@@ -27,7 +27,7 @@ interface HeaderItem {
 export function headerItems(qcInfo: QcInfoEntity | null): HeaderItem[] {
   return [
     { title: '需质检数量', color: colors.theme, count: qcInfo?.deliveryNum ?? 0 },
-    { title: '质检合格数量', color: colors.green, count: qcInfo?.qualifiedNum ?? 0 },
+    { title: '质检合格数量', color: colors.greenText, count: qcInfo?.qualifiedNum ?? 0 },
     { title: '质检不合格数量', color: colors.red, count: qcInfo?.faultyNum ?? 0 },
   ];
 }

@@ -44,7 +44,7 @@ export const LOGIN_SUCCESS = '登录成功';
 type Field = 'email' | 'password' | 'phone' | 'code';
 
 const INPUT_BORDER = colors.inputBorder;
-const HINT_COLOR = colors.inputHint;
+const HINT_COLOR = colors.hintText;
 
 /** What tells the four inputs apart. */
 const FIELDS: Record<

@@ -97,7 +97,7 @@ const createStyles = () =>
       alignItems: 'center',
       paddingHorizontal: w(16),
     },
-    star: { color: colors.red, fontSize: sp(14), marginRight: 2 },
+    star: { color: colors.redText, fontSize: sp(14), marginRight: 2 },
     caption: { justifyContent: 'center' },
     label: { fontSize: sp(14), color: colors.nearBlack },
     labelMeasured: { alignSelf: 'flex-start' },

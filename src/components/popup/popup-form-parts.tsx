@@ -17,7 +17,7 @@ export const REJECT_BUSY = '正在拒绝中...';
 /** Value colours of the form rows: read-only values in grey, entered ones dark. */
 export const READ_ONLY_COLOR = colors.grey;
 export const INPUT_COLOR = colors.nearBlack;
-export const PLACEHOLDER_COLOR = colors.placeholder;
+export const PLACEHOLDER_COLOR = colors.hintText;
 
 /**
  * The two layouts of the forms. The garment order forms run their rows edge to edge

@@ -51,13 +51,13 @@ afterEach(() => {
 
 describe('order status chip', () => {
   it.each([
-    [2, 5, '2个订单待确认', '#FF8627'],
-    [0, 5, '5个订单已确认', '#2866FF'],
-    [0, 0, '0个订单已确认', '#2866FF'],
-    [1, 0, '1个订单待确认', '#FF8627'],
-    [undefined, 3, '3个订单已确认', '#2866FF'],
-  ])('pending %p, confirmed %p → %p', (pending, confirmed, text, color) => {
-    expect(orderStatusChip(pending, confirmed)).toEqual({ text, color });
+    [2, 5, '2个订单待确认', '#FF8627', '#A44800'],
+    [0, 5, '5个订单已确认', '#2866FF', '#0043EA'],
+    [0, 0, '0个订单已确认', '#2866FF', '#0043EA'],
+    [1, 0, '1个订单待确认', '#FF8627', '#A44800'],
+    [undefined, 3, '3个订单已确认', '#2866FF', '#0043EA'],
+  ])('pending %p, confirmed %p → %p', (pending, confirmed, text, color, textColor) => {
+    expect(orderStatusChip(pending, confirmed)).toEqual({ text, color, textColor });
   });
 });
 

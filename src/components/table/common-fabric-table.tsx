@@ -37,15 +37,18 @@ export function scrolledAfter(isScrolled: boolean, offset: number): boolean | nu
   return null;
 }
 
-/** The order-status chip of a factory: pending orders in orange, else confirmed ones in blue. */
+/**
+ * The order-status chip of a factory: pending orders in orange, else confirmed ones in blue; the
+ * chip is tinted with `color` and its text drawn in the hue's text shade.
+ */
 export function orderStatusChip(
   needConfirmNum: number | undefined,
   confirmedNum: number | undefined,
-): { text: string; color: string } {
+): { text: string; color: string; textColor: string } {
   if (needConfirmNum !== undefined && needConfirmNum !== 0) {
-    return { text: `${needConfirmNum}个订单待确认`, color: ORANGE };
+    return { text: `${needConfirmNum}个订单待确认`, color: ORANGE, textColor: colors.orangeText };
   }
-  return { text: `${confirmedNum ?? 0}个订单已确认`, color: BLUE };
+  return { text: `${confirmedNum ?? 0}个订单已确认`, color: BLUE, textColor: colors.themeText };
 }
 
 export interface CommonFabricTableProps {
@@ -181,7 +184,7 @@ function RowCell({ detail, row }: { detail: FabricOrderSumDataBatchDetail; row: 
       );
       return (
         <View style={[styles.chip, { backgroundColor: `${chip.color}1A` }]}>
-          <Text style={[styles.chipText, { color: chip.color }]} numberOfLines={1}>
+          <Text style={[styles.chipText, { color: chip.textColor }]} numberOfLines={1}>
             {chip.text}
           </Text>
         </View>

@@ -19,8 +19,8 @@ import { toLocalDay } from '@/utils/time-utils';
 import { useMounted } from '@/utils/use-mounted';
 import { colors } from '@/config/colors';
 
-const BLUE = colors.theme;
-const GREEN = colors.green;
+const BLUE = colors.themeText;
+const GREEN = colors.greenText;
 const GREY = colors.grey;
 
 export interface FabricOrderSummaryItemProps {

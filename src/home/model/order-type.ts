@@ -18,7 +18,10 @@ interface OrderTypeRow {
   headerTitle: string;
   headerImage: 'bg_0' | 'bg_1' | 'bg_2' | 'bg_3';
   badge: string;
+  /** The badge's hue; the badge is filled with it at 30 %. */
   badgeColor: string;
+  /** The badge's text: the hue's text shade, readable on the tint. */
+  badgeTextColor: string;
   actionTitle: string;
   headerCount: (garment: OrderCountsSource, fabric: FabricOrderCountsSource) => number;
 }
@@ -37,6 +40,7 @@ export class OrderType {
     headerImage: 'bg_0',
     badge: '订单待确认',
     badgeColor: colors.theme,
+    badgeTextColor: colors.themeText,
     actionTitle: '订单确认',
     headerCount: (g) => g.garmentNeedConfirm,
   });
@@ -47,6 +51,7 @@ export class OrderType {
     headerImage: 'bg_1',
     badge: '面料发货中',
     badgeColor: colors.green,
+    badgeTextColor: colors.greenText,
     actionTitle: '面料收货',
     headerCount: (g) => g.fabricNeedConfirm,
   });
@@ -57,6 +62,7 @@ export class OrderType {
     headerImage: 'bg_2',
     badge: '成衣制作中',
     badgeColor: colors.orange,
+    badgeTextColor: colors.orangeText,
     actionTitle: '订单交货',
     headerCount: (g) => g.garmentNeedShipping,
   });
@@ -67,6 +73,7 @@ export class OrderType {
     headerImage: 'bg_3',
     badge: '订单待确认',
     badgeColor: colors.theme,
+    badgeTextColor: colors.themeText,
     actionTitle: '',
     headerCount: () => 0,
   });
@@ -77,6 +84,7 @@ export class OrderType {
     headerImage: 'bg_0',
     badge: '订单待确认',
     badgeColor: colors.theme,
+    badgeTextColor: colors.themeText,
     actionTitle: '订单确认',
     headerCount: (_g, f) => f.fabricNeedConfirm,
   });
@@ -87,6 +95,7 @@ export class OrderType {
     headerImage: 'bg_2',
     badge: '面料待发货',
     badgeColor: colors.orange,
+    badgeTextColor: colors.orangeText,
     actionTitle: '面料发货',
     headerCount: (_g, f) => f.fabricNeedShipping,
   });
@@ -111,8 +120,10 @@ export class OrderType {
   readonly headerImage: 'bg_0' | 'bg_1' | 'bg_2' | 'bg_3';
   /** Badge of each list row. */
   readonly badge: string;
-  /** Colour of the row badge. */
+  /** Colour of the row badge (filled with it at 30 %). */
   readonly badgeColor: string;
+  /** Colour of the row badge's text. */
+  readonly badgeTextColor: string;
   /** Title of the row's action button and of the detail's bottom button; empty: no action. */
   readonly actionTitle: string;
   private readonly _headerCount: OrderTypeRow['headerCount'];
@@ -130,6 +141,7 @@ export class OrderType {
     this.headerImage = row.headerImage;
     this.badge = row.badge;
     this.badgeColor = row.badgeColor;
+    this.badgeTextColor = row.badgeTextColor;
     this.actionTitle = row.actionTitle;
     this._headerCount = row.headerCount;
   }

@@ -6,6 +6,7 @@ import { useUnitStyles } from '@/config/screen-size';
 import { images } from '@/components/images';
 import type { OrderType } from '@/home/model/order-type';
 import { colors } from '@/config/colors';
+import { PICTURE_GROUNDS } from '@/components/picture-ground';
 
 /** The card above an order list: the kind's picture, its title and the open count. */
 export const ListHeader = memo(function ListHeader({
@@ -16,11 +17,12 @@ export const ListHeader = memo(function ListHeader({
   type: OrderType;
 }) {
   const styles = useUnitStyles(createStyles);
+  const look = PICTURE_GROUNDS[type.headerImage];
   return (
     <ImageBackground
       source={images[type.headerImage]}
-      style={styles.card}
-      imageStyle={styles.image}
+      style={[styles.card, { backgroundColor: look.ground }]}
+      imageStyle={[styles.image, { opacity: look.pictureOpacity }]}
       resizeMode="cover"
       testID="list-header"
     >

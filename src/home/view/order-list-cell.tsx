@@ -145,7 +145,7 @@ export const OrderListCell = memo(function OrderListCell({
         <Text
           style={[
             styles.badge,
-            { backgroundColor: tagBackground(type.badgeColor), color: type.badgeColor },
+            { backgroundColor: tagBackground(type.badgeColor), color: type.badgeTextColor },
           ]}
         >
           {type.badge}

@@ -78,5 +78,5 @@ const createStyles = () =>
     badgeText: { color: colors.white, fontSize: sp(12), fontWeight: '500' },
     spu: { flex: 1, fontSize: sp(13), color: colors.grey },
     total: { fontSize: sp(13), color: colors.nearBlack, fontWeight: '600' },
-    missing: { marginTop: w(10), fontSize: sp(12), color: colors.fadedText },
+    missing: { marginTop: w(10), fontSize: sp(12), color: colors.hintText },
   });

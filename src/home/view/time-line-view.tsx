@@ -56,7 +56,7 @@ export const TimeLineWidget = memo(function TimeLineWidget({ steps }: { steps: r
                   <Text
                     style={[
                       styles.number,
-                      { color: look.numberColor === 'white' ? colors.white : colors.fadedText },
+                      { color: look.numberColor === 'white' ? colors.white : colors.hintText },
                     ]}
                   >
                     {look.number}
@@ -69,7 +69,7 @@ export const TimeLineWidget = memo(function TimeLineWidget({ steps }: { steps: r
             </View>
             <Text
               numberOfLines={2}
-              style={[styles.text, { color: look.textDark ? colors.darkText : colors.fadedText }]}
+              style={[styles.text, { color: look.textDark ? colors.darkText : colors.hintText }]}
             >
               {step.statusText}
             </Text>

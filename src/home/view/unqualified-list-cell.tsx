@@ -112,7 +112,7 @@ const createStyles = () => ({
       overflow: 'hidden',
       backgroundColor: tagBackground(colors.red),
       fontSize: sp(12),
-      color: colors.red,
+      color: colors.redText,
     },
     date: {
       fontSize: sp(13),

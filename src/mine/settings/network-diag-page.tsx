@@ -102,7 +102,7 @@ export function NetworkDiagPage(): ReactElement {
     void checkNetwork();
   }, [isMounted]);
 
-  const stateColor = (text: string) => (text === AVAILABLE ? colors.green : colors.red);
+  const stateColor = (text: string) => (text === AVAILABLE ? colors.greenText : colors.redText);
 
   return (
     <View style={styles.page} testID="network-diag-page">

@@ -124,6 +124,6 @@ const createStyles = () =>
     spacer: { flex: 1 },
     foot: { alignItems: 'center', paddingHorizontal: w(16) },
     filing: { flexDirection: 'row', alignItems: 'center', paddingVertical: h(4) },
-    small: { fontSize: sp(12), color: colors.mutedText, lineHeight: sp(18), textAlign: 'center' },
+    small: { fontSize: sp(12), color: colors.hintText, lineHeight: sp(18), textAlign: 'center' },
     arrow: { marginLeft: w(4), fontSize: sp(14) },
   });
