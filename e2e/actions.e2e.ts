@@ -11,6 +11,7 @@ import {
   apiCall,
   apiToken,
   clearFaults,
+  fillOrderConfirm,
   login,
   type Page,
   recordRequests,
@@ -102,18 +103,7 @@ describe('one action at a time', () => {
     const form = page.getByTestId('popup-order-confirm');
     await form.waitFor();
     const accept = form.getByTestId('order-accept');
-    if ((await accept.getAttribute('aria-disabled')) === 'true') {
-      await form.getByTestId('confirm-need-fabric').getByTestId('popup-cell-value').click();
-      const keypad = page.getByTestId('num-keyboard');
-      for (const key of ['1', '2']) await keypad.getByTestId(`keypad-${key}`).click();
-      await keypad.getByText('确定', { exact: true }).click();
-      await keypad.waitFor({ state: 'hidden' });
-      await form.getByTestId('confirm-expected-date').getByTestId('popup-cell-value').click();
-      const picker = page.getByTestId('date-picker');
-      await picker.getByText('确定', { exact: true }).click();
-      await picker.waitFor({ state: 'hidden' });
-    }
-    await page.waitForSelector('[data-testid="order-accept"]:not([aria-disabled="true"])');
+    await fillOrderConfirm(page);
     await setFault({ path: '/app/garment/orderAccept', kind: 'delay', delayMs: 1500 });
     try {
       const box = await accept.boundingBox();

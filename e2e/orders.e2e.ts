@@ -11,6 +11,7 @@ import {
   type Locator,
   login,
   type Page,
+  pullToRefresh,
   screenshot,
   setFault,
   setUpApp,
@@ -70,18 +71,8 @@ async function scrollListToEnd(page: Page): Promise<void> {
   for (let i = 0; i < 12; i++) await page.mouse.wheel(0, 1200);
 }
 
-/** Drags the list down from its top, far enough to start a refresh. */
-async function pullDown(page: Page): Promise<void> {
-  const list = page.getByTestId('order-list');
-  const box = await list.boundingBox();
-  assert.ok(box);
-  const x = box.x + box.width / 2;
-  const y = box.y + 40;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  for (let i = 1; i <= 10; i++) await page.mouse.move(x, y + i * 22);
-  await page.mouse.up();
-}
+/** Drags the order list down from its top, far enough to start a refresh. */
+const pullDown = (page: Page) => pullToRefresh(page, 'order-list');
 
 describe('garment orders', () => {
   test('confirming an order from the list returns to the dashboard with one order fewer', async (t) => {
