@@ -389,6 +389,11 @@ export class RefreshEngine {
       void this.loadMore();
   }
 
+  /** A new touch stops the list where a flick has carried it. */
+  pointerDown(): void {
+    this.dragScroll.stop();
+  }
+
   dragStart(): void {
     this.drag = { startOffset: this.metrics.offset, pullDown: 0, pullUp: 0 };
     this.dragged = true;
@@ -500,6 +505,7 @@ export function RefreshList<T>({
 
   const dragCallbacks = useMemo<ListDragCallbacks>(
     () => ({
+      onDown: () => engine.pointerDown(),
       onStart: () => engine.dragStart(),
       onMove: (translationY) => engine.dragMove(translationY),
       onEnd: (velocityY) => engine.dragEnd(velocityY),

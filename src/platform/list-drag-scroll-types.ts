@@ -22,6 +22,8 @@ export interface DragScroll {
 
 /** What the list's drag reports, as the pull logic takes it. */
 export interface ListDragCallbacks {
+  /** A pointer went down on the list: a fling stops where it has carried the list. */
+  onDown(): void;
   onStart(): void;
   /** The pointer is `translationY` px below where it went down. */
   onMove(translationY: number): void;

@@ -46,6 +46,7 @@ export function useListDrag(callbacks: ListDragCallbacks, testID: string): ListD
       .withTestId(`${testID}-pan`)
       .activeOffsetY([-LIST_DRAG_ACTIVE_Y, LIST_DRAG_ACTIVE_Y])
       .failOffsetX([-LIST_DRAG_FAIL_X, LIST_DRAG_FAIL_X])
+      .onBegin(() => callbacks.onDown())
       .onStart(() => callbacks.onStart())
       .onUpdate((e) => callbacks.onMove(e.translationY))
       .onEnd((e) => callbacks.onEnd(e.velocityY))

@@ -80,6 +80,8 @@ export function useListDrag(callbacks: ListDragCallbacks, _testID: string): List
           enabled: () => true,
         },
         () => ({
+          // Before the list's scroll view sees the touch: while the list moves it would take it.
+          onDown: () => callbacks.onDown(),
           onStart: () => callbacks.onStart(),
           onMove: (translationY) => callbacks.onMove(translationY),
           onEnd: (_, velocityY) => {
