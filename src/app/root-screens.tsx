@@ -24,13 +24,18 @@ export const MineScreen = lazyScreen('MinePage', () =>
   import('@/mine/mine-page').then((m) => m.MinePage),
 );
 
-/** Starts loading the screens the current user sees first (the stored user once restored). */
-export function preloadRootScreens(): void {
+/**
+ * Starts loading the screens the current user sees first (the stored user once restored). Settles
+ * once a signed-in user's dashboard is there (or could not load), so that a restored session draws
+ * its dashboard in its first frame; the login page is not waited for, as the consent dialog comes
+ * first.
+ */
+export function preloadRootScreens(): Promise<void> {
   const user = currentUserInfo();
   if (user.token === '') {
     void LoginScreen.preload();
-    return;
+    return Promise.resolve();
   }
-  void (user.isFabric ? FabricDashboard : GarmentDashboard).preload();
   void MineScreen.preload();
+  return (user.isFabric ? FabricDashboard : GarmentDashboard).preload();
 }
