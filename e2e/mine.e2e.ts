@@ -163,8 +163,8 @@ describe('settings', () => {
     assert.equal(await api.textContent(), 'Available ');
     assert.equal(await google.textContent(), 'Unavailable ');
     const color = (l: typeof api) => l.evaluate((e) => getComputedStyle(e).color);
-    assert.equal(await color(api), 'rgb(10, 215, 188)');
-    assert.equal(await color(google), 'rgb(255, 82, 55)');
+    assert.equal(await color(api), 'rgb(5, 116, 101)');
+    assert.equal(await color(google), 'rgb(185, 25, 0)');
     assert.match(await page.getByText(/^System version: /).innerText(), /^System version: Android/);
     // The picture shows the card, not the login's toast over it.
     await page.getByTestId('toast').waitFor({ state: 'hidden' });
