@@ -11,7 +11,7 @@ import {
 import { StatusBar } from 'expo-status-bar';
 import { type ComponentType, type ReactNode, useMemo, useState } from 'react';
 import { Keyboard, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { GestureRoot } from '@/platform/gesture-root';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { navigationRef } from '@/navigation/navigation-ref';
@@ -206,7 +206,7 @@ export function AppShell() {
   // Before the container starts following the browser's history.
   useState(keepBackInsideApp);
   return (
-    <GestureRoot style={styles.fill}>
+    <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider>
         <TapCatcher>
           {/* Nothing is laid out before the first window metrics are known. */}
@@ -227,7 +227,7 @@ export function AppShell() {
           ) : null}
         </TapCatcher>
       </SafeAreaProvider>
-    </GestureRoot>
+    </GestureHandlerRootView>
   );
 }
 

@@ -68,36 +68,4 @@ describe('a lazily loaded screen', () => {
     view.unmount();
     jest.restoreAllMocks();
   });
-
-  it('draws a screen whose code was loaded beforehand in its first frame; one already shown goes on as it began', async () => {
-    const { load, calls } = heldLoader();
-    const Screen = lazyScreen('Report', load);
-    const early = renderDom(
-      <SafeAreaProvider>
-        <Screen orderNo="PO3" />
-      </SafeAreaProvider>,
-    );
-    const preloaded = Screen.preload();
-    await act(async () => calls[0]!.resolve());
-    await preloaded;
-    expect(early.text()).toBe('report PO3');
-
-    // Rendered once without any await: no placeholder in between.
-    const late = renderDom(
-      <SafeAreaProvider>
-        <Screen orderNo="PO4" />
-      </SafeAreaProvider>,
-    );
-    expect(late.queryByTestId('page-placeholder')).toBeNull();
-    expect(late.text()).toBe('report PO4');
-    early.rerender(
-      <SafeAreaProvider>
-        <Screen orderNo="PO5" />
-      </SafeAreaProvider>,
-    );
-    expect(early.text()).toBe('report PO5');
-    expect(calls).toHaveLength(1);
-    early.unmount();
-    late.unmount();
-  });
 });

@@ -1,4 +1,4 @@
-import { type ComponentType, lazy, type ReactElement, Suspense, useState } from 'react';
+import { type ComponentType, lazy, type ReactElement, Suspense } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -46,18 +46,11 @@ export function lazyScreen<P extends object>(
   Placeholder: ComponentType = PagePlaceholder,
 ): LazyScreen<P> {
   let loading: Promise<ComponentType<P>> | undefined;
-  let loaded: ComponentType<P> | undefined;
   const fetchOnce = (): Promise<ComponentType<P>> => {
-    loading ??= load().then(
-      (component) => {
-        loaded = component;
-        return component;
-      },
-      (error: unknown) => {
-        loading = undefined;
-        throw error;
-      },
-    );
+    loading ??= load().catch((error: unknown) => {
+      loading = undefined;
+      throw error;
+    });
     return loading;
   };
   const makeLazy = () =>
@@ -74,10 +67,6 @@ export function lazyScreen<P extends object>(
   let Page = makeLazy();
 
   function Lazy(props: P): ReactElement {
-    // Code that is already there is drawn at once, without a pass through the placeholder. Each
-    // shown screen keeps the way it started, so it is never drawn anew when its code arrives.
-    const [Ready] = useState(() => loaded);
-    if (Ready !== undefined) return <Ready {...props} />;
     return (
       <Suspense fallback={<Placeholder />}>
         <Page {...props} />

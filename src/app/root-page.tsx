@@ -18,7 +18,11 @@ import { openPrivacyPolicy, openTermsOfService } from '@/navigation/site-pages';
 import { colors } from '@/config/colors';
 import { CBtnType, CommonBtn } from '@/components/common-btn';
 import { images } from '@/components/images';
+import { FabricSupplierPage } from '@/fabric/fabric-supplier-page';
+import { HomePage } from '@/home/home-page';
+import { LoginPage } from '@/login/login-page';
 import { currentUserInfo, UserInfoEntity } from '@/login/model/user-info-entity';
+import { MinePage } from '@/mine/mine-page';
 import { exitApp } from '@/platform/exit-app';
 import { lightImpact } from '@/platform/haptics';
 import { JpushUtil } from '@/push';
@@ -26,7 +30,6 @@ import { useMounted } from '@/utils/use-mounted';
 import { ScreenErrorBoundary } from '@/components/screen-error-boundary';
 import type { RootPageModel } from '@/models/root-page-model';
 
-import { FabricDashboard, GarmentDashboard, LoginScreen, MineScreen } from './root-screens';
 import { linkNetworkToSession } from './session-link';
 
 interface TabItem {
@@ -89,7 +92,7 @@ export function RootPage() {
   }, [isLogin, userModel]);
 
   const body: ReactElement = !userModel.isLogin ? (
-    <LoginScreen />
+    <LoginPage />
   ) : (
     <Tab.Navigator
       initialRouteName={TAB_NAMES[rootPageModel.currentIndex] ?? 'Home'}
@@ -145,15 +148,13 @@ const tabPageStyles = StyleSheet.create({
 
 /** The first tab: the dashboard of the signed-in account's kind. */
 function DashboardTab() {
-  return (
-    <TabPage>{currentUserInfo().isFabric ? <FabricDashboard /> : <GarmentDashboard />}</TabPage>
-  );
+  return <TabPage>{currentUserInfo().isFabric ? <FabricSupplierPage /> : <HomePage />}</TabPage>;
 }
 
 function MineTab() {
   return (
     <TabPage>
-      <MineScreen />
+      <MinePage />
     </TabPage>
   );
 }

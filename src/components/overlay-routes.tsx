@@ -29,10 +29,10 @@ import {
   View,
   type LayoutChangeEvent,
 } from 'react-native';
+import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
 import { pushPage } from '@/navigation/navigation-ref';
 import { onEscapeKey } from '@/platform/keyboard-shortcuts';
-import { SheetDragView } from '@/platform/sheet-drag';
 import type { RootStackParamList } from '@/navigation/routes';
 
 import { USE_NATIVE_DRIVER } from './native-driver';
@@ -278,21 +278,24 @@ export function SheetRoute(): ReactElement {
   const dismissible = entry?.options.dismissible ?? false;
   const draggable = entry?.options.draggable ?? false;
 
-  const onDrag = useCallback(
-    (translationY: number) => drag.setValue(Math.max(0, translationY)),
-    [drag],
-  );
-  const onDrop = useCallback(
-    (translationY: number, velocityY: number) => {
-      if (translationY > DRAG_CLOSE_DISTANCE || velocityY > DRAG_CLOSE_VELOCITY) close();
-      else
-        Animated.spring(drag, {
-          toValue: 0,
-          useNativeDriver: USE_NATIVE_DRIVER,
-          bounciness: 0,
-        }).start();
-    },
-    [drag, close],
+  const pan = useMemo(
+    () =>
+      Gesture.Pan()
+        .runOnJS(true)
+        .enabled(draggable)
+        .activeOffsetY(8)
+        .failOffsetX([-20, 20])
+        .onUpdate((e) => drag.setValue(Math.max(0, e.translationY)))
+        .onEnd((e) => {
+          if (e.translationY > DRAG_CLOSE_DISTANCE || e.velocityY > DRAG_CLOSE_VELOCITY) close();
+          else
+            Animated.spring(drag, {
+              toValue: 0,
+              useNativeDriver: USE_NATIVE_DRIVER,
+              bounciness: 0,
+            }).start();
+        }),
+    [draggable, drag, close],
   );
 
   const translateY = Animated.add(
@@ -311,15 +314,14 @@ export function SheetRoute(): ReactElement {
           onPress={dismissible ? close : undefined}
         />
       </Animated.View>
-      <SheetDragView
-        enabled={draggable}
-        onDrag={onDrag}
-        onDrop={onDrop}
-        style={[styles.sheet, { transform: [{ translateY }] }]}
-        onLayout={(e: LayoutChangeEvent) => setPanelHeight(e.nativeEvent.layout.height)}
-      >
-        {content}
-      </SheetDragView>
+      <GestureDetector gesture={pan}>
+        <Animated.View
+          style={[styles.sheet, { transform: [{ translateY }] }]}
+          onLayout={(e: LayoutChangeEvent) => setPanelHeight(e.nativeEvent.layout.height)}
+        >
+          {content}
+        </Animated.View>
+      </GestureDetector>
     </View>
   );
 }

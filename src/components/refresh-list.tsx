@@ -6,10 +6,9 @@
  * - Pulling up past the end by 70 px loads more, and so does scrolling the end of the list to
  *   within 70 px of the visible area: `onLoadMore` runs and its result picks the footer's state.
  *
- * The drag is the platform's list drag (on the phone a gesture-handler pan beside the list's own
- * scrolling; the browser's RefreshControl does nothing, and a FlatList alone knows nothing about
- * pulls past its ends). Where the platform does not scroll the list by a drag, its drag-scroll
- * adapter does.
+ * The drag is a react-native-gesture-handler pan beside the list's own scrolling (the browser's
+ * RefreshControl does nothing, and a FlatList alone knows nothing about pulls past its ends).
+ * Where the platform does not scroll the list by a drag, its drag-scroll adapter does.
  * Indicators end in every case: a rejected callback counts as failed.
  */
 import { format } from 'date-fns/format';
@@ -41,17 +40,17 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Svg, { Path } from 'react-native-svg';
 
 import { colors } from '@/config/colors';
 import {
   createDragScroll,
-  ListDragArea,
-  type ListDragCallbacks,
+  createListScrollGesture,
+  joinDragToScroll,
   ListScrollArea,
   scrollContainerStyle,
   suppressTapAfterDrag,
-  useListDrag,
 } from '@/platform/list-drag-scroll';
 
 import { USE_NATIVE_DRIVER } from './native-driver';
@@ -389,11 +388,6 @@ export class RefreshEngine {
       void this.loadMore();
   }
 
-  /** A new touch stops the list where a flick has carried it. */
-  pointerDown(): void {
-    this.dragScroll.stop();
-  }
-
   dragStart(): void {
     this.drag = { startOffset: this.metrics.offset, pullDown: 0, pullUp: 0 };
     this.dragged = true;
@@ -503,17 +497,19 @@ export function RefreshList<T>({
 
   useEffect(() => suppressTapAfterDrag(containerRef.current, () => engine.wasDragged()), [engine]);
 
-  const dragCallbacks = useMemo<ListDragCallbacks>(
-    () => ({
-      onDown: () => engine.pointerDown(),
-      onStart: () => engine.dragStart(),
-      onMove: (translationY) => engine.dragMove(translationY),
-      onEnd: (velocityY) => engine.dragEnd(velocityY),
-      onFinalize: () => engine.dragFinalize(),
-    }),
-    [engine],
-  );
-  const drag = useListDrag(dragCallbacks, testID);
+  const listScroll = useMemo(() => createListScrollGesture(), []);
+  const pan = useMemo(() => {
+    const gesture = Gesture.Pan()
+      .runOnJS(true)
+      .withTestId(`${testID}-pan`)
+      .activeOffsetY([-8, 8])
+      .failOffsetX([-30, 30])
+      .onStart(() => engine.dragStart())
+      .onUpdate((e) => engine.dragMove(e.translationY))
+      .onEnd((e) => engine.dragEnd(e.velocityY))
+      .onFinalize(() => engine.dragFinalize());
+    return joinDragToScroll(gesture, listScroll);
+  }, [engine, testID, listScroll]);
 
   const getItemLayout = useMemo(
     () =>
@@ -541,53 +537,55 @@ export function RefreshList<T>({
 
   return (
     <View ref={containerRef} style={[styles.container, style]} testID={testID}>
-      <ListDragArea drag={drag} style={styles.fill}>
-        <Animated.View
-          style={[styles.header, { transform: [{ translateY: headerTranslate }] }]}
-          testID={`${testID}-header`}
-        >
-          <View style={styles.headerIcon}>
-            {header === 'refreshing' ? (
-              <ActivityIndicator size="small" color={colors.grey} />
-            ) : header === 'pulling' || header === 'armed' ? (
-              <Arrow up={header === 'armed'} />
-            ) : null}
-          </View>
-          <View style={styles.headerTexts}>
-            <Text style={styles.indicatorText}>{headerText(header)}</Text>
-            <Text style={styles.updatedText}>
-              {refreshTexts.header.lastUpdated.replace('%T', time)}
-            </Text>
-          </View>
-        </Animated.View>
-        <Animated.View style={[styles.fill, { transform: [{ translateY: engine.shift }] }]}>
-          <ListScrollArea drag={drag}>
-            <FlatList
-              ref={(list) => engine.attachList(list)}
-              testID={`${testID}-scroll`}
-              tabIndex={0}
-              data={data ?? []}
-              renderItem={renderItem}
-              keyExtractor={keyExtractor}
-              ListHeaderComponent={ListHeaderComponent}
-              ListEmptyComponent={ListEmptyComponent}
-              ListFooterComponent={footerView}
-              ItemSeparatorComponent={ItemSeparatorComponent}
-              getItemLayout={getItemLayout}
-              CellRendererComponent={getItemLayout === undefined ? undefined : KnownHeightCell}
-              {...LONG_LIST_BATCHING}
-              contentContainerStyle={contentContainerStyle}
-              style={[styles.fill, scrollContainerStyle]}
-              onScroll={onScroll}
-              scrollEventThrottle={16}
-              onLayout={(e: LayoutChangeEvent) => engine.onLayout(e.nativeEvent.layout.height)}
-              onContentSizeChange={(_, height) => engine.onContentSize(height)}
-              bounces={false}
-              overScrollMode="never"
-            />
-          </ListScrollArea>
-        </Animated.View>
-      </ListDragArea>
+      <GestureDetector gesture={pan}>
+        <View style={styles.fill} collapsable={false}>
+          <Animated.View
+            style={[styles.header, { transform: [{ translateY: headerTranslate }] }]}
+            testID={`${testID}-header`}
+          >
+            <View style={styles.headerIcon}>
+              {header === 'refreshing' ? (
+                <ActivityIndicator size="small" color={colors.grey} />
+              ) : header === 'pulling' || header === 'armed' ? (
+                <Arrow up={header === 'armed'} />
+              ) : null}
+            </View>
+            <View style={styles.headerTexts}>
+              <Text style={styles.indicatorText}>{headerText(header)}</Text>
+              <Text style={styles.updatedText}>
+                {refreshTexts.header.lastUpdated.replace('%T', time)}
+              </Text>
+            </View>
+          </Animated.View>
+          <Animated.View style={[styles.fill, { transform: [{ translateY: engine.shift }] }]}>
+            <ListScrollArea gesture={listScroll}>
+              <FlatList
+                ref={(list) => engine.attachList(list)}
+                testID={`${testID}-scroll`}
+                tabIndex={0}
+                data={data ?? []}
+                renderItem={renderItem}
+                keyExtractor={keyExtractor}
+                ListHeaderComponent={ListHeaderComponent}
+                ListEmptyComponent={ListEmptyComponent}
+                ListFooterComponent={footerView}
+                ItemSeparatorComponent={ItemSeparatorComponent}
+                getItemLayout={getItemLayout}
+                CellRendererComponent={getItemLayout === undefined ? undefined : KnownHeightCell}
+                {...LONG_LIST_BATCHING}
+                contentContainerStyle={contentContainerStyle}
+                style={[styles.fill, scrollContainerStyle]}
+                onScroll={onScroll}
+                scrollEventThrottle={16}
+                onLayout={(e: LayoutChangeEvent) => engine.onLayout(e.nativeEvent.layout.height)}
+                onContentSizeChange={(_, height) => engine.onContentSize(height)}
+                bounces={false}
+                overScrollMode="never"
+              />
+            </ListScrollArea>
+          </Animated.View>
+        </View>
+      </GestureDetector>
     </View>
   );
 }

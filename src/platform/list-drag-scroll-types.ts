@@ -19,20 +19,3 @@ export interface DragScroll {
   /** Stops a fling where it has carried the list (a new touch, or the list leaves). */
   stop(): void;
 }
-
-/** What the list's drag reports, as the pull logic takes it. */
-export interface ListDragCallbacks {
-  /** A pointer went down on the list: a fling stops where it has carried the list. */
-  onDown(): void;
-  onStart(): void;
-  /** The pointer is `translationY` px below where it went down. */
-  onMove(translationY: number): void;
-  /** The drag ended, moving at `velocityY` px/s. */
-  onEnd(velocityY: number): void;
-  /** After the end, or after a touch that never became a drag. */
-  onFinalize(): void;
-}
-
-/** How far the pointer moves up or down before the list's drag starts, and sideways before it never does. */
-export const LIST_DRAG_ACTIVE_Y = 8;
-export const LIST_DRAG_FAIL_X = 30;

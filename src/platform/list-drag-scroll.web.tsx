@@ -4,25 +4,13 @@
  * pointer events). So the drag scrolls the list itself, for mouse and touch alike, a flick keeps
  * it moving for a moment as a touch screen does, and the browser keeps only the wheel.
  */
-import { type ReactElement, type ReactNode, useMemo } from 'react';
-import {
-  Animated,
-  type GestureResponderHandlers,
-  type StyleProp,
-  View,
-  type ViewStyle,
-} from 'react-native';
+import type { ReactElement, ReactNode } from 'react';
+import { Animated, type ViewStyle } from 'react-native';
+import { Gesture, type PanGesture } from 'react-native-gesture-handler';
 
-import { createDragResponder } from './drag-responder';
-import {
-  type DragScroll,
-  type DragScrollHost,
-  LIST_DRAG_ACTIVE_Y,
-  LIST_DRAG_FAIL_X,
-  type ListDragCallbacks,
-} from './list-drag-scroll-types';
+import type { DragScroll, DragScrollHost } from './list-drag-scroll-types';
 
-export type { DragScroll, DragScrollHost, ListDragCallbacks } from './list-drag-scroll-types';
+export type { DragScroll, DragScrollHost } from './list-drag-scroll-types';
 
 /** Slower releases end the drag where it is. */
 const FLING_MIN_VELOCITY = 200;
@@ -66,55 +54,21 @@ export function createDragScroll(host: DragScrollHost): DragScroll {
   };
 }
 
-/** The list's drag: the browser's list has no native scrolling gesture, the drag is the only one. */
-export type ListDrag = GestureResponderHandlers;
-
-export function useListDrag(callbacks: ListDragCallbacks, _testID: string): ListDrag {
-  return useMemo(
-    () =>
-      createDragResponder(
-        {
-          activeOffsetY: [-LIST_DRAG_ACTIVE_Y, LIST_DRAG_ACTIVE_Y],
-          failOffsetX: LIST_DRAG_FAIL_X,
-          capture: true,
-          enabled: () => true,
-        },
-        () => ({
-          // Before the list's scroll view sees the touch: while the list moves it would take it.
-          onDown: () => callbacks.onDown(),
-          onStart: () => callbacks.onStart(),
-          onMove: (translationY) => callbacks.onMove(translationY),
-          onEnd: (_, velocityY) => {
-            callbacks.onEnd(velocityY);
-            callbacks.onFinalize();
-          },
-        }),
-      ),
-    [callbacks],
-  );
+/** The browser's list has no native scrolling gesture; the drag is the only one. */
+export function createListScrollGesture() {
+  return Gesture.Native();
 }
 
-/** The view the drag starts on: the whole list with its indicators. */
-export function ListDragArea({
-  drag,
-  style,
-  children,
-}: {
-  drag: ListDrag;
-  style: StyleProp<ViewStyle>;
-  children: ReactNode;
-}): ReactElement {
-  return (
-    <View style={style} {...drag}>
-      {children}
-    </View>
-  );
+export type ListScrollGesture = ReturnType<typeof createListScrollGesture>;
+
+export function joinDragToScroll(pan: PanGesture, _scroll: ListScrollGesture): PanGesture {
+  return pan;
 }
 
 export function ListScrollArea({
   children,
 }: {
-  drag: ListDrag;
+  gesture: ListScrollGesture;
   children: ReactNode;
 }): ReactElement {
   return <>{children}</>;
