@@ -3,6 +3,8 @@ const moduleNameMapper = { '^@/(.*)$': '<rootDir>/src/$1' };
 
 module.exports = {
   cacheDirectory: '<rootDir>/.jest-cache',
+  // Component tests wait for answers of a real local back end, slow on a cold or loaded machine.
+  testTimeout: 20_000,
   projects: [
     {
       displayName: 'app',

@@ -176,9 +176,12 @@ export function AppStackFrame({ children }: { children: ReactNode }) {
   );
 }
 
-/** Waits until `check` holds, letting real I/O run (answers of the local back end). */
+/**
+ * Waits until `check` holds, letting real I/O run (answers of the local back end). The bound is
+ * generous (at least 10 s): a cold or loaded machine can take seconds for a first answer.
+ */
 export async function waitFor(check: () => boolean, what = 'condition'): Promise<void> {
-  for (let i = 0; i < 200; i++) {
+  for (let i = 0; i < 1000; i++) {
     if (check()) return;
     await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
   }
