@@ -199,19 +199,20 @@ describe('fabric supplier', () => {
     assert.ok(box);
     // Over the factory names, clear of the toast that may still show in the middle of the screen.
     await page.mouse.move(box.x + box.width / 2, box.y + 10);
-    await page.mouse.wheel(80, 0);
-    await eventually(
-      () => separatorWidth(card),
-      (w) => w !== '0px',
-      'the separator',
-    );
+    // Chromium may drop a wheel that comes in the same frame as the page's own scroll into view,
+    // so the wheel is turned again until the grid moves.
+    const wheelUntil = (dx: number, check: (w: string) => boolean, what: string) =>
+      eventually(
+        async () => {
+          await page.mouse.wheel(dx, 0);
+          return separatorWidth(card);
+        },
+        check,
+        what,
+      );
+    await wheelUntil(80, (w) => w !== '0px', 'the separator');
     await screenshot(page, 'fabric-table-scrolled');
-    await page.mouse.wheel(-200, 0);
-    await eventually(
-      () => separatorWidth(card),
-      (w) => w === '0px',
-      'the separator to go',
-    );
+    await wheelUntil(-400, (w) => w === '0px', 'the separator to go');
   });
 });
 
