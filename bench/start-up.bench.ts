@@ -295,6 +295,7 @@ async function main(): Promise<void> {
     EXPO_PUBLIC_SITE_ORIGIN: origin,
     EXPO_PUBLIC_SENTRY_DSN: `http://devpublickey@127.0.0.1:${APP_PORT}/1`,
   });
+  run('node', [path.join(ROOT, 'scripts', 'defer-shared-chunk.mjs'), appWeb], ROOT);
   exportBundle(ROOT, 'android', appAndroid);
 
   let server: TestServer | undefined;

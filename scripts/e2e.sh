@@ -63,6 +63,7 @@ export_web() {
     echo 'Web export failed' >&2
     exit 1
   }
+  node scripts/defer-shared-chunk.mjs "$dist"
 }
 
 built_for_origin() {

@@ -28,6 +28,7 @@ TMPDIR="$metro_tmp" \
   exit 1
 }
 rm -f "$log"
+node scripts/defer-shared-chunk.mjs dist-web
 if ! grep -rqF "$ORIGIN" dist-web/_expo/static/js; then
   echo "The exported web app does not point at ${ORIGIN}; try again after removing ${metro_tmp}." >&2
   exit 1

@@ -42,5 +42,10 @@ export function webBuildFor(port: number): string {
     process.stderr.write(result.stdout + result.stderr);
     throw new Error(`the web export for ${origin} failed`);
   }
+  const deferred = spawnSync('node', [path.join(ROOT, 'scripts', 'defer-shared-chunk.mjs'), dist], {
+    encoding: 'utf8',
+  });
+  if (deferred.status !== 0)
+    throw new Error(`deferring the shared chunk failed: ${deferred.stderr}`);
   return dist;
 }

@@ -3,6 +3,8 @@ import { ScreenErrorBoundary } from '@/components/screen-error-boundary';
 import { AppModelsProvider } from '@/models/app-models';
 import { AppShell } from './app-shell';
 
+export { openSitePageWhenReady } from '@/navigation/site-pages';
+
 /**
  * The app's root view: the four app-wide models, created once for the whole run, around the app
  * shell (navigation, theme, screen size, tap catcher, toast overlay) whose only home is the root

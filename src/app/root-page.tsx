@@ -4,7 +4,7 @@ import {
   createBottomTabNavigator,
 } from '@react-navigation/bottom-tabs';
 import { CommonActions, useRoute } from '@react-navigation/native';
-import { type ReactElement, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { type ReactElement, useEffect, useLayoutEffect, useRef } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -16,12 +16,13 @@ import { openPendingLink } from '@/navigation/linking';
 import { type RootTabParamList, TAB_NAMES, type TabName } from '@/navigation/routes';
 import { openPrivacyPolicy, openTermsOfService } from '@/navigation/site-pages';
 import { colors } from '@/config/colors';
-import { CBtnType, CommonBtn } from '@/components/common-btn';
 import { images } from '@/components/images';
 import { FabricSupplierPage } from '@/fabric/fabric-supplier-page';
 import { HomePage } from '@/home/home-page';
 import { LoginPage } from '@/login/login-page';
-import { currentUserInfo, UserInfoEntity } from '@/login/model/user-info-entity';
+import { currentUserInfo } from '@/login/model/user-info-entity';
+import { privacyConsent } from '@/login/model/privacy-consent';
+import { useObservable } from '@/utils/observable';
 import { MinePage } from '@/mine/mine-page';
 import { exitApp } from '@/platform/exit-app';
 import { lightImpact } from '@/platform/haptics';
@@ -30,6 +31,7 @@ import { useMounted } from '@/utils/use-mounted';
 import { ScreenErrorBoundary } from '@/components/screen-error-boundary';
 import type { RootPageModel } from '@/models/root-page-model';
 
+import { ConsentDialog } from './consent-dialog';
 import { linkNetworkToSession } from './session-link';
 
 interface TabItem {
@@ -55,21 +57,18 @@ export function RootPage() {
   const rootPageModel = useRootPageModel();
   const isMounted = useMounted();
   const styles = useUnitStyles(createStyles);
-  // Starts as given, so that the dialog never flashes up before the stored answer is known.
-  const [consentGiven, setConsentGiven] = useState(true);
+  // Read at start-up, before this page's first frame.
+  const consentGiven = useObservable(privacyConsent).isGiven;
 
   // A layout effect: the client knows the session before the screens below start requests.
   useLayoutEffect(() => {
     linkNetworkToSession(models.userModel);
   }, [models]);
 
+  // Push starts once the user has agreed (at once when that was on an earlier start).
   useEffect(() => {
-    void UserInfoEntity.getArgeePrivacy().then((agreed) => {
-      if (!isMounted()) return;
-      if (agreed) void JpushUtil.init({ isMounted, session: models.userModel });
-      else setConsentGiven(false);
-    });
-  }, [isMounted, models]);
+    if (consentGiven) void JpushUtil.init({ isMounted, session: models.userModel });
+  }, [consentGiven, isMounted, models]);
 
   // An ended session ends everywhere: every page and popup above the root goes with it (an
   // expired token on a list or in a popup leaves nothing that could send another request).
@@ -79,12 +78,6 @@ export function RootPage() {
     if (wasSignedIn.current && !isLogin) resetToRoot();
     wasSignedIn.current = isLogin;
   }, [isLogin]);
-
-  const agree = async () => {
-    await UserInfoEntity.argeePrivacy();
-    void JpushUtil.init({ isMounted, session: models.userModel });
-    if (isMounted()) setConsentGiven(true);
-  };
 
   // Pages of an opened address that waited for the login open once someone is signed in.
   useEffect(() => {
@@ -108,7 +101,14 @@ export function RootPage() {
   return (
     <View style={styles.page}>
       {body}
-      {consentGiven ? null : <ConsentDialog onAgree={() => void agree()} onRefuse={exitApp} />}
+      {consentGiven ? null : (
+        <ConsentDialog
+          onAgree={() => void privacyConsent.agree()}
+          onRefuse={exitApp}
+          onOpenPrivacyPolicy={openPrivacyPolicy}
+          onOpenTermsOfService={openTermsOfService}
+        />
+      )}
     </View>
   );
 }
@@ -238,59 +238,6 @@ function BottomBar({ selected, onSelect }: { selected: number; onSelect: (i: num
   );
 }
 
-const CONSENT_TEXT_START =
-  '请你务必审慎阅读、充分理解“服务协议”和“隐私政策”各条款，包括但不限于：为了更好的向你提供服务，我们需要收集你的设备标识、操作日志等信息用于分析、优化应用性能。';
-const CONSENT_TEXT_END = '了解详细信息。如果你同意，请点击下面"同意"按钮开始接受我们的服务。';
-
-/** Full-screen dimmed layer with the consent card; nothing behind it can be touched. */
-function ConsentDialog({ onAgree, onRefuse }: { onAgree: () => void; onRefuse: () => void }) {
-  const styles = useUnitStyles(createStyles);
-  return (
-    <View
-      style={styles.scrim}
-      testID="consent-dialog"
-      role="dialog"
-      aria-modal
-      aria-label="隐私政策协议"
-    >
-      <View style={styles.card}>
-        <Text style={styles.cardTitle}>隐私政策协议</Text>
-        <Text style={styles.cardText}>
-          {CONSENT_TEXT_START}
-          <Text style={styles.link} onPress={openPrivacyPolicy} role="link">
-            《隐私政策》
-          </Text>
-          <Text style={styles.link} onPress={openTermsOfService} role="link">
-            《服务协议》
-          </Text>
-          {CONSENT_TEXT_END}
-        </Text>
-        <View style={styles.cardButtons}>
-          <CommonBtn
-            title="不同意"
-            type={CBtnType.grayBorder}
-            height={h(40)}
-            fontSize={sp(15)}
-            radius={h(20)}
-            style={styles.cardButton}
-            onPress={onRefuse}
-          />
-          <View style={{ width: w(15) }} />
-          <CommonBtn
-            title="同意"
-            type={CBtnType.normal}
-            height={h(40)}
-            fontSize={sp(15)}
-            radius={h(20)}
-            style={styles.cardButton}
-            onPress={onAgree}
-          />
-        </View>
-      </View>
-    </View>
-  );
-}
-
 const createStyles = () =>
   StyleSheet.create({
     page: { flex: 1, backgroundColor: colors.white },
@@ -309,33 +256,4 @@ const createStyles = () =>
     },
     barIcon: { width: w(24), height: w(24) },
     barLabel: { fontSize: sp(11), marginTop: h(3) },
-    scrim: {
-      position: 'absolute',
-      top: 0,
-      left: 0,
-      right: 0,
-      bottom: 0,
-      backgroundColor: colors.scrim,
-      alignItems: 'center',
-      justifyContent: 'center',
-    },
-    card: {
-      width: w(315),
-      backgroundColor: colors.white,
-      borderRadius: w(10),
-      paddingHorizontal: w(20),
-      paddingTop: h(20),
-      paddingBottom: h(20),
-    },
-    cardTitle: {
-      fontSize: sp(17),
-      fontWeight: 'bold',
-      color: colors.nearBlack,
-      textAlign: 'center',
-      marginBottom: h(14),
-    },
-    cardText: { fontSize: sp(14), lineHeight: sp(22), color: colors.cardText },
-    link: { color: colors.theme, fontWeight: 'bold' },
-    cardButtons: { flexDirection: 'row', marginTop: h(20) },
-    cardButton: { flex: 1 },
   });

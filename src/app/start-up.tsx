@@ -1,12 +1,22 @@
-import { type ComponentType, useEffect, useState } from 'react';
+import { type ComponentType, type ReactElement, useEffect } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { ScreenErrorBoundary } from '@/components/screen-error-boundary';
+import { colors } from '@/config/colors';
+import { ScreenSizeContext } from '@/config/screen-size';
+import { settings } from '@/config/settings';
+import { privacyConsent } from '@/login/model/privacy-consent';
 import { currentUserInfo, UserInfoEntity } from '@/login/model/user-info-entity';
+import type { SitePage } from '@/navigation/site-page-names';
 import { captureException, initErrorReporting } from '@/platform/error-reporting';
+import { exitApp } from '@/platform/exit-app';
 import { installGlobalErrorHandler } from '@/platform/global-error-handler';
 import { logWarn } from '@/utils/logger';
+import { useObservable } from '@/utils/observable';
 import { whenIdle } from '@/utils/when-idle';
 
-import { settings } from '@/config/settings';
+import { ConsentDialog } from './consent-dialog';
+import { lazyComponent } from './lazy-component';
 
 /**
  * How long after the first frame the work that waits for it holds back: the first screen goes on
@@ -20,56 +30,130 @@ const firstScreen = new Promise<void>((resolve) => {
   firstScreenSettled = resolve;
 });
 
+export interface StartUpOptions {
+  /** Opens a document of the supplier site (the consent dialog's links), once the app is there. */
+  openSitePage: (page: SitePage) => void;
+}
+
 /**
  * Start-up before the first frame: catch every uncaught error and unhandled rejection from now on
  * (reported once reporting runs, logged in development builds, and the app keeps running), start
  * error reporting, whose client loads only once the first screen has settled (errors met before
- * then are kept for it), and restore the stored user into the current-user record. Yields the
- * root to show. Never rejects: an unreadable store means no stored user, and the app opens
- * anyway.
+ * then are kept for it), and, while `loadRoot` fetches the app's code, restore the stored user
+ * into the current-user record and read the privacy consent.
+ *
+ * Yields the component to register, which draws the root once all of that is done, so the root
+ * page's first decision (login screen or tabs) already sees the restored user. Until then it
+ * draws nothing, except on a first start: the consent dialog shows as soon as the consent is
+ * known to be missing, without waiting for the app's code. A root whose code cannot be loaded
+ * (a connection lost during the download) ends in the error view, whose "重试" loads again. An
+ * unreadable store means no stored user, and the app opens anyway.
  */
-export async function startUp(root: ComponentType): Promise<ComponentType> {
+export function startUp(
+  loadRoot: () => Promise<ComponentType>,
+  options: StartUpOptions,
+): ComponentType {
   installGlobalErrorHandler((error) => captureException(error));
   void initErrorReporting(settings.sentryDsn, {
     secrets: () => [currentUserInfo().token],
     after: firstScreen,
   });
+  const consentRead = privacyConsent.load();
+  const restored = Promise.all([restoreStoredUser(), consentRead]);
+
+  // The app's code loads beside the reading of the store as soon as the consent is known to be
+  // given; on a first start, once the consent dialog is on screen (it comes first).
+  let allowLoading: () => void = () => {};
+  const mayLoad = new Promise<void>((resolve) => {
+    allowLoading = resolve;
+  });
+  void consentRead.then((given) => {
+    if (given) allowLoading();
+  });
+
+  function BeforeRoot(): ReactElement | null {
+    const consent = useObservable(privacyConsent);
+    if (!consent.isKnown || consent.isGiven) return null;
+    return <EarlyConsent openSitePage={options.openSitePage} onShown={allowLoading} />;
+  }
+
+  const Root = lazyComponent(
+    'App',
+    async () => {
+      await mayLoad;
+      const [root] = await Promise.all([loadRoot(), restored]);
+      return settlingAfterFirstFrame(root);
+    },
+    BeforeRoot,
+  );
+
+  function StartGate(): ReactElement {
+    return (
+      <ScreenErrorBoundary testID="start-error">
+        <Root />
+      </ScreenErrorBoundary>
+    );
+  }
+  return StartGate;
+}
+
+async function restoreStoredUser(): Promise<void> {
   try {
     await UserInfoEntity.loadUserInfoFromLocal();
   } catch (error) {
     logWarn('restoring the stored user failed', { error: String(error) });
   }
-  return root;
+}
+
+/** `root`, and a while after its first frame the work that waited for the first screen goes on. */
+function settlingAfterFirstFrame(Root: ComponentType): ComponentType {
+  function Shown(): ReactElement {
+    useEffect(() => afterPaint(() => whenIdle(firstScreenSettled), SETTLE_MS), []);
+    return <Root />;
+  }
+  return Shown;
 }
 
 /**
- * The registered root. React Native needs a root registered while the bundle is first run, so
- * this one is; it draws nothing until start-up has finished, so the root page's first decision
- * (login screen or tabs) already sees the restored user. A while after the root's first frame,
- * the work that waited for the first screen (the error-reporting client) may go on.
+ * Runs `then` `delayMs` after the frame that paints what was just committed (called from an
+ * effect: the next frame's start means the commit is on screen). Returns the cancel.
  */
-export function StartGate({ ready }: { ready: Promise<ComponentType> }) {
-  const [Root, setRoot] = useState<ComponentType | null>(null);
-  useEffect(() => {
-    let alive = true;
-    void ready.then((component) => {
-      if (alive) setRoot(() => component);
-    });
-    return () => {
-      alive = false;
-    };
-  }, [ready]);
-  useEffect(() => {
-    if (!Root) return;
-    // The effect runs once the root is committed; the next frame's start means it is painted.
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => whenIdle(firstScreenSettled), SETTLE_MS);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
-  }, [Root]);
-  return Root ? <Root /> : null;
+function afterPaint(then: () => void, delayMs = 0): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(then, delayMs);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
 }
+
+/**
+ * The consent dialog of a first start, over a white page, while the app's code is still on its
+ * way; the root page draws the same dialog over the login screen once it is there. A link tapped
+ * now opens its document as soon as the app can show it.
+ */
+function EarlyConsent({
+  openSitePage,
+  onShown,
+}: StartUpOptions & { onShown: () => void }): ReactElement {
+  const { width, height } = useWindowDimensions();
+  useEffect(() => afterPaint(onShown), [onShown]);
+  return (
+    <ScreenSizeContext.Provider value={{ width, height }}>
+      <View style={styles.page}>
+        <ConsentDialog
+          onAgree={() => void privacyConsent.agree()}
+          onRefuse={exitApp}
+          onOpenPrivacyPolicy={() => openSitePage('privacy')}
+          onOpenTermsOfService={() => openSitePage('terms')}
+        />
+      </View>
+    </ScreenSizeContext.Provider>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+});

@@ -1,5 +1,7 @@
-import { pushPage } from '@/navigation/navigation-ref';
+import { navigationRef, pushPage } from '@/navigation/navigation-ref';
 import { settings } from '@/config/settings';
+
+import type { SitePage } from './site-page-names';
 
 export const PRIVACY_TITLE = '隐私政策';
 export const TERMS_TITLE = '服务协议';
@@ -22,4 +24,20 @@ export function openPrivacyPolicy(): void {
 /** Opens the terms of service in the embedded web page. */
 export function openTermsOfService(): void {
   pushPage('MineH5', { url: termsOfServiceUrl(), title: TERMS_TITLE });
+}
+
+/**
+ * Opens a document of the supplier site as soon as the navigation can show it: at once when it
+ * is ready, otherwise when it becomes ready (a link tapped while the app was still starting).
+ */
+export function openSitePageWhenReady(page: SitePage): void {
+  const open = page === 'privacy' ? openPrivacyPolicy : openTermsOfService;
+  if (navigationRef.isReady()) {
+    open();
+    return;
+  }
+  const stop = navigationRef.addListener('ready', () => {
+    stop();
+    open();
+  });
 }
