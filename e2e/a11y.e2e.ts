@@ -30,17 +30,16 @@ interface AxeViolation {
 
 /**
  * Runs axe-core on the whole page; returns the serious and critical violations, readable.
- * `inactive`: selectors of controls that are inactive on this screen, left out of the contrast
- * check only (WCAG exempts inactive controls; the buttons do not carry aria-disabled in the page,
- * which axe would honour by itself).
+ * Inactive controls are exempt from the contrast rule (WCAG): axe leaves out by itself what
+ * carries aria-disabled="true", so nothing else is excluded.
  */
-async function seriousViolations(page: Page, inactive: readonly string[] = []): Promise<string[]> {
+async function seriousViolations(page: Page): Promise<string[]> {
   await page.addScriptTag({ path: require.resolve('axe-core') });
   const options = { resultTypes: ['violations'] };
   const violations = (await page.evaluate(
     `(async () => {
       const all = await axe.run(document, ${JSON.stringify({ ...options, rules: { 'color-contrast': { enabled: false } } })});
-      const contrast = await axe.run(${JSON.stringify({ include: [['body']], exclude: inactive.map((s) => [s]) })},
+      const contrast = await axe.run(document.body,
         ${JSON.stringify({ ...options, runOnly: ['color-contrast'] })});
       return [...all.violations, ...contrast.violations];
     })()`,
@@ -82,7 +81,7 @@ interface Row {
   /** Account to sign in with; none: the screen before signing in. */
   account?: string;
   reach: (page: Page) => Promise<void>;
-  /** Controls inactive on this screen (see `seriousViolations`). */
+  /** Controls inactive on this screen: they must say so (aria-disabled), which exempts them. */
   inactive?: string[];
 }
 
@@ -280,7 +279,14 @@ describe('axe-core finds no serious or critical violation', () => {
       if (row.account !== undefined) await login(page, row.account);
       await row.reach(page);
       await settle(page);
-      const found = await seriousViolations(page, row.inactive);
+      for (const selector of row.inactive ?? []) {
+        assert.equal(
+          await page.locator(selector).getAttribute('aria-disabled'),
+          'true',
+          `${selector} says that it is disabled`,
+        );
+      }
+      const found = await seriousViolations(page);
       // A picture of every screen on request, otherwise of the failing ones.
       if (found.length > 0 || process.env.E2E_SHOTS_DIR !== undefined) {
         await screenshot(page, `a11y-${row.screen.replaceAll(' ', '-')}`);

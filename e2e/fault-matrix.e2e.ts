@@ -150,6 +150,19 @@ async function refreshBringsRows(page: Page, listID: string, rowSelector: string
   await page.getByText('Refreshing...', { exact: true }).waitFor({ state: 'hidden' });
 }
 
+/**
+ * A failed first load of a detail ends in the network error view, not a spinner; its retry (the
+ * fault cleared) loads the detail.
+ */
+async function retryShows(page: Page, detailID: string): Promise<void> {
+  const errorView = page.getByTestId('common-net-error-view');
+  await errorView.waitFor();
+  await hidden(page, 'common-loading');
+  await errorView.getByText('请重试', { exact: true }).click();
+  await page.getByTestId(detailID).first().waitFor();
+  await hidden(page, 'common-net-error-view');
+}
+
 /** The dashboard shows its summary and a counter above 0. */
 async function dashboardLoaded(page: Page): Promise<void> {
   await page.getByTestId('summary-spu').first().waitFor();
@@ -218,11 +231,7 @@ const garmentSteps: readonly Step[] = [
         .getByText(/^款号：/)
         .click(),
     succeeded: (page) => page.getByTestId('order-info').waitFor(),
-    // The detail keeps its loading indicator after a failure; Back leads out of it.
-    recovers: async (page) => {
-      await goBackTo(page, 'order-list');
-      await orderRows(page).first().waitFor();
-    },
+    recovers: (page) => retryShows(page, 'order-info'),
   },
   {
     name: 'order detail: accept',
@@ -266,7 +275,7 @@ const garmentSteps: readonly Step[] = [
     trigger: (page) => page.getByTestId('unqualified-cell').first().click(),
     succeeded: (page) => page.getByTestId('qc-images-cell').first().waitFor(),
     recovers: async (page) => {
-      await page.getByTestId('unqualified-info').waitFor();
+      await retryShows(page, 'qc-images-cell');
       await goBackTo(page, 'unqualified-list');
       await page.getByTestId('unqualified-cell').first().waitFor();
     },

@@ -181,6 +181,58 @@ describe('addresses and history', () => {
     await screenshot(page, 'nav-popup-closed-by-back');
   });
 
+  // Back on a confirmation is its "取消": the sheet goes, nothing is sent, the page beneath stays
+  // and asks again on the next tap.
+  const confirmations = [
+    {
+      name: 'sign-out',
+      request: '/app/logout',
+      reach: async (page: Page) => {
+        await page.getByTestId('tab-mine').click();
+        await page.getByTestId('mine-page').waitFor();
+      },
+      page: 'mine-page',
+      ask: (page: Page) => page.getByTestId('mine-logout').click(),
+    },
+    {
+      name: 'account deletion',
+      request: '/app/account/delete',
+      reach: async (page: Page) => {
+        await page.getByTestId('tab-mine').click();
+        await page.getByTestId('mine-settings').click();
+        await page.getByText('注销账号', { exact: true }).click();
+        await page.getByTestId('delete-account-page').waitFor();
+      },
+      page: 'delete-account-page',
+      ask: (page: Page) => page.getByText('我想要注销账号', { exact: true }).click(),
+    },
+  ];
+  for (const c of confirmations) {
+    test(`Back answers the ${c.name} question no`, async (t) => {
+      const page = await app.newPage(t);
+      await login(page, accounts.factory1.email);
+      await c.reach(page);
+      const sent = recordRequests(page, c.request);
+      const path = pathOf(page);
+      const sheet = page.getByTestId('common-alert');
+      for (let round = 0; round < 2; round++) {
+        await c.ask(page);
+        await sheet.waitFor();
+        await page.goBack();
+        await sheet.waitFor({ state: 'detached' });
+        await visible(page, c.page).waitFor();
+        await waitForPath(page, path);
+      }
+      // The control is free again and the question still works as asked.
+      await c.ask(page);
+      await sheet.getByText('取消', { exact: true }).click();
+      await sheet.waitFor({ state: 'detached' });
+      await waitForPath(page, path);
+      assert.deepEqual(sent, [], 'nothing was sent');
+      await screenshot(page, `nav-${c.name.replace(' ', '-')}-question-closed-by-back`);
+    });
+  }
+
   test('Back on the root page stays in the app', async (t) => {
     const page = await app.newPage(t);
     await login(page, accounts.factory1.email);

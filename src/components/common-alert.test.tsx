@@ -69,10 +69,18 @@ describe('CommonAlert', () => {
     expect(onConfirm).not.toHaveBeenCalled();
   });
 
-  it('is not closed by the back action', async () => {
-    const { view } = await open();
+  it('is closed by the back action as a no: nothing runs, the question is answered', async () => {
+    renderDom(<AppStackFrame>{null}</AppStackFrame>);
+    let answer: Promise<boolean> = Promise.resolve(true);
+    act(() => {
+      answer = CommonAlert.ask({ title: '退出提示', message: '确定退出吗？' });
+    });
+    await flush();
+    expect(navigationRef.getCurrentRoute()?.name).toBe('Sheet');
     act(() => navigationRef.goBack());
     await flush();
-    expect(isOpen(view)).toBe(true);
+    await expect(answer).resolves.toBe(false);
+    expect(navigationRef.getCurrentRoute()?.name).not.toBe('Sheet');
+    expect(heldOverlayIds()).toEqual([]);
   });
 });

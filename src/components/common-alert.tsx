@@ -82,12 +82,14 @@ export function AlertBody({
   );
 }
 
-/** The yes/no confirmation: a sheet rising from the bottom. The back action never closes it. */
+/**
+ * The yes/no confirmation: a sheet rising from the bottom. The back action (the browser's Back,
+ * the phone's Back key) closes it like "取消": the question is answered no.
+ */
 export const CommonAlert = {
   show(options: CommonAlertOptions, onClosed?: () => void): void {
     showSheet(({ close }) => <AlertBody {...options} close={close} />, {
       dismissible: options.isDismissible ?? true,
-      ignoreBack: true,
       onClosed,
     });
   },

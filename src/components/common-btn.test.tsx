@@ -20,4 +20,20 @@ describe('CommonBtn', () => {
       expect(action).toHaveBeenCalledTimes(runs ? 2 : 0);
     },
   );
+
+  // Screen readers learn from the element that a button takes no taps, and why.
+  it.each([
+    [CBtnType.normal, false, 'false', 'false'],
+    [CBtnType.normal, true, 'true', 'true'],
+    [CBtnType.invalid, false, 'true', 'false'],
+    [CBtnType.invalidBgBlue, false, 'true', 'false'],
+    [CBtnType.bgRed, true, 'true', 'true'],
+  ] as const)('%s, busy %s: aria-disabled %s, aria-busy %s', (kind, busy, disabled, ariaBusy) => {
+    const view = renderDom(<CommonBtn title="确定" type={kind} busy={busy} testID="btn" />);
+    const button = view.byTestId('btn');
+    expect(button.getAttribute('aria-disabled')).toBe(disabled);
+    expect(button.getAttribute('aria-busy')).toBe(ariaBusy);
+    // Not a disabled native button: it stays in the Tab order and keeps the focus when busy.
+    expect(button.hasAttribute('disabled')).toBe(false);
+  });
 });

@@ -1,15 +1,17 @@
-import type { ReactElement } from 'react';
+import { type ReactElement, useRef } from 'react';
 import {
   ActivityIndicator,
   Pressable,
   StyleSheet,
   Text,
   type StyleProp,
+  View,
   type ViewStyle,
 } from 'react-native';
 
 import { sp, w } from '@/config/screen-adapter';
 import { useUnitStyles } from '@/config/screen-size';
+import { useAriaDisabled } from '@/platform/disabled-state';
 import { logDebug } from '@/utils/logger';
 
 import { colors } from '@/config/colors';
@@ -110,6 +112,9 @@ export function CommonBtn({
   // The measured width carries 4 design units beyond the label and its inner spacing.
   const extra = w(2);
   const takesTaps = look.enabled && !busy;
+  // A disabled or busy button is announced as disabled (and busy), and stays focusable.
+  const control = useRef<View>(null);
+  useAriaDisabled(control, !takesTaps);
   const handlePress = () => {
     logDebug(`点击了:${title}`);
     if (takesTaps) onPress?.();
@@ -119,7 +124,8 @@ export function CommonBtn({
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={title}
-      aria-disabled={!takesTaps}
+      ref={control}
+      accessibilityState={{ disabled: !takesTaps, busy }}
       aria-busy={busy}
       onPress={handlePress}
       onPressIn={takesTaps ? onPressIn : undefined}

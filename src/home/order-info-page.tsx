@@ -11,6 +11,7 @@ import { CommonLoading } from '@/components/common-loading';
 import { currentUserInfo } from '@/login/model/user-info-entity';
 import { NetAPi } from '@/network/net-api';
 import { readAnswer } from '@/network/read-answer';
+import { FailedLoadGate } from '@/components/failed-load-gate';
 import { useScreenLoad } from '@/screen-data/use-screen-load';
 
 import { OrderInfoEntity } from './model/order-info-entity';
@@ -44,7 +45,7 @@ export function OrderInfoPage() {
   const type = OrderType.fromName(params.type) ?? OrderType.unqualified;
   const orderNo = params.orderNo;
   const insets = useSafeAreaInsets();
-  const { data: state } = useScreenLoad(
+  const load = useScreenLoad(
     async () => {
       const answer = await NetAPi.fetchOrderDetail(orderNo, currentUserInfo().isFabric);
       const detail = readAnswer(answer, (json) => OrderInfoEntity.fromJson(json));
@@ -53,6 +54,7 @@ export function OrderInfoPage() {
     [orderNo],
     { label: 'order detail' },
   );
+  const state = load.data;
 
   const sectionKeys = distinctKeys(state?.sections.map((s) => s.section) ?? []);
   const onAction = () => {
@@ -64,19 +66,21 @@ export function OrderInfoPage() {
     <View style={styles.page}>
       <CommonAppBar title="详情" />
       <View style={styles.body}>
-        {state !== null && (
-          <ScrollView contentContainerStyle={styles.content} testID="order-info">
-            <TimeLineView steps={state.detail.statusTimeLine} />
-            {state.sections.map((s, i) => (
-              <OrderInfoView key={sectionKeys[i]} title={s.section} items={s.items} />
-            ))}
-            <Text style={styles.noteTitle}>备注</Text>
-            <View style={styles.note}>
-              <Text style={styles.noteText}>{state.detail.note}</Text>
-            </View>
-          </ScrollView>
-        )}
-        {state === null && <CommonLoading backgroundColor={colors.pageBackground} />}
+        <FailedLoadGate load={load}>
+          {state !== null && (
+            <ScrollView contentContainerStyle={styles.content} testID="order-info">
+              <TimeLineView steps={state.detail.statusTimeLine} />
+              {state.sections.map((s, i) => (
+                <OrderInfoView key={sectionKeys[i]} title={s.section} items={s.items} />
+              ))}
+              <Text style={styles.noteTitle}>备注</Text>
+              <View style={styles.note}>
+                <Text style={styles.noteText}>{state.detail.note}</Text>
+              </View>
+            </ScrollView>
+          )}
+          {state === null && <CommonLoading backgroundColor={colors.pageBackground} />}
+        </FailedLoadGate>
       </View>
       <View style={[styles.bar, { paddingBottom: Math.max(insets.bottom, w(10)) }]}>
         <CommonBtn

@@ -1,5 +1,12 @@
 import { dismissEasyAll, toastStore } from '@/utils/toast';
-import { cleanupDom, renderDom, ScreenFrame, type DomView, waitFor } from '@/testing/dom-render';
+import {
+  cleanupDom,
+  renderDom,
+  ScreenFrame,
+  type DomView,
+  tap,
+  waitFor,
+} from '@/testing/dom-render';
 import { envelope, setUpLocalHttpServer } from '@/testing/local-http-server';
 
 import { UnqualifiedInfo } from './unqualified-info-page';
@@ -91,13 +98,21 @@ describe('UnqualifiedInfo', () => {
       () => envelope({ ...report, faulty_info: {} }),
       'faulty_info',
     ],
-  ])('after %s shows the toast and an empty header', async (_name, answer, toast) => {
-    backend.on('/app/garment/qc/detail', answer);
-    const view = open('PO-X');
-    await waitFor(() => toastStore.getSnapshot() !== null, 'the toast');
-    expect(toastStore.getSnapshot()?.text).toContain(toast);
-    expect(tiles(view)).toEqual(['需质检数量0', '质检合格数量0', '质检不合格数量0']);
-    expect(view.allByTestId('qc-images-cell')).toHaveLength(0);
-    expect(view.hasText('建单数量：')).toBe(true);
-  });
+  ])(
+    'after %s shows the toast and the error view, whose retry loads',
+    async (_n, answer, toast) => {
+      backend.on('/app/garment/qc/detail', answer);
+      const view = open('PO-X');
+      await waitFor(() => toastStore.getSnapshot() !== null, 'the toast');
+      expect(toastStore.getSnapshot()?.text).toContain(toast);
+      await waitFor(() => view.queryByTestId('common-net-error-view') !== null, 'the error view');
+      expect(tiles(view)).toEqual([]);
+
+      backend.on('/app/garment/qc/detail', () => envelope(report));
+      tap(view.byText('请重试'));
+      await waitFor(() => view.hasText('SKU：AU 4'), 'the photos');
+      expect(tiles(view)).toEqual(['需质检数量100', '质检合格数量70', '质检不合格数量10']);
+      expect(view.queryByTestId('common-net-error-view')).toBeNull();
+    },
+  );
 });

@@ -10,6 +10,7 @@ import { QcInfoEntity } from '@/home/model/qc-info-entity';
 import { QcUnImagesCell } from '@/home/view/qc-un-images-cell';
 import { NetAPi } from '@/network/net-api';
 import { readAnswer } from '@/network/read-answer';
+import { FailedLoadGate } from '@/components/failed-load-gate';
 import { useScreenLoad } from '@/screen-data/use-screen-load';
 import { toLocalDay } from '@/utils/time-utils';
 import { colors } from '@/config/colors';
@@ -44,12 +45,13 @@ export function UnqualifiedInfoPage() {
  */
 export function UnqualifiedInfo({ orderNo }: { orderNo: string }) {
   const styles = useUnitStyles(createStyles);
-  const { data: qcInfo } = useScreenLoad(
+  const load = useScreenLoad(
     async () =>
       readAnswer(await NetAPi.fetchQcDetail(orderNo), (json) => QcInfoEntity.fromJson(json)),
     [orderNo],
     { label: 'quality report' },
   );
+  const qcInfo = load.data;
 
   // A report may lack its purchase order or factory: their lines then stay empty.
   const purchaseOrder = qcInfo ? readField(() => qcInfo.purchaseOrder) : undefined;
@@ -59,41 +61,47 @@ export function UnqualifiedInfo({ orderNo }: { orderNo: string }) {
   return (
     <View style={styles.page}>
       <CommonAppBar title="不合格详情" />
-      <ScrollView contentContainerStyle={styles.content} testID="unqualified-info">
-        <View style={styles.card}>
-          <View style={styles.top}>
-            <Text style={styles.orderNumber} numberOfLines={1}>
-              {readText(() => purchaseOrder?.orderNumber)}
+      <FailedLoadGate load={load}>
+        <ScrollView contentContainerStyle={styles.content} testID="unqualified-info">
+          <View style={styles.card}>
+            <View style={styles.top}>
+              <Text style={styles.orderNumber} numberOfLines={1}>
+                {readText(() => purchaseOrder?.orderNumber)}
+              </Text>
+              <Text style={styles.date}>{qcInfo ? toLocalDay(qcInfo.createTime) : ''}</Text>
+            </View>
+            <Text style={styles.label}>{readText(() => factory?.name)}</Text>
+            <Text style={styles.label}>
+              {`预期到货时间：${purchaseOrder ? toLocalDay(readText(() => purchaseOrder.expectedDeliveryTime)) : ''}`}
             </Text>
-            <Text style={styles.date}>{qcInfo ? toLocalDay(qcInfo.createTime) : ''}</Text>
+            <Text style={styles.label}>{`SPU：${qcInfo?.spu ?? ''}`}</Text>
+            <Text
+              style={styles.label}
+            >{`建单数量：${qcInfo ? String(qcInfo.createNum) : ''}`}</Text>
+            <View style={styles.tiles}>
+              {headerItems(qcInfo).map((item) => (
+                <View key={item.title} style={styles.tile} testID="qc-tile">
+                  <Text
+                    style={styles.tileTitle}
+                    numberOfLines={1}
+                    adjustsFontSizeToFit
+                    minimumFontScale={12 / 13}
+                  >
+                    {item.title}
+                  </Text>
+                  <Text style={[styles.tileCount, { color: item.color }]}>
+                    {String(item.count)}
+                  </Text>
+                </View>
+              ))}
+            </View>
           </View>
-          <Text style={styles.label}>{readText(() => factory?.name)}</Text>
-          <Text style={styles.label}>
-            {`预期到货时间：${purchaseOrder ? toLocalDay(readText(() => purchaseOrder.expectedDeliveryTime)) : ''}`}
-          </Text>
-          <Text style={styles.label}>{`SPU：${qcInfo?.spu ?? ''}`}</Text>
-          <Text style={styles.label}>{`建单数量：${qcInfo ? String(qcInfo.createNum) : ''}`}</Text>
-          <View style={styles.tiles}>
-            {headerItems(qcInfo).map((item) => (
-              <View key={item.title} style={styles.tile} testID="qc-tile">
-                <Text
-                  style={styles.tileTitle}
-                  numberOfLines={1}
-                  adjustsFontSizeToFit
-                  minimumFontScale={12 / 13}
-                >
-                  {item.title}
-                </Text>
-                <Text style={[styles.tileCount, { color: item.color }]}>{String(item.count)}</Text>
-              </View>
-            ))}
-          </View>
-        </View>
-        <Text style={styles.section}>质检不合格详情</Text>
-        {qcInfo?.faultyInfo.map((info, index) => (
-          <QcUnImagesCell key={faultKeys[index]} faultyInfo={info} />
-        ))}
-      </ScrollView>
+          <Text style={styles.section}>质检不合格详情</Text>
+          {qcInfo?.faultyInfo.map((info, index) => (
+            <QcUnImagesCell key={faultKeys[index]} faultyInfo={info} />
+          ))}
+        </ScrollView>
+      </FailedLoadGate>
     </View>
   );
 }

@@ -37,6 +37,8 @@ export interface ScreenLoad<T> {
   data: T | null;
   /** True while a load is on its way. */
   loading: boolean;
+  /** True when nothing is shown because the last load failed (a retry clears it as it starts). */
+  failed: boolean;
   /** Loads again; resolves true when new data is shown, false after a failure (toast shown). */
   reload: () => Promise<boolean>;
 }
@@ -44,7 +46,8 @@ export interface ScreenLoad<T> {
 /**
  * The one-shot load of a screen: loads when the screen opens and whenever `deps` change. A failure
  * (the back end's refusal, no network, an unreadable answer) is logged and shown as a toast and
- * keeps what was shown; an answer that arrives after the screen has gone is dropped.
+ * keeps what was shown (`failed` tells that there is nothing to show); an answer that arrives
+ * after the screen has gone is dropped.
  */
 export function useScreenLoad<T>(
   load: () => Promise<T>,
@@ -52,9 +55,10 @@ export function useScreenLoad<T>(
   options: ScreenLoadOptions<T>,
 ): ScreenLoad<T> {
   const isMounted = useMounted();
-  const [state, setState] = useState<{ data: T | null; pending: number }>({
+  const [state, setState] = useState<{ data: T | null; pending: number; failed: boolean }>({
     data: null,
     pending: 0,
+    failed: false,
   });
   const latest = useRef({ load, options });
   useEffect(() => {
@@ -64,7 +68,7 @@ export function useScreenLoad<T>(
   const run = useCallback(
     async (cause: LoadCause): Promise<boolean> => {
       const { load: loadNow, options: now } = latest.current;
-      if (isMounted()) setState((s) => ({ ...s, pending: s.pending + 1 }));
+      if (isMounted()) setState((s) => ({ ...s, pending: s.pending + 1, failed: false }));
       try {
         const loaded = await loadNow();
         if (!isMounted()) return false;
@@ -72,6 +76,7 @@ export function useScreenLoad<T>(
           setState((s) => ({
             data: now.merge ? now.merge(s.data, loaded, cause) : loaded,
             pending: s.pending - 1,
+            failed: false,
           }));
         if (now.deferShow) startTransition(show);
         else show();
@@ -82,7 +87,7 @@ export function useScreenLoad<T>(
         // session closes every page before its request fails with "Token expired").
         void showEasyInfo(failureText(error));
         if (!isMounted()) return false;
-        setState((s) => ({ ...s, pending: s.pending - 1 }));
+        setState((s) => ({ ...s, pending: s.pending - 1, failed: true }));
         return false;
       }
     },
@@ -105,5 +110,10 @@ export function useScreenLoad<T>(
   });
 
   const reload = useCallback(() => run('reload'), [run]);
-  return { data: state.data, loading: state.pending > 0, reload };
+  return {
+    data: state.data,
+    loading: state.pending > 0,
+    failed: state.data === null && state.failed && state.pending === 0,
+    reload,
+  };
 }
