@@ -102,6 +102,26 @@ describe('crash containment', () => {
     await page.getByTestId('version-page').waitFor();
   });
 
+  test("a start whose download of the app's code fails ends in the error view; retry opens the app", async (t) => {
+    const page = await app.newPage(t, { blank: true });
+    let refused = 0;
+    await page.route('**/_expo/static/js/web/my-app-*.js', async (route) => {
+      if (refused++ === 0) await route.abort('internetdisconnected');
+      else await route.continue();
+    });
+    await openApp(page);
+    const failed = page.getByTestId('start-error');
+    await failed.waitFor();
+    await failed.getByText('页面出错了', { exact: true }).waitFor();
+    await screenshot(page, 'crash-start-download-failed');
+    await page.getByTestId('start-error-retry').click();
+    // The next attempt downloads again instead of repeating the failure.
+    await page.getByTestId('consent-dialog').waitFor();
+    await page.getByPlaceholder('请输入邮箱').waitFor();
+    assert.equal(refused, 2);
+    assert.equal(await failed.count(), 0);
+  });
+
   test('an error raised before the reporting client has loaded is reported once it has', async (t) => {
     const clientFile = reportingClientFile();
     if (!buildReports() || !clientFile) {

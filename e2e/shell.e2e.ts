@@ -126,7 +126,8 @@ describe('e-mail login', () => {
     // Seven characters keep the button disabled: a tap sends nothing either.
     await setPrivacyTick(page, true);
     await page.getByPlaceholder('请输入密码').fill('1234567');
-    await submit.click();
+    // Forced: the button says it is disabled, and the tap is meant to reach it anyway.
+    await submit.click({ force: true });
     await page.getByPlaceholder('请输入密码').fill('not-the-password');
 
     await setPrivacyTick(page, true);
@@ -233,7 +234,8 @@ describe('code login', () => {
     await page.getByPlaceholder('请输入手机号').fill(accounts.factory1.phone);
     await send.click();
     await page.getByText('(59s)后重新发送', { exact: true }).waitFor();
-    await send.click();
+    // Forced: the counting button says it is disabled, and the tap is meant to reach it anyway.
+    await send.click({ force: true });
     // The label goes on counting down.
     await page.getByText(/^\(5[0-8]s\)后重新发送$/).waitFor();
     await screenshot(page, 'shell-login-code');
