@@ -191,21 +191,30 @@ describe('fabric supplier', () => {
     await card.getByText('已回告', { exact: true }).waitFor({ timeout: 1000 });
     assert.equal(await card.getByText('回告现有面料').count(), 0);
 
-    // The grid of factories scrolls sideways; the separator shows only while it is scrolled.
+    // The grid of factories scrolls sideways; the separator shows only while it is scrolled. Which
+    // batches have more factories than the screen is wide depends on what earlier tests did, so
+    // the first such card is taken.
     assert.equal(await separatorWidth(card), '0px');
-    const grid = card.getByTestId('fabric-table-grid');
-    await grid.scrollIntoViewIfNeeded();
-    const box = await grid.boundingBox();
-    assert.ok(box);
-    // Over the factory names, clear of the toast that may still show in the middle of the screen.
-    await page.mouse.move(box.x + box.width / 2, box.y + 10);
-    // Chromium may drop a wheel that comes in the same frame as the page's own scroll into view,
-    // so the wheel is turned again until the grid moves.
+    const wide = await cards.evaluateAll((els) =>
+      els.findIndex((el) => {
+        const grid = el.querySelector('[data-testid="fabric-table-grid"]');
+        return grid !== null && grid.scrollWidth > grid.clientWidth + 1;
+      }),
+    );
+    assert.ok(wide >= 0, 'a batch whose allocation table is wider than the screen');
+    const wideCard = cards.nth(wide);
+    assert.equal(await separatorWidth(wideCard), '0px');
+    const grid = wideCard.getByTestId('fabric-table-grid');
+    // Over the factory names (clear of a toast that may still show in the middle of the screen),
+    // found again before every turn of the wheel in case the list has moved.
     const wheelUntil = (dx: number, check: (w: string) => boolean, what: string) =>
       eventually(
         async () => {
+          const box = await grid.boundingBox();
+          assert.ok(box);
+          await grid.hover({ position: { x: box.width / 2, y: 10 } });
           await page.mouse.wheel(dx, 0);
-          return separatorWidth(card);
+          return separatorWidth(wideCard);
         },
         check,
         what,

@@ -242,8 +242,10 @@ describe('garment orders', () => {
     const sizes = await form.locator('[data-testid^="delivery-size-"]').count();
     assert.ok(sizes >= 2, 'the order has several sizes');
     for (let i = 0; i < sizes; i++) {
-      // Until every size has a number the button ignores taps.
-      await button.click();
+      // Until every size has a number the button ignores taps (and says it is disabled, so the
+      // tap is forced).
+      assert.equal(await button.getAttribute('aria-disabled'), 'true');
+      await button.click({ force: true });
       const cell = form.getByTestId(`delivery-size-${i}`);
       await cell.scrollIntoViewIfNeeded();
       await cell.getByTestId('popup-cell-value').click();

@@ -13,7 +13,7 @@ const loadApp = () => loadSharedCode().then(() => import('./my-app'));
  * registered at once (React Native requires it).
  */
 export function main(): void {
-  const App = startUp(() => loadApp().then((m) => m.MyApp), {
+  const App = startUp(() => loadApp().then((m) => m.startApp), {
     openSitePage: (page) => void loadApp().then((m) => m.openSitePageWhenReady(page)),
   });
   registerRootComponent(App);

@@ -18,10 +18,10 @@ function FirstDecision() {
 function heldCode() {
   let release: () => void = () => {};
   let fail: (error: Error) => void = () => {};
-  const loads: Promise<ComponentType>[] = [];
+  const loads: Promise<() => ComponentType>[] = [];
   const load = () => {
-    const next = new Promise<ComponentType>((resolve, reject) => {
-      release = () => resolve(FirstDecision);
+    const next = new Promise<() => ComponentType>((resolve, reject) => {
+      release = () => resolve(() => FirstDecision);
       fail = reject;
     });
     loads.push(next);

@@ -39,8 +39,9 @@ export interface StartUpOptions {
  * Start-up before the first frame: catch every uncaught error and unhandled rejection from now on
  * (reported once reporting runs, logged in development builds, and the app keeps running), start
  * error reporting, whose client loads only once the first screen has settled (errors met before
- * then are kept for it), and, while `loadRoot` fetches the app's code, restore the stored user
- * into the current-user record and read the privacy consent.
+ * then are kept for it), and, while `loadApp` fetches the app's code, restore the stored user
+ * into the current-user record and read the privacy consent. `loadApp` yields the app's start,
+ * which is called once the stored user is restored and gives the root.
  *
  * Yields the component to register, which draws the root once all of that is done, so the root
  * page's first decision (login screen or tabs) already sees the restored user. Until then it
@@ -50,7 +51,7 @@ export interface StartUpOptions {
  * unreadable store means no stored user, and the app opens anyway.
  */
 export function startUp(
-  loadRoot: () => Promise<ComponentType>,
+  loadApp: () => Promise<() => ComponentType>,
   options: StartUpOptions,
 ): ComponentType {
   installGlobalErrorHandler((error) => captureException(error));
@@ -81,8 +82,8 @@ export function startUp(
     'App',
     async () => {
       await mayLoad;
-      const [root] = await Promise.all([loadRoot(), restored]);
-      return settlingAfterFirstFrame(root);
+      const [start] = await Promise.all([loadApp(), restored]);
+      return settlingAfterFirstFrame(start());
     },
     BeforeRoot,
   );

@@ -60,7 +60,7 @@ export function FabricSupplierPage() {
   const batches = data ?? [];
 
   useEffect(() => {
-    fabricOrderCountsProvider.fetchOrderCounts();
+    void fabricOrderCountsProvider.fetchOnOpen();
     void showEasyBusy();
   }, [fabricOrderCountsProvider]);
 

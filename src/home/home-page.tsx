@@ -89,7 +89,7 @@ export function HomePage() {
   );
 
   useEffect(() => {
-    orderCountsProvider.fetchOrderCounts();
+    void orderCountsProvider.fetchOnOpen();
   }, [orderCountsProvider]);
 
   // A failed reload keeps the summary; the header closes without claiming success.

@@ -1,8 +1,6 @@
-import { showEasyInfo } from '@/utils/toast';
 import { NetAPi } from '@/network/net-api';
 import { readAnswer } from '@/network/read-answer';
-import { failureText } from '@/network/network-exception';
-import { Observable } from '@/utils/observable';
+import { CountsProvider } from '@/screen-data/counts-provider';
 
 /** A counter of the answer: 0 when absent or null; any other kind than an integer fails. */
 function countMember(data: Record<string, unknown>, key: string): number {
@@ -15,46 +13,26 @@ function countMember(data: Record<string, unknown>, key: string): number {
 }
 
 /** The two counters of the fabric supplier's dashboard, also read by the order list headers. */
-export class FabricOrderCountsProvider extends Observable {
+export class FabricOrderCountsProvider extends CountsProvider<[number, number]> {
   /** Fabric orders waiting for the supplier's confirmation (`OrderType.toConfirmF`). */
   fabricNeedConfirm = 0;
   /** Fabric orders waiting to be shipped (`OrderType.toDeliveryF`). */
   fabricNeedShipping = 0;
 
-  private _started = 0;
-  private _applied = 0;
-
-  /**
-   * Starts a reload of both counters and returns at once; the promise, which callers may ignore,
-   * settles when the answer has been handled and never rejects. Notifies on success; shows a
-   * toast on a refusal or failure and keeps the counters. An answer older than one already
-   * applied is dropped.
-   */
-  fetchOrderCounts(): Promise<void> {
-    return this._reload();
+  protected async load(): Promise<[number, number]> {
+    // No data at all means nothing to do: both counters are zero.
+    return readAnswer(
+      await NetAPi.fetchFabricHomeCounts(),
+      (map): [number, number] => [
+        countMember(map, 'fabric_need_confirm'),
+        countMember(map, 'fabric_need_shipping'),
+      ],
+      { absentAs: {} },
+    );
   }
 
-  private async _reload(): Promise<void> {
-    const ticket = ++this._started;
-    try {
-      const entity = await NetAPi.fetchFabricHomeCounts();
-      if (ticket < this._applied) return;
-      // No data at all means nothing to do: both counters are zero.
-      const [confirm, shipping] = readAnswer(
-        entity,
-        (map) => [
-          countMember(map, 'fabric_need_confirm'),
-          countMember(map, 'fabric_need_shipping'),
-        ],
-        { absentAs: {} },
-      );
-      this._applied = ticket;
-      this.fabricNeedConfirm = confirm;
-      this.fabricNeedShipping = shipping;
-      this.notifyListeners();
-    } catch (error) {
-      if (ticket < this._applied) return;
-      void showEasyInfo(failureText(error));
-    }
+  protected take([confirm, shipping]: [number, number]): void {
+    this.fabricNeedConfirm = confirm;
+    this.fabricNeedShipping = shipping;
   }
 }
