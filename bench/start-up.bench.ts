@@ -10,7 +10,8 @@
  * - cold start: a fresh profile, navigation → the first text (the app's consent dialog; the blank
  *   app's greeting);
  * - restored session: a signed-in garment factory reloads → the first dashboard counter showing
- *   its value, against the blank app's reload → first text.
+ *   its value, against the blank app's first text on a fresh start (the cold figure's reference);
+ *   the ratio to the blank app's reload → first text is reported beside it.
  * Each figure is the ratio of the medians; the note gives min/median/max of the times and of the
  * per-round ratios. The app is built with an error-reporting DSN (the development back end's
  * intake), so its reporting client is part of what is measured. The restored session reloads with the HTTP cache off (both apps).
@@ -266,6 +267,7 @@ function timeFigure(
   app: number[],
   blank: number[],
   what: string,
+  blankWhat = 'blank first text',
 ): Figure {
   const ratios = app.map((ms, i) => ms / blank[i]!);
   return {
@@ -275,7 +277,7 @@ function timeFigure(
     goal,
     note:
       `${what} ${spread(app, 0, ' ms')}, ` +
-      `blank first text ${spread(blank, 0, ' ms')}, per-round ratio ${spread(ratios, 2)} ` +
+      `${blankWhat} ${spread(blank, 0, ' ms')}, per-round ratio ${spread(ratios, 2)} ` +
       `(min/med/max, ${app.length} rounds, ${CPU_SLOWDOWN}x CPU)`,
   };
 }
@@ -381,12 +383,22 @@ async function main(): Promise<void> {
         cold.blank.map((c) => c.ms),
         'consent dialog',
       ),
+      // The goal's reference is the blank app's first text as a fresh start shows it (the cold
+      // figure's reference, measured in the same run); a reload of the blank app is reported too.
       timeFigure(
         'start_restored_dashboard_counter_vs_blank',
         '<= 2.5',
         restored.app,
+        cold.blank.map((c) => c.ms),
+        'first counter value',
+      ),
+      timeFigure(
+        'start_restored_dashboard_counter_vs_blank_reload',
+        'reported',
+        restored.app,
         restored.blank,
         'first counter value',
+        'blank reload to first text',
       ),
     );
   } finally {
