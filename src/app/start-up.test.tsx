@@ -93,7 +93,7 @@ describe('start-up', () => {
     await waitFor(() => code.loads.length === 1, 'the download');
     await code.fail(new Error('Loading chunk failed'));
     await waitFor(() => screen.queryByTestId('start-error') !== null, 'the error view');
-    expect(screen.text()).toContain('页面出错了');
+    expect(screen.text()).toContain('网络错误');
 
     tap(screen.byTestId('start-error-retry'));
     await waitFor(() => code.loads.length === 2, 'the second download');

@@ -30,6 +30,9 @@ const firstScreen = new Promise<void>((resolve) => {
   firstScreenSettled = resolve;
 });
 
+/** What the start says when the app's code could not be downloaded. */
+const DOWNLOAD_FAILED = { title: '网络错误', hint: '请检查网络连接后重试' };
+
 export interface StartUpOptions {
   /** Opens a document of the supplier site (the consent dialog's links), once the app is there. */
   openSitePage: (page: SitePage) => void;
@@ -90,7 +93,7 @@ export function startUp(
 
   function StartGate(): ReactElement {
     return (
-      <ScreenErrorBoundary testID="start-error">
+      <ScreenErrorBoundary testID="start-error" message={DOWNLOAD_FAILED}>
         <Root />
       </ScreenErrorBoundary>
     );

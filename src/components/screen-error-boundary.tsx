@@ -17,6 +17,8 @@ interface Props {
   /** Leaves the broken screen; absent where there is no page to go back to. */
   onBack?: () => void;
   testID?: string;
+  /** What the view says instead of the render error's title and hint (e.g. for a lost download). */
+  message?: { title: string; hint: string };
 }
 
 interface State {
@@ -50,13 +52,15 @@ export class ScreenErrorBoundary extends Component<Props, State> {
 
   render(): ReactNode {
     if (!this.state.failed) return this.props.children;
-    const { onBack, testID = 'screen-error' } = this.props;
+    const { onBack, testID = 'screen-error', message } = this.props;
     const styles = createStyles();
     const buttonLook = createButtonLook();
     return (
       <View style={styles.area} testID={testID}>
-        <Text style={styles.title}>{SCREEN_ERROR_TITLE}</Text>
-        <Text style={styles.hint}>{onBack ? SCREEN_ERROR_HINT : APP_ERROR_HINT}</Text>
+        <Text style={styles.title}>{message?.title ?? SCREEN_ERROR_TITLE}</Text>
+        <Text style={styles.hint}>
+          {message?.hint ?? (onBack ? SCREEN_ERROR_HINT : APP_ERROR_HINT)}
+        </Text>
         <View style={styles.buttons}>
           {onBack && (
             <CommonBtn
