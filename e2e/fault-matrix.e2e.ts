@@ -231,7 +231,14 @@ const garmentSteps: readonly Step[] = [
         .getByText(/^款号：/)
         .click(),
     succeeded: (page) => page.getByTestId('order-info').waitFor(),
-    recovers: (page) => retryShows(page, 'order-info'),
+    recovers: async (page) => {
+      // While the error view shows, the order's action says it has nothing to act on.
+      await page.getByTestId('common-net-error-view').waitFor();
+      const action = page.getByTestId('order-info-action');
+      assert.equal(await action.getAttribute('aria-disabled'), 'true');
+      await retryShows(page, 'order-info');
+      assert.equal(await action.getAttribute('aria-disabled'), 'false');
+    },
   },
   {
     name: 'order detail: accept',

@@ -85,7 +85,8 @@ export function OrderInfoPage() {
       <View style={[styles.bar, { paddingBottom: Math.max(insets.bottom, w(10)) }]}>
         <CommonBtn
           title={type.actionTitle}
-          type={CBtnType.normal}
+          // Without a detail (its load failed) there is nothing to act on.
+          type={load.failed ? CBtnType.invalidBgBlue : CBtnType.normal}
           height={h(44)}
           radius={h(22)}
           fontSize={sp(15)}
