@@ -163,4 +163,22 @@ describe('an ended session ends everywhere', () => {
     assert.deepEqual(unauthenticated, [], 'no request went out without a token');
     await screenshot(page, 'actions-session-ended');
   });
+
+  test('a restored session whose token has expired opens on the login screen and says so', async (t) => {
+    const page = await app.newPage(t);
+    await login(page, accounts.factory1.email);
+    // The dashboard's counters are the first request of a restored session.
+    await setFault({ path: '/app/garment/header', kind: 'code401' });
+    try {
+      await page.reload();
+      await waitForLoginScreen(page);
+      await waitForToast(page, 'Token expired');
+    } finally {
+      await clearFaults();
+    }
+    // The session is gone for good: the next start opens on the login screen as well.
+    await page.reload();
+    await waitForLoginScreen(page);
+    assert.equal(await page.getByTestId('tab-bar').count(), 0);
+  });
 });
