@@ -65,13 +65,14 @@ export const RESULT_HOLD_MS = 1000;
 
 /**
  * How many rows the list renders at first, per batch and around the window (in windows), and
- * how often it adds a batch: small batches keep every frame of a fast scroll short.
+ * how often it adds a batch: a batch of three rows and a window of two screens either side fit
+ * one frame of a fast scroll; a fling may show a blank stretch that fills within a few frames.
  */
 const LONG_LIST_BATCHING = {
   initialNumToRender: 8,
-  maxToRenderPerBatch: 5,
-  windowSize: 9,
-  updateCellsBatchingPeriod: 30,
+  maxToRenderPerBatch: 3,
+  windowSize: 5,
+  updateCellsBatchingPeriod: 16,
 } as const;
 
 type CellProps = ViewProps & {

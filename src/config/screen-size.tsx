@@ -1,4 +1,5 @@
 import { createContext, useContext, useMemo } from 'react';
+import { Dimensions } from 'react-native';
 
 export interface ScreenSize {
   width: number;
@@ -16,13 +17,38 @@ export function useScreenSize(): ScreenSize {
   return useContext(ScreenSizeContext);
 }
 
+/** The styles each builder made last, and the window size they were made for. */
+const builtStyles = new WeakMap<
+  () => unknown,
+  { width: number; height: number; styles: unknown }
+>();
+
+/**
+ * The styles of a builder for the current window size, made once for every component that uses
+ * the builder: a long list mounts the same cell again and again while it scrolls, and building
+ * (and compiling) a style sheet costs more than drawing the row. Keyed by the size the design
+ * units read, so a new size builds them again.
+ */
+function stylesFor<T>(build: () => T): T {
+  const { width, height } = Dimensions.get('window');
+  const known = builtStyles.get(build);
+  if (known !== undefined && known.width === width && known.height === height)
+    return known.styles as T;
+  const styles = build();
+  builtStyles.set(build, { width, height, styles });
+  return styles;
+}
+
 /**
  * Styles written in design units, built again when the window size changes:
  *
- *   const styles = useUnitStyles(() => StyleSheet.create({ card: { width: w(315) } }));
+ *   const createStyles = () => StyleSheet.create({ card: { width: w(315) } });
+ *   const styles = useUnitStyles(createStyles);
+ *
+ * The builder is a module-level function of the window size only: its styles are shared.
  */
 export function useUnitStyles<T>(build: () => T): T {
   const { width, height } = useScreenSize();
   // eslint-disable-next-line react-hooks/exhaustive-deps -- rebuilt on size change only
-  return useMemo(() => build(), [width, height]);
+  return useMemo(() => stylesFor(build), [width, height]);
 }
