@@ -65,14 +65,15 @@ export const RESULT_HOLD_MS = 1000;
 
 /**
  * How many rows the list renders at first, per batch and around the window (in windows), and
- * how often it adds a batch: a batch of three rows and a window of two screens either side fit
- * one frame of a fast scroll; a fling may show a blank stretch that fills within a few frames.
+ * how often it adds a batch: small batches keep every frame of a fast scroll short. (Batches of
+ * three rows in a window of five screens made the longest frame a little shorter but gave half
+ * as many long frames again, since the window then moves more often.)
  */
 const LONG_LIST_BATCHING = {
   initialNumToRender: 8,
-  maxToRenderPerBatch: 3,
-  windowSize: 5,
-  updateCellsBatchingPeriod: 16,
+  maxToRenderPerBatch: 5,
+  windowSize: 9,
+  updateCellsBatchingPeriod: 30,
 } as const;
 
 type CellProps = ViewProps & {
