@@ -50,11 +50,6 @@ describe('showSheet', () => {
       { dismissible: false },
       (view) => tap(view.byTestId('sheet-scrim')),
     ],
-    [
-      'the back action on a sheet that ignores it',
-      { ignoreBack: true },
-      () => act(() => navigationRef.goBack()),
-    ],
   ])('stays open after %s', async (_name, options, attempt) => {
     const { view, onClosed } = await openSheet(options);
     attempt(view);
@@ -84,8 +79,8 @@ describe('Escape key', () => {
       document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }));
     });
 
-  it('closes only the top overlay, even one that ignores back, then the next', async () => {
-    const { view, onClosed } = await openSheet({ ignoreBack: true, dismissible: false });
+  it('closes only the top overlay, even one that is not dismissible, then the next', async () => {
+    const { view, onClosed } = await openSheet({ dismissible: false });
     act(() => {
       showSheet(<Text>上层</Text>);
     });

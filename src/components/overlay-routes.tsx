@@ -48,8 +48,6 @@ export type OverlayContent = ReactNode | ((controls: OverlayControls) => ReactNo
 export interface SheetOptions {
   /** A tap outside the sheet closes it. Default true. */
   dismissible?: boolean;
-  /** The system back action does not close the sheet. Default false. */
-  ignoreBack?: boolean;
   /** The sheet can be dragged down to close it. Default true. */
   draggable?: boolean;
   /** Runs once the overlay's route has gone. */
@@ -83,7 +81,6 @@ function register(kind: 'sheet' | 'popup', content: OverlayContent, options: She
     content,
     options: {
       dismissible: options.dismissible ?? true,
-      ignoreBack: options.ignoreBack ?? false,
       draggable: options.draggable ?? true,
       onClosed: options.onClosed,
     },
@@ -220,12 +217,10 @@ function useOverlayRoute<K extends OverlayRouteName>(
         leaving.current = true;
         return;
       }
-      const isBack = action.type === 'GO_BACK' || action.type === 'POP';
       event.preventDefault();
-      if (isBack && entry?.options.ignoreBack) return;
       animateOut(() => navigation.dispatch(action));
     });
-  }, [navigation, entry, animateOut]);
+  }, [navigation, animateOut]);
 
   useEffect(() => {
     return () => {
