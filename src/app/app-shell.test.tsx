@@ -3,12 +3,12 @@ import '@/testing/jsdom-web-platform';
 
 import { act } from 'react';
 
-import { AppModelsProvider } from '@/models/app-models';
 import { pushPage } from '@/navigation/navigation-ref';
 import { currentUserInfo } from '@/login/model/user-info-entity';
 import { renderDom } from '@/testing/dom-render';
 
-import { APP_TITLE, AppShell } from './app-shell';
+import { APP_TITLE } from './app-shell';
+import { startApp } from './my-app';
 
 beforeEach(() => {
   localStorage.clear();
@@ -18,11 +18,8 @@ beforeEach(() => {
 
 describe('app shell in the browser', () => {
   it('keeps the app title in the browser tab on the root page and on pushed pages', async () => {
-    const screen = renderDom(
-      <AppModelsProvider>
-        <AppShell />
-      </AppModelsProvider>,
-    );
+    const App = startApp();
+    const screen = renderDom(<App />);
     await act(async () => {});
     expect(screen.queryByTestId('login-submit')).not.toBeNull();
     expect(document.title).toBe(APP_TITLE);

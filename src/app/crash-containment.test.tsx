@@ -4,13 +4,12 @@ import '@/testing/jsdom-web-platform';
 import { act } from 'react';
 import { Text } from 'react-native';
 
-import { AppModelsProvider } from '@/models/app-models';
 import { pushPage } from '@/navigation/navigation-ref';
 import { currentUserInfo } from '@/login/model/user-info-entity';
 import * as reporting from '@/platform/error-reporting';
 import { renderDom } from '@/testing/dom-render';
 
-import { AppShell } from './app-shell';
+import { startApp } from './my-app';
 
 // The about page stands in for any screen whose render throws (while the switch is on).
 const mockBroken = { on: true };
@@ -41,11 +40,8 @@ describe('a screen whose render throws', () => {
     const captured = jest.spyOn(reporting, 'captureException');
     // React writes the caught error to the console as well; that is expected here.
     jest.spyOn(console, 'error').mockImplementation(() => {});
-    const view = renderDom(
-      <AppModelsProvider>
-        <AppShell />
-      </AppModelsProvider>,
-    );
+    const App = startApp();
+    const view = renderDom(<App />);
     await act(async () => {});
     await act(async () => {
       pushPage('Version');

@@ -34,7 +34,7 @@ export function startApp(): ComponentType {
  * size, tap catcher, toast overlay) whose only home is the root page. A render error that no
  * screen contained ends in the recoverable error view, not in an empty window.
  */
-export function MyApp({ models }: { models?: AppModels }) {
+function MyApp({ models }: { models: AppModels }) {
   return (
     <ScreenErrorBoundary testID="app-error">
       <AppModelsProvider models={models}>

@@ -4,7 +4,7 @@ import {
   createBottomTabNavigator,
 } from '@react-navigation/bottom-tabs';
 import { CommonActions, useRoute } from '@react-navigation/native';
-import { type ReactElement, useEffect, useLayoutEffect, useRef } from 'react';
+import { type ReactElement, useEffect, useRef } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -32,7 +32,6 @@ import { ScreenErrorBoundary } from '@/components/screen-error-boundary';
 import type { RootPageModel } from '@/models/root-page-model';
 
 import { ConsentDialog } from './consent-dialog';
-import { linkNetworkToSession } from './session-link';
 
 interface TabItem {
   label: string;
@@ -59,11 +58,6 @@ export function RootPage() {
   const styles = useUnitStyles(createStyles);
   // Read at start-up, before this page's first frame.
   const consentGiven = useObservable(privacyConsent).isGiven;
-
-  // A layout effect: the client knows the session before the screens below start requests.
-  useLayoutEffect(() => {
-    linkNetworkToSession(models.userModel);
-  }, [models]);
 
   // Push starts once the user has agreed (at once when that was on an earlier start).
   useEffect(() => {
