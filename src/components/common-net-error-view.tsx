@@ -5,22 +5,23 @@ import { StyleSheet, Text, View } from 'react-native';
 import { h, screenWidth, sp, w } from '@/config/screen-adapter';
 import { useUnitStyles } from '@/config/screen-size';
 
-import { colors } from '@/config/colors';
+import { createCentredMessageStyles } from './centred-message-styles';
 import { CBtnType, CommonBtn } from './common-btn';
 import { images } from './images';
 
 /** The offline placeholder: picture, "网络错误", "请检查网络连接" and a retry button. */
 export function CommonNetErrorView({ onRetry }: { onRetry: () => void }): ReactElement {
+  const base = useUnitStyles(createCentredMessageStyles);
   const styles = useUnitStyles(createStyles);
   return (
-    <View testID="common-net-error-view" style={[styles.area, { width: screenWidth() }]}>
+    <View testID="common-net-error-view" style={[base.area, { width: screenWidth() }]}>
       <Image
         source={images.net_error}
         accessibilityLabel=""
         style={{ width: w(180), height: w(140) }}
       />
-      <Text style={styles.title}>网络错误</Text>
-      <Text style={styles.hint}>请检查网络连接</Text>
+      <Text style={[base.title, styles.title]}>网络错误</Text>
+      <Text style={[base.hint, styles.hint]}>请检查网络连接</Text>
       <CommonBtn
         title="请重试"
         type={CBtnType.normal}
@@ -37,14 +38,7 @@ export function CommonNetErrorView({ onRetry }: { onRetry: () => void }): ReactE
 
 const createStyles = () =>
   StyleSheet.create({
-    area: {
-      flex: 1,
-      backgroundColor: colors.white,
-      alignItems: 'center',
-      justifyContent: 'center',
-      paddingBottom: 60,
-    },
-    title: { marginTop: 16, fontSize: sp(16), fontWeight: '600', color: colors.nearBlack },
-    hint: { marginTop: 8, fontSize: sp(13), color: colors.grey },
+    title: { marginTop: 16 },
+    hint: { marginTop: 8 },
     button: { alignSelf: 'center' },
   });

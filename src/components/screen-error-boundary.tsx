@@ -1,11 +1,11 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '@/config/colors';
 import { h, sp, w } from '@/config/screen-adapter';
 import { ScreenSizeContext } from '@/config/screen-size';
 import { captureException } from '@/platform/error-reporting';
 
+import { createCentredMessageStyles } from './centred-message-styles';
 import { CBtnType, CommonBtn } from './common-btn';
 
 export const SCREEN_ERROR_TITLE = '页面出错了';
@@ -53,12 +53,13 @@ export class ScreenErrorBoundary extends Component<Props, State> {
   render(): ReactNode {
     if (!this.state.failed) return this.props.children;
     const { onBack, testID = 'screen-error', message } = this.props;
+    const base = createCentredMessageStyles();
     const styles = createStyles();
     const buttonLook = createButtonLook();
     return (
-      <View style={styles.area} testID={testID}>
-        <Text style={styles.title}>{message?.title ?? SCREEN_ERROR_TITLE}</Text>
-        <Text style={styles.hint}>
+      <View style={[base.area, styles.area]} testID={testID}>
+        <Text style={base.title}>{message?.title ?? SCREEN_ERROR_TITLE}</Text>
+        <Text style={[base.hint, styles.hint]}>
           {message?.hint ?? (onBack ? SCREEN_ERROR_HINT : APP_ERROR_HINT)}
         </Text>
         <View style={styles.buttons}>
@@ -95,15 +96,7 @@ const createButtonLook = () =>
 
 const createStyles = () =>
   StyleSheet.create({
-    area: {
-      flex: 1,
-      backgroundColor: colors.white,
-      alignItems: 'center',
-      justifyContent: 'center',
-      paddingHorizontal: w(30),
-      paddingBottom: 60,
-    },
-    title: { fontSize: sp(16), fontWeight: '600', color: colors.nearBlack },
-    hint: { marginTop: h(8), fontSize: sp(13), color: colors.grey, textAlign: 'center' },
+    area: { paddingHorizontal: w(30) },
+    hint: { marginTop: h(8), textAlign: 'center' },
     buttons: { flexDirection: 'row', marginTop: h(24) },
   });
