@@ -36,4 +36,16 @@ describe('CommonBtn', () => {
     // Not a disabled native button: it stays in the Tab order and keeps the focus when busy.
     expect(button.hasAttribute('disabled')).toBe(false);
   });
+
+  it('follows a change from busy to taking taps and back on the same button', () => {
+    const draw = (busy: boolean) => (
+      <CommonBtn title="确定" type={CBtnType.normal} busy={busy} testID="btn" />
+    );
+    const view = renderDom(draw(true));
+    const states = [true, false, true].map((busy) => {
+      view.rerender(draw(busy));
+      return view.byTestId('btn').getAttribute('aria-disabled');
+    });
+    expect(states).toEqual(['true', 'false', 'true']);
+  });
 });

@@ -8,8 +8,9 @@ import type { View } from 'react-native';
  * control that ignores taps by itself states it here and stays focusable.
  */
 export function useAriaDisabled(control: RefObject<View | null>, disabled: boolean): void {
+  // Written when the state changes: the Pressable itself never writes the attribute, so it stays.
   useLayoutEffect(() => {
     const element = control.current as unknown as HTMLElement | null;
     element?.setAttribute('aria-disabled', String(disabled));
-  });
+  }, [control, disabled]);
 }
