@@ -322,19 +322,18 @@ describe('RefreshList', () => {
     expect(view.hasText('已经到底啦~~~')).toBe(true);
   });
 
-  // Rows of known height sit in cells that skip a redraw when their row element is unchanged:
-  // every change a row's element can carry must still reach the screen.
+  // The list reuses the cells of its rows: every change a row's element can carry must still
+  // reach the screen.
   it.each<[string, { label: string }[], string, string[]]>([
     ['a row replaced under the same key', [{ label: 'PO1 new' }], '', ['PO1 new']],
     ['a new way of drawing rows', [{ label: 'PO1' }], '!', ['PO1!']],
-  ])('redraws rows of known height after %s', (_name, next, suffix, shown) => {
+  ])('redraws rows after %s', (_name, next, suffix, shown) => {
     const draw = (rows: { label: string }[], end: string) => (
       <RefreshList
         data={rows}
         keyExtractor={() => 'PO1'}
         renderItem={({ item }) => <Text>{item.label + end}</Text>}
         onRefresh={async () => 'success'}
-        rowHeight={40}
       />
     );
     const view = renderDom(draw([{ label: 'PO1' }], ''));

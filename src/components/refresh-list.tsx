@@ -12,9 +12,8 @@
  * Indicators end in every case: a rejected callback counts as failed.
  */
 import { format } from 'date-fns/format';
+import { FlashList, type FlashListProps, type FlashListRef } from '@shopify/flash-list';
 import {
-  isValidElement,
-  memo,
   useEffect,
   useImperativeHandle,
   useMemo,
@@ -27,14 +26,10 @@ import {
   ActivityIndicator,
   Animated,
   Easing,
-  FlatList,
   StyleSheet,
   Text,
   View,
-  type FlatListProps,
   type LayoutChangeEvent,
-  type ListRenderItem,
-  type ViewProps,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   type StyleProp,
@@ -64,56 +59,13 @@ export const PULL_TRIGGER = 70;
 export const RESULT_HOLD_MS = 1000;
 
 /**
- * How many rows the list renders at first, per batch and around the window (in windows), and
- * how often it adds a batch: small batches keep every frame of a fast scroll short. (Batches of
- * three rows in a window of five screens made the longest frame a little shorter but gave half
- * as many long frames again, since the window then moves more often.)
+ * The list keeps its offset when its rows change (a search narrows them, a refresh replaces
+ * them): the pull and load logic reads offsets, and the rows carry no chat-like anchor.
  */
-const LONG_LIST_BATCHING = {
-  initialNumToRender: 8,
-  maxToRenderPerBatch: 5,
-  windowSize: 9,
-  updateCellsBatchingPeriod: 30,
-} as const;
+const KEEP_OFFSET = { disabled: true } as const;
 
-type CellProps = ViewProps & {
-  cellKey?: string;
-  index?: number;
-  item?: unknown;
-  onFocusCapture?: unknown;
-};
-
-/** The cell around a row of known height: the list's own cell, without the list's bookkeeping. */
-function FixedRowCell({ cellKey: _key, index: _index, item: _item, ...cell }: CellProps) {
-  return <View {...cell} />;
-}
-
-/** Whether two rendered rows are the same element with the same props (each compared by identity). */
-function sameRow(a: unknown, b: unknown): boolean {
-  if (Object.is(a, b)) return true;
-  if (Array.isArray(a) && Array.isArray(b))
-    return a.length === b.length && a.every((child, i) => sameRow(child, b[i]));
-  if (!isValidElement(a) || !isValidElement(b) || a.type !== b.type || a.key !== b.key)
-    return false;
-  const pa = a.props as Record<string, unknown>;
-  const pb = b.props as Record<string, unknown>;
-  const keys = Object.keys(pa);
-  return keys.length === Object.keys(pb).length && keys.every((k) => Object.is(pa[k], pb[k]));
-}
-
-/**
- * The list's cell for rows of known height. The list renders every cell of its window again each
- * time the window moves (every frame of a fast scroll): a cell whose row element is unchanged
- * skips that render. Its focus handler is made anew on every render but only tells the list the
- * cell's key, so a cell of the same key keeps the one it has.
- */
-const KnownHeightCell = memo(
-  FixedRowCell,
-  (prev, next) =>
-    prev.cellKey === next.cellKey &&
-    prev.style === next.style &&
-    sameRow(prev.children, next.children),
-);
+/** The platform's extra style of the list's own scrolling element. */
+const SCROLLER_PROPS = { style: scrollContainerStyle } as const;
 
 const HEADER_HEIGHT = 60;
 const FOOTER_HEIGHT = 50;
@@ -153,24 +105,19 @@ type FooterPhase = 'idle' | 'pulling' | 'armed' | 'loading' | 'failed' | 'noMore
 
 export interface RefreshListProps<T> {
   data: readonly T[] | null | undefined;
-  renderItem: ListRenderItem<T>;
+  renderItem: FlashListProps<T>['renderItem'];
   keyExtractor: (item: T, index: number) => string;
   onRefresh: () => Promise<RefreshResult>;
   /** Without it the list has no footer and does not load more. */
   onLoadMore?: () => Promise<RefreshResult>;
-  ListHeaderComponent?: FlatListProps<T>['ListHeaderComponent'];
-  ListEmptyComponent?: FlatListProps<T>['ListEmptyComponent'];
+  ListHeaderComponent?: FlashListProps<T>['ListHeaderComponent'];
+  ListEmptyComponent?: FlashListProps<T>['ListEmptyComponent'];
   /** The footer's text once everything is loaded. */
   footerNoMoreText?: string;
   controllerRef?: Ref<RefreshListController>;
   style?: StyleProp<ViewStyle>;
   contentContainerStyle?: StyleProp<ViewStyle>;
-  ItemSeparatorComponent?: FlatListProps<T>['ItemSeparatorComponent'];
-  /**
-   * The height of every row, when all rows are equally high: the list then places rows without
-   * measuring them. Only for lists without a header component or separators.
-   */
-  rowHeight?: number;
+  ItemSeparatorComponent?: FlashListProps<T>['ItemSeparatorComponent'];
   testID?: string;
 }
 
@@ -471,7 +418,6 @@ export function RefreshList<T>({
   style,
   contentContainerStyle,
   ItemSeparatorComponent,
-  rowHeight,
   testID = 'refresh-list',
 }: RefreshListProps<T>): ReactElement {
   const containerRef = useRef<View>(null);
@@ -513,14 +459,6 @@ export function RefreshList<T>({
     return joinDragToScroll(gesture, listScroll);
   }, [engine, testID, listScroll]);
 
-  const getItemLayout = useMemo(
-    () =>
-      rowHeight === undefined
-        ? undefined
-        : (_: unknown, index: number) => ({ length: rowHeight, offset: rowHeight * index, index }),
-    [rowHeight],
-  );
-
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
     engine.onScroll(contentOffset.y, contentSize.height, layoutMeasurement.height);
@@ -561,8 +499,8 @@ export function RefreshList<T>({
           </Animated.View>
           <Animated.View style={[styles.fill, { transform: [{ translateY: engine.shift }] }]}>
             <ListScrollArea gesture={listScroll}>
-              <FlatList
-                ref={(list) => engine.attachList(list)}
+              <FlashList
+                ref={(list: FlashListRef<T> | null) => engine.attachList(list)}
                 testID={`${testID}-scroll`}
                 tabIndex={0}
                 data={data ?? []}
@@ -572,11 +510,10 @@ export function RefreshList<T>({
                 ListEmptyComponent={ListEmptyComponent}
                 ListFooterComponent={footerView}
                 ItemSeparatorComponent={ItemSeparatorComponent}
-                getItemLayout={getItemLayout}
-                CellRendererComponent={getItemLayout === undefined ? undefined : KnownHeightCell}
-                {...LONG_LIST_BATCHING}
+                maintainVisibleContentPosition={KEEP_OFFSET}
                 contentContainerStyle={contentContainerStyle}
-                style={[styles.fill, scrollContainerStyle]}
+                style={styles.fill}
+                overrideProps={SCROLLER_PROPS}
                 onScroll={onScroll}
                 scrollEventThrottle={16}
                 onLayout={(e: LayoutChangeEvent) => engine.onLayout(e.nativeEvent.layout.height)}

@@ -23,9 +23,8 @@ import { openOrderAction } from './order-actions';
 import { fabricUnit } from './order-info-sections';
 import { usePagedList } from '@/screen-data/use-paged-list';
 import { ListHeader } from './view/list-header';
-import { OrderListCell, orderCellHeight } from './view/order-list-cell';
+import { OrderListCell } from './view/order-list-cell';
 import { colors } from '@/config/colors';
-import { useScreenSize } from '@/config/screen-size';
 
 /** What a row's action button hands its popup. */
 export function rowActionInput(row: OrderListData): OrderActionInput {
@@ -112,13 +111,6 @@ export function OrderListPage() {
   );
   const rows = useMemo(() => list.rows ?? [], [list.rows]);
   const search = useRowSearch(rows, orderSearchFields);
-  // Rows are sized in screen units, so their height follows the window.
-  const { width, height } = useScreenSize();
-  const rowHeight = useMemo(
-    () => orderCellHeight(type, isFabric),
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- recomputed on a resize too
-    [type, isFabric, width, height],
-  );
 
   return (
     <View style={styles.page}>
@@ -138,7 +130,6 @@ export function OrderListPage() {
           renderItem={renderItem}
           onRefresh={onRefresh}
           onLoadMore={loadMore}
-          rowHeight={rowHeight}
           testID="order-list"
         />
         {list.rows === null && <CommonLoading backgroundColor={colors.pageBackground} />}

@@ -14,7 +14,7 @@ import { OrderType } from '@/home/model/order-type';
 import { UnqualifiedListData, UnqualifiedListEntity } from '@/home/model/unqualified-list-entity';
 import { usePagedList } from '@/screen-data/use-paged-list';
 import { ListHeader } from '@/home/view/list-header';
-import { UnqualifiedListCell, unqualifiedCellHeight } from '@/home/view/unqualified-list-cell';
+import { UnqualifiedListCell } from '@/home/view/unqualified-list-cell';
 import { NetAPi } from '@/network/net-api';
 import { readAnswer } from '@/network/read-answer';
 import { useOrderStatusChange } from '@/utils/events';
@@ -109,7 +109,6 @@ export function UnqualifiedList({ type }: { type: OrderType }) {
           renderItem={renderItem}
           onRefresh={onRefresh}
           onLoadMore={loadMore}
-          rowHeight={unqualifiedCellHeight()}
           testID="unqualified-list"
         />
         {list.rows === null && <CommonLoading backgroundColor={colors.pageBackground} />}

@@ -11,7 +11,7 @@ import type { OrderType } from '@/home/model/order-type';
 import { fabricUnit } from '@/home/order-info-sections';
 import { toLocalDay } from '@/utils/time-utils';
 
-import { CELL_LABEL_LINE, CELL_LABEL_TOP, CellLabel, tagBackground } from './cell-label';
+import { CellLabel, tagBackground } from './cell-label';
 
 interface Props {
   type: OrderType;
@@ -110,19 +110,6 @@ function textsOf(type: OrderType, data: OrderListData, isFabric: boolean): Shown
   };
   byKind.set(kind, texts);
   return texts;
-}
-
-/**
- * The height of one row of a list of `type` (the card and the gap above it). Every part of the
- * card is one line of fixed height, so the height depends only on how many lines the kind shows.
- */
-export function orderCellHeight(type: OrderType, isFabric: boolean): number {
-  const lines = orderCellLines(type, OrderListData.fromJson({}), isFabric);
-  const labels = lines.reduce(
-    (sum, line) => sum + (line.top ?? CELL_LABEL_TOP) + CELL_LABEL_LINE,
-    0,
-  );
-  return w(GAP + 2 * PADDING + TOP_ROW + NUMBER_TOP + NUMBER_LINE + labels);
 }
 
 /** One order of a list: badge, day, order number, key facts and the kind's action button. */

@@ -7,7 +7,7 @@ import { useUnitStyles } from '@/config/screen-size';
 import { CBtnType, CommonBtn } from '@/components/common-btn';
 import { readField, readText } from '@/json/read-field';
 import type { UnqualifiedListData } from '@/home/model/unqualified-list-entity';
-import { CELL_LABEL_LINE, CELL_LABEL_TOP, CellLabel, tagBackground } from '@/home/view/cell-label';
+import { CellLabel, tagBackground } from '@/home/view/cell-label';
 import { toLocalDay } from '@/utils/time-utils';
 
 const GAP = 12;
@@ -16,22 +16,6 @@ const TOP_ROW = 23;
 const TOP_GAP = 10;
 const TITLE_LINE = 24;
 const FIRST_LABEL_TOP = 12;
-/** The counts below the title, one label line each. */
-const LABELS = 6;
-
-/** The height of one row of the list (the card and the gap below it). */
-export function unqualifiedCellHeight(): number {
-  return w(
-    GAP +
-      2 * PADDING +
-      TOP_ROW +
-      TOP_GAP +
-      TITLE_LINE +
-      FIRST_LABEL_TOP +
-      LABELS * CELL_LABEL_LINE +
-      (LABELS - 1) * CELL_LABEL_TOP,
-  );
-}
 
 export interface UnqualifiedListCellProps {
   data: UnqualifiedListData;
