@@ -15,6 +15,7 @@ import { useAriaDisabled } from '@/platform/disabled-state';
 import { logDebug } from '@/utils/logger';
 
 import { colors } from '@/config/colors';
+import { sharedStyle } from '@/config/shared-style';
 import { marginStyle, paddingStyle, sidesOf, type Spacing } from './spacing';
 
 /** The looks of the standard button. The kinds whose names begin with `invalid` ignore taps. */
@@ -108,9 +109,7 @@ export function CommonBtn({
   const styles = useUnitStyles(createStyles);
   logDebug(`build Cbtn type:${type}`);
   const look = LOOKS[type];
-  const inner = sidesOf(padding);
-  // The measured width carries 4 design units beyond the label and its inner spacing.
-  const extra = w(2);
+  const { box, label } = buttonStyles(type, { width, height, fontSize, margin, padding, radius });
   const takesTaps = look.enabled && !busy;
   // A disabled or busy button is announced as disabled (and busy), and stays focusable.
   const control = useRef<View>(null);
@@ -129,23 +128,7 @@ export function CommonBtn({
       aria-busy={busy}
       onPress={handlePress}
       onPressIn={takesTaps ? onPressIn : undefined}
-      style={[
-        styles.box,
-        marginStyle(margin),
-        paddingStyle(padding),
-        width === undefined
-          ? { paddingLeft: inner.left + extra, paddingRight: inner.right + extra }
-          : { width },
-        height === undefined ? null : { height },
-        {
-          backgroundColor: look.background,
-          borderRadius: radius,
-          borderWidth: look.border ? 1 : 0,
-          borderColor: look.border,
-        },
-        busy && styles.busy,
-        style,
-      ]}
+      style={[styles.box, box, busy && styles.busy, style]}
     >
       {busy && (
         <ActivityIndicator
@@ -155,14 +138,52 @@ export function CommonBtn({
           style={styles.spinner}
         />
       )}
-      <Text
-        numberOfLines={1}
-        style={{ color: look.label, fontSize, fontWeight: '600', textDecorationLine: 'none' }}
-      >
+      <Text numberOfLines={1} style={label}>
         {title}
       </Text>
     </Pressable>
   );
+}
+
+const sidesKey = (spacing: Spacing | undefined) => {
+  const s = sidesOf(spacing);
+  return `${s.top},${s.right},${s.bottom},${s.left}`;
+};
+
+/**
+ * The box and label styles of a button of `type` with these sizes, shared by every button of
+ * the same look and sizes (a list shows one per row).
+ */
+function buttonStyles(
+  type: CBtnType,
+  sizes: Pick<CommonBtnProps, 'width' | 'height' | 'margin' | 'padding'> & {
+    fontSize: number;
+    radius: number;
+  },
+) {
+  const { width, height, fontSize, margin, padding, radius } = sizes;
+  // The measured width carries 4 design units beyond the label and its inner spacing.
+  const extra = w(2);
+  const key = [type, width, height, fontSize, radius, extra, sidesKey(margin), sidesKey(padding)];
+  return sharedStyle(`button|${key.join('|')}`, () => {
+    const look = LOOKS[type];
+    const inner = sidesOf(padding);
+    return StyleSheet.create({
+      box: {
+        ...marginStyle(margin),
+        ...paddingStyle(padding),
+        ...(width === undefined
+          ? { paddingLeft: inner.left + extra, paddingRight: inner.right + extra }
+          : { width }),
+        ...(height === undefined ? {} : { height }),
+        backgroundColor: look.background,
+        borderRadius: radius,
+        borderWidth: look.border ? 1 : 0,
+        borderColor: look.border,
+      },
+      label: { color: look.label, fontSize, fontWeight: '600', textDecorationLine: 'none' },
+    });
+  });
 }
 
 const createStyles = () =>

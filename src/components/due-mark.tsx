@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/config/colors';
 import { sp, w } from '@/config/screen-adapter';
+import { sharedStyle } from '@/config/shared-style';
 import { useUnitStyles } from '@/config/screen-size';
 import {
   countOverdue,
@@ -67,6 +68,12 @@ function stateOf(props: DueMarkProps): DueState | null {
     : todaysState(`date:${date}`, () => dueState(date));
 }
 
+/** A mark pinned this far from its card's top right corner, shared by the cards. */
+const cornerStyle = (corner: number) =>
+  sharedStyle(`due-corner|${corner}`, () =>
+    StyleSheet.create({ corner: { position: 'absolute', top: corner, right: corner } }),
+  );
+
 /**
  * "已逾期 N 天" in red once an expected date is past, "今天到期" / "N 天内到期" in orange when it is
  * at most three days ahead; nothing for other, missing or unreadable dates. Dark text on the full
@@ -83,11 +90,7 @@ export const DueMark = memo(function DueMark(props: DueMarkProps) {
       style={[
         styles.mark,
         overdue ? styles.overdue : styles.soon,
-        props.corner !== undefined && {
-          position: 'absolute',
-          top: props.corner,
-          right: props.corner,
-        },
+        props.corner !== undefined && cornerStyle(props.corner).corner,
       ]}
       numberOfLines={1}
       testID={overdue ? 'due-mark-overdue' : 'due-mark-soon'}

@@ -133,7 +133,7 @@ function Arrow({ up }: { up: boolean }) {
       width={18}
       height={18}
       viewBox="0 0 24 24"
-      style={{ transform: [{ rotate: up ? '180deg' : '0deg' }] }}
+      style={up ? styles.arrowUp : undefined}
     >
       <Path
         d="M12 4v15m-6-6 6 6 6-6"
@@ -544,6 +544,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   headerIcon: { width: 28, alignItems: 'center' },
+  arrowUp: { transform: [{ rotate: '180deg' }] },
   headerTexts: { alignItems: 'center', minWidth: 150 },
   indicatorText: { fontSize: 14, color: colors.grey, marginHorizontal: 6 },
   updatedText: { fontSize: 12, color: colors.mutedText, marginTop: 3 },

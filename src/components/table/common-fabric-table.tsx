@@ -9,6 +9,7 @@ import {
 } from 'react-native';
 
 import { sp, w } from '@/config/screen-adapter';
+import { sharedStyle } from '@/config/shared-style';
 import { useUnitStyles } from '@/config/screen-size';
 import type { FabricOrderSumDataBatchDetail } from '@/fabric/model/fabric-order-sum-entity';
 import { readField, readText } from '@/json/read-field';
@@ -182,9 +183,10 @@ function RowCell({ detail, row }: { detail: FabricOrderSumDataBatchDetail; row: 
         readField(() => detail.needConfirmNum),
         readField(() => detail.confirmedNum),
       );
+      const colours = chipColours(chip.color, chip.textColor);
       return (
-        <View style={[styles.chip, { backgroundColor: `${chip.color}1A` }]}>
-          <Text style={[styles.chipText, { color: chip.textColor }]} numberOfLines={1}>
+        <View style={[styles.chip, colours.chip]}>
+          <Text style={[styles.chipText, colours.text]} numberOfLines={1}>
             {chip.text}
           </Text>
         </View>
@@ -192,6 +194,12 @@ function RowCell({ detail, row }: { detail: FabricOrderSumDataBatchDetail; row: 
     }
   }
 }
+
+/** A status chip's colours (its fill is its colour at 10 %), shared by the chips of that status. */
+const chipColours = (color: string, textColor: string) =>
+  sharedStyle(`chip|${color}|${textColor}`, () =>
+    StyleSheet.create({ chip: { backgroundColor: `${color}1A` }, text: { color: textColor } }),
+  );
 
 function columnKey(detail: FabricOrderSumDataBatchDetail, index: number): string {
   const id = readField(() => detail.id);

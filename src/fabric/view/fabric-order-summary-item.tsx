@@ -121,14 +121,14 @@ export function FabricOrderSummaryItem({ data }: FabricOrderSummaryItemProps) {
         <View style={styles.boxes}>
           <View style={styles.box}>
             <Text style={styles.boxTitle}>所需面料</Text>
-            <Text style={[styles.boxValue, { color: BLUE }]}>
+            <Text style={[styles.boxValue, styles.needValue]}>
               {need === undefined ? '' : `${need}${unit}`}
             </Text>
           </View>
           <View style={styles.boxGap} />
           <View style={styles.box}>
             <Text style={styles.boxTitle}>现有面料</Text>
-            <Text style={[styles.boxValue, { color: GREEN }]}>
+            <Text style={[styles.boxValue, styles.currentValue]}>
               {current === undefined ? '' : `${current}${unit}`}
             </Text>
           </View>
@@ -278,6 +278,8 @@ const createStyles = () =>
       fontSize: sp(16),
       fontWeight: '700',
     },
+    needValue: { color: BLUE },
+    currentValue: { color: GREEN },
     table: {
       marginTop: w(12),
     },

@@ -3,6 +3,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { colors } from '@/config/colors';
 import { sp, w } from '@/config/screen-adapter';
+import { sharedStyle } from '@/config/shared-style';
 import { useUnitStyles } from '@/config/screen-size';
 
 /** The height of a label's line and its default top gap, in design units. */
@@ -23,8 +24,12 @@ export const CellLabel = memo(function CellLabel({
   top?: number;
 }) {
   const styles = useUnitStyles(createStyles);
+  const gap = w(top);
+  const topGap = sharedStyle(`label-top|${gap}`, () =>
+    StyleSheet.create({ gap: { marginTop: gap } }),
+  );
   return (
-    <Text style={[styles.label, { marginTop: w(top) }]} numberOfLines={1}>
+    <Text style={[styles.label, topGap.gap]} numberOfLines={1}>
       {text}
     </Text>
   );

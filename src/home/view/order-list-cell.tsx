@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/config/colors';
 import { sp, w } from '@/config/screen-adapter';
+import { sharedStyle } from '@/config/shared-style';
 import { useUnitStyles } from '@/config/screen-size';
 import { CBtnType, CommonBtn } from '@/components/common-btn';
 import { DueMark } from '@/components/due-mark';
@@ -129,14 +130,7 @@ export const OrderListCell = memo(function OrderListCell({
       testID={`order-row-${data.orderNumber}`}
     >
       <View style={styles.top}>
-        <Text
-          style={[
-            styles.badge,
-            { backgroundColor: tagBackground(type.badgeColor), color: type.badgeTextColor },
-          ]}
-        >
-          {type.badge}
-        </Text>
+        <Text style={[styles.badge, badgeColours(type).badge]}>{type.badge}</Text>
         <Text style={styles.day}>{texts.day}</Text>
       </View>
       <Text style={styles.number} numberOfLines={1}>
@@ -169,6 +163,14 @@ export const OrderListCell = memo(function OrderListCell({
     </Pressable>
   );
 });
+
+/** The badge's colours of a kind, shared by its rows. */
+const badgeColours = (type: OrderType) =>
+  sharedStyle(`badge|${type.badgeColor}|${type.badgeTextColor}`, () =>
+    StyleSheet.create({
+      badge: { backgroundColor: tagBackground(type.badgeColor), color: type.badgeTextColor },
+    }),
+  );
 
 const GAP = 12;
 const PADDING = 15;
