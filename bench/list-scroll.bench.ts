@@ -38,7 +38,7 @@ const fmt = (s: { min: number; median: number; max: number }, digits = 0) =>
 async function measure(origin: string): Promise<{ longest: number[]; over: number[] }> {
   const browser = await launchChromium();
   try {
-    const page = await openLoadedList(browser, origin, ROWS);
+    const { page } = await openLoadedList(browser, origin, ROWS);
     const cdp = await page.context().newCDPSession(page);
     const longest: number[] = [];
     const over: number[] = [];

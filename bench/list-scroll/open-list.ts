@@ -1,6 +1,7 @@
 /**
  * Opens the bench's order list in a 375 × 812 page: signs the factory in, opens "订单待确认" and
- * loads every page of the list by scrolling to its end until a page comes back short.
+ * loads every page of the list by scrolling to its end until a page comes back short. Resolves
+ * with the page and the order numbers of the loaded rows, in the order the back end sent them.
  */
 import type { Browser, Page } from '../../e2e/harness';
 import { agreeConsent, setPrivacyTick, VIEWPORT } from '../../e2e/harness';
@@ -14,7 +15,7 @@ export async function openLoadedList(
   browser: Browser,
   origin: string,
   rows: number,
-): Promise<Page> {
+): Promise<{ page: Page; orderNumbers: string[] }> {
   const context = await browser.newContext({
     viewport: VIEWPORT,
     locale: 'zh-CN',
@@ -30,16 +31,18 @@ export async function openLoadedList(
   await setPrivacyTick(page, true);
   await page.getByTestId('login-submit').click();
   // Every answered page adds its rows; the list is complete once a page comes back short.
-  let loaded = 0;
+  const pages = new Map<number, string[]>();
   let lastPage = 0;
   page.on('response', (response) => {
-    if (new URL(response.url()).pathname !== '/app/garment/orderList') return;
+    const url = new URL(response.url());
+    if (url.pathname !== '/app/garment/orderList') return;
+    const number = Number(url.searchParams.get('page') ?? 1);
     response
       .json()
-      .then((body: { data?: { data?: unknown[] } }) => {
-        const count = body.data?.data?.length ?? 0;
-        loaded += count;
-        if (count < PAGE_SIZE) lastPage += 1;
+      .then((body: { data?: { data?: { order_number: string }[] } }) => {
+        const rowsOfPage = (body.data?.data ?? []).map((row) => row.order_number);
+        pages.set(number, rowsOfPage);
+        if (rowsOfPage.length < PAGE_SIZE) lastPage += 1;
       })
       // An answer still being read when the browser closes.
       .catch(() => undefined);
@@ -54,6 +57,8 @@ export async function openLoadedList(
     );
     await page.waitForTimeout(50);
   }
-  if (loaded !== rows) throw new Error(`the list loaded ${loaded} of ${rows} rows`);
-  return page;
+  const orderNumbers = [...pages.entries()].sort(([a], [b]) => a - b).flatMap(([, n]) => n);
+  if (orderNumbers.length !== rows)
+    throw new Error(`the list loaded ${orderNumbers.length} of ${rows} rows`);
+  return { page, orderNumbers };
 }

@@ -68,7 +68,7 @@ async function main(): Promise<void> {
   const server = await startBenchServer({ port: PORT, webDist: webBuildFor(PORT), rows: ROWS });
   const browser = await launchChromium();
   try {
-    const page = await openLoadedList(browser, server.origin, ROWS);
+    const { page } = await openLoadedList(browser, server.origin, ROWS);
     const cdp = await page.context().newCDPSession(page);
     await page.evaluate(SCROLL_TO_TOP);
     await page.waitForTimeout(1000);
