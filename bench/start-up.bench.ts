@@ -13,7 +13,12 @@
  *   its value, against the blank app's first text on a fresh start (the cold figure's reference);
  *   the ratio to the blank app's reload → first text is reported beside it.
  * Each figure is the ratio of the medians; the note gives min/median/max of the times and of the
- * per-round ratios. The app is built with an error-reporting DSN (the development back end's
+ * per-round ratios.
+ *
+ * Blocking, from Chromium's long-task timing in the same rounds: the total blocking time of each
+ * start (from navigation until the main thread has been free of long tasks for 5 s) against the
+ * blank app's, and the longest task after the first text (the first contentful paint) against a
+ * budget of 200 ms. The app is built with an error-reporting DSN (the development back end's
  * intake), so its reporting client is part of what is measured. The restored session reloads with the HTTP cache off (both apps).
  *
  * The blank app is created and exported once into a cache folder outside the repository
@@ -38,6 +43,7 @@ import {
 } from '../e2e/harness';
 import { startTestServer, type TestServer } from '../server/test-server';
 
+import { blockingTime, longestTask, longTasksOfStart, RECORD_LONG_TASKS } from './long-tasks';
 import { type Figure, printFigures, wantsJson } from './report';
 
 const ROOT = path.join(__dirname, '..');
@@ -50,10 +56,13 @@ const BLANK_WEB_PACKAGES = [
   'react-native-web@~0.21.0',
   '@expo/metro-runtime@~56.0.21',
 ];
-const APP_PORT = 4380;
-const BLANK_PORT = 4381;
+/** START_BENCH_PORT moves both servers (the blank app's is the next port). */
+const APP_PORT = Number(process.env.START_BENCH_PORT ?? 4380);
+const BLANK_PORT = APP_PORT + 1;
 const ROUNDS = Math.max(8, Number(process.env.BENCH_ROUNDS ?? 10));
 const CPU_SLOWDOWN = 4;
+/** No task after the first text should keep input waiting longer than this. */
+const TASK_BUDGET_MS = 200;
 const ACCOUNT = 'factory1@kestran.test';
 const PASSWORD = 'demo12345';
 
@@ -186,6 +195,7 @@ const COUNTER_SHOWN = `[...document.querySelectorAll('[data-testid^="home-count-
  */
 async function throttled(context: BrowserContext, watch: string, noCache = false): Promise<Page> {
   const page = await context.newPage();
+  await page.addInitScript(RECORD_LONG_TASKS);
   await page.addInitScript(watch);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
@@ -211,9 +221,23 @@ async function scriptsFetchedBy(page: Page, until: number, dist: string): Promis
     .map((e) => path.join(dist, new URL(e.name).pathname));
 }
 
+/** How much a start blocked the main thread. */
+interface Blocking {
+  /** Total blocking time of the start (ms). */
+  total: number;
+  /** The longest task after the first text (ms). */
+  longestAfterText: number;
+}
+
+async function blockingOf(page: Page): Promise<Blocking> {
+  const { tasks, firstPaint } = await longTasksOfStart(page);
+  return { total: blockingTime(tasks), longestAfterText: longestTask(tasks, firstPaint) };
+}
+
 interface Cold {
   ms: number;
   scripts: string[];
+  blocking: Blocking;
 }
 
 async function coldStart(
@@ -231,15 +255,22 @@ async function coldStart(
     const page = await throttled(context, watch);
     await page.goto(origin + '/');
     const ms = await seenAt(page);
-    return { ms, scripts: await scriptsFetchedBy(page, ms, dist) };
+    const blocking = await blockingOf(page);
+    return { ms, scripts: await scriptsFetchedBy(page, ms, dist), blocking };
   } finally {
     await context.close();
   }
 }
 
-async function reloadUntil(page: Page): Promise<number> {
+interface Reload {
+  ms: number;
+  blocking: Blocking;
+}
+
+async function reloadUntil(page: Page): Promise<Reload> {
   await page.reload();
-  return seenAt(page);
+  const ms = await seenAt(page);
+  return { ms, blocking: await blockingOf(page) };
 }
 
 async function signIn(page: Page): Promise<void> {
@@ -280,6 +311,33 @@ function timeFigure(
       `${blankWhat} ${spread(blank, 0, ' ms')}, per-round ratio ${spread(ratios, 2)} ` +
       `(min/med/max, ${app.length} rounds, ${CPU_SLOWDOWN}x CPU)`,
   };
+}
+
+/** A start's total blocking time against the blank app's, and its longest task after the first text. */
+function blockingFigures(start: string, app: Blocking[], blank: Blocking[]): Figure[] {
+  const appTotal = app.map((b) => b.total);
+  const blankTotal = blank.map((b) => b.total);
+  const longest = app.map((b) => b.longestAfterText);
+  const blankLongest = blank.map((b) => b.longestAfterText);
+  // A blank start may block for no time at all: its median is taken as at least 1 ms.
+  return [
+    {
+      name: `start_${start}_total_blocking_time_vs_blank`,
+      value: stats(appTotal).median / Math.max(1, stats(blankTotal).median),
+      unit: 'ratio',
+      goal: '<= 1.5',
+      note:
+        `app ${spread(appTotal, 0, ' ms')}, blank ${spread(blankTotal, 0, ' ms')} ` +
+        `(min/med/max, ${app.length} rounds, ${CPU_SLOWDOWN}x CPU)`,
+    },
+    {
+      name: `start_${start}_longest_task_after_first_text_vs_${TASK_BUDGET_MS}ms`,
+      value: stats(longest).median / TASK_BUDGET_MS,
+      unit: 'ratio',
+      goal: '<= 1.0',
+      note: `app ${spread(longest, 0, ' ms')}, blank ${spread(blankLongest, 0, ' ms')} (min/med/max)`,
+    },
+  ];
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -335,11 +393,15 @@ async function main(): Promise<void> {
     const blankPage = await throttled(blankContext, watchFor(FIRST_TEXT), true);
     await blankPage.goto(blankOrigin + '/');
     await seenAt(blankPage);
-    const restored = { app: [] as number[], blank: [] as number[] };
+    const reloads: Record<'app' | 'blank', Reload[]> = { app: [], blank: [] };
     for (let i = 0; i < ROUNDS; i++) {
-      restored.app.push(await reloadUntil(appPage));
-      restored.blank.push(await reloadUntil(blankPage));
+      reloads.app.push(await reloadUntil(appPage));
+      reloads.blank.push(await reloadUntil(blankPage));
     }
+    const restored = {
+      app: reloads.app.map((r) => r.ms),
+      blank: reloads.blank.map((r) => r.ms),
+    };
 
     // Weights. What the fresh profile fetched before its first text is the same every round.
     const appFirst = [...new Set(cold.app[0]!.scripts)];
@@ -378,7 +440,7 @@ async function main(): Promise<void> {
       },
       timeFigure(
         'start_cold_first_text_vs_blank',
-        '<= 1.5',
+        '<= 1.2',
         cold.app.map((c) => c.ms),
         cold.blank.map((c) => c.ms),
         'consent dialog',
@@ -387,7 +449,7 @@ async function main(): Promise<void> {
       // figure's reference, measured in the same run); a reload of the blank app is reported too.
       timeFigure(
         'start_restored_dashboard_counter_vs_blank',
-        '<= 2.5',
+        '<= 1.4',
         restored.app,
         cold.blank.map((c) => c.ms),
         'first counter value',
@@ -399,6 +461,16 @@ async function main(): Promise<void> {
         restored.blank,
         'first counter value',
         'blank reload to first text',
+      ),
+      ...blockingFigures(
+        'cold',
+        cold.app.map((c) => c.blocking),
+        cold.blank.map((c) => c.blocking),
+      ),
+      ...blockingFigures(
+        'restored',
+        reloads.app.map((r) => r.blocking),
+        reloads.blank.map((r) => r.blocking),
       ),
     );
   } finally {
