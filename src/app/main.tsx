@@ -1,11 +1,34 @@
 import { registerRootComponent } from 'expo';
 
 import { loadSharedCode } from '@/platform/shared-code';
+import { nextTask } from '@/utils/next-task';
 
 import { startUp } from './start-up';
 
-/** The app's code beyond the start: a chunk of its own in the web build. */
-const loadApp = () => loadSharedCode().then(() => import('./my-app'));
+/**
+ * The app's code beyond the start: chunks of their own in the web build. Evaluating all of it at
+ * once kept the page from answering input for half a second on a slow phone, so it is evaluated
+ * in steps, each in a task of its own: the navigation libraries, the drawing libraries, then the
+ * app's own code.
+ */
+async function loadAppCode() {
+  await loadSharedCode();
+  await import('./app-code/navigation-libraries');
+  await nextTask();
+  await import('./app-code/view-libraries');
+  await nextTask();
+  return import('./my-app');
+}
+
+let appCode: ReturnType<typeof loadAppCode> | undefined;
+/** Loads the app's code once; a failed load (a lost connection) is tried again on the next call. */
+const loadApp = () => {
+  appCode ??= loadAppCode().catch((error: unknown) => {
+    appCode = undefined;
+    throw error;
+  });
+  return appCode;
+};
 
 /**
  * The start sequence: the app's code loads while the stored user and the privacy consent are
