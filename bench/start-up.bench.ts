@@ -17,8 +17,8 @@
  *
  * Blocking, from Chromium's long-task timing in the same rounds: the total blocking time of each
  * start (from navigation until the main thread has been free of long tasks for 5 s) against the
- * blank app's, and the longest task after the first text (the first contentful paint) against a
- * budget of 200 ms. The app is built with an error-reporting DSN (the development back end's
+ * blank app's fresh start, and the longest task after the first text (the first contentful
+ * paint) against a budget of 200 ms. The app is built with an error-reporting DSN (the development back end's
  * intake), so its reporting client is part of what is measured. The restored session reloads with the HTTP cache off (both apps).
  *
  * The blank app is created and exported once into a cache folder outside the repository
@@ -467,10 +467,12 @@ async function main(): Promise<void> {
         cold.app.map((c) => c.blocking),
         cold.blank.map((c) => c.blocking),
       ),
+      // A reload of the blank app blocks for next to nothing (its code is compiled already): the
+      // restored start is held against the blank app's fresh start, as its time is.
       ...blockingFigures(
         'restored',
         reloads.app.map((r) => r.blocking),
-        reloads.blank.map((r) => r.blocking),
+        cold.blank.map((c) => c.blocking),
       ),
     );
   } finally {

@@ -14,6 +14,7 @@
 import { format } from 'date-fns/format';
 import { FlashList, type FlashListProps, type FlashListRef } from '@shopify/flash-list';
 import {
+  startTransition,
   useEffect,
   useImperativeHandle,
   useMemo,
@@ -129,12 +130,7 @@ export function pullOffset(pull: number): number {
 
 function Arrow({ up }: { up: boolean }) {
   return (
-    <Svg
-      width={18}
-      height={18}
-      viewBox="0 0 24 24"
-      style={up ? styles.arrowUp : undefined}
-    >
+    <Svg width={18} height={18} viewBox="0 0 24 24" style={up ? styles.arrowUp : undefined}>
       <Path
         d="M12 4v15m-6-6 6 6 6-6"
         fill="none"
@@ -405,6 +401,17 @@ export class RefreshEngine {
   }
 }
 
+/**
+ * False for the list's first frame, then true: the rows are built in a transition after the
+ * screen around them is on screen, so the screen's first frame is a shorter task and the rows'
+ * own measuring comes in a task of its own.
+ */
+function useRowsAfterFirstFrame(): boolean {
+  const [shown, setShown] = useState(false);
+  useEffect(() => startTransition(() => setShown(true)), []);
+  return shown;
+}
+
 export function RefreshList<T>({
   data,
   renderItem,
@@ -421,6 +428,7 @@ export function RefreshList<T>({
   testID = 'refresh-list',
 }: RefreshListProps<T>): ReactElement {
   const containerRef = useRef<View>(null);
+  const rowsShown = useRowsAfterFirstFrame();
   const [header, setHeader] = useState<HeaderPhase>('idle');
   const [footer, setFooter] = useState<FooterPhase>('idle');
   const [lastUpdated, setLastUpdated] = useState(() => new Date());
@@ -499,28 +507,30 @@ export function RefreshList<T>({
           </Animated.View>
           <Animated.View style={[styles.fill, { transform: [{ translateY: engine.shift }] }]}>
             <ListScrollArea gesture={listScroll}>
-              <FlashList
-                ref={(list: FlashListRef<T> | null) => engine.attachList(list)}
-                testID={`${testID}-scroll`}
-                tabIndex={0}
-                data={data ?? []}
-                renderItem={renderItem}
-                keyExtractor={keyExtractor}
-                ListHeaderComponent={ListHeaderComponent}
-                ListEmptyComponent={ListEmptyComponent}
-                ListFooterComponent={footerView}
-                ItemSeparatorComponent={ItemSeparatorComponent}
-                maintainVisibleContentPosition={KEEP_OFFSET}
-                contentContainerStyle={contentContainerStyle}
-                style={styles.fill}
-                overrideProps={SCROLLER_PROPS}
-                onScroll={onScroll}
-                scrollEventThrottle={16}
-                onLayout={(e: LayoutChangeEvent) => engine.onLayout(e.nativeEvent.layout.height)}
-                onContentSizeChange={(_, height) => engine.onContentSize(height)}
-                bounces={false}
-                overScrollMode="never"
-              />
+              {rowsShown && (
+                <FlashList
+                  ref={(list: FlashListRef<T> | null) => engine.attachList(list)}
+                  testID={`${testID}-scroll`}
+                  tabIndex={0}
+                  data={data ?? []}
+                  renderItem={renderItem}
+                  keyExtractor={keyExtractor}
+                  ListHeaderComponent={ListHeaderComponent}
+                  ListEmptyComponent={ListEmptyComponent}
+                  ListFooterComponent={footerView}
+                  ItemSeparatorComponent={ItemSeparatorComponent}
+                  maintainVisibleContentPosition={KEEP_OFFSET}
+                  contentContainerStyle={contentContainerStyle}
+                  style={styles.fill}
+                  overrideProps={SCROLLER_PROPS}
+                  onScroll={onScroll}
+                  scrollEventThrottle={16}
+                  onLayout={(e: LayoutChangeEvent) => engine.onLayout(e.nativeEvent.layout.height)}
+                  onContentSizeChange={(_, height) => engine.onContentSize(height)}
+                  bounces={false}
+                  overScrollMode="never"
+                />
+              )}
             </ListScrollArea>
           </Animated.View>
         </View>
