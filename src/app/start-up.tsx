@@ -13,6 +13,7 @@ import { exitApp } from '@/platform/exit-app';
 import { installGlobalErrorHandler } from '@/platform/global-error-handler';
 import { logWarn } from '@/utils/logger';
 import { useObservable } from '@/utils/observable';
+import { useAfterFirstCommit } from '@/utils/use-after-first-commit';
 import { whenIdle } from '@/utils/when-idle';
 
 import { ConsentDialog } from './consent-dialog';
@@ -86,7 +87,7 @@ export function startUp(
     async () => {
       await mayLoad;
       const [start] = await Promise.all([loadApp(), restored]);
-      return settlingAfterFirstFrame(start());
+      return settlingAfterFirstFrame(start(), BeforeRoot);
     },
     BeforeRoot,
   );
@@ -109,11 +110,16 @@ async function restoreStoredUser(): Promise<void> {
   }
 }
 
-/** `root`, and a while after its first frame the work that waited for the first screen goes on. */
-function settlingAfterFirstFrame(Root: ComponentType): ComponentType {
+/**
+ * `root`, and a while after its first frame the work that waited for the first screen goes on.
+ * The root's first build is the largest of the app: it runs in a transition, in steps that let
+ * input in, while `placeholder` (what was shown while the code loaded) stays on screen.
+ */
+function settlingAfterFirstFrame(Root: ComponentType, Placeholder: ComponentType): ComponentType {
   function Shown(): ReactElement {
+    const building = !useAfterFirstCommit();
     useEffect(() => afterPaint(() => whenIdle(firstScreenSettled), SETTLE_MS), []);
-    return <Root />;
+    return building ? <Placeholder /> : <Root />;
   }
   return Shown;
 }

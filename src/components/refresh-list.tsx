@@ -14,7 +14,6 @@
 import { format } from 'date-fns/format';
 import { FlashList, type FlashListProps, type FlashListRef } from '@shopify/flash-list';
 import {
-  startTransition,
   useEffect,
   useImperativeHandle,
   useMemo,
@@ -48,6 +47,7 @@ import {
   scrollContainerStyle,
   suppressTapAfterDrag,
 } from '@/platform/list-drag-scroll';
+import { useAfterFirstCommit } from '@/utils/use-after-first-commit';
 
 import { USE_NATIVE_DRIVER } from './native-driver';
 
@@ -401,17 +401,6 @@ export class RefreshEngine {
   }
 }
 
-/**
- * False for the list's first frame, then true: the rows are built in a transition after the
- * screen around them is on screen, so the screen's first frame is a shorter task and the rows'
- * own measuring comes in a task of its own.
- */
-function useRowsAfterFirstFrame(): boolean {
-  const [shown, setShown] = useState(false);
-  useEffect(() => startTransition(() => setShown(true)), []);
-  return shown;
-}
-
 export function RefreshList<T>({
   data,
   renderItem,
@@ -428,7 +417,9 @@ export function RefreshList<T>({
   testID = 'refresh-list',
 }: RefreshListProps<T>): ReactElement {
   const containerRef = useRef<View>(null);
-  const rowsShown = useRowsAfterFirstFrame();
+  // The rows are built after the list's frame: the screen's first frame is a shorter task, and
+  // the rows' own measuring comes in a task of its own.
+  const rowsShown = useAfterFirstCommit();
   const [header, setHeader] = useState<HeaderPhase>('idle');
   const [footer, setFooter] = useState<FooterPhase>('idle');
   const [lastUpdated, setLastUpdated] = useState(() => new Date());
