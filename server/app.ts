@@ -9,15 +9,18 @@ import path from 'node:path';
 import cors from '@fastify/cors';
 import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
 
+import { accountRoutes } from './accounts/account-routes';
+import { PasswordGuard } from './accounts/password-guard';
+import { SignInCodes } from './accounts/sign-in-codes';
+import { TrustedClients } from './accounts/trusted-clients';
+import { Users } from './accounts/users';
 import { pathOf, type ServerContext } from './context';
 import { type Db, isSeeded, openDb } from './db';
 import { BadRequest, Refusal, refusal, wrong } from './envelope';
 import { faultHook } from './fault-hook';
 import { Faults } from './faults';
-import { Lockout } from './lockout';
 import { Notifications } from './notifications';
 import { PushHub } from './push';
-import { accountRoutes } from './routes/account';
 import { devRoutes } from './routes/dev';
 import { fabricRoutes } from './routes/fabric';
 import { garmentRoutes } from './routes/garment';
@@ -28,7 +31,6 @@ import { staticFileRoutes } from './routes/static-files';
 import { seed } from './seed';
 import { Service } from './service';
 import { sessionHook } from './session-hook';
-import { Users } from './users';
 
 export interface ServerOptions {
   /** SQLite file; ":memory:" (the default) for a private database. */
@@ -75,10 +77,18 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   const db: Db = openDb(options.dbPath ?? ':memory:', options.reset ?? false);
   if (!isSeeded(db)) seed(db, now());
 
-  const app = Fastify({ logger: false, forceCloseConnections: true, bodyLimit: 1024 * 1024 });
+  const app = Fastify({
+    logger: false,
+    forceCloseConnections: true,
+    bodyLimit: 1024 * 1024,
+    // The server listens on the loopback only: a proxy in front of it passes the client's address
+    // on in X-Forwarded-For, which the sign-in guards count by.
+    trustProxy: 'loopback',
+  });
   const configuredOrigin = options.publicOrigin?.replace(/\/+$/, '');
   const hub = new PushHub();
   const users = new Users(db);
+  const trustedClients = new TrustedClients(db);
   const notifications = new Notifications(db, hub, nowSeconds);
   const service = new Service(db, (notice) => {
     for (const id of users.idsOfCompany(notice.companyId)) {
@@ -90,7 +100,9 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     service,
     users,
     notifications,
-    lockout: new Lockout(db),
+    passwordGuard: new PasswordGuard(db, trustedClients, nowSeconds),
+    codes: new SignInCodes(db),
+    trustedClients,
     hub,
     faults: new Faults(),
     dev,

@@ -9,7 +9,7 @@ import { BadRequest } from '../envelope';
 import { readEnvelope } from '../error-reports';
 import { FAULT_KINDS, type FaultKind } from '../faults';
 import { asParams, integer, type Params, text } from '../params';
-import type { UserRow } from '../users';
+import type { UserRow } from '../accounts/users';
 
 /** Error events kept for GET /dev/error-reports. */
 const ERROR_REPORTS_KEPT = 200;
