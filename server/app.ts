@@ -27,7 +27,7 @@ import { garmentRoutes } from './routes/garment';
 import { pushRoutes } from './routes/push';
 import { qualityControlRoutes } from './routes/quality-control';
 import { sitePageRoutes } from './routes/site-pages';
-import { staticFileRoutes } from './routes/static-files';
+import { answerUnrouted, staticFileRoutes } from './routes/static-files';
 import { seed } from './seed';
 import { Service } from './service';
 import { sessionHook } from './session-hook';
@@ -84,6 +84,12 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     // The server listens on the loopback only: a proxy in front of it passes the client's address
     // on in X-Forwarded-For, which the sign-in guards count by.
     trustProxy: 'loopback',
+    // A typed address of 20,000 characters still opens the app (Node's own limit is 16 KiB).
+    http: { maxHeaderSize: 64 * 1024 },
+    // A path that cannot be decoded, or a too long part of one, is answered like an unknown path.
+    frameworkErrors: (error, request, reply) => {
+      void answerUnrouted(ctx, request, reply, error.code === 'FST_ERR_BAD_URL');
+    },
   });
   const configuredOrigin = options.publicOrigin?.replace(/\/+$/, '');
   const hub = new PushHub();
