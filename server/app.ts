@@ -14,22 +14,26 @@ import { PasswordGuard } from './accounts/password-guard';
 import { SignInCodes } from './accounts/sign-in-codes';
 import { TrustedClients } from './accounts/trusted-clients';
 import { Users } from './accounts/users';
+import { batchRoutes } from './batches/batch-routes';
+import { BatchService } from './batches/batch-service';
 import { pathOf, type ServerContext } from './context';
 import { type Db, isSeeded, openDb } from './db';
 import { BadRequest, Refusal, refusal, wrong } from './envelope';
 import { faultHook } from './fault-hook';
 import { Faults } from './faults';
 import { Notifications } from './notifications';
+import { fabricOrderRoutes } from './orders/fabric-order-routes';
+import { garmentRoutes } from './orders/garment-routes';
+import { type OrderNotice, OrderService } from './orders/order-service';
 import { PushHub } from './push';
+import { qualityRoutes } from './quality/quality-routes';
+import { QualityService } from './quality/quality-service';
+import { Records } from './records';
 import { devRoutes } from './routes/dev';
-import { fabricRoutes } from './routes/fabric';
-import { garmentRoutes } from './routes/garment';
 import { pushRoutes } from './routes/push';
-import { qualityControlRoutes } from './routes/quality-control';
 import { sitePageRoutes } from './routes/site-pages';
 import { answerUnrouted, staticFileRoutes } from './routes/static-files';
 import { seed } from './seed';
-import { Service } from './service';
 import { sessionHook } from './session-hook';
 
 export interface ServerOptions {
@@ -96,14 +100,26 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   const users = new Users(db);
   const trustedClients = new TrustedClients(db);
   const notifications = new Notifications(db, hub, nowSeconds);
-  const service = new Service(db, (notice) => {
+  const notify = (notice: OrderNotice) => {
     for (const id of users.idsOfCompany(notice.companyId)) {
       notifications.deliver(id, notice, 'received');
     }
-  });
+  };
+  const records = new Records(db);
+  const batches = new BatchService(db, records);
+  const orders: OrderService = new OrderService(
+    db,
+    records,
+    batches,
+    (companyId) => quality.unqualifiedCount(companyId),
+    notify,
+  );
+  const quality = new QualityService(db, records, orders, notify);
   const ctx: ServerContext = {
     db,
-    service,
+    orders,
+    batches,
+    quality,
     users,
     notifications,
     passwordGuard: new PasswordGuard(db, trustedClients, nowSeconds),
@@ -177,8 +193,9 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
 
   await app.register(accountRoutes(ctx));
   await app.register(garmentRoutes(ctx));
-  await app.register(fabricRoutes(ctx));
-  await app.register(qualityControlRoutes(ctx));
+  await app.register(fabricOrderRoutes(ctx));
+  await app.register(batchRoutes(ctx));
+  await app.register(qualityRoutes(ctx));
   await app.register(pushRoutes(ctx));
   await app.register(sitePageRoutes(ctx));
   if (dev) await app.register(devRoutes(ctx));

@@ -9,18 +9,23 @@ import type { PasswordGuard } from './accounts/password-guard';
 import type { SignInCodes } from './accounts/sign-in-codes';
 import type { TrustedClients } from './accounts/trusted-clients';
 import type { Users } from './accounts/users';
+import type { BatchService } from './batches/batch-service';
 import type { Db } from './db';
 import { BadRequest } from './envelope';
 import type { Faults } from './faults';
 import type { Notifications } from './notifications';
+import type { OrderService } from './orders/order-service';
 import { asParams, type Params } from './params';
 import type { PushHub } from './push';
-import type { Service, Viewer } from './service';
+import type { QualityService } from './quality/quality-service';
 import { AccountKind, type AccountKindCode } from './statuses';
+import type { Viewer } from './viewer';
 
 export interface ServerContext {
   db: Db;
-  service: Service;
+  orders: OrderService;
+  batches: BatchService;
+  quality: QualityService;
   users: Users;
   notifications: Notifications;
   passwordGuard: PasswordGuard;

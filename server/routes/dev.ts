@@ -89,7 +89,7 @@ export function devRoutes(ctx: ServerContext): FastifyPluginAsync {
             photos: integer(f, 'photos', '照片张数', 1, 12, 3),
           };
         });
-        return ctx.service.qualityCheck(orderNumber, checked, ctx.nowSeconds());
+        return ctx.quality.qualityCheck(orderNumber, checked, ctx.nowSeconds());
       } catch (e) {
         if (e instanceof BadRequest) return reply.code(400).send({ error: e.message });
         throw e;
