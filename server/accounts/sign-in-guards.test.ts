@@ -71,6 +71,8 @@ describe('password sign-in', () => {
     for (let i = 0; i < 12; i++) codes.push((await passwordLogin('10.9.9.9', `guess-${i}`)).code);
     expect(codes).toEqual([...Array(5).fill(1001), ...Array(7).fill(1005)]);
     expect((await passwordLogin(OWNER, DEMO_PASSWORD)).code).toBe(200);
+    // One stranger's client alone does not hold back even a client new to the account.
+    expect((await passwordLogin('10.0.0.2', DEMO_PASSWORD)).code).toBe(200);
   });
 
   it('parallel wrong guesses are checked no more often than the caps allow', async () => {
