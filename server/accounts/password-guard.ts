@@ -55,7 +55,8 @@ interface Standing {
 
 export class PasswordGuard {
   private readonly running = new Map<string, number>();
-  private readonly waiting = new Set<() => void>();
+  /** Per key, the checks waiting for a running one of that key to end, first come first. */
+  private readonly queues = new Map<string, (() => void)[]>();
   private readonly q;
 
   constructor(
@@ -90,17 +91,37 @@ export class PasswordGuard {
    */
   async admit(email: string, client: string): Promise<Admission> {
     const account = email.toLowerCase();
+    // The key whose ended check woke this one: its turn passes on unless this one waits again
+    // for the same key (then it keeps its place at the head of that key's queue).
+    let wokenBy: string | undefined;
     for (;;) {
       const now = this.nowSeconds();
       const trusted = this.trustedClients.has(account, client, now);
       const standing = this.standing(account, client, trusted, now);
-      if (standing.wait > 0) return { ok: false, retryAfterSeconds: standing.wait };
-      const keys = [...standing.room.keys()];
-      if (keys.every((key) => (this.running.get(key) ?? 0) < (standing.room.get(key) ?? 0))) {
-        return { ok: true, check: this.start(keys, account, client, trusted) };
+      const full = [...standing.room].find(([key, room]) => (this.running.get(key) ?? 0) >= room);
+      if (standing.wait > 0 || !full) {
+        if (wokenBy !== undefined) this.wakeNext(wokenBy);
+        if (standing.wait > 0) return { ok: false, retryAfterSeconds: standing.wait };
+        return { ok: true, check: this.start([...standing.room.keys()], account, client, trusted) };
       }
-      await new Promise<void>((resolve) => this.waiting.add(resolve));
+      const [key] = full;
+      if (wokenBy !== undefined && wokenBy !== key) this.wakeNext(wokenBy);
+      const head = wokenBy === key;
+      await new Promise<void>((resolve) => {
+        const queue = this.queues.get(key) ?? [];
+        if (head) queue.unshift(resolve);
+        else queue.push(resolve);
+        this.queues.set(key, queue);
+      });
+      wokenBy = key;
     }
+  }
+
+  private wakeNext(key: string): void {
+    const queue = this.queues.get(key);
+    const next = queue?.shift();
+    if (queue?.length === 0) this.queues.delete(key);
+    next?.();
   }
 
   private standing(account: string, client: string, trusted: boolean, now: number): Standing {
@@ -164,9 +185,7 @@ export class PasswordGuard {
         if (left > 0) this.running.set(key, left);
         else this.running.delete(key);
       }
-      const waiting = [...this.waiting];
-      this.waiting.clear();
-      for (const wake of waiting) wake();
+      for (const key of keys) this.wakeNext(key);
     };
     return {
       passed: () =>
