@@ -3,7 +3,7 @@ import {
   type BottomTabNavigationOptions,
   createBottomTabNavigator,
 } from '@react-navigation/bottom-tabs';
-import { CommonActions, useRoute } from '@react-navigation/native';
+import { CommonActions, useIsFocused, useRoute } from '@react-navigation/native';
 import { type ReactElement, useEffect, useRef } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -58,6 +58,7 @@ export function RootPage() {
   const styles = useUnitStyles(createStyles);
   // Read at start-up, before this page's first frame.
   const consentGiven = useObservable(privacyConsent).isGiven;
+  const rootFocused = useIsFocused();
 
   // Push starts once the user has agreed (at once when that was on an earlier start).
   useEffect(() => {
@@ -101,6 +102,7 @@ export function RootPage() {
           onRefuse={exitApp}
           onOpenPrivacyPolicy={openPrivacyPolicy}
           onOpenTermsOfService={openTermsOfService}
+          holdsFocus={rootFocused}
         />
       )}
     </View>

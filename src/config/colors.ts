@@ -51,6 +51,8 @@ export const colors = {
   lightGrey: '#F5F5F5',
   /** The background of the list pages and the dashboards. */
   pageBackground: '#F5F6FA',
+  /** Around the page columns of a window wider than a phone. */
+  deskBackground: '#E4E7EF',
   divider: '#EEEEEE',
   /** Thin lines: the tab bar's top edge, list separators. */
   hairline: '#E5E5E5',

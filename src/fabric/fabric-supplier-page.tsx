@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppModels, useFabricOrderCounts } from '@/models/app-models';
 import { pushPage } from '@/navigation/navigation-ref';
 import { h, sp, w } from '@/config/screen-adapter';
+import { usePageTitle } from '@/components/page-title';
 import { useUnitStyles } from '@/config/screen-size';
 import { images } from '@/components/images';
 import { PICTURE_GROUNDS } from '@/components/picture-ground';
@@ -122,6 +123,7 @@ function Header() {
   const insets = useSafeAreaInsets();
   const counts = useFabricOrderCounts();
   const values = [counts.fabricNeedConfirm, counts.fabricNeedShipping];
+  usePageTitle('主页面板');
   return (
     <View>
       <View style={[styles.bar, { paddingTop: insets.top }]}>

@@ -6,6 +6,7 @@ import { useAppModels, useOrderCounts } from '@/models/app-models';
 import { pushPage } from '@/navigation/navigation-ref';
 import type { OrderTypeName } from '@/navigation/routes';
 import { sp, w } from '@/config/screen-adapter';
+import { usePageTitle } from '@/components/page-title';
 import { useUnitStyles } from '@/config/screen-size';
 import { imageNamed } from '@/components/images';
 import { RefreshList } from '@/components/refresh-list';
@@ -43,6 +44,7 @@ function HeaderView() {
   const styles = useUnitStyles(createStyles);
   const counts = useOrderCounts().listCounts;
   const insets = useSafeAreaInsets();
+  usePageTitle('主页面板');
   return (
     <View style={styles.header}>
       <View style={[styles.band, { paddingTop: insets.top + w(14) }]}>
