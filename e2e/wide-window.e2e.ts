@@ -238,3 +238,37 @@ for (const [name, viewport] of [
     await assertInside(page, picker, 'the date wheel');
   });
 }
+
+test('the fabric dashboard at a desk: tiles in a column of their own, the batches across the rest', async (t) => {
+  const page = await openAt(t, DESK);
+  await login(page, accounts.fabric.email);
+  const tile = page.getByTestId('fabric-tile-0');
+  await tile.waitFor();
+  const list = page.getByTestId('fabric-summary-list');
+  await list.waitFor();
+  await page.waitForTimeout(300);
+  const tiles = await box(tile);
+  const batches = await box(list);
+  assert.ok(tiles.x + tiles.width <= batches.x, 'the batches are to the right of the tiles');
+  assert.ok(
+    batches.x + batches.width >= DESK.width - 1,
+    `the batches reach the window's right edge (${Math.round(batches.x + batches.width)})`,
+  );
+  await screenshot(page, 'desk-dashboard-fabric');
+});
+
+for (const viewport of [{ width: 375, height: 812 }, TABLET, DESK])
+  test(`both dashboards at ${viewport.width} × ${viewport.height}`, async (t) => {
+    for (const [account, tile] of [
+      [accounts.factory1.email, 'home-tile-0'],
+      [accounts.fabric.email, 'fabric-tile-0'],
+    ] as const) {
+      const page = await openAt(t, viewport);
+      await login(page, account);
+      await page.getByTestId(tile).waitFor();
+      await assertInside(page, page.getByTestId(tile), tile);
+      await assertInside(page, page.getByTestId('tab-bar'), 'the tab bar');
+      await screenshot(page, `dashboard-${tile.split('-')[0]}-${viewport.width}`);
+      await page.context().close();
+    }
+  });

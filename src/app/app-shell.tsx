@@ -32,6 +32,8 @@ import { RootPage } from '@/app/root-page';
 import { OVERLAY_ROUTES, type RootStackParamList, type RouteName } from '@/navigation/routes';
 import { ScreenSizeContext, useScreenSize } from '@/config/screen-size';
 import { windowClassOf } from '@/config/screen-adapter';
+import { currentLook, setLook, type Look } from '@/config/look';
+import { watchMoreContrast } from '@/platform/contrast-preference';
 import { colors } from '@/config/colors';
 import {
   PopupRoute,
@@ -255,6 +257,21 @@ function TapCatcher({ children }: { children: ReactNode }) {
   );
 }
 
+/** The look the system asks for; the app is drawn again when it changes. */
+function useSystemLook(): Look {
+  const [look, setShown] = useState<Look>(currentLook);
+  useEffect(
+    () =>
+      watchMoreContrast((more) => {
+        const next: Look = more ? 'contrast' : 'default';
+        setLook(next);
+        setShown(next);
+      }),
+    [],
+  );
+  return look;
+}
+
 /**
  * The application shell: gesture and safe-area roots, the tap catcher, the window-size
  * relayout, the one navigation container with the root stack, and the toast overlay above every
@@ -262,7 +279,8 @@ function TapCatcher({ children }: { children: ReactNode }) {
  */
 export function AppShell() {
   const { width, height } = useWindowDimensions();
-  const size = useMemo(() => ({ width, height }), [width, height]);
+  const look = useSystemLook();
+  const size = useMemo(() => ({ width, height, look }), [width, height, look]);
   // Before the container starts following the browser's history.
   useState(keepBackInsideApp);
   useEffect(tickCheckboxesWithSpace, []);

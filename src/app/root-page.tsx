@@ -19,6 +19,7 @@ import { colors } from '@/config/colors';
 import { images } from '@/components/images';
 import { FabricSupplierPage } from '@/fabric/fabric-supplier-page';
 import { HomePage } from '@/home/home-page';
+import { PageColumn } from '@/components/dashboard-columns';
 import { LoginPage } from '@/login/login-page';
 import { currentUserInfo } from '@/login/model/user-info-entity';
 import { privacyConsent } from '@/login/model/privacy-consent';
@@ -80,7 +81,9 @@ export function RootPage() {
   }, [isLogin, userModel]);
 
   const body: ReactElement = !userModel.isLogin ? (
-    <LoginPage />
+    <PageColumn>
+      <LoginPage />
+    </PageColumn>
   ) : (
     <Tab.Navigator
       initialRouteName={TAB_NAMES[rootPageModel.currentIndex] ?? 'Home'}
@@ -150,7 +153,9 @@ function DashboardTab() {
 function MineTab() {
   return (
     <TabPage>
-      <MinePage />
+      <PageColumn>
+        <MinePage />
+      </PageColumn>
     </TabPage>
   );
 }

@@ -18,6 +18,8 @@ export function pageLayout(
   const kind = windowClassOf(width);
   if (kind === 'phone') return {};
   const column = columnWidthOf(width);
+  // The root's dashboards lay themselves out in columns; its other pages centre a column.
+  if (name === 'Root' && kind === 'split') return { contentStyle: pageGround };
   if (showsListBeside(name, below, width))
     return {
       contentStyle: { ...pageGround, width: 2 * column, marginLeft: (width - 2 * column) / 2 },

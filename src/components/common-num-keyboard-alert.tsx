@@ -145,7 +145,7 @@ export const CommonNumKeyboardAlert = {
           close={close}
         />
       ),
-      { dismissible: true },
+      { dismissible: true, label: title },
     );
   },
 };

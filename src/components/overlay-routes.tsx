@@ -60,6 +60,8 @@ export interface SheetOptions {
   draggable?: boolean;
   /** Runs once the overlay's route has gone. */
   onClosed?: () => void;
+  /** The overlay's name for a screen reader (its title); "弹窗" when it has none. */
+  label?: string;
 }
 
 interface Entry {
@@ -99,6 +101,7 @@ function register(kind: 'sheet' | 'popup', content: OverlayContent, options: She
       dismissible: options.dismissible ?? true,
       draggable: options.draggable ?? true,
       onClosed: options.onClosed,
+      label: options.label ?? '弹窗',
     },
   });
   return id;
@@ -114,7 +117,7 @@ export function showSheet(content: OverlayContent, options: SheetOptions = {}): 
 /** Opens a centred popup over a dimmed page; returns its id. */
 export function showPopup(
   content: OverlayContent,
-  options: Pick<SheetOptions, 'onClosed'> = {},
+  options: Pick<SheetOptions, 'onClosed' | 'label'> = {},
 ): string {
   const id = register('popup', content, { ...options, dismissible: false, draggable: false });
   pushPage('Popup', { id });
@@ -251,7 +254,7 @@ function useOverlayRoute<K extends OverlayRouteName>(
   const focusRef = useDialogFocus<View>(onTop && entry !== undefined);
   const content =
     entry === undefined ? null : (
-      <View ref={focusRef} role="dialog" aria-modal>
+      <View ref={focusRef} role="dialog" aria-modal aria-label={entry.options.label}>
         <OverlayOnTopContext.Provider value={onTop}>
           <OverlayClosingContext.Provider value={isClosing}>
             <OverlayBody content={entry.content} close={close} />

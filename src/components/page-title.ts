@@ -1,4 +1,4 @@
-import { useNavigation } from '@react-navigation/native';
+import { NavigationRouteContext, useNavigation } from '@react-navigation/native';
 import { createContext, useContext, useLayoutEffect } from 'react';
 
 /**
@@ -7,10 +7,12 @@ import { createContext, useContext, useLayoutEffect } from 'react';
  */
 export function usePageTitle(title: string): void {
   const navigation = useNavigation();
+  // Outside a page of the navigator (a view drawn on its own) there is no page to name.
+  const inPage = useContext(NavigationRouteContext) !== undefined;
   const beside = useContext(SidePaneContext);
   useLayoutEffect(() => {
-    if (!beside) navigation.setOptions({ title });
-  }, [navigation, title, beside]);
+    if (inPage && !beside) navigation.setOptions({ title });
+  }, [navigation, title, beside, inPage]);
 }
 
 const SidePaneContext = createContext(false);
