@@ -84,7 +84,9 @@ export const appTheme: Theme = {
 /**
  * Wraps a page so that it is drawn again whenever the window size changes, and so that a render
  * error stays inside it: the page gives way to the recoverable error view (with "返回" when
- * there is a page beneath it) while the rest of the app goes on.
+ * there is a page beneath it) while the rest of the app goes on. In a window that shows a list
+ * beside its detail, a detail opened from its list draws that list again on its left, with the
+ * list's route as its route (its rows open their details in place of this one, see `pushPage`).
  */
 function screen<P extends object>(Page: ComponentType<P>): ComponentType<P> {
   function Screen(props: P) {
