@@ -92,7 +92,7 @@ describe('NumKeyboard', () => {
       expect(closed()).toBe(1);
     });
 
-    it('Enter on a focused button is that button\'s, not a confirmation', () => {
+    it("Enter on a focused button is that button's, not a confirmation", () => {
       const { view, confirmed } = open(true);
       typeKeys(['6']);
       (view.byText('取消').closest('[role="button"]') as HTMLElement).focus();
