@@ -272,3 +272,41 @@ for (const viewport of [{ width: 375, height: 812 }, TABLET, DESK])
       await page.context().close();
     }
   });
+
+test('a desk window: the unqualified list beside its report', async (t) => {
+  const page = await openAt(t, DESK);
+  await login(page, accounts.factory1.email);
+  await page.getByTestId('home-tile-3').click();
+  const cells = page.getByTestId('unqualified-cell').filter({ visible: true });
+  await cells.first().click();
+  const report = page.getByTestId('unqualified-info');
+  await report.waitFor();
+  assert.match(new URL(page.url()).pathname, /^\/quality\/[^/]+$/);
+  const list = await box(cells.first());
+  assert.ok(list.x + list.width <= (await box(report)).x, 'the report is to the right of the list');
+  await cells.nth(1).click();
+  await page.waitForTimeout(300);
+  await page.goBack();
+  await page.waitForURL(/\/quality$/);
+  await report.waitFor({ state: 'hidden' });
+});
+
+test("the contrast look the system asks for deepens the fills; the default look keeps the brand's", async (t) => {
+  const grounds: Record<string, string> = {};
+  for (const contrast of ['no-preference', 'more'] as const) {
+    const context = await app.newContext({ viewport: DESK, contrast });
+    const page = await app.newPage(t, { context });
+    await login(page, accounts.factory1.email);
+    await page.getByTestId('home-tile-1').click();
+    const header = page.getByTestId('list-header').filter({ visible: true });
+    await header.waitFor();
+    // The card's ground, under its picture (which carries the test id).
+    grounds[contrast] = await header.evaluate(
+      (picture) => getComputedStyle(picture.parentElement!).backgroundColor,
+    );
+    await screenshot(page, `desk-list-${contrast}-contrast`);
+    await context.close();
+  }
+  // The brand green of the to-receive header, and its deep shade under white text.
+  assert.deepEqual(grounds, { 'no-preference': 'rgb(10, 215, 188)', more: 'rgb(5, 116, 101)' });
+});
