@@ -14,6 +14,7 @@ import { useUnitStyles } from '@/config/screen-size';
 import { useAriaDisabled } from '@/platform/disabled-state';
 import { logDebug } from '@/utils/logger';
 
+import { byLook } from '@/config/look';
 import { colors } from '@/config/colors';
 import { sharedStyle } from '@/config/shared-style';
 import { marginStyle, paddingStyle, sidesOf, type Spacing } from './spacing';
@@ -59,12 +60,27 @@ const LOOKS: Record<CBtnType, Look> = {
     enabled: true,
   },
   red: { background: colors.white, label: colors.redText, enabled: true },
-  bgRed: { background: colors.redText, label: colors.white, enabled: true },
-  bgGreen: { background: colors.greenText, label: colors.white, enabled: true },
+  // The brand's fills; the contrast look deepens them (see lookOf).
+  bgRed: { background: colors.red, label: colors.white, enabled: true },
+  bgGreen: { background: colors.green, label: colors.white, enabled: true },
   invalidBgBlue: { background: colors.themeDisabled, label: colors.white, enabled: false },
   invalidBgRed: { background: colors.redDisabled, label: colors.white, enabled: false },
-  invalidBgGreen: { background: colors.greenDisabled, label: colors.white, enabled: false },
+  // "已回告" stays readable on the half-strength green (11:1).
+  invalidBgGreen: { background: colors.greenDisabled, label: colors.nearBlack, enabled: false },
 };
+
+/** Deep shades under white labels in the contrast look. */
+const DEEP_FILLS: Partial<Record<CBtnType, string>> = {
+  normal: colors.themeText,
+  bgRed: colors.redText,
+  bgGreen: colors.greenText,
+};
+
+function lookOf(type: CBtnType): Look {
+  const look = LOOKS[type];
+  const deep = DEEP_FILLS[type];
+  return deep === undefined ? look : { ...look, background: byLook(look.background, deep) };
+}
 
 export interface CommonBtnProps {
   title: string;
@@ -108,8 +124,8 @@ export function CommonBtn({
 }: CommonBtnProps): ReactElement {
   const styles = useUnitStyles(createStyles);
   logDebug(`build Cbtn type:${type}`);
-  const look = LOOKS[type];
-  const { box, label } = buttonStyles(type, { width, height, fontSize, margin, padding, radius });
+  const look = lookOf(type);
+  const { box, label } = buttonStyles(look, { width, height, fontSize, margin, padding, radius });
   const takesTaps = look.enabled && !busy;
   // A disabled or busy button is announced as disabled (and busy), and stays focusable.
   const control = useRef<View>(null);
@@ -151,11 +167,11 @@ const sidesKey = (spacing: Spacing | undefined) => {
 };
 
 /**
- * The box and label styles of a button of `type` with these sizes, shared by every button of
+ * The box and label styles of a button of this look and these sizes, shared by every button of
  * the same look and sizes (a list shows one per row).
  */
 function buttonStyles(
-  type: CBtnType,
+  look: Look,
   sizes: Pick<CommonBtnProps, 'width' | 'height' | 'margin' | 'padding'> & {
     fontSize: number;
     radius: number;
@@ -164,9 +180,18 @@ function buttonStyles(
   const { width, height, fontSize, margin, padding, radius } = sizes;
   // The measured width carries 4 design units beyond the label and its inner spacing.
   const extra = w(2);
-  const key = [type, width, height, fontSize, radius, extra, sidesKey(margin), sidesKey(padding)];
+  const colours = `${look.background},${look.label},${look.border ?? ''}`;
+  const key = [
+    colours,
+    width,
+    height,
+    fontSize,
+    radius,
+    extra,
+    sidesKey(margin),
+    sidesKey(padding),
+  ];
   return sharedStyle(`button|${key.join('|')}`, () => {
-    const look = LOOKS[type];
     const inner = sidesOf(padding);
     return StyleSheet.create({
       box: {
