@@ -463,7 +463,17 @@ export function RefreshList<T>({
     engine.onScroll(contentOffset.y, contentSize.height, layoutMeasurement.height);
   };
 
-  const headerTranslate = Animated.subtract(engine.shift, HEADER_HEIGHT);
+  // The header and the rows follow the pull: their moving styles are made once per list.
+  const shifted = useMemo(
+    () => ({
+      header: [
+        styles.header,
+        { transform: [{ translateY: Animated.subtract(engine.shift, HEADER_HEIGHT) }] },
+      ],
+      body: [styles.fill, { transform: [{ translateY: engine.shift }] }],
+    }),
+    [engine],
+  );
   const time = format(lastUpdated, 'HH:mm');
 
   const footerView = canLoad ? (
@@ -478,10 +488,7 @@ export function RefreshList<T>({
     <View ref={containerRef} style={[styles.container, style]} testID={testID}>
       <GestureDetector gesture={pan}>
         <View style={styles.fill} collapsable={false}>
-          <Animated.View
-            style={[styles.header, { transform: [{ translateY: headerTranslate }] }]}
-            testID={`${testID}-header`}
-          >
+          <Animated.View style={shifted.header} testID={`${testID}-header`}>
             <View style={styles.headerIcon}>
               {header === 'refreshing' ? (
                 <ActivityIndicator size="small" color={colors.grey} />
@@ -496,7 +503,7 @@ export function RefreshList<T>({
               </Text>
             </View>
           </Animated.View>
-          <Animated.View style={[styles.fill, { transform: [{ translateY: engine.shift }] }]}>
+          <Animated.View style={shifted.body}>
             <ListScrollArea gesture={listScroll}>
               {rowsShown && (
                 <FlashList
