@@ -1,4 +1,8 @@
-/** Unit and component tests run the web form of the app (react-native-web, *.web.ts adapters). */
+/**
+ * Unit and component tests run the web form of the app (react-native-web, *.web.ts adapters);
+ * the phone project runs the Android form (the phone's adapters, React Native's own renderer) with
+ * the globals the phone's JavaScript engine gives.
+ */
 const moduleNameMapper = { '^@/(.*)$': '<rootDir>/src/$1' };
 
 module.exports = {
@@ -11,6 +15,13 @@ module.exports = {
       preset: 'jest-expo/web',
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
       setupFiles: ['<rootDir>/jest.setup.js'],
+      moduleNameMapper,
+    },
+    {
+      displayName: 'phone',
+      preset: 'jest-expo/android',
+      testMatch: ['<rootDir>/phone/**/*.test.ts?(x)'],
+      setupFiles: ['<rootDir>/phone/phone-setup.js'],
       moduleNameMapper,
     },
     {
