@@ -1,5 +1,7 @@
-// Metro: Expo's defaults, and one rule for the web build.
+// Metro: Expo's defaults, one rule for the web build and the phone bundle's diet.
 const { getDefaultConfig } = require('expo/metro-config');
+
+const { PHONE_REPLACEMENTS, RELEASE_REPLACEMENTS } = require('./metro/phone-bundle');
 
 const config = getDefaultConfig(__dirname);
 
@@ -20,6 +22,11 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   ) {
     return { type: 'empty' };
   }
+  // The phone bundle's diet (see metro/phone-bundle.js).
+  const replacement =
+    (platform !== 'web' && PHONE_REPLACEMENTS[moduleName]) ||
+    (!context.dev && RELEASE_REPLACEMENTS[moduleName]);
+  if (replacement) return { type: 'sourceFile', filePath: replacement };
   return (defaultResolve ?? context.resolveRequest)(context, moduleName, platform);
 };
 

@@ -1,34 +1,21 @@
 /**
  * The app's phone form, end to end against the development back end: the start with its consent,
- * a login with the keyboard's fields, the dashboard, an order list with its next page, an action
- * popup to its success toast.
+ * a login, each role's home, an order list with its next page, an action popup to its toast.
  */
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { startApp } from '@/app/my-app';
-import { NetworkUtil } from '@/network/network-util';
-import { startTestServer, type TestServer } from '../server/test-server';
+import { setUpBackEnd, signIn, startToLogin } from './phone-app';
 
-let backEnd: TestServer;
+setUpBackEnd();
 
-beforeAll(async () => {
-  backEnd = await startTestServer();
-  NetworkUtil.configure({ apiOrigin: backEnd.origin });
-});
-afterAll(() => backEnd.close());
-
-async function signIn(email: string) {
-  const App = startApp();
-  await render(<App />);
-  await fireEvent.press(await screen.findByText('同意', { exact: true }));
-  await fireEvent.changeText(await screen.findByTestId('login-email'), email);
-  await fireEvent.changeText(screen.getByTestId('login-password'), 'demo12345');
-  await fireEvent.press(screen.getByTestId('login-privacy-tick'));
-  await fireEvent.press(screen.getByTestId('login-submit'));
-  await screen.findByTestId('tab-bar', {}, { timeout: 10_000 });
-}
-
-it('a garment factory signs in and reaches its dashboard', async () => {
-  await signIn('factory1@kestran.test');
-  expect(await screen.findByTestId('home-tile-0')).toBeTruthy();
+it('a fabric supplier signs in, confirms an order from its list and is told so', async () => {
+  await startToLogin();
+  await signIn('fabric@kestran.test');
+  await fireEvent.press(await screen.findByTestId('fabric-tile-0'));
+  const actions = await screen.findAllByTestId(/^order-action-/);
+  await fireEvent.press(actions[0]!);
+  const popup = await screen.findByTestId('common-popup');
+  await fireEvent.press(within(popup).getByText('接受订单', { exact: true }));
+  expect(await screen.findByText('订单已确认', { exact: true })).toBeTruthy();
+  await waitFor(() => expect(screen.queryByTestId('common-popup')).toBeNull());
 });

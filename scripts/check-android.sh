@@ -32,11 +32,26 @@ bash scripts/check-prebuild-output.sh "$tmp/project/android"
 # phone and map links depend on these.
 manifest="$tmp/project/android/app/src/main/AndroidManifest.xml"
 queries=$(sed -n '/<queries>/,/<\/queries>/p' "$manifest")
-for scheme in tel comgooglemapsurl https; do
+for scheme in tel geo https; do
   grep -q "android:scheme=\"$scheme\"" <<<"$queries" || {
     echo "AndroidManifest.xml queries no \"$scheme\" links" >&2
     exit 1
   }
 done
 echo 'Link queries in the Android manifest: ok'
+# Permissions that libraries and the template merge in and the app never uses: the app's
+# manifest must remove each one (tools:node="remove") and declare none of them.
+for permission in ACCESS_FINE_LOCATION ACCESS_COARSE_LOCATION ACCESS_BACKGROUND_LOCATION \
+  READ_PHONE_STATE GET_TASKS SYSTEM_ALERT_WINDOW; do
+  declarations=$(grep "android:name=\"android.permission.$permission\"" "$manifest" || true)
+  grep -q 'tools:node="remove"' <<<"$declarations" || {
+    echo "AndroidManifest.xml does not remove android.permission.$permission" >&2
+    exit 1
+  }
+  if grep -v 'tools:node="remove"' <<<"$declarations" | grep -q .; then
+    echo "AndroidManifest.xml asks for android.permission.$permission" >&2
+    exit 1
+  fi
+done
+echo 'Unused permissions removed from the Android manifest: ok'
 echo 'Android prebuild: ok'

@@ -1,0 +1,36 @@
+import type { ReactNode } from 'react';
+import {
+  KeyboardAvoidingView,
+  Platform,
+  type StyleProp,
+  StyleSheet,
+  type ViewStyle,
+} from 'react-native';
+
+/**
+ * A page body that keeps its text fields above the system keyboard. Android draws the app edge
+ * to edge (15 and later), so the window no longer shrinks for the keyboard: the body takes the
+ * keyboard's height as bottom padding instead. A browser resizes its own page, so there it is a
+ * plain view.
+ */
+export function KeyboardAvoidingPage({
+  children,
+  style,
+  testID,
+}: {
+  children: ReactNode;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}) {
+  return (
+    <KeyboardAvoidingView
+      testID={testID}
+      style={[styles.page, style]}
+      behavior={Platform.OS === 'web' ? undefined : 'padding'}
+    >
+      {children}
+    </KeyboardAvoidingView>
+  );
+}
+
+const styles = StyleSheet.create({ page: { flex: 1 } });
