@@ -63,3 +63,17 @@ jest.mock('jcore-react-native', () => ({
 }));
 
 module.exports = { pushNative };
+
+/** The web view's native module: the answers JavaScript gave to the view's load questions. */
+const webViewNative = { answers: [] };
+globalThis.__webViewNative = webViewNative;
+jest.mock('react-native-webview/lib/NativeRNCWebViewModule', () => ({
+  __esModule: true,
+  default: {
+    isFileUploadSupported: async () => false,
+    shouldStartLoadWithLockIdentifier: (shouldStart, lockIdentifier) =>
+      globalThis.__webViewNative.answers.push({ shouldStart, lockIdentifier }),
+  },
+}));
+
+module.exports.webViewNative = webViewNative;

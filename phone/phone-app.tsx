@@ -27,12 +27,17 @@ export function setUpBackEnd(): { readonly origin: string } {
   };
 }
 
-/** Starts the app and agrees to the privacy policy on its first start: the login screen shows. */
+/**
+ * Starts the app and agrees to the privacy policy when it asks (on its first start in the file):
+ * the login screen shows.
+ */
 export async function startToLogin(): Promise<void> {
   const App = startApp();
   await render(<App />);
-  await fireEvent.press(await screen.findByText('同意', { exact: true }));
-  await screen.findByTestId('login-email');
+  // The consent dialog, when it shows, hides the login screen from the reader until it closes.
+  await screen.findByTestId('login-email', { includeHiddenElements: true });
+  const agree = screen.queryByText('同意', { exact: true });
+  if (agree) await fireEvent.press(agree);
 }
 
 /** Fills the login form by e-mail and password and signs in: the root page's tabs show. */
