@@ -3,19 +3,11 @@
  * the phone project runs the Android form (the phone's adapters, React Native's own renderer) with
  * the globals the phone's JavaScript engine gives.
  */
-const { PHONE_REPLACEMENTS } = require('./metro/phone-bundle');
+const { phoneModuleNameMapper } = require('./metro/phone-bundle');
 
 const moduleNameMapper = { '^@/(.*)$': '<rootDir>/src/$1' };
 /** The phone's bundle leaves some library parts out; its tests run without them too. */
-const phoneModuleNameMapper = {
-  ...moduleNameMapper,
-  ...Object.fromEntries(
-    Object.entries(PHONE_REPLACEMENTS).map(([name, file]) => [
-      `^${name.replace(/[/.-]/g, '\\$&')}$`,
-      file,
-    ]),
-  ),
-};
+const phoneModules = { ...moduleNameMapper, ...phoneModuleNameMapper() };
 
 module.exports = {
   cacheDirectory: '<rootDir>/.jest-cache',
@@ -34,7 +26,7 @@ module.exports = {
       preset: 'jest-expo/android',
       testMatch: ['<rootDir>/phone/**/*.test.ts?(x)'],
       setupFiles: ['<rootDir>/phone/phone-setup.js'],
-      moduleNameMapper: phoneModuleNameMapper,
+      moduleNameMapper: phoneModules,
     },
     {
       displayName: 'server',

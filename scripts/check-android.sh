@@ -54,4 +54,13 @@ for permission in ACCESS_FINE_LOCATION ACCESS_COARSE_LOCATION ACCESS_BACKGROUND_
   fi
 done
 echo 'Unused permissions removed from the Android manifest: ok'
+# The release takes its signing key and its source-map upload from the build's environment.
+gradle="$tmp/project/android/app/build.gradle"
+for setting in KESTRAN_RELEASE_STORE_FILE SENTRY_AUTH_TOKEN shouldSentryAutoUploadGeneral; do
+  grep -q "$setting" "$gradle" || {
+    echo "android/app/build.gradle does not read $setting" >&2
+    exit 1
+  }
+done
+echo 'Release settings from the environment: ok'
 echo 'Android prebuild: ok'
