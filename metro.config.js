@@ -19,10 +19,7 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     return { type: 'empty' };
   }
   // The phone bundle's diet (see metro/phone-bundle.js).
-  const replacement = replacementFor(moduleName, context.originModulePath, {
-    platform,
-    dev: context.dev,
-  });
+  const replacement = replacementFor(moduleName, context.originModulePath, platform);
   if (replacement) return { type: 'sourceFile', filePath: replacement };
   return (defaultResolve ?? context.resolveRequest)(context, moduleName, platform);
 };

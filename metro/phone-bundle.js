@@ -4,74 +4,101 @@
  * tests run the phone's bundle as it is built. `npm run bench` weighs each cut by building without
  * it (KESTRAN_BUNDLE_KEEP=<cut name>,…; never set for a real build).
  */
+/* global __dirname */
 const path = require('node:path');
 
 const here = (file) => path.join(__dirname, file);
 const EMPTY_MODULE = here('empty-module.js');
 
+const inside = (name) => new RegExp(`[\\/]node_modules[\\/]${name.replace('/', '[\\/]')}[\\/]`);
+
+/**
+ * Each cut: `modules` replaces packages by name; `requests` replaces the modules a package asks
+ * for by relative path (`from` the package, `pattern` the request), all with `file`.
+ */
 const CUTS = [
   {
-    // The error-reporting library's browser entry re-exports its session replay, the replay's
-    // canvas part and the feedback widget, which only a browser runs (the feedback widget gets a
-    // stand-in, as the entry builds its integration when it loads).
+    // The browser entry of the error-reporting library re-exports its session replay, the
+    // replay's canvas part and the feedback widget, which only a browser runs (the feedback
+    // widget gets a stand-in, as the entry builds its integration when it loads).
     name: 'error-reporting-browser-parts',
-    when: 'phone',
     modules: {
       '@sentry-internal/replay': EMPTY_MODULE,
       '@sentry-internal/replay-canvas': EMPTY_MODULE,
       '@sentry-internal/feedback': here('sentry-feedback-phone.js'),
     },
+    requests: [
+      {
+        // The browser's profiler and the web routers' tracing.
+        from: inside('@sentry/browser'),
+        pattern: /^\.\/profiling\/(?:index|integration)\.js$/,
+        file: EMPTY_MODULE,
+      },
+      {
+        from: inside('@sentry/react'),
+        pattern:
+          /^\.\/(?:reactrouter|reactrouterv3|reactrouterv6|reactrouterv7|tanstackrouter)\.js$/,
+        file: EMPTY_MODULE,
+      },
+    ],
   },
   {
-    // The reporting core's instrumentation of server-side libraries (AI clients, database and tool
-    // servers): its entry re-exports them, nothing on the phone calls them. These are requests
-    // inside the core only.
+    // The reporting core's instrumentation of server-side libraries (AI clients, database and
+    // tool servers): its entry re-exports them, nothing on the phone calls them.
     name: 'error-reporting-server-instrumentation',
-    when: 'phone',
-    from: /[\\/]node_modules[\\/]@sentry[\\/]core[\\/]/,
-    pattern:
-      /^\.\/(?:tracing\/(?:openai|anthropic-ai|google-genai|langchain|langgraph|vercel-ai)\/(?:index|utils)|integrations\/(?:supabase|mcp-server\/index))\.js$/,
-    replacement: EMPTY_MODULE,
+    requests: [
+      {
+        from: inside('@sentry/core'),
+        pattern:
+          /^\.\/(?:tracing\/(?:openai|anthropic-ai|google-genai|langchain|langgraph|vercel-ai)\/(?:index|utils)|integrations\/(?:supabase|mcp-server\/index))\.js$/,
+        file: EMPTY_MODULE,
+      },
+    ],
   },
   {
-    // The animation library checks its companion's version in development builds only, with a
-    // version parser that a release then carries for nothing.
-    name: 'development-version-check',
-    when: 'release',
-    modules: {
-      'react-native-reanimated/scripts/validate-worklets-version': here('version-check-release.js'),
-    },
+    // The reporting library's own feedback form for phones: the app never shows it (its entry
+    // and its root wrapper, which the app does not use, import it).
+    name: 'error-reporting-feedback-form',
+    requests: [
+      {
+        from: inside('@sentry/react-native'),
+        pattern:
+          /^(?:\.\/feedback\/(?:FeedbackWidgetProvider|FeedbackButton|FeedbackWidget|FeedbackWidgetManager)|\.\.\/feedback\/integration)$/,
+        file: EMPTY_MODULE,
+      },
+    ],
   },
 ];
 
 const kept = new Set((process.env.KESTRAN_BUNDLE_KEEP ?? '').split(',').filter(Boolean));
 
-/** The cuts in force for a bundle of `platform` (development or not). */
-function cutsFor({ platform, dev }) {
-  return CUTS.filter(
-    (cut) =>
-      !kept.has(cut.name) &&
-      ((cut.when === 'phone' && platform !== 'web') || (cut.when === 'release' && !dev)),
-  );
+/** The cuts in force for a bundle of `platform`: the phone's, unless the bench keeps one. */
+function cutsFor(platform) {
+  return platform === 'web' ? [] : CUTS.filter((cut) => !kept.has(cut.name));
 }
 
-/** The file that stands in for `moduleName` asked for by `origin`, or undefined. */
-function replacementFor(moduleName, origin, bundle) {
-  for (const cut of cutsFor(bundle)) {
+/** The file that stands in for `moduleName` asked for by `origin` on `platform`, or undefined. */
+function replacementFor(moduleName, origin, platform) {
+  for (const cut of cutsFor(platform)) {
     if (cut.modules?.[moduleName]) return cut.modules[moduleName];
-    if (cut.pattern?.test(moduleName) && cut.from.test(origin)) return cut.replacement;
+    for (const rule of cut.requests ?? []) {
+      if (rule.pattern.test(moduleName) && rule.from.test(origin)) return rule.file;
+    }
   }
   return undefined;
 }
 
-/** The same cuts as Jest's moduleNameMapper, for the phone's tests (a development bundle). */
+/**
+ * The same cuts as Jest's moduleNameMapper, for the phone's tests. Jest maps requests whoever
+ * makes them; the relative ones name files only their own package has.
+ */
 function phoneModuleNameMapper() {
   const mapper = {};
-  for (const cut of cutsFor({ platform: 'android', dev: true })) {
+  for (const cut of cutsFor('android')) {
     for (const [name, file] of Object.entries(cut.modules ?? {})) {
       mapper[`^${name.replace(/[/.-]/g, '\\$&')}$`] = file;
     }
-    if (cut.pattern) mapper[cut.pattern.source] = cut.replacement;
+    for (const rule of cut.requests ?? []) mapper[rule.pattern.source] = rule.file;
   }
   return mapper;
 }

@@ -23,6 +23,10 @@ jest.mock('expo-secure-store', () => {
   };
 });
 
+/**
+ * @type {{ calls: unknown[][]; registrationId: string; notificationsEnabled: boolean;
+ *   listeners: Record<string, (event: unknown) => void> }}
+ */
 const pushNative = {
   calls: [],
   registrationId: '1a0018970af0c0b0f1e',
@@ -65,6 +69,7 @@ jest.mock('jcore-react-native', () => ({
 module.exports = { pushNative };
 
 /** The web view's native module: the answers JavaScript gave to the view's load questions. */
+/** @type {{ answers: { shouldStart: boolean; lockIdentifier: number }[] }} */
 const webViewNative = { answers: [] };
 globalThis.__webViewNative = webViewNative;
 jest.mock('react-native-webview/lib/NativeRNCWebViewModule', () => ({
@@ -77,3 +82,6 @@ jest.mock('react-native-webview/lib/NativeRNCWebViewModule', () => ({
 }));
 
 module.exports.webViewNative = webViewNative;
+
+// The picture cache's files: an in-memory file system.
+jest.mock('expo-file-system', () => require('../src/testing/memory-file-system'));

@@ -192,7 +192,11 @@ export function CommentPreviewImageWidget({
     zoomed,
   ]);
 
-  const transform = [{ translateX: tx.animated }, { translateY: ty.animated }, { scale: scale.animated }];
+  const transform = [
+    { translateX: tx.animated },
+    { translateY: ty.animated },
+    { scale: scale.animated },
+  ];
 
   return (
     <GestureDetector gesture={gesture}>

@@ -12,6 +12,7 @@ import {
 
 import type * as Cache from './image-cache';
 
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- a mock's module is required lazily
 jest.mock('expo-file-system', () => require('@/testing/memory-file-system'));
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- the phone file by name

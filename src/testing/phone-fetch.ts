@@ -4,7 +4,6 @@
  * as Expo's own `FetchError` ("fetch failed: " and a plain Error's name) carrying the text that
  * Android's HTTP stack gives for the same failure.
  */
-// eslint-disable-next-line import/no-extraneous-dependencies -- Expo's own error class, by path
 import { FetchError } from 'expo/src/winter/fetch/FetchErrors';
 
 import { nodeFetch } from './node-fetch';

@@ -1,6 +1,6 @@
 /**
- * The app's phone form, end to end against the development back end: the start with its consent,
- * a login, each role's home, an order list with its next page, an action popup to its toast.
+ * A fabric supplier on the phone, end to end against the development back end: the login, the
+ * fabric home, an order list and an action popup to its success toast.
  */
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
