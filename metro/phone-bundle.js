@@ -1,6 +1,6 @@
 /**
- * What the phone bundle leaves out: each cut names the modules it replaces and the file that
- * stands in for them. Read by Metro (metro.config.js) and by the phone tests' Jest project, so the
+ * What the phone bundle (and, for some, the web build) leaves out: each cut names the modules it
+ * replaces and the file that stands in for them. Read by Metro (metro.config.js) and by the phone tests' Jest project, so the
  * tests run the phone's bundle as it is built. `npm run bench` weighs each cut by building without
  * it (KESTRAN_BUNDLE_KEEP=<cut name>,…; never set for a real build).
  */
@@ -18,6 +18,21 @@ const inside = (name) => new RegExp(`[\\/]node_modules[\\/]${name.replace('/', '
  */
 const CUTS = [
   {
+    // Gesture handler looks for the animation library with a guarded `require` (its reanimated
+    // wrapper) that Metro always bundles, and with it the library's whole index. The app's
+    // gestures run in JavaScript and drive React Native's own animations, so that import is
+    // empty and gesture handler takes its JavaScript path, in the browser too.
+    name: 'animation-library',
+    everywhere: true,
+    requests: [
+      {
+        from: inside('react-native-gesture-handler'),
+        pattern: /^react-native-reanimated$/,
+        file: EMPTY_MODULE,
+      },
+    ],
+  },
+  {
     // The browser entry of the error-reporting library re-exports its session replay, the
     // replay's canvas part and the feedback widget, which only a browser runs (the feedback
     // widget gets a stand-in, as the entry builds its integration when it loads).
@@ -29,9 +44,17 @@ const CUTS = [
     },
     requests: [
       {
-        // The browser's profiler and the web routers' tracing.
+        // The browser's profiler; then the web routers' tracing.
         from: inside('@sentry/browser'),
         pattern: /^\.\/profiling\/(?:index|integration)\.js$/,
+        file: EMPTY_MODULE,
+      },
+      {
+        // The browser's page metrics (web vitals, interactions, element timing) and its clicks
+        // and history.
+        from: inside('@sentry-internal/browser-utils'),
+        pattern:
+          /^\.\/(?:metrics\/(?:browserMetrics|elementTiming|inp)|instrument\/(?:dom|history))\.js$/,
         file: EMPTY_MODULE,
       },
       {
@@ -72,9 +95,9 @@ const CUTS = [
 
 const kept = new Set((process.env.KESTRAN_BUNDLE_KEEP ?? '').split(',').filter(Boolean));
 
-/** The cuts in force for a bundle of `platform`: the phone's, unless the bench keeps one. */
+/** The cuts in force for a bundle of `platform`, unless the bench keeps one. */
 function cutsFor(platform) {
-  return platform === 'web' ? [] : CUTS.filter((cut) => !kept.has(cut.name));
+  return CUTS.filter((cut) => !kept.has(cut.name) && (cut.everywhere || platform !== 'web'));
 }
 
 /** The file that stands in for `moduleName` asked for by `origin` on `platform`, or undefined. */

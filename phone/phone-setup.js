@@ -10,10 +10,6 @@ const { phoneFetch } = require('../src/testing/phone-fetch');
 require('./native-modules');
 require('react-native-gesture-handler/jestSetup');
 
-// Native animation modules have no Jest runtime of their own.
-jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
-jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
-
 for (const name of ['crypto', 'document', 'location', 'localStorage', 'sessionStorage']) {
   delete globalThis[name];
 }
