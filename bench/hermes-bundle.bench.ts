@@ -7,12 +7,12 @@
  * The blank template is created once into a cache folder outside the repository
  * (KESTRAN_BENCH_CACHE, default ~/.cache/kestran-bench); its bundle is exported again every run.
  */
-import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { homedir, tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { type Figure, printFigures, wantsJson } from './report';
+import { runCommand } from './run-command';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- the Metro config's own module
 const { CUTS } = require('../metro/phone-bundle') as { CUTS: { name: string }[] };
@@ -21,19 +21,6 @@ const ROOT = path.join(__dirname, '..');
 const CACHE = process.env.KESTRAN_BENCH_CACHE ?? path.join(homedir(), '.cache', 'kestran-bench');
 const BLANK_DIR = path.join(CACHE, 'blank-sdk56');
 const BLANK_TEMPLATE = 'expo-template-blank-typescript@56.0.35';
-
-function run(command: string, args: string[], cwd: string, env: Record<string, string>): void {
-  const child = spawnSync(command, args, {
-    cwd,
-    encoding: 'utf8',
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', ...env },
-    maxBuffer: 64 << 20,
-  });
-  if (child.status !== 0) {
-    process.stderr.write(child.stdout + child.stderr);
-    throw new Error(`${command} ${args.join(' ')} (in ${cwd}) exited with ${child.status}`);
-  }
-}
 
 /** Bytes of the Hermes bundle of a fresh Android export of `project`. */
 function hermesBytes(
@@ -45,7 +32,7 @@ function hermesBytes(
   const out = path.join(work, name);
   const metroTmp = path.join(tmpdir(), `kestran-bench-metro-${path.basename(project)}-android`);
   mkdirSync(metroTmp, { recursive: true });
-  run('npx', ['expo', 'export', '--platform', 'android', '--output-dir', out], project, {
+  runCommand('npx', ['expo', 'export', '--platform', 'android', '--output-dir', out], project, {
     TMPDIR: metroTmp,
     ...env,
   });
@@ -62,7 +49,11 @@ function main(): void {
   if (!existsSync(path.join(BLANK_DIR, 'package.json'))) {
     mkdirSync(CACHE, { recursive: true });
     console.error(`creating the blank template in ${BLANK_DIR}`);
-    run('npx', ['--yes', 'create-expo-app@5', BLANK_DIR, '--template', BLANK_TEMPLATE], CACHE, {});
+    runCommand(
+      'npx',
+      ['--yes', 'create-expo-app@5', BLANK_DIR, '--template', BLANK_TEMPLATE],
+      CACHE,
+    );
   }
   const work = mkdtempSync(path.join(tmpdir(), 'kestran-hermes-'));
   try {

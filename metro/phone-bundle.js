@@ -44,9 +44,11 @@ const CUTS = [
     },
     requests: [
       {
-        // The browser's profiler; then the web routers' tracing.
+        // The browser's profiler, report dialog, connectivity check, page integrations (reporting
+        // observer, source lines, web workers, the local debugging UI) and feature-flag services.
         from: inside('@sentry/browser'),
-        pattern: /^\.\/profiling\/(?:index|integration)\.js$/,
+        pattern:
+          /^\.\.?\/(?:profiling\/(?:index|integration)|report-dialog|diagnose-sdk|integrations\/(?:reportingobserver|contextlines|spotlight|webWorker|featureFlags\/(?:launchdarkly|openfeature|unleash|growthbook|statsig)\/integration))\.js$/,
         file: EMPTY_MODULE,
       },
       {
@@ -58,6 +60,7 @@ const CUTS = [
         file: EMPTY_MODULE,
       },
       {
+        // The web routers' tracing.
         from: inside('@sentry/react'),
         pattern:
           /^\.\/(?:reactrouter|reactrouterv3|reactrouterv6|reactrouterv7|tanstackrouter)\.js$/,
