@@ -33,6 +33,18 @@ const CUTS = [
     ],
   },
   {
+    // Gesture handler's own buttons, touchables, pressable, swipeable rows and drawer, which its
+    // entry re-exports: the app uses only its gestures and root view.
+    name: 'gesture-handler-components',
+    requests: [
+      {
+        from: inside('react-native-gesture-handler'),
+        pattern: /^\.\/components\/(?:Swipeable|Pressable|DrawerLayout|touchables)$/,
+        file: EMPTY_MODULE,
+      },
+    ],
+  },
+  {
     // The browser entry of the error-reporting library re-exports its session replay, the
     // replay's canvas part and the feedback widget, which only a browser runs (the feedback
     // widget gets a stand-in, as the entry builds its integration when it loads).
