@@ -1,17 +1,11 @@
 import type { ReactNode } from 'react';
-import {
-  KeyboardAvoidingView,
-  Platform,
-  type StyleProp,
-  StyleSheet,
-  type ViewStyle,
-} from 'react-native';
+import { KeyboardAvoidingView, type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
 
 /**
  * A page body that keeps its text fields above the system keyboard. Android draws the app edge
  * to edge (15 and later), so the window no longer shrinks for the keyboard: the body takes the
- * keyboard's height as bottom padding instead. A browser resizes its own page, so there it is a
- * plain view.
+ * keyboard's height as bottom padding instead. A browser resizes its own page (react-native-web's
+ * view ignores the behaviour).
  */
 export function KeyboardAvoidingPage({
   children,
@@ -23,11 +17,7 @@ export function KeyboardAvoidingPage({
   testID?: string;
 }) {
   return (
-    <KeyboardAvoidingView
-      testID={testID}
-      style={[styles.page, style]}
-      behavior={Platform.OS === 'web' ? undefined : 'padding'}
-    >
+    <KeyboardAvoidingView testID={testID} style={[styles.page, style]} behavior="padding">
       {children}
     </KeyboardAvoidingView>
   );
