@@ -7,6 +7,8 @@ import type { AddressInfo } from 'node:net';
 
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import { FetchError } from 'expo/src/winter/fetch/FetchErrors';
+
 import { NetworkException } from '@/network/network-exception';
 import { NetworkUtil } from '@/network/network-util';
 import { currentUserInfo } from '@/login/model/user-info-entity';
@@ -65,6 +67,16 @@ describe('a request that cannot reach the server', () => {
     expect(failure).toBeInstanceOf(NetworkException);
     expect(String(failure)).toBe('Network error');
   });
+});
+
+it('a server whose certificate Android refuses is not called offline: its failure is raised as it came', async () => {
+  currentUserInfo().token = 'tok-phone';
+  NetworkUtil.configure({ token: () => currentUserInfo().token });
+  const refused = new FetchError(
+    'javax.net.ssl.SSLHandshakeException: java.security.cert.CertPathValidatorException: Trust anchor for certification path not found.',
+  );
+  jest.spyOn(globalThis, 'fetch').mockRejectedValueOnce(refused);
+  await expect(NetworkUtil.get('/app/garment/header')).rejects.toBe(refused);
 });
 
 it('a list opened while the server is out of reach says "Network error"', async () => {
