@@ -1,5 +1,13 @@
-/** Unit and component tests run the web form of the app (react-native-web, *.web.ts adapters). */
+/**
+ * Unit and component tests run the web form of the app (react-native-web, *.web.ts adapters);
+ * the phone project runs the Android form (the phone's adapters, React Native's own renderer) with
+ * the globals the phone's JavaScript engine gives.
+ */
+const { phoneModuleNameMapper } = require('./metro/phone-bundle');
+
 const moduleNameMapper = { '^@/(.*)$': '<rootDir>/src/$1' };
+/** The phone's bundle leaves some library parts out; its tests run without them too. */
+const phoneModules = { ...moduleNameMapper, ...phoneModuleNameMapper() };
 
 // The list library ships ES modules: it is transformed beside the preset's own packages.
 const transformIgnorePatterns = require('jest-expo/web/jest-preset').transformIgnorePatterns.map(
@@ -18,6 +26,13 @@ module.exports = {
       setupFiles: ['<rootDir>/jest.setup.js'],
       moduleNameMapper,
       transformIgnorePatterns,
+    },
+    {
+      displayName: 'phone',
+      preset: 'jest-expo/android',
+      testMatch: ['<rootDir>/phone/**/*.test.ts?(x)'],
+      setupFiles: ['<rootDir>/phone/phone-setup.js'],
+      moduleNameMapper: phoneModules,
     },
     {
       displayName: 'server',
