@@ -9,10 +9,12 @@ const moduleNameMapper = { '^@/(.*)$': '<rootDir>/src/$1' };
 /** The phone's bundle leaves some library parts out; its tests run without them too. */
 const phoneModules = { ...moduleNameMapper, ...phoneModuleNameMapper() };
 
-// The list library ships ES modules: it is transformed beside the preset's own packages.
-const transformIgnorePatterns = require('jest-expo/web/jest-preset').transformIgnorePatterns.map(
-  (pattern, i) => (i === 0 ? pattern.replace('(?!(', '(?!(@shopify/flash-list|') : pattern),
-);
+// The list library ships ES modules: it is transformed beside each preset's own packages.
+const transformingFlashList = (preset) =>
+  require(preset).transformIgnorePatterns.map((pattern, i) =>
+    i === 0 ? pattern.replace('(?!(', '(?!(@shopify/flash-list|') : pattern,
+  );
+const transformIgnorePatterns = transformingFlashList('jest-expo/web/jest-preset');
 
 module.exports = {
   cacheDirectory: '<rootDir>/.jest-cache',
@@ -33,6 +35,7 @@ module.exports = {
       testMatch: ['<rootDir>/phone/**/*.test.ts?(x)'],
       setupFiles: ['<rootDir>/phone/phone-setup.js'],
       moduleNameMapper: phoneModules,
+      transformIgnorePatterns: transformingFlashList('jest-expo/android/jest-preset'),
     },
     {
       displayName: 'server',

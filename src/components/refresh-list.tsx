@@ -14,6 +14,7 @@
 import { format } from 'date-fns/format';
 import { FlashList, type FlashListProps, type FlashListRef } from '@shopify/flash-list';
 import {
+  forwardRef,
   useEffect,
   useImperativeHandle,
   useMemo,
@@ -26,12 +27,14 @@ import {
   ActivityIndicator,
   Animated,
   Easing,
+  ScrollView,
   StyleSheet,
   Text,
   View,
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  type ScrollViewProps,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
@@ -445,6 +448,18 @@ export function RefreshList<T>({
   useEffect(() => suppressTapAfterDrag(containerRef.current, () => engine.wasDragged()), [engine]);
 
   const listScroll = useMemo(() => createListScrollGesture(), []);
+  // The list's own scrolling element takes part in the gesture system beside the drag.
+  const scroller = useMemo(
+    () =>
+      forwardRef<ScrollView, ScrollViewProps>(function ListScroller(props, ref) {
+        return (
+          <ListScrollArea gesture={listScroll}>
+            <ScrollView ref={ref} {...props} />
+          </ListScrollArea>
+        );
+      }),
+    [listScroll],
+  );
   const pan = useMemo(() => {
     const gesture = Gesture.Pan()
       .runOnJS(true)
@@ -504,32 +519,31 @@ export function RefreshList<T>({
             </View>
           </Animated.View>
           <Animated.View style={shifted.body}>
-            <ListScrollArea gesture={listScroll}>
-              {rowsShown && (
-                <FlashList
-                  ref={(list: FlashListRef<T> | null) => engine.attachList(list)}
-                  testID={`${testID}-scroll`}
-                  tabIndex={0}
-                  data={data ?? []}
-                  renderItem={renderItem}
-                  keyExtractor={keyExtractor}
-                  ListHeaderComponent={ListHeaderComponent}
-                  ListEmptyComponent={ListEmptyComponent}
-                  ListFooterComponent={footerView}
-                  ItemSeparatorComponent={ItemSeparatorComponent}
-                  maintainVisibleContentPosition={KEEP_OFFSET}
-                  contentContainerStyle={contentContainerStyle}
-                  style={styles.fill}
-                  overrideProps={SCROLLER_PROPS}
-                  onScroll={onScroll}
-                  scrollEventThrottle={16}
-                  onLayout={(e: LayoutChangeEvent) => engine.onLayout(e.nativeEvent.layout.height)}
-                  onContentSizeChange={(_, height) => engine.onContentSize(height)}
-                  bounces={false}
-                  overScrollMode="never"
-                />
-              )}
-            </ListScrollArea>
+            {rowsShown && (
+              <FlashList
+                ref={(list: FlashListRef<T> | null) => engine.attachList(list)}
+                renderScrollComponent={scroller}
+                testID={`${testID}-scroll`}
+                tabIndex={0}
+                data={data ?? []}
+                renderItem={renderItem}
+                keyExtractor={keyExtractor}
+                ListHeaderComponent={ListHeaderComponent}
+                ListEmptyComponent={ListEmptyComponent}
+                ListFooterComponent={footerView}
+                ItemSeparatorComponent={ItemSeparatorComponent}
+                maintainVisibleContentPosition={KEEP_OFFSET}
+                contentContainerStyle={contentContainerStyle}
+                style={styles.fill}
+                overrideProps={SCROLLER_PROPS}
+                onScroll={onScroll}
+                scrollEventThrottle={16}
+                onLayout={(e: LayoutChangeEvent) => engine.onLayout(e.nativeEvent.layout.height)}
+                onContentSizeChange={(_, height) => engine.onContentSize(height)}
+                bounces={false}
+                overScrollMode="never"
+              />
+            )}
           </Animated.View>
         </View>
       </GestureDetector>
