@@ -1,3 +1,5 @@
+import { AppModelsProvider } from '@/models/app-models';
+import { UNREADABLE_TEXT } from '@/network/failure';
 import { dismissEasyAll, toastStore } from '@/utils/toast';
 import {
   cleanupDom,
@@ -38,9 +40,11 @@ const report = {
 
 function open(orderNo: string): DomView {
   return renderDom(
-    <ScreenFrame>
-      <UnqualifiedInfo orderNo={orderNo} />
-    </ScreenFrame>,
+    <AppModelsProvider>
+      <ScreenFrame>
+        <UnqualifiedInfo orderNo={orderNo} />
+      </ScreenFrame>
+    </AppModelsProvider>,
   );
 }
 
@@ -96,7 +100,7 @@ describe('UnqualifiedInfo', () => {
     [
       'an answer that does not convert',
       () => envelope({ ...report, faulty_info: {} }),
-      'faulty_info',
+      UNREADABLE_TEXT,
     ],
   ])(
     'after %s shows the toast and the error view, whose retry loads',

@@ -2,7 +2,12 @@ import { settings } from '@/config/settings';
 import { isJsonObject } from '@/json/json-value';
 import { logDebug, logWarn, redact } from '@/utils/logger';
 
-import { ConversionException, NetworkException, TokenException } from './network-exception';
+import {
+  ConversionException,
+  NetworkException,
+  TimeoutException,
+  TokenException,
+} from './network-exception';
 import { ResponseEntity, wrongMessageText } from './response-entity';
 import { isUsableToken } from './usable-token';
 
@@ -305,7 +310,7 @@ export class NetworkUtil {
       const text = await readBody(response);
       return { status: response.status, body: decode(text) };
     } catch (error) {
-      throw new TransportFailure(timedOut ? new NetworkException() : error);
+      throw new TransportFailure(timedOut ? new TimeoutException() : error);
     } finally {
       clearTimeout(timer);
     }
