@@ -52,8 +52,8 @@ export interface NetworkOptions {
 export interface SessionLink {
   /** The signed-in user's token, read for each request; "" when nobody is signed in. */
   token: () => string;
-  /** Ends the session after the back end refused the token that is current. */
-  onTokenExpired: () => Promise<void> | void;
+  /** Ends the session after the back end refused `token`, the one that is current. */
+  onTokenExpired: (token: string) => Promise<void> | void;
 }
 
 const NO_SESSION: SessionLink = { token: () => '', onTokenExpired: () => undefined };
@@ -191,9 +191,10 @@ export class NetworkUtil {
   static async checkAuth(entity: ResponseEntity, sentToken?: string): Promise<void> {
     if (entity.code !== 401) return;
     const session = NetworkUtil.instance._options;
-    if (sentToken === undefined || sentToken === session.token()) {
+    const current = session.token();
+    if (sentToken === undefined || sentToken === current) {
       try {
-        await session.onTokenExpired();
+        await session.onTokenExpired(current);
       } catch (error) {
         logWarn('sign-out after an expired token failed', { error: String(error) });
       }
