@@ -124,7 +124,7 @@ describe('UnqualifiedList', () => {
     [
       'answered with an error page',
       () => '<html>Internal Server Error</html>',
-      '数据异常，请稍后再试',
+      'Invalid response data',
       '网络错误',
     ],
   ])(

@@ -1,5 +1,6 @@
 import {
   AnswerRefusedException,
+  ConversionException,
   NetworkException,
   TimeoutException,
   TokenException,
@@ -25,7 +26,7 @@ export type Failure =
   | { kind: 'timeout' };
 
 /** What the user is told of an answer that could not be read: never the reader's own detail. */
-export const UNREADABLE_TEXT = '数据异常，请稍后再试';
+export const UNREADABLE_TEXT = new ConversionException('').message;
 
 /** The failure kind of anything a request or a reader threw. */
 export function failureOf(error: unknown): Failure {

@@ -1,4 +1,4 @@
-import { GARMENT_COUNTS } from '@/home/model/garment-counts-query';
+import { COUNTERS } from '@/home/model/garment-counts-query';
 import { orderDetailKey } from '@/home/model/order-detail-query';
 import { orderListKey } from '@/home/model/order-list-query';
 import { OrderType } from '@/home/model/order-type';
@@ -10,14 +10,14 @@ import { QC_REPORTS, qcReportKey } from '@/home/model/qc-report-queries';
  * notification that names no known status touches the counters alone.
  */
 export function noticeTouches(status: number, orderNumber: string): unknown[][] {
-  const counters = [GARMENT_COUNTS[0]];
+  const counters = COUNTERS.map((key) => [...key]);
   const kind = OrderType.fromValue(status);
-  if (kind === undefined) return [counters];
+  if (kind === undefined) return counters;
   if (kind === OrderType.unqualified) {
-    return [counters, [...QC_REPORTS], ...(orderNumber ? [[...qcReportKey(orderNumber)]] : [])];
+    return [...counters, [...QC_REPORTS], ...(orderNumber ? [[...qcReportKey(orderNumber)]] : [])];
   }
   return [
-    counters,
+    ...counters,
     [...orderListKey(kind.value)],
     ...(orderNumber ? [[...orderDetailKey(orderNumber)]] : []),
   ];

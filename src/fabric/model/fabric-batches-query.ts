@@ -4,12 +4,15 @@ import { readField } from '@/json/read-field';
 import { NetAPi } from '@/network/net-api';
 import { readAnswer } from '@/network/read-answer';
 import { orderDataKey } from '@/screen-data/query-client';
+import { keepQueriesOf, recordListForm } from '@/screen-data/saved-answers';
 import { dismissEasyAll, toastStore } from '@/utils/toast';
 
-import { type FabricOrderSumData, FabricOrderSumEntity } from './fabric-order-sum-entity';
+import { FabricOrderSumData, FabricOrderSumEntity } from './fabric-order-sum-entity';
 
 /** The fabric supplier's purchase batches, below the order data. */
 export const FABRIC_BATCHES = ['fabric-batches'] as const;
+
+keepQueriesOf(FABRIC_BATCHES[0], recordListForm(FabricOrderSumData));
 
 /** The batches of a summary, or none when the summary lacks its list. */
 function batchesOf(summary: FabricOrderSumEntity): FabricOrderSumData[] {

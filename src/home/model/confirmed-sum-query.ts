@@ -4,11 +4,14 @@ import { isJsonObject } from '@/json/json-value';
 import { NetAPi } from '@/network/net-api';
 import { readListAnswer } from '@/network/read-answer';
 import { orderDataKey } from '@/screen-data/query-client';
+import { keepQueriesOf, recordListForm } from '@/screen-data/saved-answers';
 
 import { ConfirmedSumEntity } from './confirmed-sum-entity';
 
 /** The summary of the confirmed orders, below the order data. */
 export const CONFIRMED_SUM = ['confirmed-sum'] as const;
+
+keepQueriesOf(CONFIRMED_SUM[0], recordListForm(ConfirmedSumEntity));
 
 /** The summary of an answer: its object elements as records, in order; anything else skipped. */
 export function readConfirmedSum(data: readonly unknown[]): ConfirmedSumEntity[] {

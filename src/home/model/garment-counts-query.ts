@@ -4,11 +4,14 @@ import { currentUserInfo } from '@/login/model/user-info-entity';
 import { NetAPi } from '@/network/net-api';
 import { readAnswer } from '@/network/read-answer';
 import { orderDataKey } from '@/screen-data/query-client';
+import { keepQueriesOf, recordForm } from '@/screen-data/saved-answers';
 
 import { HeaderCountsEntity } from './header-counts-entity';
 
 /** The garment dashboard's four counters, below the order data. */
-export const GARMENT_COUNTS = ['counters', 'garment'] as const;
+export const GARMENT_COUNTS = ['garment-counters'] as const;
+
+keepQueriesOf(GARMENT_COUNTS[0], recordForm(HeaderCountsEntity));
 
 /** Asks the back end for the four counters; rejects on a refusal, a failure or a broken answer. */
 export async function fetchGarmentCounts(): Promise<HeaderCountsEntity> {
@@ -33,9 +36,14 @@ export function prefetchGarmentCounts(client: QueryClient): Promise<void> {
   return client.prefetchQuery(options());
 }
 
+/** The counters of both account kinds, below the order data (only the account's own are asked). */
+export const COUNTERS = [GARMENT_COUNTS, ['fabric-counters']] as const;
+
 /** Asks again for the counters of the account shown (the garment or the fabric ones). */
-export function invalidateCounters(client: QueryClient): Promise<void> {
-  return client.invalidateQueries({ queryKey: orderDataKey(GARMENT_COUNTS[0]) });
+export async function invalidateCounters(client: QueryClient): Promise<void> {
+  await Promise.all(
+    COUNTERS.map((key) => client.invalidateQueries({ queryKey: orderDataKey(...key) })),
+  );
 }
 
 /** The counters in tile order: to confirm, fabric to receive, to deliver, QC failures. */

@@ -4,15 +4,19 @@ import { readField } from '@/json/read-field';
 import { NetAPi } from '@/network/net-api';
 import { readAnswer } from '@/network/read-answer';
 import { orderDataKey } from '@/screen-data/query-client';
+import { keepQueriesOf, pagedRecordsForm, recordForm } from '@/screen-data/saved-answers';
 import { usePagedQuery } from '@/screen-data/use-paged-query';
 
 import { QcInfoEntity } from './qc-info-entity';
-import { type UnqualifiedListData, UnqualifiedListEntity } from './unqualified-list-entity';
+import { UnqualifiedListData, UnqualifiedListEntity } from './unqualified-list-entity';
 
 /** The list of quality-control reports, below the order data. */
 export const QC_REPORTS = ['qc-reports'] as const;
 /** One quality-control report, below the order data. */
 export const qcReportKey = (orderNumber: string) => ['qc-report', orderNumber] as const;
+
+keepQueriesOf(QC_REPORTS[0], pagedRecordsForm(UnqualifiedListData));
+keepQueriesOf('qc-report', recordForm(QcInfoEntity));
 
 /** One page of reports. */
 export async function fetchUnqualifiedPage(page: number): Promise<UnqualifiedListData[]> {
