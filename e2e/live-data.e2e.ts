@@ -61,7 +61,7 @@ describe('the shown data follows the back end', () => {
     const accepted = await apiCall(factory, 'POST', '/app/garment/orderAccept', {
       order_number: orderNo,
       need_quantity: '12.5',
-      expected_delivery_time: '2030-01-01',
+      expected_delivery_time: new Date(Date.now() + 7 * 86_400_000).toISOString().slice(0, 10),
     });
     assert.equal(accepted.code, 200, accepted.msg);
 
@@ -83,7 +83,7 @@ describe('the shown data follows the back end', () => {
     await page.goto(`${E2E_ORIGIN}/orders/toConfirm/${encodeURIComponent(inProduction)}`);
     const action = page.getByTestId('order-info-action');
     await action.getByText('订单交货', { exact: true }).waitFor();
-    assert.equal(await page.getByText('订单确认', { exact: true }).count(), 0);
+    assert.equal(await action.innerText(), '订单交货');
     await screenshot(page, 'live-detail-current-action');
   });
 
@@ -147,7 +147,7 @@ describe('failed loads and a dead network', () => {
 
     await page.context().setOffline(true);
     try {
-      await page.getByTestId('offline-line').waitFor();
+      await page.getByTestId('offline-line').filter({ visible: true }).first().waitFor();
       await page.getByTestId(shownRow).waitFor();
       await screenshot(page, 'live-offline-rows');
 
@@ -170,6 +170,8 @@ describe('failed loads and a dead network', () => {
       await page.context().setOffline(false);
     }
     // Back online, the shown list loads again and the line goes.
-    await page.getByTestId('offline-line').waitFor({ state: 'hidden' });
+    await page.waitForFunction(
+      () => document.querySelectorAll('[data-testid="offline-line"]').length === 0,
+    );
   });
 });

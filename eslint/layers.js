@@ -18,7 +18,7 @@ const LAYERS = [
   'testing',
 ];
 const features = fs
-  .readdirSync(path.join(__dirname, '..', 'src'), { withFileTypes: true })
+  .readdirSync(path.resolve('src'), { withFileTypes: true })
   .filter((entry) => entry.isDirectory() && !LAYERS.includes(entry.name))
   .map((entry) => entry.name)
   .sort();
