@@ -124,6 +124,7 @@ describe('OrderInfoPage', () => {
     ).toBeTruthy();
     expect(screen.queryByText('网络错误')).toBeNull();
     expect(view.queryByTestId('order-info')).toBeNull();
+    expect(view.queryByTestId('order-info-action')).toBeNull();
     // The retry asks again, and shows the order once it is there.
     detail = complete;
     fireEvent.click(screen.getByText('请重试'));

@@ -55,11 +55,14 @@ export function OrderInfoPage() {
     () => (detail === undefined ? null : { detail, sections: buildOrderSections(detail) }),
     [detail],
   );
-  // Until the detail is there, the kind of the address names the action (greyed out).
+  // Until the detail is there, the kind of the address names the action; an order the back end
+  // refused to show (unknown) offers none.
   const type =
-    detail === undefined
-      ? (OrderType.fromName(params.type) ?? OrderType.unqualified)
-      : OrderType.actionOf(detail.status, currentUserInfo().isFabric);
+    detail !== undefined
+      ? OrderType.actionOf(detail.status, currentUserInfo().isFabric)
+      : load.failure?.kind === 'refused'
+        ? undefined
+        : (OrderType.fromName(params.type) ?? OrderType.unqualified);
 
   const sectionKeys = distinctKeys(state?.sections.map((s) => s.section) ?? []);
   const onAction = () => {
