@@ -152,7 +152,7 @@ describe('a notification', () => {
   function loadedData() {
     const client = createAppQueryClient();
     const keys = {
-      counters: orderDataKey('counters', 'fabric'),
+      counters: orderDataKey('fabric-counters'),
       toConfirmF: orderDataKey('orders', 30),
       toDeliveryF: orderDataKey('orders', 42),
       order: orderDataKey('order', 'PO1'),
