@@ -19,7 +19,6 @@ import {
   fillOrderConfirm,
   goBackTo,
   type Page,
-  pullToRefresh,
   restartSignedIn,
   screenshot,
   setFault,
@@ -142,12 +141,18 @@ async function openUnqualifiedList(page: Page): Promise<void> {
   await page.getByTestId('unqualified-cell').first().waitFor();
 }
 
-/** A pull-down reloads the list and its rows come back; the indicator ends. */
-async function refreshBringsRows(page: Page, listID: string, rowSelector: string): Promise<void> {
+/**
+ * A failed first load of a list or dashboard ends in the network error view, never an empty list
+ * or zeros; its retry (the fault cleared) brings the rows.
+ */
+async function retryBringsRows(page: Page, rowSelector: string): Promise<void> {
+  const errorView = page.getByTestId('common-net-error-view');
+  await errorView.waitFor();
   await hidden(page, 'common-loading');
-  await pullToRefresh(page, listID);
+  assert.equal(await page.locator(rowSelector).count(), 0, 'no rows, no empty list');
+  await errorView.getByText('请重试', { exact: true }).click();
   await page.locator(rowSelector).first().waitFor();
-  await page.getByText('Refreshing...', { exact: true }).waitFor({ state: 'hidden' });
+  await hidden(page, 'common-net-error-view');
 }
 
 /**
@@ -190,7 +195,7 @@ const garmentSteps: readonly Step[] = [
     trigger: restart,
     succeeded: dashboardLoaded,
     recovers: async (page) => {
-      await pullToRefresh(page, 'home-summary-list');
+      await retryBringsRows(page, '[data-testid="summary-spu"]');
       await dashboardLoaded(page);
     },
   },
@@ -200,7 +205,7 @@ const garmentSteps: readonly Step[] = [
     voice: 'read',
     trigger: (page) => page.getByTestId('home-tile-0').click(),
     succeeded: (page) => orderRows(page).first().waitFor(),
-    recovers: (page) => refreshBringsRows(page, 'order-list', '[data-testid^="order-row-"]'),
+    recovers: (page) => retryBringsRows(page, '[data-testid^="order-row-"]'),
   },
   {
     name: 'order list: reject',
@@ -270,8 +275,7 @@ const garmentSteps: readonly Step[] = [
     voice: 'read',
     trigger: (page) => page.getByTestId('home-tile-3').click(),
     succeeded: (page) => page.getByTestId('unqualified-cell').first().waitFor(),
-    recovers: (page) =>
-      refreshBringsRows(page, 'unqualified-list', '[data-testid="unqualified-cell"]'),
+    recovers: (page) => retryBringsRows(page, '[data-testid="unqualified-cell"]'),
   },
   {
     name: 'unqualified detail: load',
@@ -343,10 +347,7 @@ const fabricSteps: readonly Step[] = [
     restarts: true,
     trigger: restart,
     succeeded: (page) => page.getByTestId('fabric-batch-card').first().waitFor(),
-    recovers: async (page) => {
-      await pullToRefresh(page, 'fabric-summary-list');
-      await page.getByTestId('fabric-batch-card').first().waitFor();
-    },
+    recovers: (page) => retryBringsRows(page, '[data-testid="fabric-batch-card"]'),
   },
   {
     name: 'fabric dashboard: report existing fabric',
