@@ -19,6 +19,7 @@ import {
   fillOrderConfirm,
   goBackTo,
   type Page,
+  pullToRefresh,
   restartSignedIn,
   screenshot,
   setFault,
@@ -142,17 +143,25 @@ async function openUnqualifiedList(page: Page): Promise<void> {
 }
 
 /**
- * A failed first load of a list or dashboard ends in the network error view, never an empty list
- * or zeros; its retry (the fault cleared) brings the rows.
+ * A failed load of a list or dashboard never leaves an empty list or zeros: with nothing shown
+ * before, the network error view, whose retry (the fault cleared) brings the rows; with the rows
+ * of an earlier visit, those rows stay and a pull-down loads them again.
  */
-async function retryBringsRows(page: Page, rowSelector: string): Promise<void> {
+async function retryBringsRows(page: Page, listID: string, rowSelector: string): Promise<void> {
   const errorView = page.getByTestId('common-net-error-view');
-  await errorView.waitFor();
+  const rows = page.locator(rowSelector);
+  await errorView.or(rows.first()).first().waitFor();
   await hidden(page, 'common-loading');
-  assert.equal(await page.locator(rowSelector).count(), 0, 'no rows, no empty list');
-  await errorView.getByText('请重试', { exact: true }).click();
-  await page.locator(rowSelector).first().waitFor();
-  await hidden(page, 'common-net-error-view');
+  if (await errorView.isVisible()) {
+    assert.equal(await rows.count(), 0, 'no rows beside the error view');
+    await errorView.getByText('请重试', { exact: true }).click();
+    await rows.first().waitFor();
+    await hidden(page, 'common-net-error-view');
+    return;
+  }
+  await pullToRefresh(page, listID);
+  await rows.first().waitFor();
+  await page.getByText('Refreshing...', { exact: true }).waitFor({ state: 'hidden' });
 }
 
 /**
@@ -195,7 +204,7 @@ const garmentSteps: readonly Step[] = [
     trigger: restart,
     succeeded: dashboardLoaded,
     recovers: async (page) => {
-      await retryBringsRows(page, '[data-testid="summary-spu"]');
+      await retryBringsRows(page, 'home-summary-list', '[data-testid="summary-spu"]');
       await dashboardLoaded(page);
     },
   },
@@ -205,7 +214,7 @@ const garmentSteps: readonly Step[] = [
     voice: 'read',
     trigger: (page) => page.getByTestId('home-tile-0').click(),
     succeeded: (page) => orderRows(page).first().waitFor(),
-    recovers: (page) => retryBringsRows(page, '[data-testid^="order-row-"]'),
+    recovers: (page) => retryBringsRows(page, 'order-list', '[data-testid^="order-row-"]'),
   },
   {
     name: 'order list: reject',
@@ -275,7 +284,8 @@ const garmentSteps: readonly Step[] = [
     voice: 'read',
     trigger: (page) => page.getByTestId('home-tile-3').click(),
     succeeded: (page) => page.getByTestId('unqualified-cell').first().waitFor(),
-    recovers: (page) => retryBringsRows(page, '[data-testid="unqualified-cell"]'),
+    recovers: (page) =>
+      retryBringsRows(page, 'unqualified-list', '[data-testid="unqualified-cell"]'),
   },
   {
     name: 'unqualified detail: load',
@@ -347,7 +357,8 @@ const fabricSteps: readonly Step[] = [
     restarts: true,
     trigger: restart,
     succeeded: (page) => page.getByTestId('fabric-batch-card').first().waitFor(),
-    recovers: (page) => retryBringsRows(page, '[data-testid="fabric-batch-card"]'),
+    recovers: (page) =>
+      retryBringsRows(page, 'fabric-summary-list', '[data-testid="fabric-batch-card"]'),
   },
   {
     name: 'fabric dashboard: report existing fabric',
