@@ -96,6 +96,8 @@ describe('the shown data follows the back end', () => {
     assert.equal(await page.getByText('网络错误', { exact: true }).count(), 0);
     await view.getByText('请重试', { exact: true }).waitFor();
     await screenshot(page, 'live-unknown-order');
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await screenshot(page, 'live-unknown-order-wide');
   });
 });
 
@@ -150,6 +152,9 @@ describe('failed loads and a dead network', () => {
       await page.getByTestId('offline-line').filter({ visible: true }).first().waitFor();
       await page.getByTestId(shownRow).waitFor();
       await screenshot(page, 'live-offline-rows');
+      await page.setViewportSize({ width: 1280, height: 800 });
+      await screenshot(page, 'live-offline-rows-wide');
+      await page.setViewportSize({ width: 375, height: 812 });
 
       await row.getByText('面料收货', { exact: true }).click();
       const popup = page.getByTestId('common-popup');
