@@ -13,6 +13,16 @@ const { readDeploymentSettings } = require('./src/config/deployment-settings') a
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { APP_SCHEME } = require('./src/navigation/app-scheme') as { APP_SCHEME: string };
 
+/** Permissions removed from the merged manifest (scripts/check-android.sh keeps them out). */
+const BLOCKED_PERMISSIONS = [
+  'android.permission.ACCESS_FINE_LOCATION',
+  'android.permission.ACCESS_COARSE_LOCATION',
+  'android.permission.ACCESS_BACKGROUND_LOCATION',
+  'android.permission.READ_PHONE_STATE',
+  'android.permission.GET_TASKS',
+  'android.permission.SYSTEM_ALERT_WINDOW',
+];
+
 // Deployment settings are read from EXPO_PUBLIC_* variables when the bundle is built and handed
 // to the app through `extra.settings`; see src/config/deployment-settings.ts for the list and the
 // development defaults.
@@ -20,17 +30,14 @@ export default ({ config }: ConfigContext): ExpoConfig => {
   const settings = readDeploymentSettings(process.env);
   // Every scheme the embedded page asks the system about before handing a link on: the dialler,
   // the map app's own scheme and the map search address's.
-  const linkSchemes = [
-    'tel',
-    'comgooglemapsurl',
-    new URL(settings.mapSearchUrl).protocol.slice(0, -1),
-  ];
+  const linkSchemes = ['tel', 'geo', new URL(settings.mapSearchUrl).protocol.slice(0, -1)];
   return {
     ...config,
     name: 'KESTRAN SRM',
     slug: 'kestran-srm',
     version: '1.0.0',
-    orientation: 'portrait',
+    // Phones are held upright (plugins/with-phone-portrait); tablets may turn.
+    orientation: 'default',
     scheme: APP_SCHEME,
     icon: './assets/icon.png',
     userInterfaceStyle: 'light',
@@ -44,6 +51,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         monochromeImage: './assets/android-icon-monochrome.png',
       },
       predictiveBackGestureEnabled: false,
+      // Merged in by the push library and the template, used by nothing in the app: the embedded
+      // page has geolocation off and the network diagnostics read no phone state.
+      blockedPermissions: BLOCKED_PERMISSIONS,
     },
     // The page's title, language and theme colour; public/index.html links public/manifest.json,
     // which makes the web build installable.
@@ -65,7 +75,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       'expo-localization',
       ['./plugins/with-jpush', { appKey: settings.jpushAppKey, channel: settings.jpushChannel }],
       './plugins/with-fixed-font-scale',
+      './plugins/with-phone-portrait',
       ['./plugins/with-link-queries', { schemes: linkSchemes }],
+      './plugins/with-release-build',
     ],
     extra: { settings },
   };

@@ -28,15 +28,49 @@ ln -s "$PWD/node_modules" "$tmp/project/node_modules"
 }
 test -f "$tmp/project/android/app/build.gradle"
 bash scripts/check-prebuild-output.sh "$tmp/project/android"
+# Phones lock themselves upright when they start; the manifest leaves tablets free to turn.
+main_activity=$(find "$tmp/project/android/app/src/main" -name MainActivity.kt | head -n 1)
+grep -q 'smallestScreenWidthDp < 600' "$main_activity" || {
+  echo 'MainActivity.kt does not hold phones upright' >&2
+  exit 1
+}
+if grep -q 'android:screenOrientation="portrait"' "$tmp/project/android/app/src/main/AndroidManifest.xml"; then
+  echo 'AndroidManifest.xml locks every screen, tablets too, to portrait' >&2
+  exit 1
+fi
 # Android 11+ answers canOpenURL only for schemes the manifest queries: the embedded page's
 # phone and map links depend on these.
 manifest="$tmp/project/android/app/src/main/AndroidManifest.xml"
 queries=$(sed -n '/<queries>/,/<\/queries>/p' "$manifest")
-for scheme in tel comgooglemapsurl https; do
+for scheme in tel geo https; do
   grep -q "android:scheme=\"$scheme\"" <<<"$queries" || {
     echo "AndroidManifest.xml queries no \"$scheme\" links" >&2
     exit 1
   }
 done
 echo 'Link queries in the Android manifest: ok'
+# Permissions that libraries and the template merge in and the app never uses: the app's
+# manifest must remove each one (tools:node="remove") and declare none of them.
+for permission in ACCESS_FINE_LOCATION ACCESS_COARSE_LOCATION ACCESS_BACKGROUND_LOCATION \
+  READ_PHONE_STATE GET_TASKS SYSTEM_ALERT_WINDOW; do
+  declarations=$(grep "android:name=\"android.permission.$permission\"" "$manifest" || true)
+  grep -q 'tools:node="remove"' <<<"$declarations" || {
+    echo "AndroidManifest.xml does not remove android.permission.$permission" >&2
+    exit 1
+  }
+  if grep -v 'tools:node="remove"' <<<"$declarations" | grep -q .; then
+    echo "AndroidManifest.xml asks for android.permission.$permission" >&2
+    exit 1
+  fi
+done
+echo 'Unused permissions removed from the Android manifest: ok'
+# The release takes its signing key and its source-map upload from the build's environment.
+gradle="$tmp/project/android/app/build.gradle"
+for setting in KESTRAN_RELEASE_STORE_FILE SENTRY_AUTH_TOKEN shouldSentryAutoUploadGeneral; do
+  grep -q "$setting" "$gradle" || {
+    echo "android/app/build.gradle does not read $setting" >&2
+    exit 1
+  }
+done
+echo 'Release settings from the environment: ok'
 echo 'Android prebuild: ok'

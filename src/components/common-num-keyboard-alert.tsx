@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { sp, w } from '@/config/screen-adapter';
@@ -7,7 +7,8 @@ import { useUnitStyles } from '@/config/screen-size';
 import { BottomSheetHeader } from './bottom-sheet-header';
 import { images } from './images';
 import { applyKeypadKey, keypadValue, type KeypadKey } from './keypad-input';
-import { showSheet } from './overlay-routes';
+import { showSheet, useOverlayOnTop } from './overlay-routes';
+import { onTypedKey } from '@/platform/keyboard-shortcuts';
 import { colors } from '@/config/colors';
 
 const DIGIT_ROWS: KeypadKey[][] = [
@@ -25,6 +26,14 @@ interface Props {
   close: () => void;
 }
 
+/** The keypad key a hardware key types, if any. */
+function hardwareKey(name: string, hasDecimal: boolean): KeypadKey | undefined {
+  if (name.length === 1 && name >= '0' && name <= '9') return name as KeypadKey;
+  if ((name === '.' || name === ',') && hasDecimal) return '.';
+  if (name === 'Backspace' || name === 'Delete') return 'delete';
+  return undefined;
+}
+
 /** What a screen reader says for the keys that show no digit. */
 const KEY_LABELS: Partial<Record<KeypadKey, string>> = { '.': '小数点', delete: '删除' };
 
@@ -34,6 +43,32 @@ export function NumKeyboard({ onConfirm, placeholder, title, hasDecimal, close }
   const [inputValue, setInputValue] = useState('');
   const press = (key: KeypadKey) => setInputValue((v) => applyKeypadKey(v, key));
   const lastRow: KeypadKey[] = [hasDecimal ? '.' : 'blank', '0', 'delete'];
+  const confirm = () => {
+    close();
+    onConfirm(keypadValue(inputValue));
+  };
+  // A hardware keyboard types as the keys do: digits, the point, Backspace; Enter confirms
+  // (unless the focus is on a button, which Enter presses instead).
+  const onTop = useOverlayOnTop();
+  const latestConfirm = useRef(confirm);
+  useEffect(() => {
+    latestConfirm.current = confirm;
+  });
+  useEffect(() => {
+    if (!onTop) return undefined;
+    return onTypedKey((name, onControl) => {
+      const key = hardwareKey(name, hasDecimal);
+      if (key !== undefined) {
+        press(key);
+        return true;
+      }
+      if (name === 'Enter' && !onControl) {
+        latestConfirm.current();
+        return true;
+      }
+      return false;
+    });
+  }, [onTop, hasDecimal]);
 
   const renderKey = (key: KeypadKey) => (
     <Pressable
@@ -70,10 +105,7 @@ export function NumKeyboard({ onConfirm, placeholder, title, hasDecimal, close }
         title={title}
         backgroundColor={colors.white}
         onCancel={close}
-        onConfirm={() => {
-          close();
-          onConfirm(keypadValue(inputValue));
-        }}
+        onConfirm={confirm}
       />
       <View style={styles.input} testID="keypad-input">
         <Text style={[styles.inputText, inputValue === '' && styles.placeholder]} numberOfLines={1}>
@@ -113,7 +145,7 @@ export const CommonNumKeyboardAlert = {
           close={close}
         />
       ),
-      { dismissible: true },
+      { dismissible: true, label: title },
     );
   },
 };

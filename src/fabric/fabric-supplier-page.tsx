@@ -5,9 +5,11 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { pushPage } from '@/navigation/navigation-ref';
 import { h, sp, w } from '@/config/screen-adapter';
+import { DashboardColumns, useSplitWindow } from '@/components/dashboard-columns';
+import { usePageTitle } from '@/components/page-title';
 import { useUnitStyles } from '@/config/screen-size';
 import { images } from '@/components/images';
-import { PICTURE_GROUNDS } from '@/components/picture-ground';
+import { pictureGround } from '@/components/picture-ground';
 import { OverdueCountLine } from '@/components/due-mark';
 import { FailedLoadGate } from '@/components/failed-load-gate';
 import { OfflineLine } from '@/components/offline-line';
@@ -77,29 +79,51 @@ export function FabricSupplierPage() {
   // The summary comes in one piece: pulling up loads nothing and says so.
   const onLoadMore = useCallback(async () => 'noMore' as const, []);
 
+  // In a wide window the title and tiles stand in a column of their own, and the batches (with
+  // their factory tables) take the rest of the width.
+  const split = useSplitWindow();
+  const overdue = (
+    <OverdueCountLine
+      dates={batches.map((b) => readField(() => b.fabricOrderExpectedDeliveryTime))}
+    />
+  );
+  const list = (
+    <RefreshList
+      data={batches}
+      keyExtractor={batchKey}
+      renderItem={renderBatch}
+      ListHeaderComponent={
+        split ? (
+          overdue
+        ) : (
+          <>
+            <Header counts={countsQuery.data} />
+            {overdue}
+          </>
+        )
+      }
+      onRefresh={onRefresh}
+      onLoadMore={onLoadMore}
+      footerNoMoreText="已经到底啦~~~"
+      testID="fabric-summary-list"
+    />
+  );
+  const body = (
+    <>
+      <OfflineLine load={load} shown={batchesQuery.data !== undefined} />
+      <FailedLoadGate load={load}>{list}</FailedLoadGate>
+    </>
+  );
   return (
     <BatchActionsProvider>
       <View style={styles.page}>
-        <OfflineLine load={load} shown={batchesQuery.data !== undefined} />
-        <FailedLoadGate load={load}>
-          <RefreshList
-            data={batches}
-            keyExtractor={batchKey}
-            renderItem={renderBatch}
-            ListHeaderComponent={
-              <>
-                <Header counts={countsQuery.data} />
-                <OverdueCountLine
-                  dates={batches.map((b) => readField(() => b.fabricOrderExpectedDeliveryTime))}
-                />
-              </>
-            }
-            onRefresh={onRefresh}
-            onLoadMore={onLoadMore}
-            footerNoMoreText="已经到底啦~~~"
-            testID="fabric-summary-list"
-          />
-        </FailedLoadGate>
+        {split ? (
+          <DashboardColumns side={<Header counts={countsQuery.data} />} bodyFills>
+            {body}
+          </DashboardColumns>
+        ) : (
+          body
+        )}
       </View>
     </BatchActionsProvider>
   );
@@ -128,6 +152,7 @@ function Header({ counts }: { counts: FabricCounts | undefined }) {
   const styles = useUnitStyles(createStyles);
   const insets = useSafeAreaInsets();
   const values = counts === undefined ? [] : [counts.fabricNeedConfirm, counts.fabricNeedShipping];
+  usePageTitle('主页面板');
   return (
     <View>
       <View style={[styles.bar, { paddingTop: insets.top }]}>
@@ -149,11 +174,8 @@ function Header({ counts }: { counts: FabricCounts | undefined }) {
             >
               <ImageBackground
                 source={images[picture]}
-                style={[styles.tile, { backgroundColor: PICTURE_GROUNDS[picture].ground }]}
-                imageStyle={[
-                  styles.tileImage,
-                  { opacity: PICTURE_GROUNDS[picture].pictureOpacity },
-                ]}
+                style={[styles.tile, { backgroundColor: pictureGround(picture).ground }]}
+                imageStyle={[styles.tileImage, { opacity: pictureGround(picture).pictureOpacity }]}
                 resizeMode="cover"
               >
                 <Text style={styles.tileTitle}>{title}</Text>

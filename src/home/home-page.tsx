@@ -6,6 +6,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { pushPage } from '@/navigation/navigation-ref';
 import type { OrderTypeName } from '@/navigation/routes';
 import { sp, w } from '@/config/screen-adapter';
+import { DashboardColumns, useSplitWindow } from '@/components/dashboard-columns';
+import { usePageTitle } from '@/components/page-title';
 import { useUnitStyles } from '@/config/screen-size';
 import { imageNamed } from '@/components/images';
 import { FailedLoadGate } from '@/components/failed-load-gate';
@@ -38,6 +40,7 @@ function openTile(index: number): void {
 function HeaderView({ counts }: { counts: number[] | undefined }) {
   const styles = useUnitStyles(createStyles);
   const insets = useSafeAreaInsets();
+  usePageTitle('主页面板');
   return (
     <View style={styles.header}>
       <View style={[styles.band, { paddingTop: insets.top + w(14) }]}>
@@ -98,21 +101,33 @@ export function HomePage() {
   // The summary comes in one piece: pulling up has nothing more to load.
   const onLoadMore = useCallback(async () => 'noMore' as const, []);
 
+  const list = (
+    <RefreshList
+      data={summary ?? []}
+      keyExtractor={summaryKey}
+      renderItem={({ item }) => <OrderSummaryItem entity={item} />}
+      onRefresh={onRefresh}
+      onLoadMore={onLoadMore}
+      footerNoMoreText="已经到底啦~~~"
+      testID="home-summary-list"
+    />
+  );
+  const body = (
+    <>
+      <OfflineLine load={load} shown={summary !== undefined} />
+      <FailedLoadGate load={load}>{list}</FailedLoadGate>
+    </>
+  );
   return (
     <View style={styles.page}>
-      <HeaderView counts={counts} />
-      <OfflineLine load={load} shown={summary !== undefined} />
-      <FailedLoadGate load={load}>
-        <RefreshList
-          data={summary ?? []}
-          keyExtractor={summaryKey}
-          renderItem={({ item }) => <OrderSummaryItem entity={item} />}
-          onRefresh={onRefresh}
-          onLoadMore={onLoadMore}
-          footerNoMoreText="已经到底啦~~~"
-          testID="home-summary-list"
-        />
-      </FailedLoadGate>
+      {useSplitWindow() ? (
+        <DashboardColumns side={<HeaderView counts={counts} />}>{body}</DashboardColumns>
+      ) : (
+        <>
+          <HeaderView counts={counts} />
+          {body}
+        </>
+      )}
     </View>
   );
 }

@@ -7,6 +7,7 @@ import { pushPage } from '@/navigation/navigation-ref';
 import type { RootStackParamList } from '@/navigation/routes';
 import { CommonAppBar } from '@/components/common-app-bar';
 import { PagedListBody } from '@/components/failed-load-gate';
+import { KeyboardAvoidingPage } from '@/components/keyboard-avoiding-page';
 import { OfflineLine } from '@/components/offline-line';
 import { ListSearchBar } from '@/components/list-search-bar';
 import { RefreshList } from '@/components/refresh-list';
@@ -120,7 +121,7 @@ export function OrderListPage() {
   );
 
   return (
-    <View style={styles.page}>
+    <KeyboardAvoidingPage style={styles.page}>
       <CommonAppBar title={type.listTitle} />
       <OfflineLine load={list} shown={list.rows !== null} />
       <Header type={type} />
@@ -144,7 +145,7 @@ export function OrderListPage() {
           />
         </PagedListBody>
       </View>
-    </View>
+    </KeyboardAvoidingPage>
   );
 }
 

@@ -6,6 +6,7 @@ import { pushPage } from '@/navigation/navigation-ref';
 import type { RootStackParamList } from '@/navigation/routes';
 import { CommonAppBar } from '@/components/common-app-bar';
 import { PagedListBody } from '@/components/failed-load-gate';
+import { KeyboardAvoidingPage } from '@/components/keyboard-avoiding-page';
 import { OfflineLine } from '@/components/offline-line';
 import { ListSearchBar } from '@/components/list-search-bar';
 import { RefreshList } from '@/components/refresh-list';
@@ -59,7 +60,7 @@ export function UnqualifiedList({ type }: { type: OrderType }) {
   }, []);
 
   return (
-    <View style={styles.page}>
+    <KeyboardAvoidingPage style={styles.page}>
       <CommonAppBar title="质检不合格" />
       <OfflineLine load={list} shown={list.rows !== null} />
       <ListHeader type={type} count={counts.data?.qualityCheckFaulty} />
@@ -84,7 +85,7 @@ export function UnqualifiedList({ type }: { type: OrderType }) {
           />
         </PagedListBody>
       </View>
-    </View>
+    </KeyboardAvoidingPage>
   );
 }
 
