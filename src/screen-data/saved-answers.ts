@@ -2,6 +2,7 @@ import type { QueryClient } from '@tanstack/react-query';
 
 import { savedAnswersStore } from '@/platform/saved-answers-store';
 import { logWarn } from '@/utils/logger';
+import { whenIdle } from '@/utils/when-idle';
 
 import { ORDER_DATA } from './query-client';
 
@@ -94,31 +95,46 @@ const storeKey = (account: string) => `kestran.answers.${account}`;
 export function keepAnswers(client: QueryClient, account: string): () => void {
   let stopped = false;
   let timer: ReturnType<typeof setTimeout> | null = null;
-  void savedAnswersStore.read(storeKey(account)).then(
-    (text) => {
-      if (stopped || text === null) return;
-      let saved: SavedSet;
-      try {
-        saved = JSON.parse(text) as SavedSet;
-      } catch {
-        return;
-      }
-      if (saved?.version !== SAVED_ANSWERS_VERSION || !Array.isArray(saved.queries)) {
-        void savedAnswersStore.remove(storeKey(account)).catch(() => undefined);
-        return;
-      }
-      for (const query of saved.queries) {
-        const kind = kindOf(query.key);
-        const form = kind === undefined ? undefined : forms.get(kind);
-        if (form === undefined) waiting.push({ client, query });
-        else put(client, query, form);
-      }
-    },
-    (error) => logWarn('saved answers unreadable', { error: String(error) }),
-  );
+  // Nothing is saved before the saved answers are back: a save would drop the ones not shown yet.
+  let restored = false;
+  // Read once the start has drawn what it waits for: the saved answers must not delay it.
+  whenIdle(() => {
+    if (stopped) return;
+    void savedAnswersStore
+      .read(storeKey(account))
+      .then(
+        (text) => {
+          if (stopped || text === null) return;
+          let saved: SavedSet;
+          try {
+            saved = JSON.parse(text) as SavedSet;
+          } catch {
+            return;
+          }
+          if (saved?.version !== SAVED_ANSWERS_VERSION || !Array.isArray(saved.queries)) {
+            void savedAnswersStore.remove(storeKey(account)).catch(() => undefined);
+            return;
+          }
+          for (const query of saved.queries) {
+            const kind = kindOf(query.key);
+            const form = kind === undefined ? undefined : forms.get(kind);
+            if (form === undefined) waiting.push({ client, query });
+            else put(client, query, form);
+          }
+        },
+        (error) => logWarn('saved answers unreadable', { error: String(error) }),
+      )
+      .finally(() => {
+        restored = true;
+      });
+  });
   const save = () => {
     timer = null;
     if (stopped) return;
+    if (!restored) {
+      timer = setTimeout(save, SAVE_DELAY_MS);
+      return;
+    }
     void savedAnswersStore
       .write(storeKey(account), JSON.stringify(savedSet(client)))
       .catch((error) => logWarn('answers not saved', { error: String(error) }));
