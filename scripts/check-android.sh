@@ -74,3 +74,12 @@ for setting in KESTRAN_RELEASE_STORE_FILE SENTRY_AUTH_TOKEN shouldSentryAutoUplo
 done
 echo 'Release settings from the environment: ok'
 echo 'Android prebuild: ok'
+# The embedded page's load rules answer from JavaScript; the web view library waits 250 ms for
+# the answer. Its Android code is patched (patches/, applied by npm's postinstall) to stop a load
+# whose answer is late instead of letting it through.
+webview_client=node_modules/react-native-webview/android/src/main/java/com/reactnativecommunity/webview/RNCWebViewClient.java
+grep -q 'in time, refusing the load' "$webview_client" || {
+  echo 'The web view lets a load through when the app answers late: patches/ not applied' >&2
+  exit 1
+}
+echo 'Web view load rules fail closed: ok'
