@@ -59,7 +59,10 @@ describe('UnqualifiedList', () => {
     expect(view.queryByTestId('common-loading')).not.toBeNull();
     await waitFor(() => cells(view).length === 2, 'the reports');
     expect(view.queryByTestId('common-loading')).toBeNull();
-    expect(backend.requests[0]?.query).toEqual({ page: '1', limit: '20' });
+    expect(backend.requests.find((r) => r.path === '/app/garment/qc/list')?.query).toEqual({
+      page: '1',
+      limit: '20',
+    });
     const first = cells(view)[0]!.textContent;
     for (const text of [
       '质检不合格',
@@ -116,11 +119,26 @@ describe('UnqualifiedList', () => {
     ).toEqual(['1', '1']);
   });
 
-  it('shows the message and an empty list when the first page is refused', async () => {
-    backend.on('/app/garment/qc/list', () => envelope(null, 500, '暂无权限'));
-    const view = open();
-    await waitFor(() => toastStore.getSnapshot()?.text === '暂无权限', 'the toast');
-    expect(view.queryByTestId('common-loading')).toBeNull();
-    expect(cells(view)).toHaveLength(0);
-  });
+  it.each([
+    ['refused', () => envelope(null, 500, '暂无权限'), '暂无权限', '暂无权限'],
+    [
+      'answered with an error page',
+      () => '<html>Internal Server Error</html>',
+      'Invalid response data',
+      '网络错误',
+    ],
+  ])(
+    'says so, and not with an empty list, when the first page is %s; the retry loads',
+    async (_name, answer, toast, title) => {
+      backend.on('/app/garment/qc/list', answer);
+      const view = open();
+      await waitFor(() => toastStore.getSnapshot()?.text === toast, 'the toast');
+      await waitFor(() => view.queryByTestId('common-net-error-view') !== null, 'the error view');
+      expect(view.byTestId('common-net-error-view').textContent).toContain(title);
+      expect(view.queryByTestId('unqualified-list')).toBeNull();
+      backend.on('/app/garment/qc/list', () => page([report(1)]));
+      tap(view.byText('请重试'));
+      await waitFor(() => cells(view).length === 1, 'the reports after the retry');
+    },
+  );
 });
