@@ -6,7 +6,7 @@ import { Text } from 'react-native';
 
 import { privacyConsent } from '@/login/model/privacy-consent';
 import { currentUserInfo, UserInfoEntity } from '@/login/model/user-info-entity';
-import { until } from '@/testing/render-web-app';
+import { until } from '@/testing/render-web';
 
 import { startUp } from './start-up';
 

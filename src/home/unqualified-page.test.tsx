@@ -5,7 +5,7 @@ import { navigationRef } from '@/navigation/navigation-ref';
 import { dismissEasyAll, toastStore } from '@/utils/toast';
 import { OrderType } from '@/home/model/order-type';
 import { envelope, setUpLocalHttpServer } from '@/testing/local-http-server';
-import { AppStackFrame, until } from '@/testing/render-web-app';
+import { AppStackFrame, until } from '@/testing/render-web';
 import { OrderStatusChangeEvent, sendEvent } from '@/utils/events';
 
 import { UnqualifiedList } from './unqualified-page';

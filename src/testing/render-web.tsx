@@ -1,5 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -33,12 +34,13 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
  * sheet routes above it, so that forms and sheets open and close as they do in the app.
  */
 export function AppStackFrame({ children }: { children: ReactNode }) {
-  const Root = () => <>{children}</>;
+  // The content is handed in directly (not as a component made here), so a rerender of the
+  // frame updates the first page instead of mounting it anew.
   return (
     <SafeAreaProvider initialMetrics={metrics}>
       <NavigationContainer ref={navigationRef}>
         <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-          <Stack.Screen name="Root" component={Root} />
+          <Stack.Screen name="Root">{() => children}</Stack.Screen>
           <Stack.Screen name="Popup" component={PopupRoute} options={popupScreenOptions} />
           <Stack.Screen name="Sheet" component={SheetRoute} options={sheetScreenOptions} />
         </Stack.Navigator>
@@ -46,3 +48,9 @@ export function AppStackFrame({ children }: { children: ReactNode }) {
     </SafeAreaProvider>
   );
 }
+
+/**
+ * Testing Library's `waitFor` with a generous bound (10 s): a cold or loaded machine can take
+ * seconds for a first answer of the local back end.
+ */
+export const until = <T,>(check: () => T): Promise<T> => waitFor(check, { timeout: 10_000 });
