@@ -73,24 +73,30 @@ describe('start-up', () => {
     await until(() => screen.getByText(first));
   });
 
-  it('on a first start shows the consent dialog before the app code is there', async () => {
-    const code = heldCode();
-    const App = startUp(code.load, options);
-    render(<App />);
-    const dialog = await until(() => screen.getByRole('dialog', { name: '隐私政策协议' }));
-    await nextFrame();
-    // A link tapped now is handed on to open when the app can show it.
-    fireEvent.click(within(dialog).getByRole('link', { name: '《服务协议》' }));
-    expect(opened).toEqual(['terms']);
+  it.each([
+    ['after the dialog is painted', true],
+    ['before its first frame (a fast tap)', false],
+  ])(
+    'on a first start shows the consent dialog before the app code is there; agreed %s, the app opens',
+    async (_when, painted) => {
+      const code = heldCode();
+      const App = startUp(code.load, options);
+      render(<App />);
+      const dialog = await until(() => screen.getByRole('dialog', { name: '隐私政策协议' }));
+      if (painted) await nextFrame();
+      // A link tapped now is handed on to open when the app can show it.
+      fireEvent.click(within(dialog).getByRole('link', { name: '《服务协议》' }));
+      expect(opened).toEqual(['terms']);
 
-    fireEvent.click(within(dialog).getByRole('button', { name: '同意' }));
-    await until(() => expect(privacyConsent.isGiven).toBe(true));
-    expect(await UserInfoEntity.getArgeePrivacy()).toBe(true);
-    expect(screen.queryByRole('dialog')).toBeNull();
-    await until(() => expect(code.loads).toHaveLength(1));
-    await code.release();
-    await until(() => screen.getByText('login screen'));
-  });
+      fireEvent.click(within(dialog).getByRole('button', { name: '同意' }));
+      await until(() => expect(privacyConsent.isGiven).toBe(true));
+      expect(await UserInfoEntity.getArgeePrivacy()).toBe(true);
+      expect(screen.queryByRole('dialog')).toBeNull();
+      await until(() => expect(code.loads).toHaveLength(1));
+      await code.release();
+      await until(() => screen.getByText('login screen'));
+    },
+  );
 
   it('a download of the app code that fails ends in the error view; "重试" loads again', async () => {
     await UserInfoEntity.argeePrivacy();
