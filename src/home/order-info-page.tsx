@@ -17,7 +17,7 @@ import { useScreenLoad } from '@/screen-data/use-screen-load';
 import { OrderInfoEntity } from './model/order-info-entity';
 import { OrderType } from './model/order-type';
 import type { OrderActionInput } from './model/order-action-input';
-import { openOrderAction } from './order-actions';
+import { openOrderAction } from './actions/order-actions';
 import { buildOrderSections, fabricUnit } from './order-info-sections';
 import { OrderInfoView } from './view/order-info-view';
 import { TimeLineView } from './view/time-line-view';

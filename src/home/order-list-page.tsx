@@ -19,7 +19,7 @@ import { OrderInfoDesignInfo } from './model/order-info-entity';
 import { OrderListEntity, type OrderListData } from './model/order-list-entity';
 import { OrderType } from './model/order-type';
 import type { OrderActionInput } from './model/order-action-input';
-import { openOrderAction } from './order-actions';
+import { openOrderAction } from './actions/order-actions';
 import { fabricUnit } from './order-info-sections';
 import { usePagedList } from '@/screen-data/use-paged-list';
 import { ListHeader } from './view/list-header';

@@ -5,8 +5,8 @@ import { CommonPopup } from '@/components/popup/common-popup';
 import { decimalText } from '@/utils/fabric-quantity';
 
 import { QuantityCell, useQuantityInput } from './popup-fabric-quantity';
-import { PopupFormButton, usePopupFormStyles } from './popup-form-parts';
-import { useActionOnce } from './use-action-once';
+import { PopupFormButton, usePopupFormStyles } from '@/components/popup/popup-form-parts';
+import { useActionOnce } from '@/components/popup/use-action-once';
 
 export interface ExistFabricFormProps {
   /** Receives the entered quantity as a decimal text (12 → "12.0"). */

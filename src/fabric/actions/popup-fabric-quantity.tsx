@@ -7,8 +7,12 @@ import { oneDecimal } from '@/utils/fabric-quantity';
 import { readText } from '@/json/read-field';
 import type { OrderInfoDesignInfo } from '@/home/model/order-info-entity';
 
-import { PopupCell } from './popup-cell';
-import { INPUT_COLOR, PLACEHOLDER_COLOR, READ_ONLY_COLOR } from './popup-form-parts';
+import { PopupCell } from '@/components/popup/popup-cell';
+import {
+  INPUT_COLOR,
+  PLACEHOLDER_COLOR,
+  READ_ONLY_COLOR,
+} from '@/components/popup/popup-form-parts';
 
 /** One caption column for every row of the fabric forms, so their values line up. */
 export const fabricLabelWidth = (): number => w(110);

@@ -15,8 +15,8 @@ import {
   READ_ONLY_COLOR,
   REJECT_BUSY,
   RejectAcceptButtons,
-} from './popup-form-parts';
-import { usePopupAction } from './run-popup-action';
+} from '@/components/popup/popup-form-parts';
+import { usePopupAction } from '@/components/popup/run-popup-action';
 import { distinctKeys } from '@/utils/row-keys';
 
 export interface FabricSupplierConfirmFormProps {

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { sp, w } from '@/config/screen-adapter';
 import { useUnitStyles } from '@/config/screen-size';
 import { CBtnType, CommonBtn } from '@/components/common-btn';
-import { PopupExistFabric } from '@/components/popup/popup-exist-fabric';
+import { PopupExistFabric } from '@/fabric/actions/popup-exist-fabric';
 import { CommonFabricTable } from '@/components/table/common-fabric-table';
 import { DueMark } from '@/components/due-mark';
 import { showEasyBusy, showEasyInfo, showEasySuccess } from '@/utils/toast';

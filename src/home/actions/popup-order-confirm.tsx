@@ -23,8 +23,8 @@ import {
   REJECT_BUSY,
   RejectAcceptButtons,
   SizeCells,
-} from './popup-form-parts';
-import { usePopupAction } from './run-popup-action';
+} from '@/components/popup/popup-form-parts';
+import { usePopupAction } from '@/components/popup/run-popup-action';
 /** One caption column for every row, so the values line up. */
 const labelWidth = (): number => w(132);
 

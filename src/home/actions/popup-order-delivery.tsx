@@ -17,8 +17,8 @@ import {
   usePopupFormStyles,
   READ_ONLY_COLOR,
   SizeCells,
-} from './popup-form-parts';
-import { usePopupAction } from './run-popup-action';
+} from '@/components/popup/popup-form-parts';
+import { usePopupAction } from '@/components/popup/run-popup-action';
 import { distinctKeys } from '@/utils/row-keys';
 
 /** One caption column for every row, so the values line up. */
