@@ -14,6 +14,7 @@ import { dismissEasyAll, showEasyBusy } from '@/utils/toast';
 import { FabricOrderSumEntity } from '@/fabric/model/fabric-order-sum-entity';
 import type { FabricOrderSumData } from '@/fabric/model/fabric-order-sum-entity';
 import { readField } from '@/json/read-field';
+import { isReported } from '@/utils/fabric-quantity';
 import { FabricOrderSummaryItem } from '@/fabric/view/fabric-order-summary-item';
 import { NetAPi } from '@/network/net-api';
 import { readAnswer } from '@/network/read-answer';
@@ -84,7 +85,9 @@ export function FabricSupplierPage() {
             <>
               <Header />
               <OverdueCountLine
-                dates={batches.map((b) => readField(() => b.fabricOrderExpectedDeliveryTime))}
+                dates={batches
+                  .filter((b) => !isReported(readField(() => b.status)))
+                  .map((b) => readField(() => b.fabricOrderExpectedDeliveryTime))}
               />
             </>
           }

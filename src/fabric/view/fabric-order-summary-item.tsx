@@ -6,9 +6,10 @@ import { useUnitStyles } from '@/config/screen-size';
 import { CBtnType, CommonBtn } from '@/components/common-btn';
 import { PopupExistFabric } from '@/fabric/actions/popup-exist-fabric';
 import { CommonFabricTable } from '@/components/table/common-fabric-table';
+import { CommonAlert } from '@/components/common-alert';
 import { DueMark } from '@/components/due-mark';
 import { showEasyBusy, showEasyInfo, showEasySuccess } from '@/utils/toast';
-import { batchActions, unitLabel } from '@/utils/fabric-quantity';
+import { batchActions, isReported, unitLabel } from '@/utils/fabric-quantity';
 import type { FabricOrderSumData } from '@/fabric/model/fabric-order-sum-entity';
 import { readField, readText } from '@/json/read-field';
 import { NetAPi, type Outcome } from '@/network/net-api';
@@ -18,6 +19,12 @@ import { OrderStatusChangeEvent, sendEvent } from '@/utils/events';
 import { toLocalDay } from '@/utils/time-utils';
 import { useMounted } from '@/utils/use-mounted';
 import { colors } from '@/config/colors';
+
+/** The second thought before a report, which cannot be taken back. */
+export const REPORT_QUESTION = {
+  title: '回告现有面料',
+  message: '回告后现有面料将报给品牌方，不能再修改',
+};
 
 const BLUE = colors.themeText;
 const GREEN = colors.greenText;
@@ -75,10 +82,12 @@ export function FabricOrderSummaryItem({ data }: FabricOrderSummaryItemProps) {
     }
   };
 
+  // The report cannot be taken back: it is sent only once the supplier has said yes to it.
   const purchaseBatchReport = (batchId: number) =>
-    void actions.run(batchId, 'report', () =>
-      send(() => NetAPi.fetchReportPurchaseBatch(batchId), '回告成功', 2),
-    );
+    void actions.run(batchId, 'report', async () => {
+      if (await CommonAlert.ask(REPORT_QUESTION))
+        await send(() => NetAPi.fetchReportPurchaseBatch(batchId), '回告成功', 2);
+    });
 
   // The flow runs from the tap until the popup has gone without a quantity, or until the
   // quantity it handed over has been sent.
@@ -108,8 +117,9 @@ export function FabricOrderSummaryItem({ data }: FabricOrderSummaryItemProps) {
   return (
     <View style={styles.card} testID="fabric-batch-card">
       {styleNumber !== undefined && <Text style={styles.title}>{`款号：${styleNumber}`}</Text>}
-      {/* After the title, so that it is read after it; drawn in the card's top right corner. */}
-      <DueMark date={fabricExpected} corner={w(15)} />
+      {/* After the title, so that it is read after it; drawn in the card's top right corner. A
+          reported batch has met its date. */}
+      {!isReported(status) && <DueMark date={fabricExpected} corner={w(15)} />}
       {fabricName !== undefined && <Text style={styles.label}>{`面料：${fabricName}`}</Text>}
       {expected !== undefined && (
         <Text style={styles.label}>{`成衣预期到货时间：${toLocalDay(expected)}`}</Text>
