@@ -526,3 +526,18 @@ export async function fillOrderConfirm(page: Page): Promise<void> {
   }
   await page.waitForSelector('[data-testid="order-accept"]:not([aria-disabled="true"])');
 }
+
+/**
+ * Answers the confirmation sheet that an irreversible action asks first ("拒绝订单",
+ * "回告现有面料"), after checking that it asks `title`.
+ */
+export async function answerQuestion(
+  page: Page,
+  title: string,
+  answer: '确定' | '取消',
+): Promise<void> {
+  const sheet = page.getByTestId('common-alert');
+  await sheet.getByText(title, { exact: true }).waitFor();
+  await sheet.getByText(answer, { exact: true }).click();
+  await sheet.waitFor({ state: 'hidden' });
+}

@@ -7,6 +7,7 @@ import { beforeEach, describe, test } from 'node:test';
 
 import {
   accounts,
+  answerQuestion,
   clearFaults,
   type Locator,
   login,
@@ -207,10 +208,12 @@ describe('garment orders', () => {
 
     await setFault({ path: '/app/garment/orderReject', kind: 'http500', count: 1 });
     await form.getByTestId('order-reject').click();
+    await answerQuestion(page, '拒绝订单', '确定');
     await toast(page, '请稍后再试').waitFor();
     assert.ok(await form.isVisible(), 'the form stays open after a failure');
 
     await form.getByTestId('order-reject').click();
+    await answerQuestion(page, '拒绝订单', '确定');
     await toast(page, '订单已拒绝').waitFor();
     await tabBar(page).waitFor();
     await page.waitForFunction(

@@ -13,6 +13,15 @@ import { distinctKeys } from '@/utils/row-keys';
 /** Busy texts of accepting and rejecting an order; they also tell which button is busy. */
 export const ACCEPT_BUSY = '正在确认中...';
 export const REJECT_BUSY = '正在拒绝中...';
+/**
+ * The second thought before a rejection, which cannot be taken back. A tap beside the sheet does
+ * not answer it (a hurried second tap on the button would land there); "取消" and Back do.
+ */
+export const REJECT_QUESTION = {
+  title: '拒绝订单',
+  message: '拒绝后订单将退回，不能撤销',
+  isDismissible: false,
+};
 
 /** Value colours of the form rows: read-only values in grey, entered ones dark. */
 export const READ_ONLY_COLOR = colors.grey;

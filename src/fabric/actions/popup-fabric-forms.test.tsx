@@ -2,6 +2,7 @@ import { act } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { popupCellHeight } from '@/components/popup/popup-cell';
+import { REJECT_QUESTION } from '@/components/popup/popup-form-parts';
 import { dismissEasyAll, toastStore } from '@/utils/toast';
 import { OrderInfoDesignInfo, OrderInfoSizeData } from '@/home/model/order-info-entity';
 import {
@@ -122,10 +123,24 @@ describe('PopupFabricSupplierConfirm', () => {
     expect(events).toBe(1);
   });
 
-  it('rejects without a second question', async () => {
+  it('asks before rejecting: "取消" sends nothing, "确定" rejects', async () => {
     backend.on('POST /app/fabric/orderReject', () => envelope(null));
     const view = await open(showConfirm());
+    const question = () => view.queryByTestId('common-alert');
     tap(view.byText('拒绝订单'));
+    await waitFor(() => question() !== null, 'the question');
+    expect(question()!.textContent).toBe(
+      `${REJECT_QUESTION.title}${REJECT_QUESTION.message}取消确定`,
+    );
+    tap(view.byText('取消'));
+    await waitFor(() => view.queryByTestId('order-reject-busy') === null, 'the answer');
+    expect(question()).toBeNull();
+    expect(formOpen(view)).toBe(true);
+    expect(backend.requests).toEqual([]);
+
+    tap(view.byText('拒绝订单'));
+    await waitFor(() => question() !== null, 'the question again');
+    tap(view.byText('确定'));
     await waitFor(() => toastText() === '订单已拒绝', 'the toast');
     expect(backend.requests.map((r) => [r.path, r.body])).toEqual([
       ['/app/fabric/orderReject', { order_number: 'PO-7' }],

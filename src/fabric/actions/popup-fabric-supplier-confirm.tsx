@@ -14,6 +14,7 @@ import {
   usePopupFormStyles,
   READ_ONLY_COLOR,
   REJECT_BUSY,
+  REJECT_QUESTION,
   RejectAcceptButtons,
 } from '@/components/popup/popup-form-parts';
 import { usePopupAction } from '@/components/popup/run-popup-action';
@@ -64,6 +65,7 @@ export function FabricSupplierConfirmForm({
       busyText: REJECT_BUSY,
       request: () => NetAPi.fabricOrderReject(orderNumber),
       successText: '订单已拒绝',
+      question: REJECT_QUESTION,
     });
 
   return (
@@ -102,6 +104,8 @@ export function FabricSupplierConfirmForm({
         onAccept={onTapConfirm}
         rejectBusy={actions.running === REJECT_BUSY}
         acceptBusy={actions.running === ACCEPT_BUSY}
+        rejectTestID="order-reject"
+        acceptTestID="order-accept"
       />
     </View>
   );

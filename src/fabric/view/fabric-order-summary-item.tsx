@@ -20,10 +20,14 @@ import { toLocalDay } from '@/utils/time-utils';
 import { useMounted } from '@/utils/use-mounted';
 import { colors } from '@/config/colors';
 
-/** The second thought before a report, which cannot be taken back. */
+/**
+ * The second thought before a report, which cannot be taken back. A tap beside the sheet does not
+ * answer it (a hurried second tap on the button would land there); "取消" and Back do.
+ */
 export const REPORT_QUESTION = {
   title: '回告现有面料',
   message: '回告后现有面料将报给品牌方，不能再修改',
+  isDismissible: false,
 };
 
 const BLUE = colors.themeText;

@@ -21,6 +21,7 @@ import {
   PLACEHOLDER_COLOR,
   usePopupFormStyles,
   REJECT_BUSY,
+  REJECT_QUESTION,
   RejectAcceptButtons,
   SizeCells,
 } from '@/components/popup/popup-form-parts';
@@ -93,6 +94,7 @@ export function OrderConfirmForm({
       busyText: REJECT_BUSY,
       request: () => NetAPi.garmentOrderReject(orderNumber),
       successText: '订单已拒绝',
+      question: REJECT_QUESTION,
     });
 
   return (
