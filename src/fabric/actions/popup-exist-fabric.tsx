@@ -33,6 +33,7 @@ export function ExistFabricForm({ onConfirm }: ExistFabricFormProps) {
       <PopupFormButton
         title="确认填写"
         type={input.buttonType}
+        reason={input.inactiveReason}
         onPress={onTapConfirm}
         testID="exist-fabric-confirm"
       />

@@ -1,7 +1,5 @@
 import { act } from 'react';
-import { StyleSheet } from 'react-native';
 
-import { popupCellHeight } from '@/components/popup/popup-cell';
 import { REJECT_QUESTION } from '@/components/popup/popup-form-parts';
 import { dismissEasyAll, toastStore } from '@/utils/toast';
 import { OrderInfoDesignInfo, OrderInfoSizeData } from '@/home/model/order-info-entity';
@@ -105,10 +103,13 @@ describe('PopupFabricSupplierConfirm', () => {
     ]) {
       expect({ text, shown: view.hasText(text) }).toEqual({ text, shown: true });
     }
-    // Seven sizes: a box five rows high, each row with its divider, that scrolls.
+    // Seven sizes: every row is part of the popup's one scrolling content, none in a box of
+    // its own that would hide rows.
     const box = view.byTestId('fabric-confirm-sizes');
-    const rowHeight = popupCellHeight() + StyleSheet.hairlineWidth;
-    expect(getComputedStyle(box).maxHeight).toBe(`${rowHeight * 5}px`);
+    expect(box.querySelectorAll('[data-testid="popup-cell-caption"]')).toHaveLength(7);
+    expect(view.byTestId('popup-scroll').contains(box)).toBe(true);
+    expect(getComputedStyle(box).maxHeight).toBe('');
+    expect(getComputedStyle(box).overflowY).not.toBe('auto');
   });
 
   it('accepts with the needed quantity, announces it and returns to the first page', async () => {

@@ -68,6 +68,7 @@ export function FabricReceiptForm({
       <PopupFormButton
         title="面料确认到货"
         type={input.buttonType}
+        reason={input.inactiveReason}
         onPress={onTapConfirm}
         busy={actions.busy}
       />

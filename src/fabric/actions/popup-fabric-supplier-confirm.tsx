@@ -1,8 +1,8 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { popToRoot } from '@/navigation/navigation-ref';
 import { CommonPopup } from '@/components/popup/common-popup';
-import { PopupCell, popupRowsBox } from '@/components/popup/popup-cell';
+import { PopupCell } from '@/components/popup/popup-cell';
 import { oneDecimal, readDecimalOrZero } from '@/utils/fabric-quantity';
 import { readText } from '@/json/read-field';
 import type { OrderInfoDesignInfo, OrderInfoSizeData } from '@/home/model/order-info-entity';
@@ -71,12 +71,7 @@ export function FabricSupplierConfirmForm({
   return (
     <View style={popupFormStyles.padded}>
       <Text style={popupFormStyles.paddedCaption}>订单数量</Text>
-      <ScrollView
-        style={styles.sizes}
-        nestedScrollEnabled
-        tabIndex={0}
-        testID="fabric-confirm-sizes"
-      >
+      <View testID="fabric-confirm-sizes">
         {sizeData.map((row, index) => (
           <PopupCell
             labelWidth={fabricLabelWidth()}
@@ -86,7 +81,7 @@ export function FabricSupplierConfirmForm({
             valueColor={READ_ONLY_COLOR}
           />
         ))}
-      </ScrollView>
+      </View>
       <PopupCell
         labelWidth={fabricLabelWidth()}
         label="总数"
@@ -135,8 +130,3 @@ export const PopupFabricSupplierConfirm = {
     });
   },
 };
-
-// At most five size rows at once, dividers included; more scroll.
-const styles = StyleSheet.create({
-  sizes: popupRowsBox(5),
-});

@@ -55,6 +55,7 @@ export function FabricSupplierDeliveryForm({
       <PopupFormButton
         title="面料确认发货"
         type={input.buttonType}
+        reason={input.inactiveReason}
         onPress={onTapConfirm}
         busy={actions.busy}
       />
