@@ -187,4 +187,33 @@ describe('FabricOrderSummaryItem', () => {
     ]);
     await waitFor(() => view.queryByTestId('common-popup') === null, 'the form to close');
   });
+
+  it('keeps the form and its quantity when the quantity is refused, and takes a second try', async () => {
+    let refuse = true;
+    backend.on('POST /app/purchaseBatch/update/currentQuantity', () =>
+      refuse ? envelope(null, 500, '现有面料数量过大') : envelope(null),
+    );
+    const view = card(batch());
+    tap(view.byText('填写现有面料'));
+    await waitFor(() => view.hasText('请输入现有面料'), 'the form');
+    tap(view.byTestId('popup-cell-value'));
+    await waitFor(() => view.queryByTestId('num-keyboard') !== null, 'the keypad');
+    for (const key of ['8', '8']) tap(view.byTestId(`keypad-${key}`));
+    tap(view.byText('确定'));
+    await waitFor(() => view.hasText('88.0'), 'the entered quantity');
+    tap(view.allByText('确认填写')[0]!);
+    await waitFor(() => toastStore.getSnapshot()?.text === '现有面料数量过大', 'the refusal');
+    await waitFor(() => view.queryByTestId('exist-fabric-confirm-busy') === null, 'the answer');
+    expect(view.queryByTestId('common-popup')).not.toBeNull();
+    expect(view.hasText('88.0')).toBe(true);
+
+    refuse = false;
+    tap(view.allByText('确认填写')[0]!);
+    await waitFor(() => toastStore.getSnapshot()?.text === '面料填写成功', 'the success toast');
+    await waitFor(() => view.queryByTestId('common-popup') === null, 'the form to close');
+    expect(backend.requests.map((r) => r.body)).toEqual([
+      { batch_id: 41, quantity: '88.0' },
+      { batch_id: 41, quantity: '88.0' },
+    ]);
+  });
 });

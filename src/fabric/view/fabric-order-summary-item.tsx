@@ -73,7 +73,10 @@ export function FabricOrderSummaryItem({ data }: FabricOrderSummaryItemProps) {
   const id = readField(() => data.id);
   const actions = useBatchActions();
 
-  /** Sends one request of a flow and reports it; on success the card moves to `movedTo`. */
+  /**
+   * Sends one request of a flow and reports it; on success the card moves to `movedTo`. Resolves
+   * with whether the back end took it.
+   */
   const send = async (request: () => Promise<Outcome>, successText: string, movedTo: number) => {
     void showEasyBusy();
     const outcome = await request();
@@ -84,6 +87,7 @@ export function FabricOrderSummaryItem({ data }: FabricOrderSummaryItemProps) {
     } else {
       void showEasyInfo(actionFailureText(outcome));
     }
+    return outcome.ok;
   };
 
   // The report cannot be taken back: it is sent only once the supplier has said yes to it.
@@ -93,27 +97,22 @@ export function FabricOrderSummaryItem({ data }: FabricOrderSummaryItemProps) {
         await send(() => NetAPi.fetchReportPurchaseBatch(batchId), '回告成功', 2);
     });
 
-  // The flow runs from the tap until the popup has gone without a quantity, or until the
-  // quantity it handed over has been sent.
+  // The flow runs from the tap until the popup has gone: after its quantity was taken, or
+  // closed without one (a refused quantity keeps the popup open for another try).
   const showEditAlert = (batchId: number) =>
     void actions.run(
       batchId,
       'edit',
       () =>
         new Promise<void>((resolve) => {
-          let confirmed = false;
           PopupExistFabric.show(
-            (quantity) => {
-              confirmed = true;
-              void send(
+            (quantity) =>
+              send(
                 () => NetAPi.fetchFabricEditCurrentQuantity(batchId, quantity),
                 '面料填写成功',
                 1,
-              ).finally(resolve);
-            },
-            () => {
-              if (!confirmed) resolve();
-            },
+              ),
+            resolve,
           );
         }),
     );
