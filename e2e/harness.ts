@@ -541,3 +541,37 @@ export async function answerQuestion(
   await sheet.getByText(answer, { exact: true }).click();
   await sheet.waitFor({ state: 'hidden' });
 }
+
+/**
+ * Gives the quality report of `orderNumber` `sizes` sizes with `photos` photos each
+ * (POST /dev/qc/large).
+ */
+export async function devLargeReport(
+  orderNumber: string,
+  sizes: number,
+  photos: number,
+): Promise<void> {
+  await devRequest('POST', '/dev/qc/large', { order_number: orderNumber, sizes, photos });
+}
+
+/**
+ * Collects the page's long tasks (over 50 ms, as Chromium reports them) from its start:
+ * `window.__longTasks` holds their durations in milliseconds.
+ */
+export async function watchLongTasks(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const tasks: number[] = [];
+    (window as unknown as { __longTasks: number[] }).__longTasks = tasks;
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) tasks.push(entry.duration);
+    }).observe({ type: 'longtask', buffered: true });
+  });
+}
+
+/** The long tasks seen since the last call (durations in ms), emptying the record. */
+export async function takeLongTasks(page: Page): Promise<number[]> {
+  return page.evaluate(() => {
+    const tasks = (window as unknown as { __longTasks: number[] }).__longTasks;
+    return tasks.splice(0);
+  });
+}

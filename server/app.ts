@@ -19,6 +19,7 @@ import { Notifications } from './notifications';
 import { PushHub } from './push';
 import { accountRoutes } from './routes/account';
 import { devRoutes } from './routes/dev';
+import { devLargeReportRoutes } from './routes/dev-qc-large';
 import { fabricRoutes } from './routes/fabric';
 import { garmentRoutes } from './routes/garment';
 import { pushRoutes } from './routes/push';
@@ -164,6 +165,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   await app.register(pushRoutes(ctx));
   await app.register(sitePageRoutes(ctx));
   if (dev) await app.register(devRoutes(ctx));
+  if (dev) await app.register(devLargeReportRoutes(ctx));
   await app.register(staticFileRoutes(ctx));
 
   return app;
