@@ -555,23 +555,26 @@ export async function devLargeReport(
 }
 
 /**
- * Collects the page's long tasks (over 50 ms, as Chromium reports them) from its start:
- * `window.__longTasks` holds their durations in milliseconds.
+ * Collects the page's long tasks (over 50 ms, as Chromium reports them) from now on, and again
+ * after each load of the page: `window.__longTasks` holds their durations in milliseconds.
  */
 export async function watchLongTasks(page: Page): Promise<void> {
-  await page.addInitScript(() => {
+  const watch = () => {
     const tasks: number[] = [];
     (window as unknown as { __longTasks: number[] }).__longTasks = tasks;
     new PerformanceObserver((list) => {
       for (const entry of list.getEntries()) tasks.push(entry.duration);
     }).observe({ type: 'longtask', buffered: true });
-  });
+  };
+  await page.addInitScript(watch);
+  await page.evaluate(watch);
 }
 
 /** The long tasks seen since the last call (durations in ms), emptying the record. */
 export async function takeLongTasks(page: Page): Promise<number[]> {
   return page.evaluate(() => {
-    const tasks = (window as unknown as { __longTasks: number[] }).__longTasks;
+    const tasks = (window as unknown as { __longTasks?: number[] }).__longTasks;
+    if (tasks === undefined) throw new Error('long tasks are not watched on this page');
     return tasks.splice(0);
   });
 }

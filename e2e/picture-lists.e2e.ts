@@ -26,16 +26,19 @@ const PHOTOS = 20;
 /** The longest task the screen may take while it opens and scrolls. */
 const LONGEST_TASK_MS = 200;
 
-/** The order number of factory 1's first unqualified report, now listing SIZES × PHOTOS. */
+/**
+ * The order number of factory 1's fourth unqualified report (the first ones stay as seeded for
+ * the other tests), now listing SIZES × PHOTOS.
+ */
 async function largeReport(): Promise<string> {
   const token = await apiToken(accounts.factory1.email);
   const list = await apiCall<{ data: { purchase_order: { order_number: string } }[] }>(
     token,
     'GET',
-    '/app/garment/qc/list?page=1&limit=1',
+    '/app/garment/qc/list?page=1&limit=4',
   );
-  const orderNumber = list.data.data[0]?.purchase_order.order_number;
-  assert.ok(orderNumber, 'factory 1 has an unqualified report');
+  const orderNumber = list.data.data.at(-1)?.purchase_order.order_number;
+  assert.ok(orderNumber, 'factory 1 has unqualified reports');
   await devLargeReport(orderNumber, SIZES, PHOTOS);
   return orderNumber;
 }
@@ -49,16 +52,21 @@ describe('a quality report of 2,000 sizes × 20 photos', () => {
     const page = await app.newPage(t);
     await watchLongTasks(page);
     await login(page, accounts.factory1.email);
+    await page.getByTestId('home-tile-3').click();
+    const cell = page.getByTestId('unqualified-cell').filter({ hasText: orderNumber });
+    await cell.scrollIntoViewIfNeeded();
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await page.waitForTimeout(300);
     await takeLongTasks(page);
 
-    await page.goto(`${E2E_ORIGIN}/quality/${orderNumber}`);
+    await cell.getByText('查看详情', { exact: true }).click();
     const list = page.getByTestId('unqualified-info');
     await page.getByTestId('qc-images-cell').first().waitFor({ timeout: 60_000 });
-    await page.waitForTimeout(500);
+    await page.waitForTimeout(1000);
     const opening = await takeLongTasks(page);
-    t.diagnostic(`long tasks while opening (reload of the page included): ${stats(opening)}`);
+    t.diagnostic(`long tasks while opening: ${stats(opening)}`);
+    await screenshot(page, 'quality-report-large');
 
     const box = await list.boundingBox();
     assert.ok(box);
@@ -78,6 +86,10 @@ describe('a quality report of 2,000 sizes × 20 photos', () => {
     assert.ok(scrolled > 10_000, `the list scrolled (${scrolled} px)`);
 
     assert.ok(
+      opening.every((ms) => ms <= LONGEST_TASK_MS),
+      `long tasks while opening: ${opening.map(Math.round).join(', ')} ms`,
+    );
+    assert.ok(
       scrolling.every((ms) => ms <= LONGEST_TASK_MS),
       `long tasks while scrolling: ${scrolling.map(Math.round).join(', ')} ms`,
     );
@@ -89,14 +101,7 @@ describe('a quality report of 2,000 sizes × 20 photos', () => {
 
   test('a quality photo opens in the picture preview', async (t) => {
     const page = await app.newPage(t);
-    const token = await apiToken(accounts.factory1.email);
-    const list = await apiCall<{ data: { purchase_order: { order_number: string } }[] }>(
-      token,
-      'GET',
-      '/app/garment/qc/list?page=1&limit=1',
-    );
-    const orderNumber = list.data.data[0]?.purchase_order.order_number;
-    assert.ok(orderNumber);
+    const orderNumber = await largeReport();
     await login(page, accounts.factory1.email);
     await page.goto(`${E2E_ORIGIN}/quality/${orderNumber}`);
     const photo = page.getByTestId('qc-images-row').first().getByTestId('preview-thumb').nth(1);

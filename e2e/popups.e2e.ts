@@ -86,7 +86,9 @@ describe('the delivery popup at 375 × 812', () => {
     assert.equal(await button.getAttribute('aria-disabled'), 'true');
     await form.getByText('请填写所有尺码的交货数量', { exact: true }).waitFor();
     // At the end of the content the cue has gone.
-    await scroll.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await scroll.evaluate((el) => {
+      el.scrollTop = el.scrollHeight;
+    });
     await cue.waitFor({ state: 'hidden' });
     await screenshot(page, 'popup-delivery-five-sizes-end');
   });
