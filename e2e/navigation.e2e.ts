@@ -157,6 +157,9 @@ describe('addresses and history', () => {
       '/page?url=javascript%3Aalert(1)&title=x',
       '/page?url=https%3A%2F%2Fevil.example%2F&title=x',
       '/quality/%00',
+      // The back end answers these with the app too, not with its own JSON.
+      '/orders/toConfirm/%E0%A4%A',
+      `/orders/${'x'.repeat(20_000)}`,
     ];
     for (const address of addresses) {
       await page.goto(E2E_ORIGIN + address);

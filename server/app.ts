@@ -9,27 +9,33 @@ import path from 'node:path';
 import cors from '@fastify/cors';
 import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
 
+import { accountRoutes } from './accounts/account-routes';
+import { PasswordGuard } from './accounts/password-guard';
+import { SignInCodes } from './accounts/sign-in-codes';
+import { TrustedClients } from './accounts/trusted-clients';
+import { Users } from './accounts/users';
+import { batchRoutes } from './batches/batch-routes';
+import { BatchService } from './batches/batch-service';
 import { pathOf, type ServerContext } from './context';
 import { type Db, isSeeded, openDb } from './db';
 import { BadRequest, Refusal, refusal, wrong } from './envelope';
 import { faultHook } from './fault-hook';
 import { Faults } from './faults';
-import { Lockout } from './lockout';
 import { Notifications } from './notifications';
+import { fabricOrderRoutes } from './orders/fabric-order-routes';
+import { garmentRoutes } from './orders/garment-routes';
+import { type OrderNotice, OrderService } from './orders/order-service';
 import { PushHub } from './push';
-import { accountRoutes } from './routes/account';
+import { qualityRoutes } from './quality/quality-routes';
+import { QualityService } from './quality/quality-service';
+import { Records } from './records';
 import { devRoutes } from './routes/dev';
 import { devLargeReportRoutes } from './routes/dev-qc-large';
-import { fabricRoutes } from './routes/fabric';
-import { garmentRoutes } from './routes/garment';
 import { pushRoutes } from './routes/push';
-import { qualityControlRoutes } from './routes/quality-control';
 import { sitePageRoutes } from './routes/site-pages';
-import { staticFileRoutes } from './routes/static-files';
+import { answerUnrouted, staticFileRoutes } from './routes/static-files';
 import { seed } from './seed';
-import { Service } from './service';
 import { sessionHook } from './session-hook';
-import { Users } from './users';
 
 export interface ServerOptions {
   /** SQLite file; ":memory:" (the default) for a private database. */
@@ -76,22 +82,50 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   const db: Db = openDb(options.dbPath ?? ':memory:', options.reset ?? false);
   if (!isSeeded(db)) seed(db, now());
 
-  const app = Fastify({ logger: false, forceCloseConnections: true, bodyLimit: 1024 * 1024 });
+  const app = Fastify({
+    logger: false,
+    forceCloseConnections: true,
+    bodyLimit: 1024 * 1024,
+    // The server listens on the loopback only: a proxy in front of it passes the client's address
+    // on in X-Forwarded-For, which the sign-in guards count by.
+    trustProxy: 'loopback',
+    // A typed address of 20,000 characters still opens the app (Node's own limit is 16 KiB).
+    http: { maxHeaderSize: 64 * 1024 },
+    // A path that cannot be decoded, or a too long part of one, is answered like an unknown path.
+    frameworkErrors: (error, request, reply) => {
+      void answerUnrouted(ctx, request, reply, error.code === 'FST_ERR_BAD_URL');
+    },
+  });
   const configuredOrigin = options.publicOrigin?.replace(/\/+$/, '');
   const hub = new PushHub();
   const users = new Users(db);
+  const trustedClients = new TrustedClients(db);
   const notifications = new Notifications(db, hub, nowSeconds);
-  const service = new Service(db, (notice) => {
+  const notify = (notice: OrderNotice) => {
     for (const id of users.idsOfCompany(notice.companyId)) {
       notifications.deliver(id, notice, 'received');
     }
-  });
+  };
+  const records = new Records(db);
+  const batches = new BatchService(db, records);
+  const orders: OrderService = new OrderService(
+    db,
+    records,
+    batches,
+    (companyId) => quality.unqualifiedCount(companyId),
+    notify,
+  );
+  const quality = new QualityService(db, records, orders, notify);
   const ctx: ServerContext = {
     db,
-    service,
+    orders,
+    batches,
+    quality,
     users,
     notifications,
-    lockout: new Lockout(db),
+    passwordGuard: new PasswordGuard(db, trustedClients, nowSeconds),
+    codes: new SignInCodes(db),
+    trustedClients,
     hub,
     faults: new Faults(),
     dev,
@@ -160,8 +194,9 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
 
   await app.register(accountRoutes(ctx));
   await app.register(garmentRoutes(ctx));
-  await app.register(fabricRoutes(ctx));
-  await app.register(qualityControlRoutes(ctx));
+  await app.register(fabricOrderRoutes(ctx));
+  await app.register(batchRoutes(ctx));
+  await app.register(qualityRoutes(ctx));
   await app.register(pushRoutes(ctx));
   await app.register(sitePageRoutes(ctx));
   if (dev) await app.register(devRoutes(ctx));

@@ -54,48 +54,7 @@ describe('password login', () => {
       { code: 1001, msg: '账号或密码错误', data: null },
     ]);
   });
-
-  it('locks an address after ten wrong passwords within 15 minutes', async () => {
-    const attempt = (password: string) =>
-      call(server.origin, 'POST', '/app/login', {
-        body: { email: 'factory1@kestran.test', password },
-      });
-    for (let i = 0; i < 10; i++) expect((await attempt('wrong-pass')).body.code).toBe(1001);
-    expect((await attempt('demo12345')).body.code).toBe(1005);
-    // Other addresses are not affected.
-    await loginToken(server.origin, 'factory2@kestran.test');
-    clock += 15 * 60 * 1000;
-    expect((await attempt('demo12345')).body.code).toBe(200);
-  });
-  it('counts every wrong password once when guesses arrive in parallel bursts', async () => {
-    const burst = (passwords: string[]) =>
-      Promise.all(
-        passwords.map(
-          async (password) =>
-            (
-              await call(server.origin, 'POST', '/app/login', {
-                body: { email: 'factory1@kestran.test', password },
-              })
-            ).body.code as number,
-        ),
-      );
-    const wrong = Array.from({ length: 100 }, (_, i) => `wrong-${i}`);
-    const codes = [
-      ...(await burst(wrong)),
-      ...(await burst(wrong)),
-      ...(await burst([...wrong.slice(0, 50), 'demo12345', ...wrong.slice(50)])),
-    ];
-    // Only the first ten guesses were checked; everything after them met the lock.
-    expect(codes.filter((c) => c === 1001)).toHaveLength(10);
-    expect(codes.filter((c) => c !== 1001).every((c) => c === 1005)).toBe(true);
-    expect(
-      (
-        await call(server.origin, 'POST', '/app/login', {
-          body: { email: 'factory1@kestran.test', password: 'demo12345' },
-        })
-      ).body.code,
-    ).toBe(1005);
-  });
+  // The guards against repeated wrong passwords: accounts/sign-in-guards.test.ts.
 });
 
 describe('one-time codes', () => {

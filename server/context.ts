@@ -4,24 +4,33 @@
  */
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import type { Session } from './auth';
+import type { Session } from './accounts/auth';
+import type { PasswordGuard } from './accounts/password-guard';
+import type { SignInCodes } from './accounts/sign-in-codes';
+import type { TrustedClients } from './accounts/trusted-clients';
+import type { Users } from './accounts/users';
+import type { BatchService } from './batches/batch-service';
 import type { Db } from './db';
 import { BadRequest } from './envelope';
 import type { Faults } from './faults';
-import type { Lockout } from './lockout';
 import type { Notifications } from './notifications';
+import type { OrderService } from './orders/order-service';
 import { asParams, type Params } from './params';
 import type { PushHub } from './push';
-import type { Service, Viewer } from './service';
+import type { QualityService } from './quality/quality-service';
 import { AccountKind, type AccountKindCode } from './statuses';
-import type { Users } from './users';
+import type { Viewer } from './viewer';
 
 export interface ServerContext {
   db: Db;
-  service: Service;
+  orders: OrderService;
+  batches: BatchService;
+  quality: QualityService;
   users: Users;
   notifications: Notifications;
-  lockout: Lockout;
+  passwordGuard: PasswordGuard;
+  codes: SignInCodes;
+  trustedClients: TrustedClients;
   hub: PushHub;
   faults: Faults;
   /** Development mode: "/dev/" routes, codes on the console, error-report intake. */
@@ -58,6 +67,12 @@ export function pathOf(request: FastifyRequest): string {
   const q = url.indexOf('?');
   return q < 0 ? url : url.slice(0, q);
 }
+
+/**
+ * The client address of a request: the peer, or the address a proxy on the loopback passed on in
+ * X-Forwarded-For (see `trustProxy` in app.ts).
+ */
+export const clientOf = (request: FastifyRequest): string => request.ip;
 
 export const queryOf = (request: FastifyRequest): Params => asParams(request.query ?? {});
 export const bodyOf = (request: FastifyRequest): Params => asParams(request.body);

@@ -36,22 +36,64 @@ CREATE TABLE IF NOT EXISTS tokens (
   revoked_at INTEGER
 );
 
+-- The last code sent to each number.
 CREATE TABLE IF NOT EXISTS sms_codes (
   phone TEXT PRIMARY KEY,
   code_hash TEXT NOT NULL,
   sent_at INTEGER NOT NULL,
   expires_at INTEGER NOT NULL,
-  attempts INTEGER NOT NULL DEFAULT 0,
   used INTEGER NOT NULL DEFAULT 0
 );
 
--- Wrong passwords per address (lower case), and the checks still running: one row each.
-CREATE TABLE IF NOT EXISTS login_failures (
+-- The sign-in guards (accounts/): one row per code sent and per wrong code today, per wrong
+-- password of the last 24 hours; "trusted" marks a client that had signed in to the account.
+-- An account is its e-mail address in lower case, a client its address.
+CREATE TABLE IF NOT EXISTS sms_code_sends (
   id INTEGER PRIMARY KEY,
-  email TEXT NOT NULL,
+  phone TEXT NOT NULL,
+  client TEXT NOT NULL,
+  trusted INTEGER NOT NULL,
   at INTEGER NOT NULL
 );
-CREATE INDEX IF NOT EXISTS login_failures_email ON login_failures(email, at);
+CREATE INDEX IF NOT EXISTS sms_code_sends_phone ON sms_code_sends(phone, trusted, at);
+CREATE INDEX IF NOT EXISTS sms_code_sends_client ON sms_code_sends(client, at);
+CREATE INDEX IF NOT EXISTS sms_code_sends_at ON sms_code_sends(at);
+
+CREATE TABLE IF NOT EXISTS sms_code_failures (
+  id INTEGER PRIMARY KEY,
+  phone TEXT NOT NULL,
+  client TEXT NOT NULL,
+  sent_at INTEGER NOT NULL,
+  trusted INTEGER NOT NULL,
+  at INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS sms_code_failures_code ON sms_code_failures(phone, client, sent_at);
+CREATE INDEX IF NOT EXISTS sms_code_failures_phone ON sms_code_failures(phone, trusted, at);
+CREATE INDEX IF NOT EXISTS sms_code_failures_client ON sms_code_failures(client, at);
+CREATE INDEX IF NOT EXISTS sms_code_failures_at ON sms_code_failures(at);
+
+CREATE TABLE IF NOT EXISTS password_failures (
+  id INTEGER PRIMARY KEY,
+  account TEXT NOT NULL,
+  client TEXT NOT NULL,
+  trusted INTEGER NOT NULL,
+  at INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS password_failures_pair ON password_failures(account, client, at);
+CREATE INDEX IF NOT EXISTS password_failures_account ON password_failures(account, trusted, at);
+CREATE INDEX IF NOT EXISTS password_failures_client ON password_failures(client, trusted, at);
+CREATE INDEX IF NOT EXISTS password_failures_at ON password_failures(at);
+
+CREATE TABLE IF NOT EXISTS trusted_clients (
+  account TEXT NOT NULL,
+  client TEXT NOT NULL,
+  at INTEGER NOT NULL,
+  PRIMARY KEY (account, client)
+);
+CREATE INDEX IF NOT EXISTS trusted_clients_at ON trusted_clients(at);
+
+-- Replaced by password_failures.
+DROP TABLE IF EXISTS login_failures;
 
 CREATE TABLE IF NOT EXISTS fabrics (
   id INTEGER PRIMARY KEY,
@@ -178,7 +220,10 @@ const TABLES = [
   'batches',
   'styles',
   'fabrics',
-  'login_failures',
+  'trusted_clients',
+  'password_failures',
+  'sms_code_failures',
+  'sms_code_sends',
   'sms_codes',
   'tokens',
   'users',

@@ -86,6 +86,30 @@ test('signing out ends the stream of that session', async () => {
   expect((await openPushStream(server.origin, token)).status).toBe(401);
 });
 
+test('a session holds five streams at most: a sixth closes the oldest', async () => {
+  const token = await loginToken(server.origin, 'fabric@kestran.test');
+  const other = await loginToken(server.origin, 'fabric@kestran.test');
+  const otherStream = await openPushStream(server.origin, other);
+  expect((await otherStream.next())?.event).toBe('ready');
+  const streams = [];
+  for (let i = 0; i < 7; i++) {
+    const stream = await openPushStream(server.origin, token);
+    expect((await stream.next())?.event).toBe('ready');
+    streams.push(stream);
+  }
+  // The two oldest have ended; the other session's stream is untouched.
+  expect(await streams[0]!.next()).toBeUndefined();
+  expect(await streams[1]!.next()).toBeUndefined();
+  const sent = await call(server.origin, 'POST', '/dev/push', {
+    body: { account: 'fabric@kestran.test', title: '面料订单' },
+  });
+  expect(sent.body.delivered).toBe(6);
+  for (const stream of [...streams.slice(2), otherStream]) {
+    expect((await stream.next())?.event).toBe('notification');
+    stream.close();
+  }
+});
+
 test.each([
   [{ account: 'nobody@kestran.test', title: 'x' }, 404],
   [{ account: 'factory1@kestran.test', title: 'x', delivery: 'shown' }, 400],

@@ -23,6 +23,8 @@ interface Stream {
 }
 
 const HEARTBEAT_MS = 15_000;
+/** Streams one session may hold open; a further one closes the session's oldest. */
+export const STREAMS_PER_SESSION = 5;
 
 export class PushHub {
   private readonly streams = new Set<Stream>();
@@ -37,6 +39,11 @@ export class PushHub {
   }
 
   open(userId: number, tokenHash: string, response: ServerResponse): void {
+    const ofSession = [...this.streams].filter((s) => s.tokenHash === tokenHash);
+    for (const old of ofSession.slice(0, Math.max(0, ofSession.length - STREAMS_PER_SESSION + 1))) {
+      this.streams.delete(old);
+      old.response.end();
+    }
     const stream: Stream = { userId, tokenHash, response };
     this.streams.add(stream);
     response.on('close', () => this.streams.delete(stream));

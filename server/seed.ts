@@ -1,4 +1,4 @@
-import { hashPassword } from './auth';
+import { hashPassword } from './accounts/auth';
 import {
   DELIVERY_ADDRESS,
   DEMO_PASSWORD,

@@ -1,10 +1,10 @@
 /** Finds the session of every "/app/" request that needs one; none answers the 401 envelope. */
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
-import { findSession } from './auth';
+import { findSession } from './accounts/auth';
 import { pathOf, type ServerContext } from './context';
 import { unauthorized } from './envelope';
-import { PUBLIC_PATHS } from './routes/account';
+import { PUBLIC_PATHS } from './accounts/account-routes';
 import { PUSH_STREAM_PATH } from './routes/push';
 
 export function sessionHook(ctx: ServerContext) {

@@ -11,7 +11,13 @@ export async function call(
   origin: string,
   method: 'GET' | 'POST' | 'DELETE',
   path: string,
-  options: { token?: string; query?: Record<string, string | number>; body?: unknown } = {},
+  options: {
+    token?: string;
+    query?: Record<string, string | number>;
+    body?: unknown;
+    /** The client address, passed on as a proxy would (X-Forwarded-For). */
+    client?: string;
+  } = {},
 ): Promise<Answer> {
   const url = new URL(origin + path);
   for (const [k, v] of Object.entries(options.query ?? {})) url.searchParams.set(k, String(v));
@@ -20,6 +26,7 @@ export async function call(
     headers: {
       'Content-Type': 'application/json',
       Authorization: options.token ?? '',
+      ...(options.client === undefined ? {} : { 'X-Forwarded-For': options.client }),
     },
     body: options.body === undefined ? undefined : JSON.stringify(options.body),
   });
@@ -33,9 +40,10 @@ export async function call(
   return { status: response.status, body, text };
 }
 
-export async function loginToken(origin: string, email: string): Promise<string> {
+export async function loginToken(origin: string, email: string, client?: string): Promise<string> {
   const answer = await call(origin, 'POST', '/app/login', {
     body: { email, password: DEMO_PASSWORD },
+    ...(client === undefined ? {} : { client }),
   });
   if (answer.body?.code !== 200) throw new Error(`login of ${email} failed: ${answer.text}`);
   return answer.body.data.token as string;

@@ -31,6 +31,9 @@ describe('the web build', () => {
     ['/', 'text/html', 'id="root"', {}, 'no-cache'],
     ['/_expo/static/js/entry.js', 'javascript', 'console.log', {}, 'public, max-age=3600'],
     ['/orders/PO1', 'text/html', 'id="root"', { Accept: 'text/html,*/*' }, 'no-cache'],
+    // Typed addresses that cannot be decoded or are very long open the app all the same.
+    ['/orders/toConfirm/%E0%A4%A', 'text/html', 'id="root"', { Accept: 'text/html' }, 'no-cache'],
+    ['/%E0%A4%A', 'text/html', 'id="root"', { Accept: 'text/html' }, 'no-cache'],
   ])('GET %s gives %s', async (p, type, content, headers, cache) => {
     const response = await get(p, headers);
     expect(response.status).toBe(200);
@@ -40,14 +43,30 @@ describe('the web build', () => {
     expect(await response.text()).toContain(content);
   });
 
+  it('an address of 20,000 characters opens the app', async () => {
+    const response = await get(`/orders/${'x'.repeat(20_000)}`, { Accept: 'text/html' });
+    expect(response.status).toBe(200);
+    expect(await response.text()).toContain('id="root"');
+  });
+
   it.each([
     ['a missing asset', '/_expo/static/js/missing.js', {}],
     ['a path out of the folder', '/%2e%2e/kestran-outside.txt', { Accept: 'text/plain' }],
     ['an unknown API path that accepts HTML', '/app/nothing', { Accept: 'text/html' }],
+    ['an unknown picture path that accepts HTML', '/media/nothing', { Accept: 'text/html' }],
+    ['a too long picture name', `/media/design/${'a'.repeat(200)}.png`, { Accept: 'text/html' }],
   ])('%s gets a 404 envelope, not the page', async (_c, p, headers) => {
     const response = await get(p, headers);
     expect(response.status).toBe(404);
     expect(await response.json()).toEqual({ code: 404, msg: '接口不存在', data: null });
+  });
+
+  it('an API path that cannot be decoded gets the 400 envelope', async () => {
+    const response = await get('/app/garment/%E0%A4%A', { Accept: 'text/html' });
+    expect([response.status, await response.json()]).toEqual([
+      400,
+      { code: 400, msg: '请求格式错误', data: { wrong_message: '请求格式错误' } },
+    ]);
   });
 });
 

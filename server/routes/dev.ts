@@ -9,7 +9,7 @@ import { BadRequest } from '../envelope';
 import { readEnvelope } from '../error-reports';
 import { FAULT_KINDS, type FaultKind } from '../faults';
 import { asParams, integer, type Params, text } from '../params';
-import type { UserRow } from '../users';
+import type { UserRow } from '../accounts/users';
 
 /** Error events kept for GET /dev/error-reports. */
 const ERROR_REPORTS_KEPT = 200;
@@ -89,7 +89,7 @@ export function devRoutes(ctx: ServerContext): FastifyPluginAsync {
             photos: integer(f, 'photos', '照片张数', 1, 12, 3),
           };
         });
-        return ctx.service.qualityCheck(orderNumber, checked, ctx.nowSeconds());
+        return ctx.quality.qualityCheck(orderNumber, checked, ctx.nowSeconds());
       } catch (e) {
         if (e instanceof BadRequest) return reply.code(400).send({ error: e.message });
         throw e;

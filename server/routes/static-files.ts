@@ -1,14 +1,48 @@
 /**
- * The exported web build at "/" (a single-page app: unknown non-API paths that ask for HTML get
- * its index.html), and the 404 envelope for everything else.
+ * The exported web build at "/" (a single-page app: every path that is not the API's, the
+ * pictures' or the development routes' and asks for HTML gets its index.html, malformed and very
+ * long ones included), and the 404 envelope for everything else.
  */
+import { readFile } from 'node:fs/promises';
+import path from 'node:path';
+
 import fastifyStatic from '@fastify/static';
-import type { FastifyPluginAsync } from 'fastify';
+import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 
 import { pathOf, type ServerContext } from '../context';
-import { notFound } from '../envelope';
+import { notFound, wrong } from '../envelope';
 
-const API_PREFIXES = ['/app/', '/dev/', '/api/'];
+/** Paths that never open the app. */
+const BACK_END_PREFIXES = ['/app/', '/dev/', '/api/', '/media/'];
+
+/**
+ * The answer to a path no route takes: the app's page when a browser asks for one, otherwise
+ * the 404 envelope, or (for a path that cannot be decoded) the 400 envelope.
+ */
+export async function answerUnrouted(
+  ctx: ServerContext,
+  request: FastifyRequest,
+  reply: FastifyReply,
+  malformed = false,
+): Promise<FastifyReply> {
+  const urlPath = pathOf(request);
+  const asksForPage =
+    (request.method === 'GET' || request.method === 'HEAD') &&
+    (request.headers.accept ?? '').includes('text/html');
+  const page =
+    ctx.webDist && asksForPage && !BACK_END_PREFIXES.some((p) => urlPath.startsWith(p))
+      ? await readFile(path.join(ctx.webDist, 'index.html')).catch(() => undefined)
+      : undefined;
+  if (page) {
+    return reply
+      .code(200)
+      .type('text/html; charset=utf-8')
+      .header('cache-control', 'no-cache')
+      .send(page);
+  }
+  if (malformed) return reply.code(400).send(wrong('请求格式错误'));
+  return reply.code(404).send(notFound());
+}
 
 export function staticFileRoutes(ctx: ServerContext): FastifyPluginAsync {
   const root = ctx.webDist;
@@ -29,14 +63,6 @@ export function staticFileRoutes(ctx: ServerContext): FastifyPluginAsync {
       });
     }
 
-    app.setNotFoundHandler(async (request, reply) => {
-      const urlPath = pathOf(request);
-      const isApi = API_PREFIXES.some((prefix) => urlPath.startsWith(prefix));
-      const asksForPage =
-        (request.method === 'GET' || request.method === 'HEAD') &&
-        (request.headers.accept ?? '').includes('text/html');
-      if (root && !isApi && asksForPage) return reply.sendFile('index.html');
-      return reply.code(404).send(notFound());
-    });
+    app.setNotFoundHandler((request, reply) => answerUnrouted(ctx, request, reply));
   };
 }

@@ -1,13 +1,6 @@
-import {
-  createHash,
-  randomBytes,
-  randomInt,
-  scrypt,
-  scryptSync,
-  timingSafeEqual,
-} from 'node:crypto';
+import { createHash, randomBytes, scrypt, scryptSync, timingSafeEqual } from 'node:crypto';
 
-import type { Db } from './db';
+import type { Db } from '../db';
 
 // scrypt parameters: N = 2^14, r = 8, p = 1 (the node:crypto defaults), 32-byte key, 16-byte salt.
 const KEY_LENGTH = 32;
@@ -87,53 +80,4 @@ export function revokeAllTokens(db: Db, userId: number, nowMs: number): void {
     Math.floor(nowMs / 1000),
     userId,
   );
-}
-
-// ---------------------------------------------------------------------------------------------
-// One-time codes sent by text message
-
-export const CODE_VALIDITY_SECONDS = 5 * 60;
-export const CODE_RESEND_SECONDS = 60;
-/** Wrong guesses after which a code is spent. */
-export const CODE_MAX_ATTEMPTS = 5;
-
-export type CodeRequest = { ok: true; code: string } | { ok: false; retryAfterSeconds: number };
-
-export function requestCode(db: Db, phone: string, nowMs: number): CodeRequest {
-  const now = Math.floor(nowMs / 1000);
-  const last = db.prepare('SELECT sent_at AS sentAt FROM sms_codes WHERE phone = ?').get(phone) as
-    { sentAt: number } | undefined;
-  if (last && now - last.sentAt < CODE_RESEND_SECONDS) {
-    return { ok: false, retryAfterSeconds: CODE_RESEND_SECONDS - (now - last.sentAt) };
-  }
-  const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
-  db.prepare(
-    `INSERT INTO sms_codes (phone, code_hash, sent_at, expires_at, attempts, used)
-     VALUES (?, ?, ?, ?, 0, 0)
-     ON CONFLICT(phone) DO UPDATE SET code_hash = excluded.code_hash, sent_at = excluded.sent_at,
-       expires_at = excluded.expires_at, attempts = 0, used = 0`,
-  ).run(phone, sha256(`${phone}:${code}`), now, now + CODE_VALIDITY_SECONDS);
-  return { ok: true, code };
-}
-
-/** Checks a code and spends it when it matches. */
-export function consumeCode(db: Db, phone: string, code: string, nowMs: number): boolean {
-  const now = Math.floor(nowMs / 1000);
-  const row = db
-    .prepare(
-      'SELECT code_hash AS codeHash, expires_at AS expiresAt, attempts, used FROM sms_codes WHERE phone = ?',
-    )
-    .get(phone) as
-    { codeHash: string; expiresAt: number; attempts: number; used: number } | undefined;
-  if (!row || row.used !== 0 || row.expiresAt <= now || row.attempts >= CODE_MAX_ATTEMPTS) {
-    return false;
-  }
-  const given = Buffer.from(sha256(`${phone}:${code}`));
-  const expected = Buffer.from(row.codeHash);
-  if (given.length === expected.length && timingSafeEqual(given, expected)) {
-    db.prepare('UPDATE sms_codes SET used = 1 WHERE phone = ?').run(phone);
-    return true;
-  }
-  db.prepare('UPDATE sms_codes SET attempts = attempts + 1 WHERE phone = ?').run(phone);
-  return false;
 }

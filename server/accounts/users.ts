@@ -1,6 +1,6 @@
 /** Accounts and their companies, as the routes read them. */
-import type { Db } from './db';
-import type { AccountKindCode } from './statuses';
+import type { Db } from '../db';
+import type { AccountKindCode } from '../statuses';
 
 export interface UserRow {
   id: number;

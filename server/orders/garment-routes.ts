@@ -4,16 +4,16 @@ import type { FastifyPluginAsync } from 'fastify';
 import { bodyOf, onlyKind, type ServerContext, viewerOf } from '../context';
 import { BadRequest, ok } from '../envelope';
 import { asParams, integer, quantity, text } from '../params';
-import { GARMENT_LIST_STATUSES } from '../service';
 import { AccountKind } from '../statuses';
 import { DAY, parseDay, startOfDay } from '../time';
 import { orderNumberOf, orderReadRoutes } from './order-params';
+import { GARMENT_LIST_STATUSES } from './order-service';
 
 /** How far ahead the fabric may be expected. */
 const EXPECTED_DAYS_MAX = 730;
 
 export function garmentRoutes(ctx: ServerContext): FastifyPluginAsync {
-  const { service } = ctx;
+  const service = ctx.orders;
 
   return async (app) => {
     onlyKind(app, AccountKind.garment);

@@ -1,17 +1,16 @@
-/** The fabric supplier's orders and purchase batches, and the supplier's steps of the flow. */
+/** The fabric supplier's orders and the supplier's steps of the flow. */
 import type { FastifyPluginAsync } from 'fastify';
 
-import { bodyOf, onlyKind, queryOf, type ServerContext, viewerOf } from '../context';
+import { bodyOf, onlyKind, type ServerContext, viewerOf } from '../context';
 import { ok } from '../envelope';
-import { integer, quantity } from '../params';
-import { FABRIC_LIST_STATUSES } from '../service';
+import { quantity } from '../params';
+
 import { AccountKind } from '../statuses';
 import { orderNumberOf, orderReadRoutes } from './order-params';
+import { FABRIC_LIST_STATUSES } from './order-service';
 
-const BATCH_ID_MAX = 1_000_000_000;
-
-export function fabricRoutes(ctx: ServerContext): FastifyPluginAsync {
-  const { service } = ctx;
+export function fabricOrderRoutes(ctx: ServerContext): FastifyPluginAsync {
+  const service = ctx.orders;
 
   return async (app) => {
     onlyKind(app, AccountKind.fabric);
@@ -19,10 +18,6 @@ export function fabricRoutes(ctx: ServerContext): FastifyPluginAsync {
     orderReadRoutes(app, ctx, 'fabric', FABRIC_LIST_STATUSES);
 
     app.get('/app/fabric/header', async (request) => ok(service.fabricHeader(viewerOf(request))));
-
-    app.get('/app/purchaseBatch/list', async (request) =>
-      ok(service.batchSummary(viewerOf(request))),
-    );
 
     app.post('/app/fabric/orderConfirm', async (request) => {
       const params = bodyOf(request);
@@ -43,20 +38,6 @@ export function fabricRoutes(ctx: ServerContext): FastifyPluginAsync {
       const orderNumber = orderNumberOf(params);
       const shipped = quantity(params, 'delivery_quantity', '面料发货数量', false);
       service.fabricShip(viewerOf(request), orderNumber, shipped, ctx.nowSeconds());
-      return ok(null);
-    });
-
-    app.get('/app/purchaseBatch/report', async (request) => {
-      const id = integer(queryOf(request), 'id', '批次编号', 1, BATCH_ID_MAX);
-      service.reportBatch(viewerOf(request), id, ctx.nowSeconds());
-      return ok(null);
-    });
-
-    app.post('/app/purchaseBatch/update/currentQuantity', async (request) => {
-      const params = bodyOf(request);
-      const batchId = integer(params, 'batch_id', '批次编号', 1, BATCH_ID_MAX);
-      const existing = quantity(params, 'quantity', '现有面料数量', true);
-      service.editBatchQuantity(viewerOf(request), batchId, existing, ctx.nowSeconds());
       return ok(null);
     });
   };

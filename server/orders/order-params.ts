@@ -4,7 +4,7 @@ import type { FastifyInstance } from 'fastify';
 import { queryOf, type ServerContext, viewerOf } from '../context';
 import { BadRequest, ok } from '../envelope';
 import { integer, type Params, text } from '../params';
-import { PAGE_LIMIT_MAX } from '../service';
+import { PAGE_LIMIT_MAX } from './order-service';
 
 export const pageOf = (params: Params) => ({
   page: integer(params, 'page', '页码', 1, 100_000, 1),
@@ -31,12 +31,12 @@ export function orderReadRoutes(
     const params = queryOf(request);
     const status = listStatusOf(params, listStatuses);
     const { page, limit } = pageOf(params);
-    return ok(ctx.service.orderList(viewerOf(request), status, page, limit, ctx.publicOrigin()));
+    return ok(ctx.orders.orderList(viewerOf(request), status, page, limit, ctx.publicOrigin()));
   });
 
   app.get(`/app/${area}/orderInfo`, async (request) =>
     ok(
-      ctx.service.orderDetail(
+      ctx.orders.orderDetail(
         viewerOf(request),
         orderNumberOf(queryOf(request)),
         ctx.publicOrigin(),

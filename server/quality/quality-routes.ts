@@ -4,10 +4,10 @@ import type { FastifyPluginAsync } from 'fastify';
 import { onlyKind, queryOf, type ServerContext, viewerOf } from '../context';
 import { ok } from '../envelope';
 import { AccountKind } from '../statuses';
-import { orderNumberOf, pageOf } from './order-params';
+import { orderNumberOf, pageOf } from '../orders/order-params';
 
-export function qualityControlRoutes(ctx: ServerContext): FastifyPluginAsync {
-  const { service } = ctx;
+export function qualityRoutes(ctx: ServerContext): FastifyPluginAsync {
+  const service = ctx.quality;
 
   return async (app) => {
     onlyKind(app, AccountKind.garment);
