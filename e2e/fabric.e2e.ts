@@ -8,6 +8,7 @@ import { describe, test } from 'node:test';
 
 import {
   accounts,
+  waitForToast,
   answerQuestion,
   recordRequests,
   type Locator,
@@ -167,7 +168,8 @@ describe('fabric supplier', () => {
     await reject.click();
     await answerQuestion(page, '拒绝订单', '确定');
     assert.deepEqual((await request).postDataJSON(), { order_number: orderNumber });
-    await toast(page, '订单已拒绝');
+    // The reload after the rejection may replace the toast before the question has gone.
+    await waitForToast(page, '订单已拒绝');
     // The form, the detail and the list are all closed.
     await page.getByRole('heading', { name: '详情', exact: true }).waitFor({ state: 'detached' });
     await page.getByTestId('fabric-batch-card').first().waitFor();
@@ -205,7 +207,7 @@ describe('fabric supplier', () => {
     assert.deepEqual(reports, [], '"取消" sent nothing');
     await card.getByText('回告现有面料', { exact: true }).click();
     await answerQuestion(page, '回告现有面料', '确定');
-    await toast(page, '回告成功');
+    await waitForToast(page, '回告成功');
     await card.getByText('已回告', { exact: true }).waitFor({ timeout: 1000 });
     assert.equal(await card.getByText('回告现有面料').count(), 0);
 

@@ -7,6 +7,7 @@ import { beforeEach, describe, test } from 'node:test';
 
 import {
   accounts,
+  waitForToast,
   answerQuestion,
   clearFaults,
   type Locator,
@@ -214,7 +215,8 @@ describe('garment orders', () => {
 
     await form.getByTestId('order-reject').click();
     await answerQuestion(page, '拒绝订单', '确定');
-    await toast(page, '订单已拒绝').waitFor();
+    // The reload after the rejection may replace the toast before the question has gone.
+    await waitForToast(page, '订单已拒绝');
     await tabBar(page).waitFor();
     await page.waitForFunction(
       (expected) =>

@@ -218,8 +218,12 @@ describe('PopupFabricReceipt', () => {
     ]) {
       expect({ text, shown: view.hasText(text) }).toEqual({ text, shown: true });
     }
+    // Inactive until a quantity is typed, and saying what is missing.
+    const reason = () => view.queryByTestId('popup-inactive-reason')?.textContent;
+    expect(reason()).toBe('请填写面料到货(米)');
     tap(view.byText('面料确认到货'));
     await typeOnKeypad(view, ['9', '5']);
+    expect(reason()).toBeUndefined();
     tap(view.byText('面料确认到货'));
     await waitFor(() => toastText() === '面料确认到货', 'the toast');
     expect(backend.requests.map((r) => [r.path, r.body])).toEqual([

@@ -28,7 +28,7 @@ export interface QuantityInput {
   displayColor: string;
   /** The action button is inactive while nothing is entered. */
   buttonType: CBtnType;
-  /** Why the action button is inactive (the row's placeholder); undefined once entered. */
+  /** Why the action button is inactive; undefined once a quantity is entered. */
   inactiveReason: string | undefined;
   /** Opens the keypad; a value above 0 becomes the quantity, 0 or less changes nothing. */
   openKeypad: () => void;
@@ -61,7 +61,7 @@ export function useQuantityInput(
     display: empty ? rowPlaceholder : oneDecimal(quantity),
     displayColor: empty ? PLACEHOLDER_COLOR : INPUT_COLOR,
     buttonType: empty ? CBtnType.invalidBgBlue : CBtnType.normal,
-    inactiveReason: empty ? rowPlaceholder : undefined,
+    inactiveReason: empty ? `请填写${title}` : undefined,
     openKeypad,
   };
 }
