@@ -77,8 +77,10 @@ export function usePopupAction(leave: () => void): PopupActions {
   const start = useCallback(
     (action: PopupAction) =>
       void run(async (left) => {
-        // The question is part of the action: the form stays deaf while it is open.
-        if (action.question !== undefined && !(await CommonAlert.ask(action.question)))
+        // The question is part of the action: the form stays deaf while it is open. The action
+        // starts once the sheet has gone, as it may leave the page (a route that is still
+        // closing would swallow that).
+        if (action.question !== undefined && !(await CommonAlert.askThenClose(action.question)))
           return false;
         return runPopupAction(
           action,
