@@ -124,8 +124,9 @@ describe('notifications while the app is open', () => {
     // The channel keeps the order: once the second sheet shows, the first was handled.
     await push({ isJump: false, type: 10, pathName: 'orderList' }, { title: '不要跳转' });
     await push({ type: 11, pathName: 'orderList' }, { title: '未知类型' });
-    await sheet(page).getByText('未知类型', { exact: true }).waitFor();
-    assert.equal(await page.getByText('不要跳转', { exact: true }).count(), 0);
+    // The sheet shows the title, and the content on the line below.
+    await sheet(page).getByText('未知类型 请及时处理', { exact: true }).waitFor();
+    assert.equal(await page.getByText('不要跳转').count(), 0);
     await sheet(page).getByText('查看', { exact: true }).click();
     await waitForToast(page, 'type:11 不存在');
     assert.equal(await page.getByTestId('tab-bar').isVisible(), true);
