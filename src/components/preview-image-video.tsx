@@ -68,10 +68,11 @@ export const PreviewImageVideo = memo(function PreviewImageVideo({
       renderItem={renderItem}
       keyExtractor={(_media, index) => keys[index] ?? String(index)}
       getItemLayout={(_data, index) => ({ length: step, offset: step * index, index })}
-      // A screen's width of thumbnails first, then a few screens either side while it scrolls.
-      initialNumToRender={step > 0 ? Math.ceil(w(375) / step) + 1 : 1}
-      maxToRenderPerBatch={8}
-      windowSize={5}
+      // A screen's width of thumbnails first, and half a screen beyond either edge while it
+      // scrolls: a list of many strips draws little more than what is seen.
+      initialNumToRender={step > 0 ? Math.ceil(w(375) / step) : 1}
+      maxToRenderPerBatch={4}
+      windowSize={2}
       showsHorizontalScrollIndicator={false}
       style={{ height, flexGrow: 0 }}
       contentContainerStyle={styles.strip}

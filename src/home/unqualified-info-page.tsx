@@ -77,9 +77,10 @@ export function UnqualifiedInfo({ orderNo }: { orderNo: string }) {
           renderItem={renderFaults}
           keyExtractor={(_info, index) => faultKeys[index] ?? String(index)}
           // A report may list thousands of sizes: only those in and near the screen are drawn.
+          // Sizes come in twos, so that drawing a batch fits in a frame of a slow phone.
           initialNumToRender={4}
-          maxToRenderPerBatch={4}
-          windowSize={7}
+          maxToRenderPerBatch={2}
+          windowSize={5}
           ListHeaderComponent={
             <>
               <View style={styles.card}>
