@@ -123,3 +123,19 @@ describe('the delivery popup at 375 × 812', () => {
     assert.deepEqual(sent, [], 'nothing was sent');
   });
 });
+
+describe('the delivery popup at 1280 × 800', () => {
+  test('stays within the window, with its button and reason in reach', async (t) => {
+    const context = await app.newContext({ viewport: { width: 1280, height: 800 } });
+    const page = await app.newPage(t, { context });
+    const form = await openDelivery(page, await orderWithSizes(5));
+    const card = await page.getByTestId('common-popup').boundingBox();
+    assert.ok(card);
+    assert.ok(card.y >= 0 && card.y + card.height <= 800, `the card ${JSON.stringify(card)}`);
+    const button = form.getByTestId('order-deliver');
+    await button.scrollIntoViewIfNeeded();
+    assert.ok(await wholeInView(page, button), 'the button can be seen whole');
+    await form.getByText('请填写所有尺码的交货数量', { exact: true }).waitFor();
+    await screenshot(page, 'popup-delivery-five-sizes-wide');
+  });
+});
