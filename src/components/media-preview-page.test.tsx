@@ -42,4 +42,22 @@ describe('the media preview in the browser', () => {
     // would never reach the pager.
     for (const picture of pictures) expect(passesPointerEvents(picture, page)).toBe(true);
   });
+
+  it('builds only the pages beside the shown one, in their places, for a long preview', async () => {
+    const urls = Array.from({ length: 5000 }, (_, i) => `http://127.0.0.1:4000/p${i}.png`);
+    const view = renderDom(
+      <NavigationContainer>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen
+            name="MediaPreview"
+            component={MediaPreviewRoute}
+            initialParams={{ urls, index: 2500 }}
+          />
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+    await waitFor(() => view.allByTestId('media-preview-page').length > 0, 'the pages');
+    expect(view.allByTestId('media-preview-page')).toHaveLength(5);
+    expect(view.byTestId('media-preview-counter').textContent).toBe('2501 / 5000');
+  });
 });

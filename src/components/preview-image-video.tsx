@@ -70,7 +70,7 @@ export const PreviewImageVideo = memo(function PreviewImageVideo({
       getItemLayout={(_data, index) => ({ length: step, offset: step * index, index })}
       // A screen's width of thumbnails first, and half a screen beyond either edge while it
       // scrolls: a list of many strips draws little more than what is seen.
-      initialNumToRender={step > 0 ? Math.ceil(w(375) / step) : 1}
+      initialNumToRender={step > 0 ? Math.max(1, Math.ceil(w(375) / step)) : 1}
       maxToRenderPerBatch={4}
       windowSize={2}
       showsHorizontalScrollIndicator={false}
