@@ -30,7 +30,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     name: 'KESTRAN SRM',
     slug: 'kestran-srm',
     version: '1.0.0',
-    orientation: 'portrait',
+    // Phones are held upright (plugins/with-phone-portrait); tablets may turn.
+    orientation: 'default',
     scheme: APP_SCHEME,
     icon: './assets/icon.png',
     userInterfaceStyle: 'light',
@@ -65,6 +66,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       'expo-localization',
       ['./plugins/with-jpush', { appKey: settings.jpushAppKey, channel: settings.jpushChannel }],
       './plugins/with-fixed-font-scale',
+      './plugins/with-phone-portrait',
       ['./plugins/with-link-queries', { schemes: linkSchemes }],
     ],
     extra: { settings },

@@ -292,12 +292,14 @@ async function main(): Promise<void> {
   const origin = `http://127.0.0.1:${APP_PORT}`;
   const blankOrigin = `http://127.0.0.1:${BLANK_PORT}`;
   // With an error-reporting DSN, as the app ships (its client loads after the first screen).
-  exportBundle(ROOT, 'web', appWeb, {
+  // The app's web build is the deployable one (`npm run build:web`), every post-export step
+  // included.
+  run('bash', [path.join(ROOT, 'scripts', 'build-web.sh'), appWeb], ROOT, {
+    TMPDIR: path.join(tmpdir(), 'kestran-bench-metro-app-web'),
     EXPO_PUBLIC_API_ORIGIN: origin,
     EXPO_PUBLIC_SITE_ORIGIN: origin,
     EXPO_PUBLIC_SENTRY_DSN: `http://devpublickey@127.0.0.1:${APP_PORT}/1`,
   });
-  run('node', [path.join(ROOT, 'scripts', 'defer-shared-chunk.mjs'), appWeb], ROOT);
   exportBundle(ROOT, 'android', appAndroid);
 
   let server: TestServer | undefined;

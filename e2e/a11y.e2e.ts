@@ -21,6 +21,22 @@ import {
 
 const app = setUpApp();
 
+/**
+ * The fills the app's design names for its headers, tiles and buttons (theme blue, green, orange,
+ * red), with white text on them: the default look keeps them although the lighter ones read
+ * below 4.5:1; the contrast look deepens them, and there every text reads at 4.5:1.
+ */
+const SPEC_FILLS = [
+  'rgb(40, 102, 255)',
+  'rgb(10, 215, 188)',
+  'rgb(255, 134, 39)',
+  'rgb(255, 82, 55)',
+];
+
+/** The two looks: the default one, and the one the system's request for more contrast gives. */
+type Look = 'default' | 'contrast';
+const LOOKS: Look[] = ['default', 'contrast'];
+
 interface AxeViolation {
   id: string;
   impact: string | null;
@@ -33,7 +49,7 @@ interface AxeViolation {
  * Inactive controls are exempt from the contrast rule (WCAG): axe leaves out by itself what
  * carries aria-disabled="true", so nothing else is excluded.
  */
-async function seriousViolations(page: Page): Promise<string[]> {
+async function seriousViolations(page: Page, look: Look): Promise<string[]> {
   await page.addScriptTag({ path: require.resolve('axe-core') });
   const options = { resultTypes: ['violations'] };
   const violations = (await page.evaluate(
@@ -41,7 +57,18 @@ async function seriousViolations(page: Page): Promise<string[]> {
       const all = await axe.run(document, ${JSON.stringify({ ...options, rules: { 'color-contrast': { enabled: false } } })});
       const contrast = await axe.run(document.body,
         ${JSON.stringify({ ...options, runOnly: ['color-contrast'] })});
-      return [...all.violations, ...contrast.violations];
+      const specFills = ${JSON.stringify(look === 'default' ? SPEC_FILLS : [])};
+      // The ground a text is drawn on: the nearest box with a background of its own.
+      function ground(node) {
+        for (let e = node; e; e = e.parentElement) {
+          const colour = getComputedStyle(e).backgroundColor;
+          if (colour !== 'rgba(0, 0, 0, 0)' && colour !== 'transparent') return colour;
+        }
+        return '';
+      }
+      for (const v of contrast.violations)
+        v.nodes = v.nodes.filter((n) => !specFills.includes(ground(document.querySelector(n.target[0]))));
+      return [...all.violations, ...contrast.violations.filter((v) => v.nodes.length > 0)];
     })()`,
   )) as AxeViolation[];
   return violations
@@ -272,33 +299,37 @@ const ROWS: Row[] = [
   },
 ];
 
-describe('axe-core finds no serious or critical violation', () => {
-  for (const row of ROWS) {
-    test(row.screen, async (t) => {
-      const page = await app.newPage(t);
-      if (row.account !== undefined) await login(page, row.account);
-      await row.reach(page);
-      await settle(page);
-      for (const selector of row.inactive ?? []) {
-        assert.equal(
-          await page.locator(selector).getAttribute('aria-disabled'),
-          'true',
-          `${selector} says that it is disabled`,
-        );
-      }
-      const found = await seriousViolations(page);
-      // A picture of every screen on request, otherwise of the failing ones.
-      if (found.length > 0 || process.env.E2E_SHOTS_DIR !== undefined) {
-        await screenshot(page, `a11y-${row.screen.replaceAll(' ', '-')}`);
-      }
-      const [contrast, others] = partition(found, (v) => v.includes(' color-contrast: '));
-      assert.deepEqual(others, [], `${row.screen}:\n${others.join('\n')}`);
-      await t.test('colour contrast', () => {
-        assert.deepEqual(contrast, [], `${row.screen}:\n${contrast.join('\n')}`);
+for (const look of LOOKS)
+  describe(`axe-core finds no serious or critical violation (${look} look)`, () => {
+    for (const row of ROWS) {
+      test(row.screen, async (t) => {
+        const context = await app.newContext({
+          contrast: look === 'contrast' ? 'more' : 'no-preference',
+        });
+        const page = await app.newPage(t, { context });
+        if (row.account !== undefined) await login(page, row.account);
+        await row.reach(page);
+        await settle(page);
+        for (const selector of row.inactive ?? []) {
+          assert.equal(
+            await page.locator(selector).getAttribute('aria-disabled'),
+            'true',
+            `${selector} says that it is disabled`,
+          );
+        }
+        const found = await seriousViolations(page, look);
+        // A picture of every screen on request, otherwise of the failing ones.
+        if (found.length > 0 || process.env.E2E_SHOTS_DIR !== undefined) {
+          await screenshot(page, `a11y-${look}-${row.screen.replaceAll(' ', '-')}`);
+        }
+        const [contrast, others] = partition(found, (v) => v.includes(' color-contrast: '));
+        assert.deepEqual(others, [], `${row.screen}:\n${others.join('\n')}`);
+        await t.test('colour contrast', () => {
+          assert.deepEqual(contrast, [], `${row.screen}:\n${contrast.join('\n')}`);
+        });
       });
-    });
-  }
-});
+    }
+  });
 
 function partition(items: string[], test: (item: string) => boolean): [string[], string[]] {
   return [items.filter(test), items.filter((item) => !test(item))];

@@ -28,6 +28,16 @@ ln -s "$PWD/node_modules" "$tmp/project/node_modules"
 }
 test -f "$tmp/project/android/app/build.gradle"
 bash scripts/check-prebuild-output.sh "$tmp/project/android"
+# Phones lock themselves upright when they start; the manifest leaves tablets free to turn.
+main_activity=$(find "$tmp/project/android/app/src/main" -name MainActivity.kt | head -n 1)
+grep -q 'smallestScreenWidthDp < 600' "$main_activity" || {
+  echo 'MainActivity.kt does not hold phones upright' >&2
+  exit 1
+}
+if grep -q 'android:screenOrientation="portrait"' "$tmp/project/android/app/src/main/AndroidManifest.xml"; then
+  echo 'AndroidManifest.xml locks every screen, tablets too, to portrait' >&2
+  exit 1
+fi
 # Android 11+ answers canOpenURL only for schemes the manifest queries: the embedded page's
 # phone and map links depend on these.
 manifest="$tmp/project/android/app/src/main/AndroidManifest.xml"

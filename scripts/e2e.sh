@@ -48,7 +48,6 @@ MSG
 fi
 
 export_web() {
-  log=$(mktemp)
   rm -rf "$dist"
   # Metro's transform cache keeps the app config that was inlined into the bundle, whatever the
   # variables say now; a cache of its own per test port keeps other builds' origins out of this
@@ -58,12 +57,7 @@ export_web() {
   TMPDIR="/tmp/kestran-e2e-metro-${E2E_PORT}" \
     EXPO_PUBLIC_API_ORIGIN="$origin" EXPO_PUBLIC_SITE_ORIGIN="$origin" \
     EXPO_PUBLIC_SENTRY_DSN="http://devpublickey@127.0.0.1:${E2E_PORT}/1" \
-    npx expo export --platform web --output-dir "$dist" "$@" >"$log" 2>&1 || {
-    cat "$log"
-    echo 'Web export failed' >&2
-    exit 1
-  }
-  node scripts/defer-shared-chunk.mjs "$dist"
+    bash scripts/build-web.sh "$dist" "$@" || exit 1
 }
 
 built_for_origin() {

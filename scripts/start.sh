@@ -15,20 +15,13 @@ SENTRY_DSN="${EXPO_PUBLIC_SENTRY_DSN-http://devpublickey@127.0.0.1:${PORT}/1}"
 settings_key=$(printf '%s|%s' "$ORIGIN" "$SENTRY_DSN" | sha1sum | cut -c1-12)
 metro_tmp="${TMPDIR:-/tmp}/kestran-start-metro-${settings_key}"
 mkdir -p "$metro_tmp"
-log=$(mktemp)
 
 echo "Exporting the web app for ${ORIGIN} (a minute the first time) ..."
 TMPDIR="$metro_tmp" \
   EXPO_PUBLIC_API_ORIGIN="${ORIGIN}" \
   EXPO_PUBLIC_SITE_ORIGIN="${ORIGIN}" \
   EXPO_PUBLIC_SENTRY_DSN="${SENTRY_DSN}" \
-  npx expo export --platform web --output-dir dist-web >"$log" 2>&1 || {
-  cat "$log"
-  echo "The web export failed (log above)." >&2
-  exit 1
-}
-rm -f "$log"
-node scripts/defer-shared-chunk.mjs dist-web
+  bash scripts/build-web.sh dist-web
 if ! grep -rqF "$ORIGIN" dist-web/_expo/static/js; then
   echo "The exported web app does not point at ${ORIGIN}; try again after removing ${metro_tmp}." >&2
   exit 1

@@ -23,8 +23,9 @@ export function webBuildFor(port: number): string {
   // Metro's transform cache keeps the inlined origin: one cache per port.
   const cache = `/tmp/kestran-bench-metro-${port}`;
   mkdirSync(cache, { recursive: true });
+  // The deployable build (`npm run build:web`), every post-export step included.
   const run = (extra: string[]) =>
-    spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist, ...extra], {
+    spawnSync('bash', [path.join(ROOT, 'scripts', 'build-web.sh'), dist, ...extra], {
       cwd: ROOT,
       encoding: 'utf8',
       env: {
@@ -40,12 +41,7 @@ export function webBuildFor(port: number): string {
   if (result.status === 0 && !carriesOrigin(dist, origin)) result = run(['--clear']);
   if (result.status !== 0 || !carriesOrigin(dist, origin)) {
     process.stderr.write(result.stdout + result.stderr);
-    throw new Error(`the web export for ${origin} failed`);
+    throw new Error(`the web build for ${origin} failed`);
   }
-  const deferred = spawnSync('node', [path.join(ROOT, 'scripts', 'defer-shared-chunk.mjs'), dist], {
-    encoding: 'utf8',
-  });
-  if (deferred.status !== 0)
-    throw new Error(`deferring the shared chunk failed: ${deferred.stderr}`);
   return dist;
 }

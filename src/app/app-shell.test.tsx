@@ -17,12 +17,17 @@ beforeEach(() => {
 });
 
 describe('app shell in the browser', () => {
-  it('keeps the app title in the browser tab on the root page and on pushed pages', async () => {
+  it('names the page before the app in the browser tab; a page without a title shows the app', async () => {
     const App = startApp();
     const screen = renderDom(<App />);
     await act(async () => {});
     expect(screen.queryByTestId('login-submit')).not.toBeNull();
-    expect(document.title).toBe(APP_TITLE);
+    expect(document.title).toBe(`登录 · ${APP_TITLE}`);
+
+    await act(async () => {
+      pushPage('Settings');
+    });
+    expect(document.title).toBe(`设置 · ${APP_TITLE}`);
 
     await act(async () => {
       pushPage('Version');

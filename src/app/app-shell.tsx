@@ -1,15 +1,24 @@
 import {
   DefaultTheme,
   NavigationContainer,
+  NavigationRouteContext,
   type Theme,
   useNavigation,
+  useRoute,
 } from '@react-navigation/native';
 import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
-import { type ComponentType, type ReactNode, useMemo, useState } from 'react';
+import {
+  type ComponentType,
+  type ReactNode,
+  useCallback,
+  useEffect,
+  useMemo,
+  useState,
+} from 'react';
 import { Keyboard, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -17,10 +26,14 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { navigationRef } from '@/navigation/navigation-ref';
 import { createAppLinking, openPendingLink, type Session } from '@/navigation/linking';
 import { keepBackInsideApp } from '@/platform/browser-history';
+import { tickCheckboxesWithSpace } from '@/platform/keyboard-shortcuts';
 import { currentUserInfo } from '@/login/model/user-info-entity';
 import { RootPage } from '@/app/root-page';
-import type { RootStackParamList } from '@/navigation/routes';
+import { OVERLAY_ROUTES, type RootStackParamList, type RouteName } from '@/navigation/routes';
 import { ScreenSizeContext, useScreenSize } from '@/config/screen-size';
+import { windowClassOf } from '@/config/screen-adapter';
+import { currentLook, setLook, type Look } from '@/config/look';
+import { watchMoreContrast } from '@/platform/contrast-preference';
 import { colors } from '@/config/colors';
 import {
   PopupRoute,
@@ -30,13 +43,24 @@ import {
 } from '@/components/overlay-routes';
 import { ScreenErrorBoundary } from '@/components/screen-error-boundary';
 import { ToastHost } from '@/components/toast-host';
+import { SidePane } from '@/components/page-title';
 import { whenIdle } from '@/utils/when-idle';
 
 import { lazyScreen, OverlayPlaceholder } from './lazy-screen';
+import { pageLayout, showsListBeside } from './window-layout';
 
-/** The app's title; a browser tab shows it whatever page is open. */
+/** The app's title; a browser tab shows it after the page's own title. */
 export const APP_TITLE = 'KESTRAN SRM';
-const documentTitle = { formatter: () => APP_TITLE };
+/** The title of the page under the overlays: a popup or a sheet leaves the page's title. */
+let pageTitle = APP_TITLE;
+const documentTitle = {
+  formatter: (options: { title?: string } | undefined, route: { name: string } | undefined) => {
+    if (route !== undefined && OVERLAY_ROUTES.has(route.name as RouteName)) return pageTitle;
+    const title = options?.title ?? '';
+    pageTitle = title === '' ? APP_TITLE : `${title} · ${APP_TITLE}`;
+    return pageTitle;
+  },
+};
 
 /**
  * The one theme, used whatever the system's colour scheme: light, with white pages, so the app
@@ -48,7 +72,8 @@ export const appTheme: Theme = {
   colors: {
     ...DefaultTheme.colors,
     primary: colors.theme,
-    background: colors.white,
+    // The desk around the page columns of a wide window shows through; every page has its own ground.
+    background: colors.transparent,
     card: colors.white,
     text: colors.nearBlack,
     border: colors.inactiveLine,
@@ -59,16 +84,39 @@ export const appTheme: Theme = {
 /**
  * Wraps a page so that it is drawn again whenever the window size changes, and so that a render
  * error stays inside it: the page gives way to the recoverable error view (with "返回" when
- * there is a page beneath it) while the rest of the app goes on.
+ * there is a page beneath it) while the rest of the app goes on. In a window that shows a list
+ * beside its detail, a detail opened from its list draws that list again on its left, with the
+ * list's route as its route (its rows open their details in place of this one, see `pushPage`).
  */
 function screen<P extends object>(Page: ComponentType<P>): ComponentType<P> {
   function Screen(props: P) {
-    useScreenSize();
+    const { width } = useScreenSize();
     const navigation = useNavigation();
-    return (
+    const route = useRoute();
+    const routes = navigation.getState()?.routes ?? [];
+    const below = routes[routes.findIndex((r) => r.key === route.key) - 1];
+    const page = (
       <ScreenErrorBoundary onBack={navigation.canGoBack() ? () => navigation.goBack() : undefined}>
         <Page {...props} />
       </ScreenErrorBoundary>
+    );
+    if (
+      below === undefined ||
+      !showsListBeside(route.name as RouteName, below.name as RouteName, width)
+    )
+      return page;
+    const List = pages[below.name as RouteName] as ComponentType<object>;
+    return (
+      <View style={styles.pair}>
+        <View style={styles.half}>
+          <NavigationRouteContext.Provider value={below}>
+            <SidePane value>
+              <List />
+            </SidePane>
+          </NavigationRouteContext.Provider>
+        </View>
+        <View style={[styles.half, styles.detail]}>{page}</View>
+      </View>
     );
   }
   Screen.displayName = `Screen(${Page.displayName ?? Page.name ?? 'Page'})`;
@@ -156,8 +204,23 @@ const pages = {
 } satisfies Record<keyof RootStackParamList, ComponentType<object>>;
 
 function RootStack() {
+  const { width } = useScreenSize();
+  const screenOptions = useCallback(
+    ({
+      route,
+      navigation,
+    }: {
+      route: { name: RouteName; key: string };
+      navigation: { getState: () => { routes: { name: RouteName; key: string }[] } };
+    }): NativeStackNavigationOptions => {
+      const routes = navigation.getState().routes;
+      const below = routes[routes.findIndex((r) => r.key === route.key) - 1]?.name;
+      return { ...pageOptions, ...pageLayout(route.name, below, width) };
+    },
+    [width],
+  );
   return (
-    <Stack.Navigator initialRouteName="Root" screenOptions={pageOptions}>
+    <Stack.Navigator initialRouteName="Root" screenOptions={screenOptions}>
       <Stack.Screen name="Root" component={pages.Root} />
       <Stack.Screen name="OrderList" component={pages.OrderList} />
       <Stack.Screen name="OrderInfo" component={pages.OrderInfo} />
@@ -183,9 +246,10 @@ function RootStack() {
  * responder is offered to the deepest view first).
  */
 function TapCatcher({ children }: { children: ReactNode }) {
+  const { width } = useWindowDimensions();
   return (
     <View
-      style={styles.fill}
+      style={[styles.fill, windowClassOf(width) !== 'phone' && styles.desk]}
       onStartShouldSetResponder={() => true}
       onResponderTerminationRequest={() => true}
       onResponderRelease={() => Keyboard.dismiss()}
@@ -195,6 +259,21 @@ function TapCatcher({ children }: { children: ReactNode }) {
   );
 }
 
+/** The look the system asks for; the app is drawn again when it changes. */
+function useSystemLook(): Look {
+  const [look, setShown] = useState<Look>(currentLook);
+  useEffect(
+    () =>
+      watchMoreContrast((more) => {
+        const next: Look = more ? 'contrast' : 'default';
+        setLook(next);
+        setShown(next);
+      }),
+    [],
+  );
+  return look;
+}
+
 /**
  * The application shell: gesture and safe-area roots, the tap catcher, the window-size
  * relayout, the one navigation container with the root stack, and the toast overlay above every
@@ -202,9 +281,11 @@ function TapCatcher({ children }: { children: ReactNode }) {
  */
 export function AppShell() {
   const { width, height } = useWindowDimensions();
-  const size = useMemo(() => ({ width, height }), [width, height]);
+  const look = useSystemLook();
+  const size = useMemo(() => ({ width, height, look }), [width, height, look]);
   // Before the container starts following the browser's history.
   useState(keepBackInsideApp);
+  useEffect(tickCheckboxesWithSpace, []);
   return (
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider>
@@ -233,4 +314,9 @@ export function AppShell() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: colors.white },
+  pair: { flex: 1, flexDirection: 'row' },
+  half: { flex: 1 },
+  detail: { borderLeftWidth: StyleSheet.hairlineWidth, borderLeftColor: colors.hairline },
+  /** Around the page columns of a wide window. */
+  desk: { backgroundColor: colors.deskBackground },
 });

@@ -4,6 +4,7 @@ import { colors } from '@/config/colors';
 import { h, sp, w } from '@/config/screen-adapter';
 import { useUnitStyles } from '@/config/screen-size';
 import { CBtnType, CommonBtn } from '@/components/common-btn';
+import { useDialogFocus } from '@/components/use-dialog-focus';
 
 const CONSENT_TEXT_START =
   '请你务必审慎阅读、充分理解“服务协议”和“隐私政策”各条款，包括但不限于：为了更好的向你提供服务，我们需要收集你的设备标识、操作日志等信息用于分析、优化应用性能。';
@@ -14,6 +15,8 @@ export interface ConsentDialogProps {
   onRefuse: () => void;
   onOpenPrivacyPolicy: () => void;
   onOpenTermsOfService: () => void;
+  /** The dialog holds the focus (false while a page opened from it is on top). Default true. */
+  holdsFocus?: boolean;
 }
 
 /**
@@ -26,8 +29,10 @@ export function ConsentDialog({
   onRefuse,
   onOpenPrivacyPolicy,
   onOpenTermsOfService,
+  holdsFocus = true,
 }: ConsentDialogProps) {
   const styles = useUnitStyles(createStyles);
+  const focusRef = useDialogFocus<View>(holdsFocus);
   const buttonLook = { height: h(40), fontSize: sp(15), radius: h(20), style: styles.cardButton };
   return (
     <View
@@ -37,7 +42,7 @@ export function ConsentDialog({
       aria-modal
       aria-label="隐私政策协议"
     >
-      <View style={styles.card}>
+      <View style={styles.card} ref={focusRef}>
         <Text style={styles.cardTitle}>隐私政策协议</Text>
         <Text style={styles.cardText}>
           {CONSENT_TEXT_START}

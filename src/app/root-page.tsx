@@ -3,7 +3,7 @@ import {
   type BottomTabNavigationOptions,
   createBottomTabNavigator,
 } from '@react-navigation/bottom-tabs';
-import { CommonActions, useRoute } from '@react-navigation/native';
+import { CommonActions, useIsFocused, useRoute } from '@react-navigation/native';
 import { type ReactElement, useEffect, useRef } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -19,6 +19,7 @@ import { colors } from '@/config/colors';
 import { images } from '@/components/images';
 import { FabricSupplierPage } from '@/fabric/fabric-supplier-page';
 import { HomePage } from '@/home/home-page';
+import { PageColumn } from '@/components/dashboard-columns';
 import { LoginPage } from '@/login/login-page';
 import { currentUserInfo } from '@/login/model/user-info-entity';
 import { privacyConsent } from '@/login/model/privacy-consent';
@@ -58,6 +59,7 @@ export function RootPage() {
   const styles = useUnitStyles(createStyles);
   // Read at start-up, before this page's first frame.
   const consentGiven = useObservable(privacyConsent).isGiven;
+  const rootFocused = useIsFocused();
 
   // Push starts once the user has agreed (at once when that was on an earlier start).
   useEffect(() => {
@@ -79,7 +81,9 @@ export function RootPage() {
   }, [isLogin, userModel]);
 
   const body: ReactElement = !userModel.isLogin ? (
-    <LoginPage />
+    <PageColumn>
+      <LoginPage />
+    </PageColumn>
   ) : (
     <Tab.Navigator
       initialRouteName={TAB_NAMES[rootPageModel.currentIndex] ?? 'Home'}
@@ -101,6 +105,7 @@ export function RootPage() {
           onRefuse={exitApp}
           onOpenPrivacyPolicy={openPrivacyPolicy}
           onOpenTermsOfService={openTermsOfService}
+          holdsFocus={rootFocused}
         />
       )}
     </View>
@@ -148,7 +153,9 @@ function DashboardTab() {
 function MineTab() {
   return (
     <TabPage>
-      <MinePage />
+      <PageColumn>
+        <MinePage />
+      </PageColumn>
     </TabPage>
   );
 }

@@ -91,6 +91,7 @@ export const CommonAlert = {
     showSheet(({ close }) => <AlertBody {...options} close={close} />, {
       dismissible: options.isDismissible ?? true,
       onClosed,
+      label: options.title,
     });
   },
 

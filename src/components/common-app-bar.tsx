@@ -8,6 +8,7 @@ import { useUnitStyles } from '@/config/screen-size';
 
 import { colors } from '@/config/colors';
 import { CommonBackBtn } from './common-back-btn';
+import { usePageTitle } from './page-title';
 
 export interface CommonAppBarProps {
   title: string;
@@ -29,6 +30,7 @@ export function CommonAppBar({
   const styles = useUnitStyles(createStyles);
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
+  usePageTitle(title);
   const lead = leading ?? (showBack ? <CommonBackBtn onPress={() => navigation.goBack()} /> : null);
   return (
     <View style={[styles.bar, { paddingTop: insets.top }]}>

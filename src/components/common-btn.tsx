@@ -14,6 +14,7 @@ import { useUnitStyles } from '@/config/screen-size';
 import { useAriaDisabled } from '@/platform/disabled-state';
 import { logDebug } from '@/utils/logger';
 
+import { byLook } from '@/config/look';
 import { colors } from '@/config/colors';
 import { marginStyle, paddingStyle, sidesOf, type Spacing } from './spacing';
 
@@ -58,12 +59,27 @@ const LOOKS: Record<CBtnType, Look> = {
     enabled: true,
   },
   red: { background: colors.white, label: colors.redText, enabled: true },
-  bgRed: { background: colors.redText, label: colors.white, enabled: true },
-  bgGreen: { background: colors.greenText, label: colors.white, enabled: true },
+  // The brand's fills; the contrast look deepens them (see lookOf).
+  bgRed: { background: colors.red, label: colors.white, enabled: true },
+  bgGreen: { background: colors.green, label: colors.white, enabled: true },
   invalidBgBlue: { background: colors.themeDisabled, label: colors.white, enabled: false },
   invalidBgRed: { background: colors.redDisabled, label: colors.white, enabled: false },
-  invalidBgGreen: { background: colors.greenDisabled, label: colors.white, enabled: false },
+  // "已回告" stays readable on the half-strength green (11:1).
+  invalidBgGreen: { background: colors.greenDisabled, label: colors.nearBlack, enabled: false },
 };
+
+/** Deep shades under white labels in the contrast look. */
+const DEEP_FILLS: Partial<Record<CBtnType, string>> = {
+  normal: colors.themeText,
+  bgRed: colors.redText,
+  bgGreen: colors.greenText,
+};
+
+function lookOf(type: CBtnType): Look {
+  const look = LOOKS[type];
+  const deep = DEEP_FILLS[type];
+  return deep === undefined ? look : { ...look, background: byLook(look.background, deep) };
+}
 
 export interface CommonBtnProps {
   title: string;
@@ -107,7 +123,7 @@ export function CommonBtn({
 }: CommonBtnProps): ReactElement {
   const styles = useUnitStyles(createStyles);
   logDebug(`build Cbtn type:${type}`);
-  const look = LOOKS[type];
+  const look = lookOf(type);
   const inner = sidesOf(padding);
   // The measured width carries 4 design units beyond the label and its inner spacing.
   const extra = w(2);

@@ -1,3 +1,5 @@
+import { act } from 'react';
+
 import { cleanupDom, renderDom, tap, type DomView } from '@/testing/dom-render';
 
 import { NumKeyboard } from './common-num-keyboard-alert';
@@ -85,5 +87,41 @@ describe('NumKeyboard', () => {
     // The next key clears the refusal.
     press(view, ['delete', 'delete']);
     expect(view.queryByTestId('keypad-refusal')).toBeNull();
+  });
+
+  describe('a hardware keyboard', () => {
+    function typeKeys(keys: string[]) {
+      for (const key of keys)
+        act(() => {
+          document.dispatchEvent(new KeyboardEvent('keydown', { key, cancelable: true }));
+        });
+    }
+
+    it.each<[string, boolean, string[], string]>([
+      ['digits and the point', true, ['1', '2', '.', '5'], '12.5'],
+      ['the decimal comma of a keypad types the point', true, ['7', ',', '5'], '7.5'],
+      ['Backspace and Delete take back a key', true, ['9', '8', 'Backspace', '7', 'Delete'], '9'],
+      ['no point without decimals', false, ['4', '.', '2'], '42'],
+      ['other keys type nothing', true, ['a', ' ', '3', 'Tab'], '3'],
+    ])('%s', (_name, hasDecimal, keys, shown) => {
+      const { view } = open(hasDecimal);
+      typeKeys(keys);
+      expect(view.byTestId('keypad-input').textContent).toBe(shown);
+    });
+
+    it('Enter confirms the typed number', () => {
+      const { confirmed, closed } = open(true);
+      typeKeys(['6', 'Enter']);
+      expect(confirmed).toEqual([6]);
+      expect(closed()).toBe(1);
+    });
+
+    it("Enter on a focused button is that button's, not a confirmation", () => {
+      const { view, confirmed } = open(true);
+      typeKeys(['6']);
+      (view.byText('取消').closest('[role="button"]') as HTMLElement).focus();
+      typeKeys(['Enter']);
+      expect(confirmed).toEqual([]);
+    });
   });
 });

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { sp, w } from '@/config/screen-adapter';
@@ -13,7 +13,8 @@ import {
   MAX_QUANTITY,
   type KeypadKey,
 } from './keypad-input';
-import { showSheet } from './overlay-routes';
+import { showSheet, useOverlayOnTop } from './overlay-routes';
+import { onTypedKey } from '@/platform/keyboard-shortcuts';
 import { colors } from '@/config/colors';
 
 const DIGIT_ROWS: KeypadKey[][] = [
@@ -31,6 +32,14 @@ interface Props {
   max: number;
   /** Closes the sheet. */
   close: () => void;
+}
+
+/** The keypad key a hardware key types, if any. */
+function hardwareKey(name: string, hasDecimal: boolean): KeypadKey | undefined {
+  if (name.length === 1 && name >= '0' && name <= '9') return name as KeypadKey;
+  if ((name === '.' || name === ',') && hasDecimal) return '.';
+  if (name === 'Backspace' || name === 'Delete') return 'delete';
+  return undefined;
 }
 
 /** What a screen reader says for the keys that show no digit. */
@@ -57,6 +66,28 @@ export function NumKeyboard({ onConfirm, placeholder, title, hasDecimal, max, cl
     onConfirm(value);
   };
   const lastRow: KeypadKey[] = [hasDecimal ? '.' : 'blank', '0', 'delete'];
+  // A hardware keyboard types as the keys do: digits, the point, Backspace; Enter confirms
+  // (unless the focus is on a button, which Enter presses instead).
+  const onTop = useOverlayOnTop();
+  const latestConfirm = useRef(confirm);
+  useEffect(() => {
+    latestConfirm.current = confirm;
+  });
+  useEffect(() => {
+    if (!onTop) return undefined;
+    return onTypedKey((name, onControl) => {
+      const key = hardwareKey(name, hasDecimal);
+      if (key !== undefined) {
+        press(key);
+        return true;
+      }
+      if (name === 'Enter' && !onControl) {
+        latestConfirm.current();
+        return true;
+      }
+      return false;
+    });
+  }, [onTop, hasDecimal]);
 
   const renderKey = (key: KeypadKey) => (
     <Pressable
@@ -141,7 +172,7 @@ export const CommonNumKeyboardAlert = {
           close={close}
         />
       ),
-      { dismissible: true },
+      { dismissible: true, label: title },
     );
   },
 };

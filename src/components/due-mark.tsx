@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/config/colors';
+import { byLook } from '@/config/look';
 import { sp, w } from '@/config/screen-adapter';
 import { useUnitStyles } from '@/config/screen-size';
 import {
@@ -69,8 +70,8 @@ function stateOf(props: DueMarkProps): DueState | null {
 
 /**
  * "已逾期 N 天" in red once an expected date is past, "今天到期" / "N 天内到期" in orange when it is
- * at most three days ahead; nothing for other, missing or unreadable dates. Dark text on the full
- * colour: 5.3:1 on the red, 7.1:1 on the orange.
+ * at most three days ahead; nothing for other, missing or unreadable dates. The hue's deep shade on
+ * its pale tint (6:1 and more); white on the deep shade in the contrast look (6:1 and more).
  */
 export const DueMark = memo(function DueMark(props: DueMarkProps) {
   const styles = useUnitStyles(createStyles);
@@ -128,9 +129,14 @@ const createStyles = () =>
       fontSize: sp(11),
       lineHeight: sp(MARK_HEIGHT),
       fontWeight: '600',
-      color: colors.nearBlack,
     },
-    overdue: { backgroundColor: colors.red },
-    soon: { backgroundColor: colors.orange },
+    overdue: byLook(
+      { backgroundColor: colors.redTint, color: colors.redText },
+      { backgroundColor: colors.redText, color: colors.white },
+    ),
+    soon: byLook(
+      { backgroundColor: colors.orangeTint, color: colors.orangeText },
+      { backgroundColor: colors.orangeText, color: colors.white },
+    ),
     countLine: { flexDirection: 'row', marginHorizontal: w(15), marginBottom: w(10) },
   });

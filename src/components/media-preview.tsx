@@ -13,7 +13,7 @@ import Animated, {
 
 import { popPage } from '@/navigation/navigation-ref';
 import type { RootStackParamList } from '@/navigation/routes';
-import { screenHeight, screenWidth } from '@/config/screen-adapter';
+import { windowHeight, windowWidth } from '@/config/screen-adapter';
 
 import { AutoSizeBannerModel, AutoSizeBannerWidget } from './auto-size-banner-widget';
 import { showEasyInfo } from '@/utils/toast';
@@ -69,10 +69,10 @@ export function CommentPreviewImageWidget({
   zoomed: SharedValue<boolean>;
 }) {
   const [, redraw] = useState(0);
-  const page = { width: screenWidth(), height: screenHeight() };
+  const page = { width: windowWidth(), height: windowHeight() };
   const child = {
-    width: model.width ?? screenWidth(),
-    height: model.height ?? 0.75 * screenHeight(),
+    width: model.width ?? windowWidth(),
+    height: model.height ?? 0.75 * windowHeight(),
   };
   const { fit, max } = zoomLimits(child, page);
 
@@ -196,7 +196,7 @@ export function MediaPreviewRoute() {
   const count = urls.length;
   const models = useMemo(() => urls.map((url) => new AutoSizeBannerModel(url)), [urls]);
   const [index, setIndex] = useState(() => Math.min(Math.max(0, params.index), count - 1));
-  const width = screenWidth();
+  const width = windowWidth();
   const offset = useSharedValue(-index * width);
   const current = useSharedValue(index);
   const zoomed = useSharedValue(false);

@@ -8,7 +8,13 @@
  * - `content` is a view, or a function given `{ close }` that closes the overlay with its
  *   animation.
  */
-import { StackActions, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import {
+  StackActions,
+  useIsFocused,
+  useNavigation,
+  useRoute,
+  type RouteProp,
+} from '@react-navigation/native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import {
   createContext,
@@ -36,7 +42,9 @@ import { onEscapeKey } from '@/platform/keyboard-shortcuts';
 import type { RootStackParamList } from '@/navigation/routes';
 
 import { USE_NATIVE_DRIVER } from './native-driver';
+import { useDialogFocus } from './use-dialog-focus';
 import { colors } from '@/config/colors';
+import { screenWidth, w, windowWidth } from '@/config/screen-adapter';
 
 export interface OverlayControls {
   /** Closes the overlay (animated) and removes its route. */
@@ -52,6 +60,8 @@ export interface SheetOptions {
   draggable?: boolean;
   /** Runs once the overlay's route has gone. */
   onClosed?: () => void;
+  /** The overlay's name for a screen reader (its title); "弹窗" when it has none. */
+  label?: string;
 }
 
 interface Entry {
@@ -70,6 +80,14 @@ export function useOverlayClosing(): () => boolean {
   return useContext(OverlayClosingContext);
 }
 
+/** Whether the overlay around a view is the top one; true outside any overlay. */
+const OverlayOnTopContext = createContext(true);
+
+/** For views inside an overlay that take keys while they are on top (the keypad). */
+export function useOverlayOnTop(): boolean {
+  return useContext(OverlayOnTopContext);
+}
+
 const registry = new Map<string, Entry>();
 const closers = new Map<string, () => void>();
 let lastId = 0;
@@ -83,6 +101,7 @@ function register(kind: 'sheet' | 'popup', content: OverlayContent, options: She
       dismissible: options.dismissible ?? true,
       draggable: options.draggable ?? true,
       onClosed: options.onClosed,
+      label: options.label ?? '弹窗',
     },
   });
   return id;
@@ -98,7 +117,7 @@ export function showSheet(content: OverlayContent, options: SheetOptions = {}): 
 /** Opens a centred popup over a dimmed page; returns its id. */
 export function showPopup(
   content: OverlayContent,
-  options: Pick<SheetOptions, 'onClosed'> = {},
+  options: Pick<SheetOptions, 'onClosed' | 'label'> = {},
 ): string {
   const id = register('popup', content, { ...options, dismissible: false, draggable: false });
   pushPage('Popup', { id });
@@ -230,11 +249,18 @@ function useOverlayRoute<K extends OverlayRouteName>(
   }, [id, entry]);
 
   const isClosing = useCallback(() => leaving.current, []);
+  // The top overlay holds the focus; one beneath another gives it up until it is on top again.
+  const onTop = useIsFocused();
+  const focusRef = useDialogFocus<View>(onTop && entry !== undefined);
   const content =
     entry === undefined ? null : (
-      <OverlayClosingContext.Provider value={isClosing}>
-        <OverlayBody content={entry.content} close={close} />
-      </OverlayClosingContext.Provider>
+      <View ref={focusRef} role="dialog" aria-modal aria-label={entry.options.label}>
+        <OverlayOnTopContext.Provider value={onTop}>
+          <OverlayClosingContext.Provider value={isClosing}>
+            <OverlayBody content={entry.content} close={close} />
+          </OverlayClosingContext.Provider>
+        </OverlayOnTopContext.Provider>
+      </View>
     );
   return { entry, progress, close, content };
 }
@@ -250,6 +276,12 @@ function useDropOrphan(hasEntry: boolean) {
   useEffect(() => {
     if (!hasEntry && navigation.canGoBack()) navigation.goBack();
   }, [hasEntry, navigation]);
+}
+
+/** A sheet spans the page column: the window on a phone, the centred column on a wider one. */
+function columnPlace() {
+  const column = screenWidth();
+  return { width: column, left: (windowWidth() - column) / 2 };
 }
 
 const SCRIM = colors.scrim;
@@ -311,7 +343,7 @@ export function SheetRoute(): ReactElement {
       </Animated.View>
       <GestureDetector gesture={pan}>
         <Animated.View
-          style={[styles.sheet, { transform: [{ translateY }] }]}
+          style={[styles.sheet, columnPlace(), { transform: [{ translateY }] }]}
           onLayout={(e: LayoutChangeEvent) => setPanelHeight(e.nativeEvent.layout.height)}
         >
           {content}
@@ -351,7 +383,9 @@ export function PopupRoute(): ReactElement {
         accessible={false}
         style={[StyleSheet.absoluteFill, { backgroundColor: SCRIM }]}
       />
-      <Animated.View style={[styles.card, { transform: [{ scale }] }]}>{content}</Animated.View>
+      <Animated.View style={[styles.card, { width: w(345) }, { transform: [{ scale }] }]}>
+        {content}
+      </Animated.View>
     </Animated.View>
   );
 }
@@ -359,6 +393,6 @@ export function PopupRoute(): ReactElement {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   center: { alignItems: 'center', justifyContent: 'center' },
-  sheet: { position: 'absolute', left: 0, right: 0, bottom: 0 },
-  card: { width: '92%', maxHeight: '90%' },
+  sheet: { position: 'absolute', bottom: 0 },
+  card: { maxHeight: '90%' },
 });

@@ -20,8 +20,11 @@ export const colors = {
   greenDisabled: 'rgba(10, 215, 188, 0.5)',
   orange: '#FF8627',
   orangeText: '#A44800',
+  /** The ground of a due mark: the hue at 16 % on white. */
+  orangeTint: 'rgba(255, 134, 39, 0.16)',
   red: '#FF5237',
   redText: '#B91900',
+  redTint: 'rgba(255, 82, 55, 0.16)',
   redDisabled: 'rgba(255, 82, 55, 0.5)',
   /** The star of a required detail row: 4.5:1 on white. */
   requiredStar: '#C84E1D',
@@ -51,6 +54,8 @@ export const colors = {
   lightGrey: '#F5F5F5',
   /** The background of the list pages and the dashboards. */
   pageBackground: '#F5F6FA',
+  /** Around the page columns of a window wider than a phone. */
+  deskBackground: '#E4E7EF',
   divider: '#EEEEEE',
   /** Thin lines: the tab bar's top edge, list separators. */
   hairline: '#E5E5E5',

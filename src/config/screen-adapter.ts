@@ -1,20 +1,62 @@
 import { Dimensions } from 'react-native';
 
 /**
- * Scales the design units of a 375 × 812 canvas to the screen. Every function reads the current
+ * Scales the design units of a 375 × 812 canvas to the window. Every function reads the current
  * window size, and the app shell lays the app out again when the size changes.
+ *
+ * Windows come in three classes. A phone (narrower than 600) is the canvas scaled to its width.
+ * Wider windows (tablets, landscape phones, desktop browsers) cap the unit at `MAX_UNIT`, so body
+ * text stays 14–17 px and titles at most 24 px, and lay the pages out in columns of the capped
+ * canvas: one centred column up to 1024, list and detail side by side from 1024.
  */
 const DESIGN_WIDTH = 375;
 const DESIGN_HEIGHT = 812;
 /** Short screens are laid out as if they were this high. */
 const MIN_HEIGHT = 700;
+/**
+ * Pixels per design unit, at most, on a window wider than a phone: the smallest body text (12
+ * units) reads 14 px, the largest title (20 units) 23 px.
+ */
+export const MAX_UNIT = 14 / 12;
+/** Windows from this width on are wider than a phone. */
+export const COLUMN_MIN_WIDTH = 600;
+/** Windows from this width on show a list and its detail side by side. */
+export const SPLIT_MIN_WIDTH = 1024;
 
-export function screenWidth(): number {
+export type WindowClass = 'phone' | 'column' | 'split';
+
+export function windowClassOf(width: number): WindowClass {
+  if (width >= SPLIT_MIN_WIDTH) return 'split';
+  if (width >= COLUMN_MIN_WIDTH) return 'column';
+  return 'phone';
+}
+
+/** The window itself, whatever its class. */
+export function windowWidth(): number {
   return Dimensions.get('window').width;
 }
 
-export function screenHeight(): number {
+export function windowHeight(): number {
   return Dimensions.get('window').height;
+}
+
+export function windowClass(): WindowClass {
+  return windowClassOf(windowWidth());
+}
+
+/** The width of one page column: the window on a phone, the capped canvas on a wider window. */
+export function columnWidthOf(width: number): number {
+  return windowClassOf(width) === 'phone' ? width : Math.min(width, DESIGN_WIDTH * MAX_UNIT);
+}
+
+/** The width pages are laid out in (one column). */
+export function screenWidth(): number {
+  return columnWidthOf(windowWidth());
+}
+
+/** The height pages are laid out in. */
+export function screenHeight(): number {
+  return windowHeight();
 }
 
 /** Width unit. */
@@ -22,9 +64,11 @@ export function w(value: number): number {
   return (value * screenWidth()) / DESIGN_WIDTH;
 }
 
-/** Height unit. */
+/** Height unit: follows the height, capped like the width unit on a wider window. */
 export function h(value: number): number {
-  return (value * Math.max(screenHeight(), MIN_HEIGHT)) / DESIGN_HEIGHT;
+  const height = Math.max(screenHeight(), MIN_HEIGHT);
+  const unit = height / DESIGN_HEIGHT;
+  return value * (windowClass() === 'phone' ? unit : Math.min(unit, MAX_UNIT));
 }
 
 /** Text unit. */
@@ -32,12 +76,12 @@ export function sp(value: number): number {
   return (value * screenWidth()) / DESIGN_WIDTH;
 }
 
-/** Fraction of the screen width. */
+/** Fraction of the column width. */
 export function sw(fraction: number): number {
   return fraction * screenWidth();
 }
 
-/** Fraction of the screen height. */
+/** Fraction of the window height. */
 export function sh(fraction: number): number {
   return fraction * screenHeight();
 }

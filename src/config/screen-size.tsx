@@ -1,15 +1,20 @@
 import { createContext, useContext, useMemo } from 'react';
 import { Dimensions } from 'react-native';
 
+import { currentLook, type Look } from './look';
+
 export interface ScreenSize {
   width: number;
   height: number;
+  /** The look the styles are drawn in (see `look.ts`); the default look when absent. */
+  look?: Look;
 }
 
 /**
  * The current window size, provided by the app shell. The design-unit functions (`w`, `h`, `sp`)
  * read the window size when they are called; pages listen to this context so that they are drawn
- * again, with the new units, when the size changes (split screen, a resized browser window).
+ * again, with the new units, when the size changes (split screen, a resized browser window), and
+ * with the new colours when the look changes.
  */
 export const ScreenSizeContext = createContext<ScreenSize>({ width: 0, height: 0 });
 
@@ -20,7 +25,7 @@ export function useScreenSize(): ScreenSize {
 /** The styles each builder made last, and the window size they were made for. */
 const builtStyles = new WeakMap<
   () => unknown,
-  { width: number; height: number; styles: unknown }
+  { width: number; height: number; look: Look; styles: unknown }
 >();
 
 /**
@@ -31,11 +36,17 @@ const builtStyles = new WeakMap<
  */
 function stylesFor<T>(build: () => T): T {
   const { width, height } = Dimensions.get('window');
+  const look = currentLook();
   const known = builtStyles.get(build);
-  if (known !== undefined && known.width === width && known.height === height)
+  if (
+    known !== undefined &&
+    known.width === width &&
+    known.height === height &&
+    known.look === look
+  )
     return known.styles as T;
   const styles = build();
-  builtStyles.set(build, { width, height, styles });
+  builtStyles.set(build, { width, height, look, styles });
   return styles;
 }
 
@@ -45,10 +56,11 @@ function stylesFor<T>(build: () => T): T {
  *   const createStyles = () => StyleSheet.create({ card: { width: w(315) } });
  *   const styles = useUnitStyles(createStyles);
  *
- * The builder is a module-level function of the window size only: its styles are shared.
+ * The builder is a module-level function of the window size and the look only: its styles are
+ * shared.
  */
 export function useUnitStyles<T>(build: () => T): T {
-  const { width, height } = useScreenSize();
-  // eslint-disable-next-line react-hooks/exhaustive-deps -- rebuilt on size change only
-  return useMemo(() => stylesFor(build), [width, height]);
+  const { width, height, look } = useScreenSize();
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- rebuilt on size or look change only
+  return useMemo(() => stylesFor(build), [width, height, look]);
 }

@@ -5,9 +5,11 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppModels, useFabricOrderCounts } from '@/models/app-models';
 import { pushPage } from '@/navigation/navigation-ref';
 import { h, sp, w } from '@/config/screen-adapter';
+import { DashboardColumns, useSplitWindow } from '@/components/dashboard-columns';
+import { usePageTitle } from '@/components/page-title';
 import { useUnitStyles } from '@/config/screen-size';
 import { images } from '@/components/images';
-import { PICTURE_GROUNDS } from '@/components/picture-ground';
+import { pictureGround } from '@/components/picture-ground';
 import { OverdueCountLine } from '@/components/due-mark';
 import { RefreshList } from '@/components/refresh-list';
 import { dismissEasyAll, showEasyBusy } from '@/utils/toast';
@@ -74,28 +76,48 @@ export function FabricSupplierPage() {
   // The summary comes in one piece: pulling up loads nothing and says so.
   const onLoadMore = useCallback(async () => 'noMore' as const, []);
 
+  // In a wide window the title and tiles stand in a column of their own, and the batches (with
+  // their factory tables) take the rest of the width.
+  const split = useSplitWindow();
+  const overdue = (
+    // A reported batch has met its date: it is not counted as overdue.
+    <OverdueCountLine
+      dates={batches
+        .filter((b) => !isReported(readField(() => b.status)))
+        .map((b) => readField(() => b.fabricOrderExpectedDeliveryTime))}
+    />
+  );
+  const list = (
+    <RefreshList
+      data={batches}
+      keyExtractor={batchKey}
+      renderItem={renderBatch}
+      ListHeaderComponent={
+        split ? (
+          overdue
+        ) : (
+          <>
+            <Header />
+            {overdue}
+          </>
+        )
+      }
+      onRefresh={onRefresh}
+      onLoadMore={onLoadMore}
+      footerNoMoreText="已经到底啦~~~"
+      testID="fabric-summary-list"
+    />
+  );
   return (
     <BatchActionsProvider>
       <View style={styles.page}>
-        <RefreshList
-          data={batches}
-          keyExtractor={batchKey}
-          renderItem={renderBatch}
-          ListHeaderComponent={
-            <>
-              <Header />
-              <OverdueCountLine
-                dates={batches
-                  .filter((b) => !isReported(readField(() => b.status)))
-                  .map((b) => readField(() => b.fabricOrderExpectedDeliveryTime))}
-              />
-            </>
-          }
-          onRefresh={onRefresh}
-          onLoadMore={onLoadMore}
-          footerNoMoreText="已经到底啦~~~"
-          testID="fabric-summary-list"
-        />
+        {split ? (
+          <DashboardColumns side={<Header />} bodyFills>
+            {list}
+          </DashboardColumns>
+        ) : (
+          list
+        )}
       </View>
     </BatchActionsProvider>
   );
@@ -125,6 +147,7 @@ function Header() {
   const insets = useSafeAreaInsets();
   const counts = useFabricOrderCounts();
   const values = [counts.fabricNeedConfirm, counts.fabricNeedShipping];
+  usePageTitle('主页面板');
   return (
     <View>
       <View style={[styles.bar, { paddingTop: insets.top }]}>
@@ -146,11 +169,8 @@ function Header() {
             >
               <ImageBackground
                 source={images[picture]}
-                style={[styles.tile, { backgroundColor: PICTURE_GROUNDS[picture].ground }]}
-                imageStyle={[
-                  styles.tileImage,
-                  { opacity: PICTURE_GROUNDS[picture].pictureOpacity },
-                ]}
+                style={[styles.tile, { backgroundColor: pictureGround(picture).ground }]}
+                imageStyle={[styles.tileImage, { opacity: pictureGround(picture).pictureOpacity }]}
                 resizeMode="cover"
               >
                 <Text style={styles.tileTitle}>{title}</Text>

@@ -6,6 +6,8 @@ import { useAppModels, useOrderCounts } from '@/models/app-models';
 import { pushPage } from '@/navigation/navigation-ref';
 import type { OrderTypeName } from '@/navigation/routes';
 import { sp, w } from '@/config/screen-adapter';
+import { DashboardColumns, useSplitWindow } from '@/components/dashboard-columns';
+import { usePageTitle } from '@/components/page-title';
 import { useUnitStyles } from '@/config/screen-size';
 import { imageNamed } from '@/components/images';
 import { RefreshList } from '@/components/refresh-list';
@@ -43,6 +45,7 @@ function HeaderView() {
   const styles = useUnitStyles(createStyles);
   const counts = useOrderCounts().listCounts;
   const insets = useSafeAreaInsets();
+  usePageTitle('主页面板');
   return (
     <View style={styles.header}>
       <View style={[styles.band, { paddingTop: insets.top + w(14) }]}>
@@ -108,18 +111,27 @@ export function HomePage() {
   // The summary comes in one piece: pulling up has nothing more to load.
   const onLoadMore = useCallback(async () => 'noMore' as const, []);
 
+  const list = (
+    <RefreshList
+      data={summary ?? []}
+      keyExtractor={summaryKey}
+      renderItem={({ item }) => <OrderSummaryItem entity={item} />}
+      onRefresh={onRefresh}
+      onLoadMore={onLoadMore}
+      footerNoMoreText="已经到底啦~~~"
+      testID="home-summary-list"
+    />
+  );
   return (
     <View style={styles.page}>
-      <HeaderView />
-      <RefreshList
-        data={summary ?? []}
-        keyExtractor={summaryKey}
-        renderItem={({ item }) => <OrderSummaryItem entity={item} />}
-        onRefresh={onRefresh}
-        onLoadMore={onLoadMore}
-        footerNoMoreText="已经到底啦~~~"
-        testID="home-summary-list"
-      />
+      {useSplitWindow() ? (
+        <DashboardColumns side={<HeaderView />}>{list}</DashboardColumns>
+      ) : (
+        <>
+          <HeaderView />
+          {list}
+        </>
+      )}
     </View>
   );
 }

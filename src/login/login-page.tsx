@@ -14,6 +14,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppModels } from '@/models/app-models';
 import { h, sp, w } from '@/config/screen-adapter';
+import { usePageTitle } from '@/components/page-title';
 import { useUnitStyles } from '@/config/screen-size';
 import { openPrivacyPolicy, openTermsOfService } from '@/navigation/site-pages';
 import { colors } from '@/config/colors';
@@ -93,6 +94,7 @@ export function LoginPage() {
   const { userModel } = useAppModels();
   const isMounted = useMounted();
   const insets = useSafeAreaInsets();
+  usePageTitle('登录');
   const styles = useUnitStyles(createStyles);
 
   const [email, setEmail] = useState('');

@@ -4,7 +4,9 @@ import {
   StackActions,
 } from '@react-navigation/native';
 
-import type { RootStackParamList } from './routes';
+import { windowClass } from '@/config/screen-adapter';
+
+import { LIST_OF_DETAIL, type RootStackParamList } from './routes';
 
 /** The one navigation container of the app; lets code outside the screens navigate. */
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
@@ -19,7 +21,22 @@ export function pushPage<K extends keyof RootStackParamList>(
 ): void {
   if (!navigationRef.isReady()) return;
   const [name, params] = args;
-  navigationRef.dispatch(StackActions.push(name, params));
+  navigationRef.dispatch(
+    replacesShownDetail(name)
+      ? StackActions.replace(name, params)
+      : StackActions.push(name, params),
+  );
+}
+
+/**
+ * On a window that shows a list and its detail side by side, a row of the list opens its detail
+ * in place of the one shown: Back still returns to the list alone.
+ */
+function replacesShownDetail(name: keyof RootStackParamList): boolean {
+  if (windowClass() !== 'split' || LIST_OF_DETAIL[name] === undefined) return false;
+  const state = navigationRef.getRootState();
+  const top = state?.routes[state.index];
+  return top?.name === name && state?.routes[state.index - 1]?.name === LIST_OF_DETAIL[name];
 }
 
 /** Pops the top screen, if there is one above the root. */

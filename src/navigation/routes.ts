@@ -50,3 +50,12 @@ export type RouteName = keyof RootStackParamList;
 
 /** Routes drawn over a page; they have no address of their own. */
 export const OVERLAY_ROUTES: ReadonlySet<RouteName> = new Set(['Popup', 'Sheet', 'MediaPreview']);
+
+/**
+ * Detail pages and the list each opens from. On a window wide enough, a detail opened from its
+ * list is drawn beside it, and opening another row's detail replaces the one shown.
+ */
+export const LIST_OF_DETAIL: Partial<Record<RouteName, RouteName>> = {
+  OrderInfo: 'OrderList',
+  UnqualifiedInfo: 'Unqualified',
+};

@@ -5,3 +5,13 @@
 export function onEscapeKey(_handler: () => void): () => void {
   return () => undefined;
 }
+
+/** Keys of a hardware keyboard; the phone's app takes none outside its fields. */
+export function onTypedKey(_handler: (key: string, onControl: boolean) => boolean): () => void {
+  return () => undefined;
+}
+
+/** The phone's checkboxes are ticked by a tap (or the screen reader's activation). */
+export function tickCheckboxesWithSpace(): () => void {
+  return () => undefined;
+}

@@ -83,7 +83,7 @@ export const CommonPicker = {
           close={close}
         />
       ),
-      { dismissible: false, draggable: false },
+      { dismissible: false, draggable: false, label: '选择日期' },
     );
   },
 };

@@ -44,6 +44,7 @@ CommonPopup.show = function show({
 }): string {
   return showPopup(({ close }) => <CommonPopup title={title} form={form} onClose={close} />, {
     onClosed,
+    label: title,
   });
 };
 

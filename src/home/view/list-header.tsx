@@ -6,7 +6,7 @@ import { useUnitStyles } from '@/config/screen-size';
 import { images } from '@/components/images';
 import type { OrderType } from '@/home/model/order-type';
 import { colors } from '@/config/colors';
-import { PICTURE_GROUNDS } from '@/components/picture-ground';
+import { pictureGround, type PictureName } from '@/components/picture-ground';
 
 /** The card above an order list: the kind's picture, its title and the open count. */
 export const ListHeader = memo(function ListHeader({
@@ -17,7 +17,7 @@ export const ListHeader = memo(function ListHeader({
   type: OrderType;
 }) {
   const styles = useUnitStyles(createStyles);
-  const look = PICTURE_GROUNDS[type.headerImage];
+  const look = pictureGround(type.headerImage as PictureName);
   return (
     <ImageBackground
       source={images[type.headerImage]}

@@ -1,6 +1,6 @@
 import { v1 as uuidv1 } from 'uuid';
 
-import { screenHeight, screenWidth } from '@/config/screen-adapter';
+import { windowHeight, windowWidth } from '@/config/screen-adapter';
 import { getAppInfo, getDeviceInfo, getTimeZone } from '@/platform/device-info';
 import { preferenceStore } from '@/platform/preference-store';
 
@@ -81,8 +81,8 @@ export class PushInfoEntity {
     entity.device = deviceText(device);
     entity.os = device.osRelease ?? '';
     entity.tz = await getTimeZone();
-    entity.uW = roundScreenLength(screenWidth());
-    entity.uH = roundScreenLength(screenHeight());
+    entity.uW = roundScreenLength(windowWidth());
+    entity.uH = roundScreenLength(windowHeight());
     entity.platform = 'android';
     entity.appVersion = app.versionName ?? '';
     return entity;
