@@ -13,6 +13,16 @@ const { readDeploymentSettings } = require('./src/config/deployment-settings') a
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { APP_SCHEME } = require('./src/navigation/app-scheme') as { APP_SCHEME: string };
 
+/** Permissions removed from the merged manifest (scripts/check-android.sh keeps them out). */
+const BLOCKED_PERMISSIONS = [
+  'android.permission.ACCESS_FINE_LOCATION',
+  'android.permission.ACCESS_COARSE_LOCATION',
+  'android.permission.ACCESS_BACKGROUND_LOCATION',
+  'android.permission.READ_PHONE_STATE',
+  'android.permission.GET_TASKS',
+  'android.permission.SYSTEM_ALERT_WINDOW',
+];
+
 // Deployment settings are read from EXPO_PUBLIC_* variables when the bundle is built and handed
 // to the app through `extra.settings`; see src/config/deployment-settings.ts for the list and the
 // development defaults.
@@ -20,11 +30,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
   const settings = readDeploymentSettings(process.env);
   // Every scheme the embedded page asks the system about before handing a link on: the dialler,
   // the map app's own scheme and the map search address's.
-  const linkSchemes = [
-    'tel',
-    'comgooglemapsurl',
-    new URL(settings.mapSearchUrl).protocol.slice(0, -1),
-  ];
+  const linkSchemes = ['tel', 'geo', new URL(settings.mapSearchUrl).protocol.slice(0, -1)];
   return {
     ...config,
     name: 'KESTRAN SRM',
@@ -45,6 +51,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         monochromeImage: './assets/android-icon-monochrome.png',
       },
       predictiveBackGestureEnabled: false,
+      // Merged in by the push library and the template, used by nothing in the app: the embedded
+      // page has geolocation off and the network diagnostics read no phone state.
+      blockedPermissions: BLOCKED_PERMISSIONS,
     },
     // The page's title, language and theme colour; public/index.html links public/manifest.json,
     // which makes the web build installable.
@@ -68,6 +77,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       './plugins/with-fixed-font-scale',
       './plugins/with-phone-portrait',
       ['./plugins/with-link-queries', { schemes: linkSchemes }],
+      './plugins/with-release-build',
     ],
     extra: { settings },
   };

@@ -1,25 +1,16 @@
-// Metro: Expo's defaults, and one rule for the web build.
+// Metro: Expo's defaults, and the bundles' diet.
 const { getDefaultConfig } = require('expo/metro-config');
+
+const { replacementFor } = require('./metro/phone-bundle');
 
 const config = getDefaultConfig(__dirname);
 
-/**
- * Gesture handler looks for reanimated with a guarded `require` (its reanimated wrapper) that
- * Metro always bundles. In the browser its detector never takes the reanimated path, so on the
- * web that one import from inside gesture handler resolves to an empty module; the app's own
- * imports of reanimated, and every import on the phone, resolve as usual.
- */
-const GESTURE_HANDLER = /[\\/]node_modules[\\/]react-native-gesture-handler[\\/]/;
 const defaultResolve = config.resolver.resolveRequest;
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (
-    platform === 'web' &&
-    moduleName === 'react-native-reanimated' &&
-    GESTURE_HANDLER.test(context.originModulePath)
-  ) {
-    return { type: 'empty' };
-  }
+  // The bundles' diet (see metro/phone-bundle.js).
+  const replacement = replacementFor(moduleName, context.originModulePath, platform);
+  if (replacement) return { type: 'sourceFile', filePath: replacement };
   return (defaultResolve ?? context.resolveRequest)(context, moduleName, platform);
 };
 

@@ -20,7 +20,6 @@
  * (KESTRAN_BENCH_CACHE, default ~/.cache/kestran-bench); the app is exported into a temporary
  * folder on every run. BENCH_ROUNDS (default 10, at least 8) sets the rounds.
  */
-import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import { homedir, tmpdir } from 'node:os';
@@ -39,6 +38,7 @@ import {
 import { startTestServer, type TestServer } from '../server/test-server';
 
 import { type Figure, printFigures, wantsJson } from './report';
+import { runCommand as run } from './run-command';
 
 const ROOT = path.join(__dirname, '..');
 const CACHE = process.env.KESTRAN_BENCH_CACHE ?? path.join(homedir(), '.cache', 'kestran-bench');
@@ -59,19 +59,6 @@ const PASSWORD = 'demo12345';
 
 // ---------------------------------------------------------------------------------------------
 // Builds
-
-function run(command: string, args: string[], cwd: string, env: Record<string, string> = {}): void {
-  const child = spawnSync(command, args, {
-    cwd,
-    encoding: 'utf8',
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', ...env },
-    maxBuffer: 64 << 20,
-  });
-  if (child.status !== 0) {
-    process.stderr.write(child.stdout + child.stderr);
-    throw new Error(`${command} ${args.join(' ')} (in ${cwd}) exited with ${child.status}`);
-  }
-}
 
 /** `expo export` of one platform; Metro's cache is kept apart per project and platform. */
 function exportBundle(

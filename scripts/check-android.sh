@@ -42,11 +42,44 @@ fi
 # phone and map links depend on these.
 manifest="$tmp/project/android/app/src/main/AndroidManifest.xml"
 queries=$(sed -n '/<queries>/,/<\/queries>/p' "$manifest")
-for scheme in tel comgooglemapsurl https; do
+for scheme in tel geo https; do
   grep -q "android:scheme=\"$scheme\"" <<<"$queries" || {
     echo "AndroidManifest.xml queries no \"$scheme\" links" >&2
     exit 1
   }
 done
 echo 'Link queries in the Android manifest: ok'
+# Permissions that libraries and the template merge in and the app never uses: the app's
+# manifest must remove each one (tools:node="remove") and declare none of them.
+for permission in ACCESS_FINE_LOCATION ACCESS_COARSE_LOCATION ACCESS_BACKGROUND_LOCATION \
+  READ_PHONE_STATE GET_TASKS SYSTEM_ALERT_WINDOW; do
+  declarations=$(grep "android:name=\"android.permission.$permission\"" "$manifest" || true)
+  grep -q 'tools:node="remove"' <<<"$declarations" || {
+    echo "AndroidManifest.xml does not remove android.permission.$permission" >&2
+    exit 1
+  }
+  if grep -v 'tools:node="remove"' <<<"$declarations" | grep -q .; then
+    echo "AndroidManifest.xml asks for android.permission.$permission" >&2
+    exit 1
+  fi
+done
+echo 'Unused permissions removed from the Android manifest: ok'
+# The release takes its signing key and its source-map upload from the build's environment.
+gradle="$tmp/project/android/app/build.gradle"
+for setting in KESTRAN_RELEASE_STORE_FILE SENTRY_AUTH_TOKEN shouldSentryAutoUploadGeneral; do
+  grep -q "$setting" "$gradle" || {
+    echo "android/app/build.gradle does not read $setting" >&2
+    exit 1
+  }
+done
+echo 'Release settings from the environment: ok'
 echo 'Android prebuild: ok'
+# The embedded page's load rules answer from JavaScript; the web view library waits 250 ms for
+# the answer. Its Android code is patched (patches/, applied by npm's postinstall) to stop a load
+# whose answer is late instead of letting it through.
+webview_client=node_modules/react-native-webview/android/src/main/java/com/reactnativecommunity/webview/RNCWebViewClient.java
+grep -q 'in time, refusing the load' "$webview_client" || {
+  echo 'The web view lets a load through when the app answers late: patches/ not applied' >&2
+  exit 1
+}
+echo 'Web view load rules fail closed: ok'

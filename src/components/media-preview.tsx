@@ -1,15 +1,7 @@
 import { type RouteProp, useRoute } from '@react-navigation/native';
 import { useEffect, useMemo, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Animated, StyleSheet, Text, View } from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
-import Animated, {
-  runOnJS,
-  type SharedValue,
-  useAnimatedStyle,
-  useSharedValue,
-  withSpring,
-  withTiming,
-} from 'react-native-reanimated';
 
 import { popPage } from '@/navigation/navigation-ref';
 import type { RootStackParamList } from '@/navigation/routes';
@@ -19,6 +11,8 @@ import { AutoSizeBannerModel, AutoSizeBannerWidget } from './auto-size-banner-wi
 import { showEasyInfo } from '@/utils/toast';
 import { colors } from '@/config/colors';
 import { distinctKeys } from '@/utils/row-keys';
+
+import { USE_NATIVE_DRIVER } from './native-driver';
 
 /**
  * Zoom limits of a picture of `child` size on a page: at the smallest zoom the whole picture fits
@@ -48,7 +42,6 @@ export function pageAfterSwipe(
   velocityX: number,
   pageWidth: number,
 ): number {
-  'worklet';
   let next = index;
   if (translationX < -pageWidth * TURN_FRACTION || velocityX < -TURN_VELOCITY) next = index + 1;
   else if (translationX > pageWidth * TURN_FRACTION || velocityX > TURN_VELOCITY) next = index - 1;
@@ -56,8 +49,66 @@ export function pageAfterSwipe(
 }
 
 /**
+ * An animated number and the value it was last set to (the animation's own value is not read
+ * back): gestures set it directly, and a release springs or glides it to where it settles.
+ */
+class AnimatedNumber {
+  readonly animated: Animated.Value;
+  private now: number;
+
+  constructor(initial: number) {
+    this.animated = new Animated.Value(initial);
+    this.now = initial;
+  }
+
+  get(): number {
+    return this.now;
+  }
+
+  set(next: number): void {
+    this.now = next;
+    this.animated.setValue(next);
+  }
+
+  spring(next: number): void {
+    this.now = next;
+    Animated.spring(this.animated, {
+      toValue: next,
+      ...SPRING,
+      useNativeDriver: USE_NATIVE_DRIVER,
+    }).start();
+  }
+
+  glide(next: number): void {
+    this.now = next;
+    Animated.timing(this.animated, {
+      toValue: next,
+      duration: TURN_MS,
+      useNativeDriver: USE_NATIVE_DRIVER,
+    }).start();
+  }
+}
+
+/** One value that gestures read and write as they run (not drawn: no render follows). */
+class GestureState<T> {
+  constructor(private value: T) {}
+
+  get(): T {
+    return this.value;
+  }
+
+  set(next: T): void {
+    this.value = next;
+  }
+}
+
+const useAnimatedNumber = (initial: number) => useState(() => new AnimatedNumber(initial))[0];
+const useGestureState = <T,>(initial: T) => useState(() => new GestureState(initial))[0];
+
+/**
  * One page of the preview: a zoomable picture; a single tap closes the preview. `zoomed` tells
  * the pager that the picture is enlarged, so that one-finger drags move the picture instead.
+ * The gestures run in JavaScript and drive React Native's own animations.
  */
 export function CommentPreviewImageWidget({
   model,
@@ -66,7 +117,7 @@ export function CommentPreviewImageWidget({
 }: {
   model: AutoSizeBannerModel;
   onClose: () => void;
-  zoomed: SharedValue<boolean>;
+  zoomed: GestureState<boolean>;
 }) {
   const [, redraw] = useState(0);
   const page = { width: windowWidth(), height: windowHeight() };
@@ -76,46 +127,38 @@ export function CommentPreviewImageWidget({
   };
   const { fit, max } = zoomLimits(child, page);
 
-  const scale = useSharedValue(1);
-  const savedScale = useSharedValue(1);
-  const tx = useSharedValue(0);
-  const ty = useSharedValue(0);
-  const savedX = useSharedValue(0);
-  const savedY = useSharedValue(0);
+  const scale = useAnimatedNumber(1);
+  const tx = useAnimatedNumber(0);
+  const ty = useAnimatedNumber(0);
+  const saved = useGestureState({ scale: 1, x: 0, y: 0 });
   const shown = { width: child.width * fit, height: child.height * fit };
 
   const gesture = useMemo(() => {
-    const bound = (s: number) => {
-      'worklet';
-      return {
-        x: Math.max(0, (shown.width * s - page.width) / 2),
-        y: Math.max(0, (shown.height * s - page.height) / 2),
-      };
-    };
+    const bound = (s: number) => ({
+      x: Math.max(0, (shown.width * s - page.width) / 2),
+      y: Math.max(0, (shown.height * s - page.height) / 2),
+    });
     const settle = () => {
-      'worklet';
       const s = Math.min(Math.max(scale.get(), 1), max);
-      if (s !== scale.get()) scale.set(withSpring(s, SPRING));
+      if (s !== scale.get()) scale.spring(s);
       const b = bound(s);
       const x = Math.min(Math.max(tx.get(), -b.x), b.x);
       const y = Math.min(Math.max(ty.get(), -b.y), b.y);
-      if (x !== tx.get()) tx.set(withSpring(x, SPRING));
-      if (y !== ty.get()) ty.set(withSpring(y, SPRING));
-      savedScale.set(s);
-      savedX.set(x);
-      savedY.set(y);
+      if (x !== tx.get()) tx.spring(x);
+      if (y !== ty.get()) ty.spring(y);
+      saved.set({ scale: s, x, y });
       zoomed.set(s > 1.01);
     };
     const pinch = Gesture.Pinch()
-      .onStart(() => {
-        zoomed.set(true);
-      })
+      .runOnJS(true)
+      .onStart(() => zoomed.set(true))
       .onUpdate((e) => {
         // A little beyond the limits while pinching; it bounces back on release.
-        scale.set(Math.min(Math.max(savedScale.get() * e.scale, 0.8), max * 1.2));
+        scale.set(Math.min(Math.max(saved.get().scale * e.scale, 0.8), max * 1.2));
       })
       .onEnd(settle);
     const pan = Gesture.Pan()
+      .runOnJS(true)
       .manualActivation(true)
       .onTouchesMove((_e, state) => {
         // One finger moves a zoomed picture; otherwise the swipe belongs to the pager.
@@ -123,15 +166,16 @@ export function CommentPreviewImageWidget({
         else state.fail();
       })
       .onUpdate((e) => {
-        tx.set(savedX.get() + e.translationX);
-        ty.set(savedY.get() + e.translationY);
+        tx.set(saved.get().x + e.translationX);
+        ty.set(saved.get().y + e.translationY);
       })
       .onEnd(settle);
     const tap = Gesture.Tap()
+      .runOnJS(true)
       .maxDuration(250)
       .maxDistance(10)
       .onEnd((_e, success) => {
-        if (success) runOnJS(onClose)();
+        if (success) onClose();
       });
     return Gesture.Race(Gesture.Simultaneous(pinch, pan), tap);
   }, [
@@ -139,9 +183,7 @@ export function CommentPreviewImageWidget({
     onClose,
     page.height,
     page.width,
-    savedScale,
-    savedX,
-    savedY,
+    saved,
     scale,
     shown.height,
     shown.width,
@@ -150,15 +192,17 @@ export function CommentPreviewImageWidget({
     zoomed,
   ]);
 
-  const animated = useAnimatedStyle(() => ({
-    transform: [{ translateX: tx.get() }, { translateY: ty.get() }, { scale: scale.get() }],
-  }));
+  const transform = [
+    { translateX: tx.animated },
+    { translateY: ty.animated },
+    { scale: scale.animated },
+  ];
 
   return (
     <GestureDetector gesture={gesture}>
       <View style={[styles.page, page]} testID="media-preview-page">
         <Animated.View
-          style={[{ width: shown.width, height: shown.height }, styles.child, animated]}
+          style={[{ width: shown.width, height: shown.height }, styles.child, { transform }]}
         >
           {/* The page takes every touch and click: in the browser a mouse drag that starts on
               the picture would otherwise pick up the image itself and never reach the pager. */}
@@ -197,11 +241,11 @@ export function MediaPreviewRoute() {
   const models = useMemo(() => urls.map((url) => new AutoSizeBannerModel(url)), [urls]);
   const [index, setIndex] = useState(() => Math.min(Math.max(0, params.index), count - 1));
   const width = windowWidth();
-  const offset = useSharedValue(-index * width);
-  const current = useSharedValue(index);
-  const zoomed = useSharedValue(false);
-  const paging = useSharedValue(false);
-  const dragX = useSharedValue(0);
+  const offset = useAnimatedNumber(-index * width);
+  const current = useGestureState(index);
+  const paging = useGestureState(false);
+  const dragX = useGestureState(0);
+  const zoomed = useGestureState(false);
 
   useEffect(() => {
     // A page is built for the picture shown; an address that is not a web address gets a toast.
@@ -212,6 +256,7 @@ export function MediaPreviewRoute() {
   const swipe = useMemo(
     () =>
       Gesture.Pan()
+        .runOnJS(true)
         .activeOffsetX([-10, 10])
         .onStart(() => {
           // A zoomed picture keeps the drag for itself.
@@ -234,8 +279,8 @@ export function MediaPreviewRoute() {
           const dx = e.translationX !== 0 ? e.translationX : dragX.get();
           const next = pageAfterSwipe(current.get(), count, dx, e.velocityX, width);
           current.set(next);
-          offset.set(withTiming(-next * width, { duration: TURN_MS }));
-          runOnJS(setIndex)(next);
+          offset.glide(-next * width);
+          setIndex(next);
         }),
     [count, current, dragX, offset, paging, width, zoomed],
   );
@@ -243,13 +288,17 @@ export function MediaPreviewRoute() {
   const keys = useMemo(() => distinctKeys(urls), [urls]);
   const first = Math.max(0, index - PAGES_BESIDE);
   const last = Math.min(count - 1, index + PAGES_BESIDE);
-  const strip = useAnimatedStyle(() => ({ transform: [{ translateX: offset.get() }] }));
 
   return (
     <GestureHandlerRootView style={styles.root}>
       <GestureDetector gesture={swipe}>
         <View style={styles.viewport} testID="media-preview" collapsable={false}>
-          <Animated.View style={[styles.strip, { width: width * count }, strip]}>
+          <Animated.View
+            style={[
+              styles.strip,
+              { width: width * count, transform: [{ translateX: offset.animated }] },
+            ]}
+          >
             {/* Only the pages next to the shown one are built; the space before them keeps
                 their places, so a preview of thousands of pictures opens as fast as of one. */}
             <View style={{ width: width * first }} />

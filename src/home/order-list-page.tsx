@@ -7,6 +7,7 @@ import { pushPage } from '@/navigation/navigation-ref';
 import type { RootStackParamList } from '@/navigation/routes';
 import { CommonAppBar } from '@/components/common-app-bar';
 import { CommonLoading } from '@/components/common-loading';
+import { KeyboardAvoidingPage } from '@/components/keyboard-avoiding-page';
 import { ListSearchBar } from '@/components/list-search-bar';
 import { RefreshList } from '@/components/refresh-list';
 import { currentUserInfo } from '@/login/model/user-info-entity';
@@ -121,7 +122,7 @@ export function OrderListPage() {
   );
 
   return (
-    <View style={styles.page}>
+    <KeyboardAvoidingPage style={styles.page}>
       <CommonAppBar title={type.listTitle} />
       <Header type={type} />
       <ListSearchBar
@@ -143,7 +144,7 @@ export function OrderListPage() {
         />
         {list.rows === null && <CommonLoading backgroundColor={colors.pageBackground} />}
       </View>
-    </View>
+    </KeyboardAvoidingPage>
   );
 }
 

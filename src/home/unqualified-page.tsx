@@ -7,6 +7,7 @@ import { pushPage } from '@/navigation/navigation-ref';
 import type { RootStackParamList } from '@/navigation/routes';
 import { CommonAppBar } from '@/components/common-app-bar';
 import { CommonLoading } from '@/components/common-loading';
+import { KeyboardAvoidingPage } from '@/components/keyboard-avoiding-page';
 import { ListSearchBar } from '@/components/list-search-bar';
 import { RefreshList } from '@/components/refresh-list';
 import { readField } from '@/json/read-field';
@@ -91,7 +92,7 @@ export function UnqualifiedList({ type }: { type: OrderType }) {
   }, []);
 
   return (
-    <View style={styles.page}>
+    <KeyboardAvoidingPage style={styles.page}>
       <CommonAppBar title="质检不合格" />
       <ListHeader type={type} count={counts.qualityCheckFaulty} />
       <ListSearchBar
@@ -114,7 +115,7 @@ export function UnqualifiedList({ type }: { type: OrderType }) {
         />
         {list.rows === null && <CommonLoading backgroundColor={colors.pageBackground} />}
       </View>
-    </View>
+    </KeyboardAvoidingPage>
   );
 }
 

@@ -20,6 +20,7 @@ import { openPrivacyPolicy, openTermsOfService } from '@/navigation/site-pages';
 import { colors } from '@/config/colors';
 import { CBtnType, CommonBtn } from '@/components/common-btn';
 import { images } from '@/components/images';
+import { KeyboardAvoidingPage } from '@/components/keyboard-avoiding-page';
 import { useActionOnce } from '@/components/popup/use-action-once';
 import {
   dismissEasyAll,
@@ -194,127 +195,131 @@ export function LoginPage() {
   });
 
   return (
-    <ScrollView
-      style={styles.page}
-      contentContainerStyle={styles.content}
-      keyboardShouldPersistTaps="handled"
-      bounces={false}
-    >
-      <View style={[styles.header, { paddingTop: insets.top + h(56) }]}>
-        <Image source={images.srm_logo} style={styles.logo} resizeMode="contain" />
-        <Text style={styles.appName}>采购APP</Text>
-      </View>
+    <KeyboardAvoidingPage testID="login-page">
+      <ScrollView
+        style={styles.page}
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+        bounces={false}
+      >
+        <View style={[styles.header, { paddingTop: insets.top + h(56) }]}>
+          <Image source={images.srm_logo} style={styles.logo} resizeMode="contain" />
+          <Text style={styles.appName}>采购APP</Text>
+        </View>
 
-      <View style={styles.form}>
-        {isCodeLogin ? (
-          <>
-            <LoginInput {...inputProps('phone')} />
-            <LoginInput {...inputProps('code')}>
-              <CommonBtn
-                testID="login-send-code"
-                title={countdown.title}
-                type={countdown.canSend ? CBtnType.normal : CBtnType.invalid}
-                height={h(30)}
-                padding={{ horizontal: w(10) }}
-                fontSize={sp(12)}
-                radius={h(15)}
-                onPress={() => void action.run(sendCode, SEND_CODE)}
-                busy={action.running === SEND_CODE}
-              />
-            </LoginInput>
-          </>
-        ) : (
-          <>
-            <LoginInput {...inputProps('email')} />
-            <LoginInput {...inputProps('password')} secureTextEntry={obscurePassword}>
+        <View style={styles.form}>
+          {isCodeLogin ? (
+            <>
+              <LoginInput {...inputProps('phone')} />
+              <LoginInput {...inputProps('code')}>
+                <CommonBtn
+                  testID="login-send-code"
+                  title={countdown.title}
+                  type={countdown.canSend ? CBtnType.normal : CBtnType.invalid}
+                  height={h(30)}
+                  padding={{ horizontal: w(10) }}
+                  fontSize={sp(12)}
+                  radius={h(15)}
+                  onPress={() => void action.run(sendCode, SEND_CODE)}
+                  busy={action.running === SEND_CODE}
+                />
+              </LoginInput>
+            </>
+          ) : (
+            <>
+              <LoginInput {...inputProps('email')} />
+              <LoginInput {...inputProps('password')} secureTextEntry={obscurePassword}>
+                <Pressable
+                  testID="login-eye"
+                  role="button"
+                  aria-label={obscurePassword ? '显示密码' : '隐藏密码'}
+                  hitSlop={w(10)}
+                  onPress={() => setObscurePassword((value) => !value)}
+                >
+                  <Image
+                    source={
+                      obscurePassword ? images.login_password_show : images.login_password_hide
+                    }
+                    style={styles.inputIcon}
+                  />
+                </Pressable>
+              </LoginInput>
               <Pressable
-                testID="login-eye"
-                role="button"
-                aria-label={obscurePassword ? '显示密码' : '隐藏密码'}
-                hitSlop={w(10)}
-                onPress={() => setObscurePassword((value) => !value)}
+                testID="login-remember"
+                role="checkbox"
+                aria-checked={rememberPassword}
+                style={styles.tickRow}
+                onPress={() => setRememberPassword((value) => !value)}
               >
                 <Image
-                  source={obscurePassword ? images.login_password_show : images.login_password_hide}
-                  style={styles.inputIcon}
+                  source={
+                    rememberPassword
+                      ? images.login_remember_pswdtrue
+                      : images.login_remember_pswdfalse
+                  }
+                  style={styles.tick}
                 />
+                <Text style={styles.tickText}>记住账号密码</Text>
               </Pressable>
-            </LoginInput>
+            </>
+          )}
+
+          {/* The tick is the checkbox; the links beside it stay controls of their own. */}
+          <View style={[styles.tickRow, styles.privacyRow]} testID="login-privacy-row">
             <Pressable
-              testID="login-remember"
+              testID="login-privacy-tick"
               role="checkbox"
-              aria-checked={rememberPassword}
-              style={styles.tickRow}
-              onPress={() => setRememberPassword((value) => !value)}
+              aria-checked={privacyAgreed}
+              aria-label="同意隐私政策和服务协议"
+              hitSlop={w(6)}
+              onPress={togglePrivacy}
             >
               <Image
                 source={
-                  rememberPassword
-                    ? images.login_remember_pswdtrue
-                    : images.login_remember_pswdfalse
+                  privacyAgreed ? images.login_remember_pswdtrue : images.login_remember_pswdfalse
                 }
                 style={styles.tick}
               />
-              <Text style={styles.tickText}>记住账号密码</Text>
             </Pressable>
-          </>
-        )}
+            <Text style={styles.tickText} onPress={togglePrivacy}>
+              我已阅读并同意
+              <Text style={styles.link} role="link" onPress={openPrivacyPolicy}>
+                《隐私政策》
+              </Text>
+              和
+              <Text style={styles.link} role="link" onPress={openTermsOfService}>
+                《服务协议》
+              </Text>
+            </Text>
+          </View>
 
-        {/* The tick is the checkbox; the links beside it stay controls of their own. */}
-        <View style={[styles.tickRow, styles.privacyRow]} testID="login-privacy-row">
+          <CommonBtn
+            testID="login-submit"
+            title="登录"
+            type={canLogin ? CBtnType.normal : CBtnType.invalid}
+            width={w(315)}
+            height={h(46)}
+            fontSize={sp(16)}
+            radius={h(23)}
+            style={styles.submit}
+            onPress={() => void action.run(requestLogin, LOGIN)}
+            busy={action.running === LOGIN}
+          />
+
           <Pressable
-            testID="login-privacy-tick"
-            role="checkbox"
-            aria-checked={privacyAgreed}
-            aria-label="同意隐私政策和服务协议"
-            hitSlop={w(6)}
-            onPress={togglePrivacy}
+            testID="login-mode-switch"
+            role="button"
+            style={styles.modeSwitch}
+            hitSlop={w(8)}
+            onPress={() => update({ isCodeLogin: !isCodeLogin })}
           >
-            <Image
-              source={
-                privacyAgreed ? images.login_remember_pswdtrue : images.login_remember_pswdfalse
-              }
-              style={styles.tick}
-            />
+            <Text style={styles.modeSwitchText}>
+              {isCodeLogin ? '账号密码登录' : '手机验证码登录'}
+            </Text>
           </Pressable>
-          <Text style={styles.tickText} onPress={togglePrivacy}>
-            我已阅读并同意
-            <Text style={styles.link} role="link" onPress={openPrivacyPolicy}>
-              《隐私政策》
-            </Text>
-            和
-            <Text style={styles.link} role="link" onPress={openTermsOfService}>
-              《服务协议》
-            </Text>
-          </Text>
         </View>
-
-        <CommonBtn
-          testID="login-submit"
-          title="登录"
-          type={canLogin ? CBtnType.normal : CBtnType.invalid}
-          width={w(315)}
-          height={h(46)}
-          fontSize={sp(16)}
-          radius={h(23)}
-          style={styles.submit}
-          onPress={() => void action.run(requestLogin, LOGIN)}
-          busy={action.running === LOGIN}
-        />
-
-        <Pressable
-          testID="login-mode-switch"
-          role="button"
-          style={styles.modeSwitch}
-          hitSlop={w(8)}
-          onPress={() => update({ isCodeLogin: !isCodeLogin })}
-        >
-          <Text style={styles.modeSwitchText}>
-            {isCodeLogin ? '账号密码登录' : '手机验证码登录'}
-          </Text>
-        </Pressable>
-      </View>
-    </ScrollView>
+      </ScrollView>
+    </KeyboardAvoidingPage>
   );
 }
 

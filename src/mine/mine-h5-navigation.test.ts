@@ -1,4 +1,4 @@
-import { decideNavigation } from './mine-h5-navigation';
+import { decideNavigation, mapLinks } from './mine-h5-navigation';
 
 const rules = {
   mapSearchUrl: 'https://www.google.com/maps/search',
@@ -45,5 +45,21 @@ describe('decideNavigation', () => {
     expect(decideNavigation('https://maps.example.cn/maps/search/x', other).kind).toBe('map');
     expect(decideNavigation('https://www.google.com/maps/search/x', other).kind).toBe('allow');
     expect(decideNavigation('https://store.example.cn/app/1', other).kind).toBe('swallow');
+  });
+});
+
+describe('mapLinks', () => {
+  it.each([
+    [
+      'https://www.google.com/maps/search/?api=1&query=广州 番禺',
+      ['geo:0,0?q=%E5%B9%BF%E5%B7%9E%20%E7%95%AA%E7%A6%BA'],
+    ],
+    ['https://www.google.com/maps/search/Guangzhou+Tower', ['geo:0,0?q=Guangzhou%20Tower']],
+    ['comgooglemapsurl://www.google.com/maps?q=Guangzhou', ['geo:0,0?q=Guangzhou']],
+    ['https://www.google.com/maps/search', []],
+  ])('%s: the system map link first, then the web address', (address, geo) => {
+    const links = mapLinks(new URL(address));
+    expect(links.slice(0, -1)).toEqual(geo);
+    expect(links.at(-1)).toMatch(/^https:\/\/www\.google\.com\/maps/);
   });
 });

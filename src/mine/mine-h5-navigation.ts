@@ -9,8 +9,11 @@ export type NavigationDecision =
   | { kind: 'allow' }
   /** A phone link: ask, then hand it to the dialler. */
   | { kind: 'call' }
-  /** A map search: ask, then hand it to the map app or the browser. */
-  | { kind: 'map'; path: string }
+  /**
+   * A map search: ask, then hand the first of `links` that some app opens to it — the system's
+   * map link ("geo:", which every Android map app answers), then the web address.
+   */
+  | { kind: 'map'; path: string; links: string[] }
   /** An app-store link: swallowed, nothing opens. */
   | { kind: 'swallow' }
   /** An address the view never loads (`javascript:`, `data:`, `file:`, `intent:`, `blob:`...). */
@@ -42,7 +45,7 @@ export function decideNavigation(address: string, rules: NavigationRules): Navig
   const scheme = url ? url.protocol.replace(/:$/, '').toLowerCase() : '';
   if (scheme === 'tel') return { kind: 'call' };
   if (scheme === 'comgooglemapsurl' || startsWithAddress(address, url, rules.mapSearchUrl)) {
-    return { kind: 'map', path: url?.pathname ?? '' };
+    return { kind: 'map', path: url?.pathname ?? '', links: url ? mapLinks(url) : [] };
   }
   const store = parse(rules.iosStoreOrigin);
   if (url && store && url.protocol === 'https:' && url.host === store.host) {
@@ -60,4 +63,25 @@ function startsWithAddress(address: string, url: URL | null, prefix: string): bo
   if (!url || !base) return false;
   if (url.protocol !== base.protocol || url.host !== base.host) return false;
   return address.startsWith(prefix) || (url.origin + url.pathname).startsWith(prefix);
+}
+
+/** The map app's own scheme of the other phone system: its address is a web address after it. */
+const MAP_APP_SCHEME = 'comgooglemapsurl:';
+
+/**
+ * The links a map search can be handed on as: "geo:0,0?q=…" with the searched place (its
+ * "query" or "q" parameter, or the path's last part after "/search/"), then the web address.
+ */
+export function mapLinks(url: URL): string[] {
+  const web =
+    url.protocol === MAP_APP_SCHEME
+      ? new URL(`https:${url.href.slice(MAP_APP_SCHEME.length)}`)
+      : url;
+  const searched = /\/search\/([^/]+)/.exec(web.pathname)?.[1];
+  const place =
+    web.searchParams.get('query') ??
+    web.searchParams.get('q') ??
+    (searched === undefined ? null : decodeURIComponent(searched.replace(/\+/g, ' ')));
+  const links = place ? [`geo:0,0?q=${encodeURIComponent(place)}`] : [];
+  return [...links, web.href];
 }

@@ -38,10 +38,21 @@ export function MineH5Page() {
 
   logDebug(`获取的user agent: \n加载的URL: ${url}`);
 
-  /** Asks before handing an address to another app; a link nobody can open is dropped. */
-  const confirmOpen = async (address: string, message: string) => {
-    if (!(await canOpenUrl(address)) || !isMounted()) return;
-    CommonAlert.show({ title: 'Tips', message, onConfirm: () => void openUrl(address) });
+  /**
+   * Asks before handing an address to another app: the first of `links` that some app opens. A
+   * link nobody can open is dropped.
+   */
+  const confirmOpen = async (links: string[], message: string) => {
+    let address: string | undefined;
+    for (const link of links) {
+      if (await canOpenUrl(link)) {
+        address = link;
+        break;
+      }
+    }
+    if (address === undefined || !isMounted()) return;
+    const chosen = address;
+    CommonAlert.show({ title: 'Tips', message, onConfirm: () => void openUrl(chosen) });
   };
 
   const shouldStartLoad = (address: string): boolean => {
@@ -51,11 +62,11 @@ export function MineH5Page() {
     const decision = decideNavigation(address, settings);
     switch (decision.kind) {
       case 'call':
-        void confirmOpen(address, CALL_QUESTION);
+        void confirmOpen([address], CALL_QUESTION);
         return false;
       case 'map':
         logDebug(`打开谷歌地图: ${decision.path}`);
-        void confirmOpen(address, MAP_QUESTION);
+        void confirmOpen(decision.links, MAP_QUESTION);
         return false;
       case 'swallow':
         return false;

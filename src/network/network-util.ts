@@ -64,9 +64,27 @@ const CERTIFICATE_ERRORS = new Set([
   'ERR_TLS_CERT_ALTNAME_INVALID',
 ]);
 
+/** The phone's TLS failures (Android's, in the native text of Expo's fetch). */
+const NATIVE_CERTIFICATE_FAILURE =
+  /SSLHandshake|SSLPeerUnverified|CertPathValidator|CertificateException|Trust anchor/i;
+
 function isCertificateFailure(error: unknown): boolean {
   const cause = (error as { cause?: { code?: unknown } } | null)?.cause;
-  return typeof cause?.code === 'string' && CERTIFICATE_ERRORS.has(cause.code);
+  if (typeof cause?.code === 'string' && CERTIFICATE_ERRORS.has(cause.code)) return true;
+  return NATIVE_CERTIFICATE_FAILURE.test(String((error as { message?: unknown } | null)?.message));
+}
+
+/**
+ * Whether fetch itself could not reach the server (refused, no route, unknown host, reset). The
+ * browser's and Node's fetch say so with a TypeError, which may come from another realm than ours
+ * (so its name is compared, not its class); the phone's fetch (Expo's) with a plain Error whose
+ * text starts with "fetch failed:" followed by the native message.
+ */
+function isUnreachable(error: unknown): boolean {
+  const { name, message } = (error ?? {}) as { name?: unknown; message?: unknown };
+  const unreachable =
+    name === 'TypeError' || (typeof message === 'string' && message.startsWith('fetch failed:'));
+  return unreachable && !isCertificateFailure(error);
 }
 
 function queryString(params: RequestParams): string {
@@ -273,12 +291,7 @@ export class NetworkUtil {
 
   private _mapTransport(error: unknown): unknown {
     if (error instanceof NetworkException) return error;
-    // fetch reports an unreachable server (refused, no route, unknown host, reset) as a TypeError,
-    // which may come from another realm than ours (so its name is compared, not its class).
-    const name = (error as { name?: unknown } | null)?.name;
-    if (name === 'TypeError' && !isCertificateFailure(error)) {
-      return new NetworkException();
-    }
+    if (isUnreachable(error)) return new NetworkException();
     return error;
   }
 

@@ -1,4 +1,4 @@
-/** The phone's mobile network type (needs the phone-state permission on Android). */
+/** The phone's mobile network type (NetInfo's cellular generation). */
 export type MobileNetworkType = 'none' | 'wifi' | '2g' | '3g' | '4g' | '5g' | 'otherMobile';
 
 /** The kind of connection in use. */

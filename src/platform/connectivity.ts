@@ -2,24 +2,16 @@ import NetInfo, {
   NetInfoCellularGeneration,
   NetInfoStateType,
 } from '@react-native-community/netinfo';
-import { PermissionsAndroid, Platform } from 'react-native';
 
 import type { ConnectivityKind, MobileNetworkType } from './connectivity-types';
 
 export type { ConnectivityKind, MobileNetworkType } from './connectivity-types';
 
-/** Asks for the phone-state permission (the system asks the user the first time). */
-export async function requestPhoneStatePermission(): Promise<boolean> {
-  if (Platform.OS !== 'android') return false;
-  try {
-    const answer = await PermissionsAndroid.request(
-      PermissionsAndroid.PERMISSIONS.READ_PHONE_STATE,
-    );
-    return answer === PermissionsAndroid.RESULTS.GRANTED;
-  } catch {
-    return false;
-  }
-}
+/**
+ * Whether the mobile network's generation is known here: NetInfo reads it on the phone without
+ * the phone-state permission (which the app does not hold).
+ */
+export const KNOWS_MOBILE_NETWORK_TYPE = true;
 
 export async function getMobileNetworkType(): Promise<MobileNetworkType> {
   const state = await NetInfo.fetch();

@@ -2,10 +2,8 @@ import type { ConnectivityKind, MobileNetworkType } from './connectivity-types';
 
 export type { ConnectivityKind, MobileNetworkType } from './connectivity-types';
 
-/** A browser has no phone-state permission: the connectivity kind is used instead. */
-export async function requestPhoneStatePermission(): Promise<boolean> {
-  return false;
-}
+/** A browser does not tell the mobile network's generation: the connectivity kind is used. */
+export const KNOWS_MOBILE_NETWORK_TYPE = false;
 
 /** Not reachable from a browser; answers from the connectivity kind. */
 export async function getMobileNetworkType(): Promise<MobileNetworkType> {

@@ -13,6 +13,8 @@ export type { AppWebViewHandle, AppWebViewLoadError, AppWebViewProps } from './w
  * `onShouldStartLoad`, which refuses `javascript:`, `data:`, `file:`, `intent:` and `blob:`
  * addresses. The origin list lets every address through to that check on purpose: an address
  * outside the list would be handed to another app at once, without the question the page asks.
+ * The view has one window: a `target=_blank` link or a `window.open` loads in it and so meets
+ * the same check (with several windows Android would open them without asking).
  * No message bridge is set up, so a page's scripts cannot reach the app.
  */
 export const AppWebView = forwardRef<AppWebViewHandle, AppWebViewProps>(function AppWebView(
@@ -32,6 +34,7 @@ export const AppWebView = forwardRef<AppWebViewHandle, AppWebViewProps>(function
       allowFileAccessFromFileURLs={false}
       allowUniversalAccessFromFileURLs={false}
       originWhitelist={['*']}
+      setSupportMultipleWindows={false}
       onLoadEnd={() => onLoadFinished()}
       onError={({ nativeEvent }) =>
         onLoadError({

@@ -124,8 +124,10 @@ export class JpushUtil {
     client.setup({
       appKey: settings.jpushAppKey,
       channel: settings.jpushChannel,
-      production: false,
-      debug: true,
+      // A release build registers with the production service and keeps the service's log
+      // (registration identifier included) out of the system log.
+      production: settings.release,
+      debug: !settings.release,
     });
     void client.setBadge(0).catch(() => undefined);
     client.getRegistrationID().then(

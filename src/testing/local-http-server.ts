@@ -10,6 +10,8 @@ import type { AddressInfo } from 'node:net';
 import { currentUserInfo } from '@/login/model/user-info-entity';
 import { NetworkUtil } from '@/network/network-util';
 
+import { nodeFetch } from './node-fetch';
+
 /** The token of the signed-in user that tests of screens start with. */
 export const TEST_SESSION_TOKEN = 'tok-test-session';
 
@@ -64,34 +66,6 @@ export function gate(): { promise: Promise<void>; open: () => void } {
     open = resolve;
   });
   return { promise, open };
-}
-
-function nodeFetch(url: string, init: RequestInit = {}): Promise<Response> {
-  return new Promise((resolve, reject) => {
-    const request = http.request(
-      url,
-      { method: init.method ?? 'GET', headers: init.headers as Record<string, string> },
-      (response) => {
-        const chunks: Buffer[] = [];
-        response.on('data', (chunk: Buffer) => chunks.push(chunk));
-        response.on('end', () => {
-          const text = Buffer.concat(chunks).toString('utf8');
-          resolve({
-            status: response.statusCode ?? 0,
-            ok: (response.statusCode ?? 0) >= 200 && (response.statusCode ?? 0) < 300,
-            text: async () => text,
-            json: async () => JSON.parse(text) as unknown,
-          } as unknown as Response);
-        });
-        response.on('error', reject);
-      },
-    );
-    // fetch reports an unreachable server as a TypeError.
-    request.on('error', (error) => reject(new TypeError(String(error))));
-    init.signal?.addEventListener('abort', () => request.destroy(new Error('aborted')));
-    if (typeof init.body === 'string') request.write(init.body);
-    request.end();
-  });
 }
 
 /**

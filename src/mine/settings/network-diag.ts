@@ -2,7 +2,7 @@ import type { ConnectivityKind, MobileNetworkType } from '@/platform/connectivit
 import {
   getConnectivityKind,
   getMobileNetworkType,
-  requestPhoneStatePermission,
+  KNOWS_MOBILE_NETWORK_TYPE,
 } from '@/platform/connectivity';
 import { logDebug } from '@/utils/logger';
 
@@ -42,10 +42,10 @@ export function connectivityText(kind: ConnectivityKind): string {
   return CONNECTIVITY_TEXT[kind];
 }
 
-/** The kind of network in use: the mobile network type with permission, else the connectivity. */
+/** The kind of network in use: the mobile network type where it is known, else the connectivity. */
 export async function getNetStatus(): Promise<string> {
   try {
-    if (await requestPhoneStatePermission()) return mobileNetworkText(await getMobileNetworkType());
+    if (KNOWS_MOBILE_NETWORK_TYPE) return mobileNetworkText(await getMobileNetworkType());
     return connectivityText(await getConnectivityKind());
   } catch {
     return connectivityText('other');

@@ -11,8 +11,9 @@ describe('client identifier', () => {
   it('is made once on a fresh install and stays the same across restarts', async () => {
     const first = await PushInfoEntity.getClientId();
     expect(first).toMatch(/^[0-9a-f]{32}$/);
-    // A time-based UUID: version nibble 1.
-    expect(first[12]).toBe('1');
+    // A random UUID: version nibble 4, variant bits 10.
+    expect(first[12]).toBe('4');
+    expect('89ab').toContain(first[16]);
     expect(await preferenceStore.getString(CLIENT_ID_KEY)).toBe(first);
 
     PushInfoEntity.resetHeldClientId(); // the app starts again

@@ -1,8 +1,7 @@
-import { v1 as uuidv1 } from 'uuid';
-
 import { windowHeight, windowWidth } from '@/config/screen-adapter';
 import { getAppInfo, getDeviceInfo, getTimeZone } from '@/platform/device-info';
 import { preferenceStore } from '@/platform/preference-store';
+import { randomHexId } from '@/platform/random-id';
 
 /** Device-store key of this installation's client identifier. */
 export const CLIENT_ID_KEY = 'client_id_key';
@@ -51,8 +50,8 @@ export class PushInfoEntity {
   appVersion = '';
 
   /**
-   * This installation's client identifier: 32 lowercase hexadecimal characters (a time-based
-   * UUID without hyphens), made once and kept in the preference store.
+   * This installation's client identifier: 32 lowercase hexadecimal characters (a random UUID
+   * without hyphens), made once and kept in the preference store.
    */
   static async getClientId(): Promise<string> {
     if (heldClientId !== '') return heldClientId;
@@ -60,7 +59,7 @@ export class PushInfoEntity {
     // Another caller may have made the identifier while we were reading.
     if (heldClientId !== '') return heldClientId;
     if (id === '') {
-      id = uuidv1().replace(/-/g, '');
+      id = randomHexId();
       void preferenceStore.setString(CLIENT_ID_KEY, id).catch(() => undefined);
     }
     heldClientId = id;

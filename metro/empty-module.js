@@ -1,0 +1,2 @@
+// A module left out of a bundle: it exports nothing.
+module.exports = {};

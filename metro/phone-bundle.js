@@ -1,0 +1,144 @@
+/**
+ * What the phone bundle (and, for some, the web build) leaves out: each cut names the modules it
+ * replaces and the file that stands in for them. Read by Metro (metro.config.js) and by the phone tests' Jest project, so the
+ * tests run the phone's bundle as it is built. `npm run bench` weighs each cut by building without
+ * it (KESTRAN_BUNDLE_KEEP=<cut name>,…; never set for a real build).
+ */
+/* global __dirname */
+const path = require('node:path');
+
+const here = (file) => path.join(__dirname, file);
+const EMPTY_MODULE = here('empty-module.js');
+
+const inside = (name) => new RegExp(`[\\/]node_modules[\\/]${name.replace('/', '[\\/]')}[\\/]`);
+
+/**
+ * Each cut: `modules` replaces packages by name; `requests` replaces the modules a package asks
+ * for by relative path (`from` the package, `pattern` the request), all with `file`.
+ */
+const CUTS = [
+  {
+    // Gesture handler looks for the animation library with a guarded `require` (its reanimated
+    // wrapper) that Metro always bundles, and with it the library's whole index. The app's
+    // gestures run in JavaScript and drive React Native's own animations, so that import is
+    // empty and gesture handler takes its JavaScript path, in the browser too.
+    name: 'animation-library',
+    everywhere: true,
+    requests: [
+      {
+        from: inside('react-native-gesture-handler'),
+        pattern: /^react-native-reanimated$/,
+        file: EMPTY_MODULE,
+      },
+    ],
+  },
+  {
+    // Gesture handler's own buttons, touchables, pressable, swipeable rows and drawer, which its
+    // entry re-exports: the app uses only its gestures and root view.
+    name: 'gesture-handler-components',
+    requests: [
+      {
+        from: inside('react-native-gesture-handler'),
+        pattern: /^\.\/components\/(?:Swipeable|Pressable|DrawerLayout|touchables)$/,
+        file: EMPTY_MODULE,
+      },
+    ],
+  },
+  {
+    // The browser entry of the error-reporting library re-exports its session replay, the
+    // replay's canvas part and the feedback widget, which only a browser runs (the feedback
+    // widget gets a stand-in, as the entry builds its integration when it loads).
+    name: 'error-reporting-browser-parts',
+    modules: {
+      '@sentry-internal/replay': EMPTY_MODULE,
+      '@sentry-internal/replay-canvas': EMPTY_MODULE,
+      '@sentry-internal/feedback': here('sentry-feedback-phone.js'),
+    },
+    requests: [
+      {
+        // The browser's profiler, report dialog, connectivity check, page integrations (reporting
+        // observer, source lines, web workers, the local debugging UI) and feature-flag services.
+        from: inside('@sentry/browser'),
+        pattern:
+          /^\.\.?\/(?:profiling\/(?:index|integration)|report-dialog|diagnose-sdk|integrations\/(?:reportingobserver|contextlines|spotlight|webWorker|featureFlags\/(?:launchdarkly|openfeature|unleash|growthbook|statsig)\/integration))\.js$/,
+        file: EMPTY_MODULE,
+      },
+      {
+        // The browser's page metrics (web vitals, interactions, element timing) and its clicks
+        // and history.
+        from: inside('@sentry-internal/browser-utils'),
+        pattern:
+          /^\.\/(?:metrics\/(?:browserMetrics|elementTiming|inp)|instrument\/(?:dom|history))\.js$/,
+        file: EMPTY_MODULE,
+      },
+      {
+        // The web routers' tracing.
+        from: inside('@sentry/react'),
+        pattern:
+          /^\.\/(?:reactrouter|reactrouterv3|reactrouterv6|reactrouterv7|tanstackrouter)\.js$/,
+        file: EMPTY_MODULE,
+      },
+    ],
+  },
+  {
+    // The reporting core's instrumentation of server-side libraries (AI clients, database and
+    // tool servers): its entry re-exports them, nothing on the phone calls them.
+    name: 'error-reporting-server-instrumentation',
+    requests: [
+      {
+        from: inside('@sentry/core'),
+        pattern:
+          /^\.\/(?:tracing\/(?:openai|anthropic-ai|google-genai|langchain|langgraph|vercel-ai)\/(?:index|utils)|integrations\/(?:supabase|mcp-server\/index))\.js$/,
+        file: EMPTY_MODULE,
+      },
+    ],
+  },
+  {
+    // The reporting library's own feedback form for phones: the app never shows it (its entry
+    // and its root wrapper, which the app does not use, import it).
+    name: 'error-reporting-feedback-form',
+    requests: [
+      {
+        from: inside('@sentry/react-native'),
+        pattern:
+          /^(?:\.\/feedback\/(?:FeedbackWidgetProvider|FeedbackButton|FeedbackWidget|FeedbackWidgetManager)|\.\.\/feedback\/integration)$/,
+        file: EMPTY_MODULE,
+      },
+    ],
+  },
+];
+
+const kept = new Set((process.env.KESTRAN_BUNDLE_KEEP ?? '').split(',').filter(Boolean));
+
+/** The cuts in force for a bundle of `platform`, unless the bench keeps one. */
+function cutsFor(platform) {
+  return CUTS.filter((cut) => !kept.has(cut.name) && (cut.everywhere || platform !== 'web'));
+}
+
+/** The file that stands in for `moduleName` asked for by `origin` on `platform`, or undefined. */
+function replacementFor(moduleName, origin, platform) {
+  for (const cut of cutsFor(platform)) {
+    if (cut.modules?.[moduleName]) return cut.modules[moduleName];
+    for (const rule of cut.requests ?? []) {
+      if (rule.pattern.test(moduleName) && rule.from.test(origin)) return rule.file;
+    }
+  }
+  return undefined;
+}
+
+/**
+ * The same cuts as Jest's moduleNameMapper, for the phone's tests. Jest maps requests whoever
+ * makes them; the relative ones name files only their own package has.
+ */
+function phoneModuleNameMapper() {
+  const mapper = {};
+  for (const cut of cutsFor('android')) {
+    for (const [name, file] of Object.entries(cut.modules ?? {})) {
+      mapper[`^${name.replace(/[/.-]/g, '\\$&')}$`] = file;
+    }
+    for (const rule of cut.requests ?? []) mapper[rule.pattern.source] = rule.file;
+  }
+  return mapper;
+}
+
+module.exports = { CUTS, phoneModuleNameMapper, replacementFor };

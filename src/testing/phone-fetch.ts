@@ -1,0 +1,35 @@
+/**
+ * Test support only: a `fetch` that fails the way Expo's fetch fails on Android. The request goes
+ * out for real (over node:http, so local test servers answer it); a transport failure comes back
+ * as Expo's own `FetchError` ("fetch failed: " and a plain Error's name) carrying the text that
+ * Android's HTTP stack gives for the same failure.
+ */
+import { FetchError } from 'expo/src/winter/fetch/FetchErrors';
+
+import { nodeFetch } from './node-fetch';
+
+/** Android's text for the failure that Node reports with `code`. */
+export function androidFailureText(url: string, code: unknown): string {
+  const { hostname, port } = new URL(url);
+  switch (code) {
+    case 'ENOTFOUND':
+    case 'EAI_AGAIN':
+      return `Unable to resolve host "${hostname}": No address associated with hostname`;
+    case 'ECONNREFUSED':
+      return `Failed to connect to /${hostname}:${port}`;
+    case 'ECONNRESET':
+      return `unexpected end of stream on http://${hostname}:${port}/...`;
+    default:
+      return 'Software caused connection abort';
+  }
+}
+
+export async function phoneFetch(url: string, init?: RequestInit): Promise<Response> {
+  try {
+    return await nodeFetch(url, init);
+  } catch (error) {
+    if (init?.signal?.aborted) throw new FetchError('The operation was aborted.');
+    const code = ((error as { cause?: { code?: unknown } }).cause ?? {}).code;
+    throw new FetchError(androidFailureText(url, code));
+  }
+}
