@@ -10,7 +10,10 @@ import { createRoot } from 'react-dom/client';
 import { RefreshList } from '@/components/refresh-list';
 import { OrderListData, OrderListEntity } from '@/home/model/order-list-entity';
 import { OrderType } from '@/home/model/order-type';
-import { usePagedList, type PagedList } from '@/screen-data/use-paged-list';
+import { QueryClientProvider } from '@tanstack/react-query';
+
+import { createAppQueryClient } from '@/screen-data/query-client';
+import { usePagedQuery, type PagedQuery } from '@/screen-data/use-paged-query';
 import { OrderListCell } from '@/home/view/order-list-cell';
 import orderList from '@/json/fixtures/order-list-entity.json';
 
@@ -155,7 +158,7 @@ const type = OrderType.toSupply;
 const key = (row: OrderListData) => row.orderNumber;
 const noop = () => undefined;
 
-let list: PagedList<OrderListData> | null = null;
+let list: PagedQuery<OrderListData> | null = null;
 /** Rows of the latest render, and of the latest commit. */
 let renderedRows = 0;
 let committedRows = 0;
@@ -174,7 +177,11 @@ const renderItem = ({ item }: { item: OrderListData }) => (
 );
 
 function Bench() {
-  const paged = usePagedList({ fetchPage: async (n) => page(n), keyOf: key });
+  const paged = usePagedQuery({
+    queryKey: ['bench-orders'],
+    fetchPage: async (n: number) => page(n),
+    keyOf: key,
+  });
   // The bench drives and reads the list from outside React.
   // eslint-disable-next-line react-hooks/globals
   list = paged;
@@ -200,7 +207,11 @@ it('appends 50 pages', async () => {
   document.body.appendChild(container);
   const root = createRoot(container);
   await act(async () => {
-    root.render(<Bench />);
+    root.render(
+      <QueryClientProvider client={createAppQueryClient()}>
+        <Bench />
+      </QueryClientProvider>,
+    );
     await settle();
   });
   for (let i = 1; i < PAGES; i++) {

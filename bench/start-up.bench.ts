@@ -164,8 +164,8 @@ function watchFor(test: string): string {
 
 const FIRST_TEXT = `(document.getElementById('root')?.textContent ?? '').trim() !== ''`;
 const CONSENT_SHOWN = `(document.getElementById('root')?.textContent ?? '').includes(${JSON.stringify(CONSENT_TITLE)})`;
-/** A counter of the dashboard showing a value other than its placeholder 0. */
-const COUNTER_SHOWN = `[...document.querySelectorAll('[data-testid^="home-count-"]')].some((e) => (e.textContent ?? '0') !== '0')`;
+/** A counter of the dashboard showing a loaded value (not a placeholder: "", or an early 0). */
+const COUNTER_SHOWN = `[...document.querySelectorAll('[data-testid^="home-count-"]')].some((e) => /^[1-9][0-9]*$/.test(e.textContent ?? ''))`;
 
 /**
  * A page with the CPU slowed down. `noCache` turns the HTTP cache off, so that a reload fetches

@@ -143,11 +143,25 @@ async function openUnqualifiedList(page: Page): Promise<void> {
   await page.getByTestId('unqualified-cell').first().waitFor();
 }
 
-/** A pull-down reloads the list and its rows come back; the indicator ends. */
-async function refreshBringsRows(page: Page, listID: string, rowSelector: string): Promise<void> {
+/**
+ * A failed load of a list or dashboard never leaves an empty list or zeros: with nothing shown
+ * before, the network error view, whose retry (the fault cleared) brings the rows; with the rows
+ * of an earlier visit, those rows stay and a pull-down loads them again.
+ */
+async function retryBringsRows(page: Page, listID: string, rowSelector: string): Promise<void> {
+  const errorView = page.getByTestId('common-net-error-view');
+  const rows = page.locator(rowSelector);
+  await errorView.or(rows.first()).first().waitFor();
   await hidden(page, 'common-loading');
+  if (await errorView.isVisible()) {
+    assert.equal(await rows.count(), 0, 'no rows beside the error view');
+    await errorView.getByText('请重试', { exact: true }).click();
+    await rows.first().waitFor();
+    await hidden(page, 'common-net-error-view');
+    return;
+  }
   await pullToRefresh(page, listID);
-  await page.locator(rowSelector).first().waitFor();
+  await rows.first().waitFor();
   await page.getByText('Refreshing...', { exact: true }).waitFor({ state: 'hidden' });
 }
 
@@ -191,7 +205,7 @@ const garmentSteps: readonly Step[] = [
     trigger: restart,
     succeeded: dashboardLoaded,
     recovers: async (page) => {
-      await pullToRefresh(page, 'home-summary-list');
+      await retryBringsRows(page, 'home-summary-list', '[data-testid="summary-spu"]');
       await dashboardLoaded(page);
     },
   },
@@ -201,7 +215,7 @@ const garmentSteps: readonly Step[] = [
     voice: 'read',
     trigger: (page) => page.getByTestId('home-tile-0').click(),
     succeeded: (page) => orderRows(page).first().waitFor(),
-    recovers: (page) => refreshBringsRows(page, 'order-list', '[data-testid^="order-row-"]'),
+    recovers: (page) => retryBringsRows(page, 'order-list', '[data-testid^="order-row-"]'),
   },
   {
     name: 'order list: reject',
@@ -275,7 +289,7 @@ const garmentSteps: readonly Step[] = [
     trigger: (page) => page.getByTestId('home-tile-3').click(),
     succeeded: (page) => page.getByTestId('unqualified-cell').first().waitFor(),
     recovers: (page) =>
-      refreshBringsRows(page, 'unqualified-list', '[data-testid="unqualified-cell"]'),
+      retryBringsRows(page, 'unqualified-list', '[data-testid="unqualified-cell"]'),
   },
   {
     name: 'unqualified detail: load',
@@ -347,10 +361,8 @@ const fabricSteps: readonly Step[] = [
     restarts: true,
     trigger: restart,
     succeeded: (page) => page.getByTestId('fabric-batch-card').first().waitFor(),
-    recovers: async (page) => {
-      await pullToRefresh(page, 'fabric-summary-list');
-      await page.getByTestId('fabric-batch-card').first().waitFor();
-    },
+    recovers: (page) =>
+      retryBringsRows(page, 'fabric-summary-list', '[data-testid="fabric-batch-card"]'),
   },
   {
     name: 'fabric dashboard: report existing fabric',

@@ -269,7 +269,7 @@ describe('garment orders', () => {
     await page.getByTestId(rowId).waitFor({ state: 'detached' });
   });
 
-  test('a failed load-more keeps the rows and a failed refresh ends its indicator', async (t) => {
+  test('a failed load-more keeps the rows and a failed refresh keeps them and ends its indicator', async (t) => {
     const page = await app.newPage(t);
     await signIn(page, accounts.factory1.email);
     await page.getByTestId('home-tile-0').click();
@@ -312,12 +312,12 @@ describe('garment orders', () => {
     await setFault({ path: ORDER_LIST_PATH, kind: 'http500', count: 1 });
     await pullDown(page);
     await toast(page).waitFor();
-    await page.waitForFunction(
-      () => document.querySelectorAll('[data-testid^="order-row-"]').length === 0,
-    );
     await page.getByText('Refreshing...', { exact: true }).waitFor({ state: 'hidden' });
     await screenshot(page, 'orders-refresh-failed');
-    // A pull-down after the fault has gone brings the rows back.
+    // The rows shown stay: a failed reload is said by the toast, never by an empty list.
+    await page.getByTestId(firstRow).waitFor();
+    assert.equal(await page.getByTestId('common-net-error-view').count(), 0);
+    // A pull-down after the fault has gone loads them again.
     await pullDown(page);
     await rows(page).first().waitFor();
   });

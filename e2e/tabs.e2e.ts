@@ -15,6 +15,7 @@ import {
   type Page,
   screenshot,
   setUpApp,
+  waitForLoginScreen,
 } from './harness';
 
 const app = setUpApp();
@@ -155,12 +156,14 @@ describe('many tabs of one browser', () => {
     const other = await app.newPage(t, { context });
     await other.getByTestId('tab-bar').waitFor();
 
-    // Sign-out ends the session everywhere; signing in again as another account moves the
-    // stream to the new session, and the registration still reaches the back end.
+    // Sign-out ends the session everywhere, in the other tab too; signing in again as another
+    // account moves the stream to the new session, and the registration still reaches the back
+    // end.
     await holder.getByTestId('tab-mine').click();
     await holder.getByTestId('mine-logout').click();
     await sheet(holder).getByText('确定', { exact: true }).click();
     await holder.getByPlaceholder('请输入邮箱').waitFor();
+    await waitForLoginScreen(other);
     await waitForStreams(0, account);
     const upload = holder.waitForRequest((r) => pathOf(r.url()) === '/app/pushToken');
     await login(holder, accounts.fabric.email);
@@ -169,9 +172,8 @@ describe('many tabs of one browser', () => {
 
     assert.equal(await push('面料通知', accounts.fabric.email), 1);
     await sheet(holder).getByText(shownText('面料通知'), { exact: true }).waitFor();
-    // The other tab still shows the old account's screens: it hears nothing of the new one.
-    await other.evaluate('new Promise((resolve) => setTimeout(resolve, 300))');
-    assert.equal(await other.getByText(shownText('面料通知'), { exact: true }).count(), 0);
+    // The other tab has followed the new session (one session for all tabs).
+    await other.getByTestId('tab-bar').waitFor();
     assert.equal(await push('旧账号通知', account), 0, 'the old session has no stream');
   });
 });

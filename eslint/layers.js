@@ -1,7 +1,29 @@
 // Layers of src/: each folder imports only from the folders below it (docs/architecture.md).
 // Every zone reads "files in `target` may not import from `from` (but for `except`)".
-const features = ['login', 'home', 'fabric', 'push', 'mine'];
+const fs = require('node:fs');
+const path = require('node:path');
+
+/** The folders of src/ that are layers; every other folder of src/ is a feature. */
+const LAYERS = [
+  'config',
+  'utils',
+  'platform',
+  'navigation',
+  'json',
+  'network',
+  'screen-data',
+  'models',
+  'components',
+  'app',
+  'testing',
+];
+const features = fs
+  .readdirSync(path.resolve('src'), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory() && !LAYERS.includes(entry.name))
+  .map((entry) => entry.name)
+  .sort();
 const src = (p) => `./src/${p}`;
+const records = features.map((f) => `./${f}/model`);
 
 /** Every feature's records (`model/`) and public module stay open; the rest of it is closed. */
 const featureInternals = (target, features_ = features) =>
@@ -26,22 +48,30 @@ const zones = [
     from: './src',
     except: ['./json', './config', './utils', ...features.map((f) => `./${f}/model`)],
   },
-  // network: no app, no app-wide models, no navigation, no components, no screens; of the
-  // features only the records it converts.
-  ...['app', 'models', 'navigation', 'components'].map((f) => ({
+  // network: config, utils, platform, json and, of the features, only the records it converts.
+  {
     target: src('network'),
-    from: src(f),
-  })),
-  ...features.map((f) => ({ target: src('network'), from: src(f), except: ['./model'] })),
+    from: './src',
+    except: ['./network', './config', './utils', './platform', './json', ...records],
+  },
   { target: src('network'), from: src('login/model/user-model.ts') },
   // The HTTP client itself knows no session: its token source is handed to it at start-up.
   { target: src('network/network-util.ts'), from: src('login') },
-  // screen-data (the load and paging hooks): the network layer and below.
-  ...['app', 'models', 'navigation', 'components'].map((f) => ({
+  // screen-data (the query layer): the network layer and below.
+  {
     target: src('screen-data'),
-    from: src(f),
-  })),
-  ...features.map((f) => ({ target: src('screen-data'), from: src(f), except: ['./model'] })),
+    from: './src',
+    except: [
+      './screen-data',
+      './network',
+      './config',
+      './utils',
+      './platform',
+      './json',
+      ...records,
+    ],
+  },
+  { target: src('screen-data'), from: src('login/model/user-model.ts') },
   // records: no app, no app-wide models, no components, no screens.
   ...features.flatMap((f) => [
     { target: src(`${f}/model`), from: src('app') },
@@ -83,4 +113,4 @@ const componentsCallNoApi = {
   ],
 };
 
-module.exports = { layerZones: zones, componentsCallNoApi };
+module.exports = { layerZones: zones, features, componentsCallNoApi };

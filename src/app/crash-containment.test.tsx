@@ -1,13 +1,12 @@
 import '@/testing/phone-window';
 import '@/testing/jsdom-web-platform';
 
-import { act } from 'react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { Text } from 'react-native';
 
 import { pushPage } from '@/navigation/navigation-ref';
 import { currentUserInfo } from '@/login/model/user-info-entity';
 import * as reporting from '@/platform/error-reporting';
-import { renderDom } from '@/testing/dom-render';
 
 import { startApp } from './my-app';
 
@@ -29,9 +28,17 @@ beforeEach(() => {
   mockBroken.on = true;
 });
 
-async function press(el: HTMLElement) {
+/** Taps a button of the error view by its label. */
+async function pressInErrorView(label: string) {
+  const button = within(screen.getByTestId('screen-error')).getByRole('button', { name: label });
   await act(async () => {
-    el.click();
+    fireEvent.click(button);
+  });
+}
+
+async function openAboutPage() {
+  await act(async () => {
+    pushPage('Version');
   });
 }
 
@@ -41,38 +48,31 @@ describe('a screen whose render throws', () => {
     // React writes the caught error to the console as well; that is expected here.
     jest.spyOn(console, 'error').mockImplementation(() => {});
     const App = startApp();
-    const view = renderDom(<App />);
+    render(<App />);
     await act(async () => {});
-    await act(async () => {
-      pushPage('Version');
-    });
-    expect(view.queryByTestId('screen-error')).not.toBeNull();
-    expect(view.hasText('页面出错了')).toBe(true);
+    await openAboutPage();
+    expect(within(screen.getByTestId('screen-error')).getByText('页面出错了')).toBeTruthy();
     expect(captured).toHaveBeenCalledWith(
       expect.objectContaining({ message: 'cannot draw the about page' }),
     );
 
     // "重试" draws the screen again: still broken, then drawn once it can be.
-    await press(view.byTestId('screen-error-retry'));
-    expect(view.queryByTestId('screen-error')).not.toBeNull();
+    await pressInErrorView('重试');
+    expect(screen.getByTestId('screen-error')).toBeTruthy();
     mockBroken.on = false;
-    await press(view.byTestId('screen-error-retry'));
-    expect(view.queryByTestId('screen-error')).toBeNull();
-    expect(view.hasText('about page')).toBe(true);
+    await pressInErrorView('重试');
+    expect(screen.queryByTestId('screen-error')).toBeNull();
+    expect(screen.getByText('about page')).toBeTruthy();
 
     // Broken again, "返回" leaves it; the page beneath works and the screen opens again.
     mockBroken.on = true;
-    await act(async () => {
-      pushPage('Version');
-    });
-    await press(view.byTestId('screen-error-back'));
-    expect(view.queryByTestId('screen-error')).toBeNull();
-    expect(view.queryByTestId('login-submit')).not.toBeNull();
+    await openAboutPage();
+    await pressInErrorView('返回');
+    expect(screen.queryByTestId('screen-error')).toBeNull();
+    expect(screen.getByTestId('login-submit')).toBeTruthy();
     mockBroken.on = false;
-    await act(async () => {
-      pushPage('Version');
-    });
-    expect(view.hasText('about page')).toBe(true);
-    view.unmount();
+    await openAboutPage();
+    // The one just opened draws; the about page drawn before still lies beneath it.
+    expect(screen.getAllByText('about page')).toHaveLength(2);
   });
 });

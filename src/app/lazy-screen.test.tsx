@@ -1,12 +1,11 @@
 import '@/testing/phone-window';
 import '@/testing/jsdom-web-platform';
 
-import { act } from 'react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ScreenErrorBoundary } from '@/components/screen-error-boundary';
-import { renderDom } from '@/testing/dom-render';
 
 import { lazyScreen } from './lazy-screen';
 
@@ -28,18 +27,17 @@ describe('a lazily loaded screen', () => {
   it('shows a placeholder without text while loading, then the screen with its props', async () => {
     const { load, calls } = heldLoader();
     const Screen = lazyScreen('Report', load);
-    const view = renderDom(
+    const { container } = render(
       <SafeAreaProvider>
         <Screen orderNo="PO1" />
       </SafeAreaProvider>,
     );
     await act(async () => {});
-    expect(view.queryByTestId('page-placeholder')).not.toBeNull();
-    expect(view.text()).toBe('');
+    expect(screen.getByTestId('page-placeholder')).toBeTruthy();
+    expect(container.textContent).toBe('');
     await act(async () => calls[0]!.resolve());
-    expect(view.text()).toBe('report PO1');
-    expect(view.queryByTestId('page-placeholder')).toBeNull();
-    view.unmount();
+    expect(container.textContent).toBe('report PO1');
+    expect(screen.queryByTestId('page-placeholder')).toBeNull();
   });
 
   it('after a failed load, the error view\'s "重试" loads again and shows the screen', async () => {
@@ -47,7 +45,7 @@ describe('a lazily loaded screen', () => {
     jest.spyOn(console, 'warn').mockImplementation(() => {});
     const { load, calls } = heldLoader();
     const Screen = lazyScreen('Report', load);
-    const view = renderDom(
+    const { container } = render(
       <SafeAreaProvider>
         <ScreenErrorBoundary>
           <Screen orderNo="PO2" />
@@ -56,16 +54,16 @@ describe('a lazily loaded screen', () => {
     );
     await act(async () => {});
     await act(async () => calls[0]!.fail(new Error('chunk did not load')));
-    expect(view.queryByTestId('screen-error')).not.toBeNull();
+    const errorView = screen.getByTestId('screen-error');
 
-    await act(async () => view.byTestId('screen-error-retry').click());
+    fireEvent.click(within(errorView).getByRole('button', { name: '重试' }));
+    await act(async () => {});
     expect(calls).toHaveLength(2);
     await act(async () => calls[1]!.resolve());
-    expect(view.text()).toBe('report PO2');
+    expect(container.textContent).toBe('report PO2');
     // Loaded once, it is not asked for again.
     await act(async () => Screen.preload());
     expect(calls).toHaveLength(2);
-    view.unmount();
     jest.restoreAllMocks();
   });
 });

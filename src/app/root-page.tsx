@@ -67,13 +67,15 @@ export function RootPage() {
   }, [consentGiven, isMounted, models]);
 
   // An ended session ends everywhere: every page and popup above the root goes with it (an
-  // expired token on a list or in a popup leaves nothing that could send another request).
-  const wasSignedIn = useRef(userModel.isLogin);
+  // expired token on a list or in a popup leaves nothing that could send another request). So
+  // does a session that another tab replaced with another account's.
   const isLogin = userModel.isLogin;
+  const session = isLogin ? currentUserInfo().token : '';
+  const shownSession = useRef(session);
   useEffect(() => {
-    if (wasSignedIn.current && !isLogin) resetToRoot();
-    wasSignedIn.current = isLogin;
-  }, [isLogin]);
+    if (shownSession.current !== '' && session !== shownSession.current) resetToRoot();
+    shownSession.current = session;
+  }, [session]);
 
   // Pages of an opened address that waited for the login open once someone is signed in.
   useEffect(() => {

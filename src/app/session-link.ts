@@ -1,15 +1,53 @@
-import type { UserModel } from '@/login/model/user-model';
-import { currentUserInfo } from '@/login/model/user-info-entity';
+import type { AppModels } from '@/models/app-models';
+import { currentUserInfo, SAVE_USER_INFO_KEY } from '@/login/model/user-info-entity';
 import { NetworkUtil } from '@/network/network-util';
+import { onStoredItemChange } from '@/platform/stored-item-changes';
+import { forgetAnswers, keepAnswers } from '@/screen-data/saved-answers';
+
+/** A short one-way name of the signed-in account, for the store key of its saved answers. */
+function accountName(): string {
+  const user = currentUserInfo();
+  let hash = 0x811c9dc5;
+  for (const char of `${user.type}:${user.username}`) {
+    hash = Math.imul(hash ^ char.codePointAt(0)!, 0x01000193) >>> 0;
+  }
+  return hash.toString(16).padStart(8, '0');
+}
 
 /**
  * Hands the HTTP client its view of the session: the current user's token for every request, and
- * the session model's sign-out for a token the back end refuses (the root page then shows the
- * login screen).
+ * the session model's end of a refused token (the root page then shows the login screen). The
+ * data of a session is its own: its last answers are kept on the device while it lasts and
+ * deleted when it ends; a sign-in or sign-out in another tab of the browser reaches this one.
  */
-export function linkNetworkToSession(userModel: UserModel): void {
+export function linkNetworkToSession({ userModel, queryClient }: AppModels): void {
   NetworkUtil.configure({
     token: () => currentUserInfo().token,
-    onTokenExpired: () => userModel.signOut(),
+    onTokenExpired: (token) => userModel.tokenExpired(token),
   });
+  let shownFor = '';
+  let account = '';
+  let stopKeeping = () => {};
+  const follow = () => {
+    const token = userModel.isLogin ? currentUserInfo().token : '';
+    if (token === shownFor) return;
+    stopKeeping();
+    stopKeeping = () => {};
+    if (account !== '') {
+      const ended = account;
+      void forgetAnswers(ended).catch(() => undefined);
+    }
+    if (shownFor !== '') {
+      // Dropped once the request that ended the session has failed and said so ("Token
+      // expired"): dropping its query earlier would silence it.
+      setTimeout(() => queryClient.clear(), 0);
+    }
+    shownFor = token;
+    account = token === '' ? '' : accountName();
+    if (account !== '') stopKeeping = keepAnswers(queryClient, account);
+  };
+  follow();
+  userModel.addListener(follow);
+  // Another tab of the browser signed in or out: this one follows.
+  onStoredItemChange(SAVE_USER_INFO_KEY, () => void userModel.followStoredSession());
 }

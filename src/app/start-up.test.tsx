@@ -1,11 +1,12 @@
 import '@/testing/jsdom-web-platform';
 
-import { act, type ComponentType } from 'react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
 import { privacyConsent } from '@/login/model/privacy-consent';
 import { currentUserInfo, UserInfoEntity } from '@/login/model/user-info-entity';
-import { flush, renderDom, tap, waitFor } from '@/testing/dom-render';
+import { until } from '@/testing/render-web';
 
 import { startUp } from './start-up';
 
@@ -35,6 +36,10 @@ function heldCode() {
   };
 }
 
+/** Lets the next frame pass: what a person taps has been painted. */
+const nextFrame = () =>
+  act(() => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
+
 const opened: string[] = [];
 const options = { openSitePage: (page: string) => void opened.push(page) };
 
@@ -57,48 +62,55 @@ describe('start-up', () => {
     }
     const code = heldCode();
     const App = startUp(code.load, options);
-    const screen = renderDom(<App />);
-    await flush();
-    expect(screen.text()).toBe('');
-    await waitFor(() => code.loads.length === 1, 'the download');
+    const { container } = render(<App />);
+    // Lets the reads of the store that are already under way settle.
+    await act(async () => {
+      for (let i = 0; i < 5; i++) await Promise.resolve();
+    });
+    expect(container.textContent).toBe('');
+    await until(() => expect(code.loads).toHaveLength(1));
     await code.release();
-    await waitFor(() => screen.hasText(first), first);
-    screen.unmount();
+    await until(() => screen.getByText(first));
   });
 
-  it('on a first start shows the consent dialog before the app code is there', async () => {
-    const code = heldCode();
-    const App = startUp(code.load, options);
-    const screen = renderDom(<App />);
-    await waitFor(() => screen.queryByTestId('consent-dialog') !== null, 'the consent dialog');
-    // A link tapped now is handed on to open when the app can show it.
-    tap(screen.byText('《服务协议》'));
-    expect(opened).toEqual(['terms']);
+  it.each([
+    ['after the dialog is painted', true],
+    ['before its first frame (a fast tap)', false],
+  ])(
+    'on a first start shows the consent dialog before the app code is there; agreed %s, the app opens',
+    async (_when, painted) => {
+      const code = heldCode();
+      const App = startUp(code.load, options);
+      render(<App />);
+      const dialog = await until(() => screen.getByRole('dialog', { name: '隐私政策协议' }));
+      if (painted) await nextFrame();
+      // A link tapped now is handed on to open when the app can show it.
+      fireEvent.click(within(dialog).getByRole('link', { name: '《服务协议》' }));
+      expect(opened).toEqual(['terms']);
 
-    tap(screen.byText('同意'));
-    await waitFor(() => privacyConsent.isGiven, 'the consent');
-    expect(await UserInfoEntity.getArgeePrivacy()).toBe(true);
-    expect(screen.queryByTestId('consent-dialog')).toBeNull();
-    await waitFor(() => code.loads.length === 1, 'the download');
-    await code.release();
-    await waitFor(() => screen.hasText('login screen'), 'the root');
-    screen.unmount();
-  });
+      fireEvent.click(within(dialog).getByRole('button', { name: '同意' }));
+      await until(() => expect(privacyConsent.isGiven).toBe(true));
+      expect(await UserInfoEntity.getArgeePrivacy()).toBe(true);
+      expect(screen.queryByRole('dialog')).toBeNull();
+      await until(() => expect(code.loads).toHaveLength(1));
+      await code.release();
+      await until(() => screen.getByText('login screen'));
+    },
+  );
 
   it('a download of the app code that fails ends in the error view; "重试" loads again', async () => {
     await UserInfoEntity.argeePrivacy();
     const code = heldCode();
     const App = startUp(code.load, options);
-    const screen = renderDom(<App />);
-    await waitFor(() => code.loads.length === 1, 'the download');
+    render(<App />);
+    await until(() => expect(code.loads).toHaveLength(1));
     await code.fail(new Error('Loading chunk failed'));
-    await waitFor(() => screen.queryByTestId('start-error') !== null, 'the error view');
-    expect(screen.text()).toContain('网络错误');
+    const errorView = await until(() => screen.getByTestId('start-error'));
+    expect(within(errorView).getByText('网络错误')).toBeTruthy();
 
-    tap(screen.byTestId('start-error-retry'));
-    await waitFor(() => code.loads.length === 2, 'the second download');
+    fireEvent.click(within(errorView).getByRole('button', { name: '重试' }));
+    await until(() => expect(code.loads).toHaveLength(2));
     await code.release();
-    await waitFor(() => screen.hasText('login screen'), 'the root');
-    screen.unmount();
+    await until(() => screen.getByText('login screen'));
   });
 });

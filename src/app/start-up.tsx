@@ -148,7 +148,12 @@ function EarlyConsent({
     <ScreenSizeContext.Provider value={{ width, height }}>
       <View style={styles.page}>
         <ConsentDialog
-          onAgree={() => void privacyConsent.agree()}
+          onAgree={() => {
+            // An agreement given before the dialog's first frame closes the dialog before it could
+            // start the download: agreeing starts it too.
+            onShown();
+            void privacyConsent.agree();
+          }}
           onRefuse={exitApp}
           onOpenPrivacyPolicy={() => openSitePage('privacy')}
           onOpenTermsOfService={() => openSitePage('terms')}

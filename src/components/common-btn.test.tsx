@@ -1,11 +1,12 @@
-import { cleanupDom, renderDom, tap } from '@/testing/dom-render';
+import { fireEvent, render, screen } from '@testing-library/react';
 
 import { CBtnType, CommonBtn } from './common-btn';
 
-afterEach(cleanupDom);
 // The button writes a debug line on every build and tap.
 beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
 afterEach(() => jest.restoreAllMocks());
+
+const button = () => screen.getByRole('button', { name: '确定' });
 
 describe('CommonBtn', () => {
   const kinds = Object.values(CBtnType);
@@ -14,9 +15,9 @@ describe('CommonBtn', () => {
     '%s runs its action on a tap: %s',
     (kind, runs) => {
       const action = jest.fn();
-      const view = renderDom(<CommonBtn title="确定" type={kind} onPress={action} testID="btn" />);
-      tap(view.byTestId('btn'));
-      tap(view.byTestId('btn'));
+      render(<CommonBtn title="确定" type={kind} onPress={action} testID="btn" />);
+      fireEvent.click(button());
+      fireEvent.click(button());
       expect(action).toHaveBeenCalledTimes(runs ? 2 : 0);
     },
   );
@@ -29,22 +30,21 @@ describe('CommonBtn', () => {
     [CBtnType.invalidBgBlue, false, 'true', 'false'],
     [CBtnType.bgRed, true, 'true', 'true'],
   ] as const)('%s, busy %s: aria-disabled %s, aria-busy %s', (kind, busy, disabled, ariaBusy) => {
-    const view = renderDom(<CommonBtn title="确定" type={kind} busy={busy} testID="btn" />);
-    const button = view.byTestId('btn');
-    expect(button.getAttribute('aria-disabled')).toBe(disabled);
-    expect(button.getAttribute('aria-busy')).toBe(ariaBusy);
+    render(<CommonBtn title="确定" type={kind} busy={busy} testID="btn" />);
+    expect(button().getAttribute('aria-disabled')).toBe(disabled);
+    expect(button().getAttribute('aria-busy')).toBe(ariaBusy);
     // Not a disabled native button: it stays in the Tab order and keeps the focus when busy.
-    expect(button.hasAttribute('disabled')).toBe(false);
+    expect(button().hasAttribute('disabled')).toBe(false);
   });
 
   it('follows a change from busy to taking taps and back on the same button', () => {
     const draw = (busy: boolean) => (
       <CommonBtn title="确定" type={CBtnType.normal} busy={busy} testID="btn" />
     );
-    const view = renderDom(draw(true));
+    const { rerender } = render(draw(true));
     const states = [true, false, true].map((busy) => {
-      view.rerender(draw(busy));
-      return view.byTestId('btn').getAttribute('aria-disabled');
+      rerender(draw(busy));
+      return button().getAttribute('aria-disabled');
     });
     expect(states).toEqual(['true', 'false', 'true']);
   });

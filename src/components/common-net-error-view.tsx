@@ -9,8 +9,19 @@ import { createCentredMessageStyles } from './centred-message-styles';
 import { CBtnType, CommonBtn } from './common-btn';
 import { images } from './images';
 
-/** The offline placeholder: picture, "网络错误", "请检查网络连接" and a retry button. */
-export function CommonNetErrorView({ onRetry }: { onRetry: () => void }): ReactElement {
+/**
+ * The offline placeholder: picture, "网络错误", "请检查网络连接" and a retry button. A screen whose
+ * load the back end refused gives its message as `title` (and no hint).
+ */
+export function CommonNetErrorView({
+  onRetry,
+  title = '网络错误',
+  hint = '请检查网络连接',
+}: {
+  onRetry: () => void;
+  title?: string;
+  hint?: string;
+}): ReactElement {
   const base = useUnitStyles(createCentredMessageStyles);
   const styles = useUnitStyles(createStyles);
   return (
@@ -20,8 +31,8 @@ export function CommonNetErrorView({ onRetry }: { onRetry: () => void }): ReactE
         accessibilityLabel=""
         style={{ width: w(180), height: w(140) }}
       />
-      <Text style={[base.title, styles.title]}>网络错误</Text>
-      <Text style={[base.hint, styles.hint]}>请检查网络连接</Text>
+      <Text style={[base.title, styles.title]}>{title}</Text>
+      {hint !== '' && <Text style={[base.hint, styles.hint]}>{hint}</Text>}
       <CommonBtn
         title="请重试"
         type={CBtnType.normal}

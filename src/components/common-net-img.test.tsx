@@ -1,15 +1,15 @@
 import '@/testing/phone-window';
 
-import { act } from 'react';
+import { act, render, screen } from '@testing-library/react';
 
 import { screenWidth } from '@/config/screen-adapter';
-import { cleanupDom, flush, renderDom } from '@/testing/dom-render';
 
 import { AutoSizeBannerModel, AutoSizeBannerWidget, bannerSize } from './auto-size-banner-widget';
 import { CommonNetImg } from './common-net-img';
 import { ACTIVE_LINE_COLOR, INACTIVE_LINE_COLOR, SolidLinePainter } from './solid-line-painter';
 
-afterEach(cleanupDom);
+/** Lets pending promises (a picture's load, a measurement) settle. */
+const settle = () => act(async () => {});
 
 describe('CommonNetImg', () => {
   it.each([
@@ -17,18 +17,18 @@ describe('CommonNetImg', () => {
     ['no address', undefined],
     ['a null address', null],
   ])('with %s draws the grey box and loads nothing', async (_name, url) => {
-    const view = renderDom(<CommonNetImg url={url} width={80} height={60} testID="img" />);
-    await flush();
-    const box = view.byTestId('img');
+    const { container } = render(<CommonNetImg url={url} width={80} height={60} testID="img" />);
+    await settle();
+    const box = screen.getByTestId('img');
     expect(box.style.backgroundColor).toBe('rgb(241, 241, 241)');
-    expect(view.container.querySelector('img')).toBeNull();
+    expect(container.querySelector('img')).toBeNull();
   });
 
   it('loads the address it is given', async () => {
     const url = 'http://127.0.0.1:4000/pictures/a.jpg';
-    const view = renderDom(<CommonNetImg url={url} width={80} height={60} testID="img" />);
-    await flush();
-    expect(view.container.querySelector('img')?.getAttribute('src')).toBe(url);
+    const { container } = render(<CommonNetImg url={url} width={80} height={60} testID="img" />);
+    await settle();
+    expect(container.querySelector('img')?.getAttribute('src')).toBe(url);
   });
 });
 
@@ -49,10 +49,10 @@ describe('AutoSizeBannerWidget', () => {
     const model = new AutoSizeBannerModel('http://127.0.0.1:4000/pictures/banner.jpg');
     const measure = jest.fn(async () => ({ width: 1000, height: 500 }));
     const onSize = jest.fn();
-    const view = renderDom(
+    const { rerender } = render(
       <AutoSizeBannerWidget model={model} onSize={onSize} measure={measure} />,
     );
-    await flush();
+    await settle();
     expect(model.width).toBe(screenWidth() - 135);
     expect(model.height).toBe((screenWidth() - 135) / 2);
     expect(String(model)).toBe(
@@ -64,9 +64,9 @@ describe('AutoSizeBannerWidget', () => {
     });
     expect(onSize).toHaveBeenCalledTimes(1);
     // A model that has its size is not measured again.
-    view.rerender(<AutoSizeBannerWidget model={model} onSize={onSize} measure={measure} />);
-    renderDom(<AutoSizeBannerWidget model={model} onSize={onSize} measure={measure} />);
-    await flush();
+    rerender(<AutoSizeBannerWidget model={model} onSize={onSize} measure={measure} />);
+    render(<AutoSizeBannerWidget model={model} onSize={onSize} measure={measure} />);
+    await settle();
     expect(measure).toHaveBeenCalledTimes(1);
     jest.useRealTimers();
   });
@@ -74,13 +74,12 @@ describe('AutoSizeBannerWidget', () => {
 
 describe('SolidLinePainter', () => {
   it('draws green when active and light grey otherwise, following its flag', () => {
-    const stroke = (view: ReturnType<typeof renderDom>) =>
-      view.container.querySelector('line')?.getAttribute('stroke');
-    const view = renderDom(<SolidLinePainter active />);
-    expect(stroke(view)).toBe(ACTIVE_LINE_COLOR);
-    view.rerender(<SolidLinePainter active={false} />);
-    expect(stroke(view)).toBe(INACTIVE_LINE_COLOR);
-    view.rerender(<SolidLinePainter active />);
-    expect(stroke(view)).toBe(ACTIVE_LINE_COLOR);
+    const { container, rerender } = render(<SolidLinePainter active />);
+    const stroke = () => container.querySelector('line')?.getAttribute('stroke');
+    expect(stroke()).toBe(ACTIVE_LINE_COLOR);
+    rerender(<SolidLinePainter active={false} />);
+    expect(stroke()).toBe(INACTIVE_LINE_COLOR);
+    rerender(<SolidLinePainter active />);
+    expect(stroke()).toBe(ACTIVE_LINE_COLOR);
   });
 });

@@ -1,15 +1,13 @@
-import { act } from 'react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Pressable, Text } from 'react-native';
 
 import { navigationRef } from '@/navigation/navigation-ref';
-import { AppStackFrame, cleanupDom, flush, renderDom, tap } from '@/testing/dom-render';
+import { AppStackFrame } from '@/testing/render-web';
 
 import { closeOverlay, heldOverlayIds, showSheet, type SheetOptions } from './overlay-routes';
 
-afterEach(cleanupDom);
-
 async function openSheet(options: SheetOptions = {}) {
-  const view = renderDom(<AppStackFrame>{null}</AppStackFrame>);
+  render(<AppStackFrame>{null}</AppStackFrame>);
   const onClosed = jest.fn();
   let id = '';
   act(() => {
@@ -22,78 +20,81 @@ async function openSheet(options: SheetOptions = {}) {
       { ...options, onClosed },
     );
   });
-  await flush();
-  return { view, id, onClosed };
+  await screen.findByText('确定');
+  return { id, onClosed };
 }
 
-const isOpen = (view: ReturnType<typeof renderDom>) => view.queryByTestId('sheet-done') !== null;
+/** Lets the navigation settle after a close that should not happen. */
+const settle = () => act(async () => {});
+
+const isOpen = () => screen.queryByText('确定') !== null;
 
 describe('showSheet', () => {
-  it.each<[string, SheetOptions, (id: string, view: ReturnType<typeof renderDom>) => void]>([
-    ['its own close', {}, (_id, view) => tap(view.byTestId('sheet-done'))],
+  it.each<[string, SheetOptions, (id: string) => void]>([
+    ['its own close', {}, () => fireEvent.click(screen.getByText('确定'))],
     ['closeOverlay', {}, (id) => act(() => closeOverlay(id))],
-    ['an outside tap', { dismissible: true }, (_id, view) => tap(view.byTestId('sheet-scrim'))],
+    [
+      'an outside tap',
+      { dismissible: true },
+      () => fireEvent.click(screen.getByTestId('sheet-scrim')),
+    ],
     ['the back action', {}, () => act(() => navigationRef.goBack())],
   ])('closes by %s, lets its content go and reports once', async (_name, options, closeIt) => {
-    const { view, id, onClosed } = await openSheet(options);
+    const { id, onClosed } = await openSheet(options);
     expect(heldOverlayIds()).toEqual([id]);
-    closeIt(id, view);
-    await flush();
-    expect(isOpen(view)).toBe(false);
+    closeIt(id);
+    await waitFor(() => expect(isOpen()).toBe(false));
+    await settle();
     expect(heldOverlayIds()).toEqual([]);
     expect(onClosed).toHaveBeenCalledTimes(1);
   });
 
-  it.each<[string, SheetOptions, (view: ReturnType<typeof renderDom>) => void]>([
+  it.each<[string, SheetOptions, () => void]>([
     [
       'an outside tap of a sheet that is not dismissible',
       { dismissible: false },
-      (view) => tap(view.byTestId('sheet-scrim')),
+      () => fireEvent.click(screen.getByTestId('sheet-scrim')),
     ],
   ])('stays open after %s', async (_name, options, attempt) => {
-    const { view, onClosed } = await openSheet(options);
-    attempt(view);
-    await flush();
-    expect(isOpen(view)).toBe(true);
+    const { onClosed } = await openSheet(options);
+    attempt();
+    await settle();
+    expect(isOpen()).toBe(true);
     expect(onClosed).not.toHaveBeenCalled();
   });
 
   it('closes the sheet it was asked to close, not the one above it', async () => {
-    const { view, id } = await openSheet();
+    const { id } = await openSheet();
     let upper = '';
     act(() => {
       upper = showSheet(<Text>上层</Text>);
     });
-    await flush();
+    await screen.findByText('上层');
     act(() => closeOverlay(id));
-    await flush();
-    expect(isOpen(view)).toBe(false);
-    expect(view.hasText('上层')).toBe(true);
+    await waitFor(() => expect(isOpen()).toBe(false));
+    expect(screen.getByText('上层')).toBeTruthy();
     expect(heldOverlayIds()).toEqual([upper]);
   });
 });
 
 describe('Escape key', () => {
-  const pressEscape = () =>
-    act(() => {
-      document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }));
-    });
+  const pressEscape = () => fireEvent.keyDown(document, { key: 'Escape' });
 
   it('closes only the top overlay, even one that is not dismissible, then the next', async () => {
-    const { view, onClosed } = await openSheet({ dismissible: false });
+    const { onClosed } = await openSheet({ dismissible: false });
     act(() => {
       showSheet(<Text>上层</Text>);
     });
-    await flush();
+    await screen.findByText('上层');
     pressEscape();
-    await flush();
-    expect(view.hasText('上层')).toBe(false);
-    expect(isOpen(view)).toBe(true);
+    await waitFor(() => expect(screen.queryByText('上层')).toBeNull());
+    await settle();
+    expect(isOpen()).toBe(true);
     expect(onClosed).not.toHaveBeenCalled();
 
     pressEscape();
-    await flush();
-    expect(isOpen(view)).toBe(false);
+    await waitFor(() => expect(isOpen()).toBe(false));
+    await settle();
     expect(onClosed).toHaveBeenCalledTimes(1);
   });
 });

@@ -77,4 +77,6 @@ export const colors = {
   /** Behind the picture pager. */
   previewBackdrop: 'rgba(0,0,0,0.92)',
   toastBackground: 'rgba(25, 27, 39, 0.88)',
+  /** The band that says the app is offline and shows saved data: dark text at 8:1. */
+  offlineBand: '#FFF4E0',
 } as const;

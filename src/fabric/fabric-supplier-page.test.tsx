@@ -1,6 +1,8 @@
 import { act } from 'react';
 
+import { currentUserInfo } from '@/login/model/user-info-entity';
 import { AppModelsProvider } from '@/models/app-models';
+import { UNREADABLE_TEXT } from '@/network/failure';
 import { dismissEasyAll, toastStore } from '@/utils/toast';
 import { AppStackFrame, cleanupDom, renderDom, type DomView, waitFor } from '@/testing/dom-render';
 import { envelope, setUpLocalHttpServer } from '@/testing/local-http-server';
@@ -9,7 +11,11 @@ import { OrderStatusChangeEvent, sendEvent } from '@/utils/events';
 import { FabricSupplierPage } from './fabric-supplier-page';
 
 const backend = setUpLocalHttpServer();
-beforeEach(dismissEasyAll);
+beforeEach(() => {
+  dismissEasyAll();
+  // A fabric supplier is signed in.
+  currentUserInfo().type = '2';
+});
 afterEach(cleanupDom);
 
 function batch(id: number, styleNumber: string, extra: Record<string, unknown> = {}) {
@@ -74,7 +80,7 @@ describe('FabricSupplierPage', () => {
     expect(view.text().indexOf('FB-1')).toBeLessThan(view.text().indexOf('FB-2'));
   });
 
-  it('reloads the batches and then the counters on an order change', async () => {
+  it('reloads the batches and the counters on an order change', async () => {
     let round = 0;
     backend.on('/app/fabric/header', () =>
       envelope({ fabric_need_confirm: 1, fabric_need_shipping: round }),
@@ -89,12 +95,12 @@ describe('FabricSupplierPage', () => {
     await waitFor(() => cards(view) === 2, 'the reloaded summary');
     await waitFor(() => tileCounts(view)[1] === '面料待发货1', 'the reloaded counters');
     const order = backend.requests.map((r) => r.path).slice(-2);
-    expect(order).toEqual(['/app/purchaseBatch/list', '/app/fabric/header']);
+    expect(order.sort()).toEqual(['/app/fabric/header', '/app/purchaseBatch/list']);
   });
 
   it.each([
     ['a refusal', () => envelope(null, 500, '服务繁忙'), '服务繁忙'],
-    ['a summary whose list is not a list', () => summary({ a: 1 }), 'is not a list'],
+    ['a summary whose list is not a list', () => summary({ a: 1 }), UNREADABLE_TEXT],
   ])('keeps the cards it shows after %p, with a toast', async (_name, failing, toast) => {
     let fail = false;
     backend.on('/app/fabric/header', () => envelope({}));

@@ -1,8 +1,8 @@
-import { useCallback, useEffect } from 'react';
+import { useQueryClient } from '@tanstack/react-query';
+import { useCallback, useEffect, useState } from 'react';
 import { ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAppModels, useFabricOrderCounts } from '@/models/app-models';
 import { pushPage } from '@/navigation/navigation-ref';
 import { h, sp, w } from '@/config/screen-adapter';
 import { DashboardColumns, useSplitWindow } from '@/components/dashboard-columns';
@@ -11,16 +11,18 @@ import { useUnitStyles } from '@/config/screen-size';
 import { images } from '@/components/images';
 import { pictureGround } from '@/components/picture-ground';
 import { OverdueCountLine } from '@/components/due-mark';
+import { FailedLoadGate } from '@/components/failed-load-gate';
+import { OfflineLine } from '@/components/offline-line';
 import { RefreshList } from '@/components/refresh-list';
-import { dismissEasyAll, showEasyBusy } from '@/utils/toast';
-import { FabricOrderSumEntity } from '@/fabric/model/fabric-order-sum-entity';
+import { showEasyBusy } from '@/utils/toast';
+import { useFabricBatches } from '@/fabric/model/fabric-batches-query';
+import { type FabricCounts, useFabricCounts } from '@/fabric/model/fabric-counts-query';
 import type { FabricOrderSumData } from '@/fabric/model/fabric-order-sum-entity';
+import { invalidateCounters } from '@/home/model/garment-counts-query';
 import { readField } from '@/json/read-field';
 import { isReported } from '@/utils/fabric-quantity';
 import { FabricOrderSummaryItem } from '@/fabric/view/fabric-order-summary-item';
-import { NetAPi } from '@/network/net-api';
-import { readAnswer } from '@/network/read-answer';
-import { useScreenLoad } from '@/screen-data/use-screen-load';
+import { combinedLoadState, loadStateOf } from '@/screen-data/load-state';
 
 import { BatchActionsProvider } from './batch-actions';
 import { keepShownOrder } from './keep-shown-order';
@@ -28,21 +30,26 @@ import { colors } from '@/config/colors';
 
 const TITLES = ['订单待确认', '面料待发货'] as const;
 
-/** The batches of a summary, or none when the summary lacks its list. */
-function batchesOf(summary: FabricOrderSumEntity | null): FabricOrderSumData[] {
-  if (summary === null) return [];
-  return readField(() => summary.data) ?? [];
-}
-
-/** Loads the summary's batches; the busy toast shown while it loads goes once it has ended. */
-async function loadBatches(): Promise<FabricOrderSumData[]> {
-  try {
-    return batchesOf(
-      readAnswer(await NetAPi.fetchFabricOrderSum(), (json) => FabricOrderSumEntity.fromJson(json)),
-    );
-  } finally {
-    dismissEasyAll();
+/**
+ * The batches as shown: after a reload that the user did not ask for (an action went through),
+ * the cards already on screen keep their places; a pull-to-refresh takes the server's order.
+ */
+function useShownBatches(loaded: FabricOrderSumData[] | undefined) {
+  const [view, setView] = useState<{
+    loaded: FabricOrderSumData[] | undefined;
+    shown: FabricOrderSumData[];
+    /** The next batches are taken in the server's order (the first ones, a pull's). */
+    serverOrder: boolean;
+  }>({ loaded: undefined, shown: [], serverOrder: true });
+  if (loaded !== view.loaded) {
+    if (loaded === undefined) setView({ ...view, loaded });
+    else {
+      const shown = view.serverOrder ? loaded : keepShownOrder(view.shown, loaded, batchKey);
+      setView({ loaded, shown, serverOrder: false });
+    }
   }
+  const nextInServerOrder = useCallback(() => setView((v) => ({ ...v, serverOrder: true })), []);
+  return { batches: view.shown, nextInServerOrder };
 }
 
 /**
@@ -51,27 +58,24 @@ async function loadBatches(): Promise<FabricOrderSumData[]> {
  */
 export function FabricSupplierPage() {
   const styles = useUnitStyles(createStyles);
-  const { fabricOrderCountsProvider } = useAppModels();
-  const { data, reload } = useScreenLoad(loadBatches, [], {
-    label: 'fabric dashboard',
-    reloadOnOrderChange: true,
-    afterOrderChange: () => fabricOrderCountsProvider.fetchOrderCounts(),
-    // After an action the cards on screen keep their places; otherwise the server's order is taken.
-    merge: (shown, reloaded, cause) =>
-      cause === 'orderChange' ? keepShownOrder(shown ?? [], reloaded, batchKey) : reloaded,
-  });
-  const batches = data ?? [];
+  const queryClient = useQueryClient();
+  const countsQuery = useFabricCounts();
+  const batchesQuery = useFabricBatches();
+  const load = combinedLoadState(loadStateOf(countsQuery), loadStateOf(batchesQuery));
+  const { batches, nextInServerOrder } = useShownBatches(batchesQuery.data);
+  const { refetch } = batchesQuery;
 
   useEffect(() => {
-    void fabricOrderCountsProvider.fetchOnOpen();
     void showEasyBusy();
-  }, [fabricOrderCountsProvider]);
+  }, []);
 
   const onRefresh = useCallback(async () => {
-    fabricOrderCountsProvider.fetchOrderCounts();
+    void invalidateCounters(queryClient);
+    nextInServerOrder();
+    const result = await refetch();
     // A failure has said why in a toast; the header just closes.
-    return (await reload()) ? ('success' as const) : ('noData' as const);
-  }, [fabricOrderCountsProvider, reload]);
+    return result.isError ? ('noData' as const) : ('success' as const);
+  }, [queryClient, refetch, nextInServerOrder]);
 
   // The summary comes in one piece: pulling up loads nothing and says so.
   const onLoadMore = useCallback(async () => 'noMore' as const, []);
@@ -97,7 +101,7 @@ export function FabricSupplierPage() {
           overdue
         ) : (
           <>
-            <Header />
+            <Header counts={countsQuery.data} />
             {overdue}
           </>
         )
@@ -108,15 +112,21 @@ export function FabricSupplierPage() {
       testID="fabric-summary-list"
     />
   );
+  const body = (
+    <>
+      <OfflineLine load={load} shown={batchesQuery.data !== undefined} />
+      <FailedLoadGate load={load}>{list}</FailedLoadGate>
+    </>
+  );
   return (
     <BatchActionsProvider>
       <View style={styles.page}>
         {split ? (
-          <DashboardColumns side={<Header />} bodyFills>
-            {list}
+          <DashboardColumns side={<Header counts={countsQuery.data} />} bodyFills>
+            {body}
           </DashboardColumns>
         ) : (
-          list
+          body
         )}
       </View>
     </BatchActionsProvider>
@@ -142,11 +152,10 @@ function batchKey(item: FabricOrderSumData): string {
   return key;
 }
 
-function Header() {
+function Header({ counts }: { counts: FabricCounts | undefined }) {
   const styles = useUnitStyles(createStyles);
   const insets = useSafeAreaInsets();
-  const counts = useFabricOrderCounts();
-  const values = [counts.fabricNeedConfirm, counts.fabricNeedShipping];
+  const values = counts === undefined ? [] : [counts.fabricNeedConfirm, counts.fabricNeedShipping];
   usePageTitle('主页面板');
   return (
     <View>
@@ -174,7 +183,9 @@ function Header() {
                 resizeMode="cover"
               >
                 <Text style={styles.tileTitle}>{title}</Text>
-                <Text style={styles.tileCount}>{String(values[index] ?? 0)}</Text>
+                <Text style={styles.tileCount}>
+                  {values[index] === undefined ? '' : String(values[index])}
+                </Text>
               </ImageBackground>
             </Pressable>
           );

@@ -1,8 +1,8 @@
-import { useCallback, useEffect, useMemo } from 'react';
+import { useQueryClient } from '@tanstack/react-query';
+import { useCallback, useDeferredValue, useMemo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAppModels, useOrderCounts } from '@/models/app-models';
 import { pushPage } from '@/navigation/navigation-ref';
 import type { OrderTypeName } from '@/navigation/routes';
 import { sp, w } from '@/config/screen-adapter';
@@ -10,13 +10,14 @@ import { DashboardColumns, useSplitWindow } from '@/components/dashboard-columns
 import { usePageTitle } from '@/components/page-title';
 import { useUnitStyles } from '@/config/screen-size';
 import { imageNamed } from '@/components/images';
+import { FailedLoadGate } from '@/components/failed-load-gate';
+import { OfflineLine } from '@/components/offline-line';
 import { RefreshList } from '@/components/refresh-list';
-import { isJsonObject } from '@/json/json-value';
-import { NetAPi } from '@/network/net-api';
-import { readListAnswer } from '@/network/read-answer';
-import { useScreenLoad } from '@/screen-data/use-screen-load';
+import { combinedLoadState, loadStateOf } from '@/screen-data/load-state';
 
-import { ConfirmedSumEntity } from './model/confirmed-sum-entity';
+import type { ConfirmedSumEntity } from './model/confirmed-sum-entity';
+import { useConfirmedSum } from './model/confirmed-sum-query';
+import { invalidateCounters, tileCounts, useGarmentCounts } from './model/garment-counts-query';
 import { OrderSummaryItem } from './view/order-summary-item';
 import { colors } from '@/config/colors';
 import { keysOfRows } from '@/utils/row-keys';
@@ -29,11 +30,6 @@ const TILE_TARGETS: readonly OrderTypeName[] = [
   'unqualified',
 ];
 
-/** The summary of an answer: its object elements as records, in order; anything else skipped. */
-export function readConfirmedSum(data: readonly unknown[]): ConfirmedSumEntity[] {
-  return data.filter(isJsonObject).map((e) => ConfirmedSumEntity.fromJson(e));
-}
-
 function openTile(index: number): void {
   const type = TILE_TARGETS[index]!;
   if (type === 'unqualified') pushPage('Unqualified', { type });
@@ -41,9 +37,8 @@ function openTile(index: number): void {
 }
 
 /** The band with the title and the four counters, each a door to its list. */
-function HeaderView() {
+function HeaderView({ counts }: { counts: number[] | undefined }) {
   const styles = useUnitStyles(createStyles);
-  const counts = useOrderCounts().listCounts;
   const insets = useSafeAreaInsets();
   usePageTitle('主页面板');
   return (
@@ -65,7 +60,7 @@ function HeaderView() {
               {title}
             </Text>
             <Text style={styles.tileCount} testID={`home-count-${i}`}>
-              {counts[i] ?? 0}
+              {counts?.[i] ?? ''}
             </Text>
           </Pressable>
         ))}
@@ -78,28 +73,23 @@ function HeaderView() {
 /** The garment factory's dashboard: counters and the summary of its confirmed orders. */
 export function HomePage() {
   const styles = useUnitStyles(createStyles);
-  const { orderCountsProvider } = useAppModels();
-  const { data: summary, reload } = useScreenLoad(
-    async () => readListAnswer(await NetAPi.fetchConfirmedOrderSum(), readConfirmedSum),
-    [],
-    {
-      label: 'garment dashboard',
-      reloadOnOrderChange: true,
-      // The summary draws dozens of size tables: the counters paint first.
-      deferShow: true,
-      afterOrderChange: () => orderCountsProvider.fetchOrderCounts(),
-    },
+  const queryClient = useQueryClient();
+  const countsQuery = useGarmentCounts();
+  const summaryQuery = useConfirmedSum();
+  const load = combinedLoadState(loadStateOf(countsQuery), loadStateOf(summaryQuery));
+  // The summary draws dozens of size tables: the counters paint first.
+  const summary = useDeferredValue(summaryQuery.data);
+  const counts = useMemo(
+    () => (countsQuery.data === undefined ? undefined : tileCounts(countsQuery.data)),
+    [countsQuery.data],
   );
-
-  useEffect(() => {
-    void orderCountsProvider.fetchOnOpen();
-  }, [orderCountsProvider]);
+  const { refetch } = summaryQuery;
 
   // A failed reload keeps the summary; the header closes without claiming success.
   const onRefresh = useCallback(async () => {
-    orderCountsProvider.fetchOrderCounts();
-    return (await reload()) ? ('success' as const) : ('noData' as const);
-  }, [orderCountsProvider, reload]);
+    void invalidateCounters(queryClient);
+    return (await refetch()).isError ? ('noData' as const) : ('success' as const);
+  }, [queryClient, refetch]);
 
   // A summary row is keyed by its style number (the summary has no ids).
   const summaryKeys = useMemo(() => keysOfRows(summary ?? [], (row) => row.styleNumber), [summary]);
@@ -122,14 +112,20 @@ export function HomePage() {
       testID="home-summary-list"
     />
   );
+  const body = (
+    <>
+      <OfflineLine load={load} shown={summary !== undefined} />
+      <FailedLoadGate load={load}>{list}</FailedLoadGate>
+    </>
+  );
   return (
     <View style={styles.page}>
       {useSplitWindow() ? (
-        <DashboardColumns side={<HeaderView />}>{list}</DashboardColumns>
+        <DashboardColumns side={<HeaderView counts={counts} />}>{body}</DashboardColumns>
       ) : (
         <>
-          <HeaderView />
-          {list}
+          <HeaderView counts={counts} />
+          {body}
         </>
       )}
     </View>

@@ -1,4 +1,5 @@
 import { type RouteProp, useRoute } from '@react-navigation/native';
+import { useMemo } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -9,12 +10,12 @@ import { CommonAppBar } from '@/components/common-app-bar';
 import { CBtnType, CommonBtn } from '@/components/common-btn';
 import { CommonLoading } from '@/components/common-loading';
 import { currentUserInfo } from '@/login/model/user-info-entity';
-import { NetAPi } from '@/network/net-api';
-import { readAnswer } from '@/network/read-answer';
 import { FailedLoadGate } from '@/components/failed-load-gate';
-import { useScreenLoad } from '@/screen-data/use-screen-load';
+import { OfflineLine } from '@/components/offline-line';
+import { loadStateOf } from '@/screen-data/load-state';
 
-import { OrderInfoEntity } from './model/order-info-entity';
+import { useOrderDetail } from './model/order-detail-query';
+import type { OrderInfoEntity } from './model/order-info-entity';
 import { OrderType } from './model/order-type';
 import type { OrderActionInput } from './model/order-action-input';
 import { openOrderAction } from './actions/order-actions';
@@ -38,33 +39,41 @@ export function detailActionInput(detail: OrderInfoEntity): OrderActionInput {
   };
 }
 
-/** One order in full: status time line, sections, note and the action of the kind. */
+/**
+ * One order in full: status time line, sections, note and, at the bottom, the action its loaded
+ * status offers the account, whatever list or address opened it.
+ */
 export function OrderInfoPage() {
   const styles = useUnitStyles(createStyles);
   const { params } = useRoute<RouteProp<RootStackParamList, 'OrderInfo'>>();
-  const type = OrderType.fromName(params.type) ?? OrderType.unqualified;
   const orderNo = params.orderNo;
   const insets = useSafeAreaInsets();
-  const load = useScreenLoad(
-    async () => {
-      const answer = await NetAPi.fetchOrderDetail(orderNo, currentUserInfo().isFabric);
-      const detail = readAnswer(answer, (json) => OrderInfoEntity.fromJson(json));
-      return { detail, sections: buildOrderSections(detail) };
-    },
-    [orderNo],
-    { label: 'order detail' },
+  const query = useOrderDetail(orderNo);
+  const load = loadStateOf(query);
+  const detail = query.data;
+  const state = useMemo(
+    () => (detail === undefined ? null : { detail, sections: buildOrderSections(detail) }),
+    [detail],
   );
-  const state = load.data;
+  // Until the detail is there, the kind of the address names the action; an order the back end
+  // refused to show (unknown) offers none.
+  const type =
+    detail !== undefined
+      ? OrderType.actionOf(detail.status, currentUserInfo().isFabric)
+      : load.failure?.kind === 'refused'
+        ? undefined
+        : (OrderType.fromName(params.type) ?? OrderType.unqualified);
 
   const sectionKeys = distinctKeys(state?.sections.map((s) => s.section) ?? []);
   const onAction = () => {
-    if (state === null) return;
+    if (state === null || type === undefined) return;
     openOrderAction(type, detailActionInput(state.detail));
   };
 
   return (
     <View style={styles.page}>
       <CommonAppBar title="详情" />
+      <OfflineLine load={load} shown={state !== null} />
       <View style={styles.body}>
         <FailedLoadGate load={load}>
           {state !== null && (
@@ -82,19 +91,21 @@ export function OrderInfoPage() {
           {state === null && <CommonLoading backgroundColor={colors.pageBackground} />}
         </FailedLoadGate>
       </View>
-      <View style={[styles.bar, { paddingBottom: Math.max(insets.bottom, w(10)) }]}>
-        <CommonBtn
-          title={type.actionTitle}
-          // Without a detail (its load failed) there is nothing to act on.
-          type={load.failed ? CBtnType.invalidBgBlue : CBtnType.normal}
-          height={h(44)}
-          radius={h(22)}
-          fontSize={sp(15)}
-          style={styles.button}
-          testID="order-info-action"
-          onPress={onAction}
-        />
-      </View>
+      {type !== undefined && (
+        <View style={[styles.bar, { paddingBottom: Math.max(insets.bottom, w(10)) }]}>
+          <CommonBtn
+            title={type.actionTitle}
+            // Without a detail (its load failed) there is nothing to act on.
+            type={load.failed ? CBtnType.invalidBgBlue : CBtnType.normal}
+            height={h(44)}
+            radius={h(22)}
+            fontSize={sp(15)}
+            style={styles.button}
+            testID="order-info-action"
+            onPress={onAction}
+          />
+        </View>
+      )}
     </View>
   );
 }

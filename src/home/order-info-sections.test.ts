@@ -1,7 +1,8 @@
 import { decimalText } from '@/utils/fabric-quantity';
 
 import { OrderInfoEntity } from './model/order-info-entity';
-import { buildOrderSections, MissingDesignInfoError } from './order-info-sections';
+import { MissingDesignInfoError } from './model/order-action-input';
+import { buildOrderSections } from './order-info-sections';
 import { InfoType } from './view/info-model';
 
 function detail(extra: Record<string, unknown>): OrderInfoEntity {

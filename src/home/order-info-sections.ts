@@ -1,17 +1,9 @@
 import { decimalText } from '@/utils/fabric-quantity';
 import { toLocalDay } from '@/utils/time-utils';
 
-import { MISSING_DESIGN_TEXT } from './model/order-action-input';
+import { MissingDesignInfoError } from './model/order-action-input';
 import type { OrderInfoEntity } from './model/order-info-entity';
 import { InfoModel, InfoType, type InfoSection } from './view/info-model';
-
-/** A detail without style data cannot show its "款式信息" section. */
-export class MissingDesignInfoError extends Error {
-  constructor() {
-    super(MISSING_DESIGN_TEXT);
-    this.name = 'MissingDesignInfoError';
-  }
-}
 
 /** The unit of the order's fabric quantities: that of its first fabric, or empty. */
 export function fabricUnit(fabricInfo: readonly { unit: string }[]): string {

@@ -1,28 +1,28 @@
 import { type RouteProp, useRoute } from '@react-navigation/native';
+import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useAppModels, useFabricOrderCounts, useOrderCounts } from '@/models/app-models';
 import { pushPage } from '@/navigation/navigation-ref';
 import type { RootStackParamList } from '@/navigation/routes';
 import { CommonAppBar } from '@/components/common-app-bar';
-import { CommonLoading } from '@/components/common-loading';
+import { PagedListBody } from '@/components/failed-load-gate';
 import { KeyboardAvoidingPage } from '@/components/keyboard-avoiding-page';
+import { OfflineLine } from '@/components/offline-line';
 import { ListSearchBar } from '@/components/list-search-bar';
 import { RefreshList } from '@/components/refresh-list';
 import { currentUserInfo } from '@/login/model/user-info-entity';
-import { NetAPi } from '@/network/net-api';
-import { readAnswer } from '@/network/read-answer';
-import { useOrderStatusChange } from '@/utils/events';
+import { useFabricCounts } from '@/fabric/model/fabric-counts-query';
 import { useRowSearch } from '@/utils/order-search';
 
+import { invalidateCounters, useGarmentCounts } from './model/garment-counts-query';
 import { OrderInfoDesignInfo } from './model/order-info-entity';
-import { OrderListEntity, type OrderListData } from './model/order-list-entity';
+import type { OrderListData } from './model/order-list-entity';
+import { useOrderList } from './model/order-list-query';
 import { OrderType } from './model/order-type';
 import type { OrderActionInput } from './model/order-action-input';
 import { openOrderAction } from './actions/order-actions';
 import { fabricUnit } from './order-info-sections';
-import { usePagedList } from '@/screen-data/use-paged-list';
 import { ListHeader } from './view/list-header';
 import { OrderListCell, orderCellHeight } from './view/order-list-cell';
 import { colors } from '@/config/colors';
@@ -46,12 +46,6 @@ export function rowActionInput(row: OrderListData): OrderActionInput {
   };
 }
 
-/** Loads one page of orders of a status, for the signed-in account kind. */
-export async function fetchOrderRows(page: number, status: number): Promise<OrderListData[]> {
-  const answer = await NetAPi.fetchOrderList(currentUserInfo().isFabric, page, status);
-  return readAnswer(answer, (json) => OrderListEntity.fromJson(json)).data;
-}
-
 const orderKey = (row: OrderListData) => row.orderNumber;
 
 /** What the search field looks in: the order number, the style numbers and the SPU. */
@@ -62,34 +56,39 @@ const orderSearchFields = (row: OrderListData) => [
   row.spu,
 ];
 
-/** The header count of a kind, following its counts model. */
+/** The header count of a kind, following the account's counters (nothing until they are known). */
 function Header({ type }: { type: OrderType }) {
-  const garment = useOrderCounts();
-  const fabric = useFabricOrderCounts();
-  return <ListHeader type={type} count={type.headerCount(garment, fabric)} />;
+  const garment = useGarmentCounts().data;
+  const fabric = useFabricCounts().data;
+  const known = currentUserInfo().isFabric ? fabric : garment;
+  const count =
+    known === undefined ? undefined : type.headerCount(garment ?? NO_COUNTS, fabric ?? NO_COUNTS);
+  return <ListHeader type={type} count={count} />;
 }
+
+const NO_COUNTS = {
+  garmentNeedConfirm: 0,
+  fabricNeedConfirm: 0,
+  garmentNeedShipping: 0,
+  fabricNeedShipping: 0,
+};
 
 /** The orders of one kind, page by page, with the kind's action on every row. */
 export function OrderListPage() {
   const { params } = useRoute<RouteProp<RootStackParamList, 'OrderList'>>();
   const type = OrderType.fromName(params.type) ?? OrderType.unqualified;
-  const { orderCountsProvider } = useAppModels();
   const isFabric = currentUserInfo().isFabric;
+  const queryClient = useQueryClient();
 
-  const fetchPage = useCallback((page: number) => fetchOrderRows(page, type.value), [type]);
-  const list = usePagedList({ fetchPage, keyOf: orderKey });
+  const list = useOrderList(type);
   const { refresh, loadMore } = list;
-
-  useOrderStatusChange(() => {
-    void refresh();
-  });
 
   // A failed refresh has already said why in a toast; the header just closes.
   const onRefresh = useCallback(async () => {
-    orderCountsProvider.fetchOrderCounts();
+    void invalidateCounters(queryClient);
     const outcome = await refresh();
     return outcome === 'failed' ? ('noData' as const) : outcome;
-  }, [orderCountsProvider, refresh]);
+  }, [queryClient, refresh]);
 
   const onAction = useCallback(
     (row: OrderListData) => openOrderAction(type, rowActionInput(row)),
@@ -124,6 +123,7 @@ export function OrderListPage() {
   return (
     <KeyboardAvoidingPage style={styles.page}>
       <CommonAppBar title={type.listTitle} />
+      <OfflineLine load={list} shown={list.rows !== null} />
       <Header type={type} />
       <ListSearchBar
         query={search.query}
@@ -133,16 +133,17 @@ export function OrderListPage() {
         onLoadMore={loadMore}
       />
       <View style={styles.list}>
-        <RefreshList
-          data={search.shown}
-          keyExtractor={orderKey}
-          renderItem={renderItem}
-          onRefresh={onRefresh}
-          onLoadMore={loadMore}
-          rowHeight={rowHeight}
-          testID="order-list"
-        />
-        {list.rows === null && <CommonLoading backgroundColor={colors.pageBackground} />}
+        <PagedListBody load={list}>
+          <RefreshList
+            data={search.shown}
+            keyExtractor={orderKey}
+            renderItem={renderItem}
+            onRefresh={onRefresh}
+            onLoadMore={loadMore}
+            rowHeight={rowHeight}
+            testID="order-list"
+          />
+        </PagedListBody>
       </View>
     </KeyboardAvoidingPage>
   );

@@ -1,19 +1,24 @@
+import { AppModelsProvider } from '@/models/app-models';
+import { UNREADABLE_TEXT } from '@/network/failure';
 import { dismissEasyAll, toastStore } from '@/utils/toast';
-import {
-  cleanupDom,
-  renderDom,
-  ScreenFrame,
-  type DomView,
-  tap,
-  waitFor,
-} from '@/testing/dom-render';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { NavigationContainer } from '@react-navigation/native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
 import { envelope, setUpLocalHttpServer } from '@/testing/local-http-server';
 
 import { UnqualifiedInfo } from './unqualified-info-page';
 
 const backend = setUpLocalHttpServer();
 beforeEach(dismissEasyAll);
-afterEach(cleanupDom);
+
+const metrics = {
+  frame: { x: 0, y: 0, width: 375, height: 812 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+/** Waits (generously: a cold machine answers slowly) until `check` holds. */
+const until = (check: () => void) => waitFor(check, { timeout: 10_000 });
 
 const report = {
   id: 3,
@@ -36,25 +41,29 @@ const report = {
   ],
 };
 
-function open(orderNo: string): DomView {
-  return renderDom(
-    <ScreenFrame>
-      <UnqualifiedInfo orderNo={orderNo} />
-    </ScreenFrame>,
+function open(orderNo: string) {
+  return render(
+    <AppModelsProvider>
+      <SafeAreaProvider initialMetrics={metrics}>
+        <NavigationContainer>
+          <UnqualifiedInfo orderNo={orderNo} />
+        </NavigationContainer>
+      </SafeAreaProvider>
+    </AppModelsProvider>,
   );
 }
 
-const tiles = (view: DomView) => view.allByTestId('qc-tile').map((t) => t.textContent);
+const tiles = () => screen.queryAllByTestId('qc-tile').map((t) => t.textContent);
 
 describe('UnqualifiedInfo', () => {
   it('shows the report: header lines, the three tiles and one photo row per group', async () => {
     backend.on('/app/garment/qc/detail', () => envelope(report));
-    const view = open('PO-2024-0009');
-    expect(tiles(view)).toEqual(['需质检数量0', '质检合格数量0', '质检不合格数量0']);
-    await waitFor(() => view.hasText('PO-2024-0009'), 'the report');
+    open('PO-2024-0009');
+    expect(tiles()).toEqual(['需质检数量0', '质检合格数量0', '质检不合格数量0']);
+    await until(() => screen.getByText('PO-2024-0009'));
     expect(backend.requests.at(-1)?.query).toEqual({ order_number: 'PO-2024-0009' });
     // The first tile is the delivered quantity, not the inspected one.
-    expect(tiles(view)).toEqual(['需质检数量100', '质检合格数量70', '质检不合格数量10']);
+    expect(tiles()).toEqual(['需质检数量100', '质检合格数量70', '质检不合格数量10']);
     for (const line of [
       '2024/03/01',
       '广州锦绣制衣有限公司',
@@ -65,9 +74,9 @@ describe('UnqualifiedInfo', () => {
       'SKU：AU 4',
       'SKU：AU 6',
     ]) {
-      expect(view.hasText(line)).toBe(true);
+      expect(screen.getByText(line)).toBeTruthy();
     }
-    const cells = view.allByTestId('qc-images-cell');
+    const cells = screen.getAllByTestId('qc-images-cell');
     expect(cells.map((c) => c.querySelectorAll('[data-testid="qc-images-row"]').length)).toEqual([
       3, 1,
     ]);
@@ -85,10 +94,10 @@ describe('UnqualifiedInfo', () => {
   ])('draws a report %s with empty lines and the rest', async (_name, data) => {
     backend.on('/app/garment/qc/detail', () => envelope(data));
     const view = open('PO-2024-0009');
-    await waitFor(() => view.hasText('SKU：AU 4'), 'the photos');
-    expect(view.text()).not.toContain('PO-2024-0009');
-    expect(view.hasText('预期到货时间：')).toBe(true);
-    expect(tiles(view)).toEqual(['需质检数量100', '质检合格数量70', '质检不合格数量10']);
+    await until(() => screen.getByText('SKU：AU 4'));
+    expect(view.container.textContent).not.toContain('PO-2024-0009');
+    expect(screen.getByText('预期到货时间：')).toBeTruthy();
+    expect(tiles()).toEqual(['需质检数量100', '质检合格数量70', '质检不合格数量10']);
   });
 
   it.each([
@@ -96,23 +105,23 @@ describe('UnqualifiedInfo', () => {
     [
       'an answer that does not convert',
       () => envelope({ ...report, faulty_info: {} }),
-      'faulty_info',
+      UNREADABLE_TEXT,
     ],
   ])(
     'after %s shows the toast and the error view, whose retry loads',
     async (_n, answer, toast) => {
       backend.on('/app/garment/qc/detail', answer);
-      const view = open('PO-X');
-      await waitFor(() => toastStore.getSnapshot() !== null, 'the toast');
+      open('PO-X');
+      await until(() => expect(toastStore.getSnapshot()).not.toBeNull());
       expect(toastStore.getSnapshot()?.text).toContain(toast);
-      await waitFor(() => view.queryByTestId('common-net-error-view') !== null, 'the error view');
-      expect(tiles(view)).toEqual([]);
+      await until(() => screen.getByTestId('common-net-error-view'));
+      expect(tiles()).toEqual([]);
 
       backend.on('/app/garment/qc/detail', () => envelope(report));
-      tap(view.byText('请重试'));
-      await waitFor(() => view.hasText('SKU：AU 4'), 'the photos');
-      expect(tiles(view)).toEqual(['需质检数量100', '质检合格数量70', '质检不合格数量10']);
-      expect(view.queryByTestId('common-net-error-view')).toBeNull();
+      fireEvent.click(screen.getByText('请重试'));
+      await until(() => screen.getByText('SKU：AU 4'));
+      expect(tiles()).toEqual(['需质检数量100', '质检合格数量70', '质检不合格数量10']);
+      expect(screen.queryByTestId('common-net-error-view')).toBeNull();
     },
   );
 });

@@ -7,12 +7,12 @@ import { sp, w } from '@/config/screen-adapter';
 import { useUnitStyles } from '@/config/screen-size';
 import { CommonAppBar } from '@/components/common-app-bar';
 import { readField, readText } from '@/json/read-field';
-import { QcInfoEntity, type QcInfoFaultyInfo } from '@/home/model/qc-info-entity';
+import type { QcInfoEntity, QcInfoFaultyInfo } from '@/home/model/qc-info-entity';
+import { useQcReport } from '@/home/model/qc-report-queries';
 import { QcUnImagesCell } from '@/home/view/qc-un-images-cell';
-import { NetAPi } from '@/network/net-api';
-import { readAnswer } from '@/network/read-answer';
 import { FailedLoadGate } from '@/components/failed-load-gate';
-import { useScreenLoad } from '@/screen-data/use-screen-load';
+import { OfflineLine } from '@/components/offline-line';
+import { loadStateOf } from '@/screen-data/load-state';
 import { toLocalDay } from '@/utils/time-utils';
 import { colors } from '@/config/colors';
 import { distinctKeys } from '@/utils/row-keys';
@@ -52,13 +52,9 @@ export function UnqualifiedInfoPage() {
  */
 export function UnqualifiedInfo({ orderNo }: { orderNo: string }) {
   const styles = useUnitStyles(createStyles);
-  const load = useScreenLoad(
-    async () =>
-      readAnswer(await NetAPi.fetchQcDetail(orderNo), (json) => QcInfoEntity.fromJson(json)),
-    [orderNo],
-    { label: 'quality report' },
-  );
-  const qcInfo = load.data;
+  const query = useQcReport(orderNo);
+  const load = loadStateOf(query);
+  const qcInfo = query.data ?? null;
 
   // A report may lack its purchase order or factory: their lines then stay empty.
   const purchaseOrder = qcInfo ? readField(() => qcInfo.purchaseOrder) : undefined;
@@ -71,6 +67,7 @@ export function UnqualifiedInfo({ orderNo }: { orderNo: string }) {
   return (
     <View style={styles.page}>
       <CommonAppBar title="不合格详情" />
+      <OfflineLine load={load} shown={qcInfo !== null} />
       <FailedLoadGate load={load}>
         <FlatList
           data={qcInfo?.faultyInfo ?? NO_FAULTS}

@@ -1,25 +1,17 @@
-import { act } from 'react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 
 import { AppModelsProvider } from '@/models/app-models';
 import { navigationRef } from '@/navigation/navigation-ref';
 import { dismissEasyAll, toastStore } from '@/utils/toast';
 import { OrderType } from '@/home/model/order-type';
-import {
-  AppStackFrame,
-  cleanupDom,
-  renderDom,
-  tap,
-  type DomView,
-  waitFor,
-} from '@/testing/dom-render';
 import { envelope, setUpLocalHttpServer } from '@/testing/local-http-server';
+import { AppStackFrame, until } from '@/testing/render-web';
 import { OrderStatusChangeEvent, sendEvent } from '@/utils/events';
 
 import { UnqualifiedList } from './unqualified-page';
 
 const backend = setUpLocalHttpServer();
 beforeEach(dismissEasyAll);
-afterEach(cleanupDom);
 
 function report(id: number, extra: Record<string, unknown> = {}) {
   return {
@@ -38,8 +30,8 @@ function report(id: number, extra: Record<string, unknown> = {}) {
 }
 const page = (rows: unknown[]) => envelope({ total: rows.length, data: rows });
 
-function open(): DomView {
-  return renderDom(
+function open() {
+  render(
     <AppModelsProvider>
       <AppStackFrame>
         <UnqualifiedList type={OrderType.unqualified} />
@@ -48,19 +40,22 @@ function open(): DomView {
   );
 }
 
-const cells = (view: DomView) => view.allByTestId('unqualified-cell');
+const cells = () => screen.queryAllByTestId('unqualified-cell');
 
 describe('UnqualifiedList', () => {
   it('shows the loading layer until the first page, then one card per report', async () => {
     backend.on('/app/garment/header', () => envelope({ quality_check_faulty: 4 }));
     backend.on('/app/garment/qc/list', () => page([report(1), report(2)]));
-    const view = open();
-    expect(view.hasText('质检不合格')).toBe(true);
-    expect(view.queryByTestId('common-loading')).not.toBeNull();
-    await waitFor(() => cells(view).length === 2, 'the reports');
-    expect(view.queryByTestId('common-loading')).toBeNull();
-    expect(backend.requests[0]?.query).toEqual({ page: '1', limit: '20' });
-    const first = cells(view)[0]!.textContent;
+    open();
+    expect(screen.getByRole('heading', { name: '质检不合格' })).toBeTruthy();
+    expect(screen.getByTestId('common-loading')).toBeTruthy();
+    await until(() => expect(cells()).toHaveLength(2));
+    expect(screen.queryByTestId('common-loading')).toBeNull();
+    expect(backend.requests.find((r) => r.path === '/app/garment/qc/list')?.query).toEqual({
+      page: '1',
+      limit: '20',
+    });
+    const first = within(cells()[0]!);
     for (const text of [
       '质检不合格',
       '2024/03/01',
@@ -73,29 +68,30 @@ describe('UnqualifiedList', () => {
       '质检不合格数量：10',
       '查看详情',
     ]) {
-      expect({ text, shown: first?.includes(text) }).toEqual({ text, shown: true });
+      expect(first.getByText(text)).toBeTruthy();
     }
   });
 
   it('shows an empty list, without the loading layer, for an empty first page', async () => {
     backend.on('/app/garment/qc/list', () => page([]));
-    const view = open();
-    await waitFor(() => view.queryByTestId('common-loading') === null, 'the answer');
-    expect(cells(view)).toHaveLength(0);
+    open();
+    await until(() => expect(screen.queryByTestId('common-loading')).toBeNull());
+    expect(cells()).toHaveLength(0);
   });
 
   it('draws a report without its purchase order with empty values and no link', async () => {
     backend.on('/app/garment/qc/list', () =>
       page([report(1, { purchase_order: undefined, create_time: 'abc' }), report(2)]),
     );
-    const view = open();
-    await waitFor(() => cells(view).length === 2, 'the reports');
-    const [broken, fine] = cells(view);
-    expect(broken!.textContent).toContain('款号：预期到货时间：SPU：SPU-1');
-    expect(broken!.textContent).toContain('无效格式');
-    expect(broken!.textContent).not.toContain('查看详情');
-    expect(fine!.textContent).toContain('查看详情');
-    tap(broken!);
+    open();
+    await until(() => expect(cells()).toHaveLength(2));
+    const [broken, fine] = cells();
+    for (const text of ['款号：', '预期到货时间：', 'SPU：SPU-1', '无效格式']) {
+      expect(within(broken!).getByText(text)).toBeTruthy();
+    }
+    expect(within(broken!).queryByRole('button', { name: '查看详情' })).toBeNull();
+    expect(within(fine!).getByRole('button', { name: '查看详情' })).toBeTruthy();
+    fireEvent.click(broken!);
     expect(navigationRef.getCurrentRoute()?.name).toBe('Root');
   });
 
@@ -105,22 +101,37 @@ describe('UnqualifiedList', () => {
     backend.on('/app/garment/qc/list', () =>
       page(faulty === 1 ? [report(1)] : [report(1), report(5)]),
     );
-    const view = open();
-    await waitFor(() => cells(view).length === 1, 'the first page');
+    open();
+    await until(() => expect(cells()).toHaveLength(1));
     faulty = 2;
     act(() => sendEvent(new OrderStatusChangeEvent()));
-    await waitFor(() => cells(view).length === 2, 'the reloaded page');
-    await waitFor(() => view.byTestId('list-header-count').textContent === '2', 'the count');
+    await until(() => expect(cells()).toHaveLength(2));
+    await until(() => expect(screen.getByTestId('list-header-count').textContent).toBe('2'));
     expect(
       backend.requests.filter((r) => r.path === '/app/garment/qc/list').map((r) => r.query.page),
     ).toEqual(['1', '1']);
   });
 
-  it('shows the message and an empty list when the first page is refused', async () => {
-    backend.on('/app/garment/qc/list', () => envelope(null, 500, '暂无权限'));
-    const view = open();
-    await waitFor(() => toastStore.getSnapshot()?.text === '暂无权限', 'the toast');
-    expect(view.queryByTestId('common-loading')).toBeNull();
-    expect(cells(view)).toHaveLength(0);
-  });
+  it.each([
+    ['refused', () => envelope(null, 500, '暂无权限'), '暂无权限', '暂无权限'],
+    [
+      'answered with an error page',
+      () => '<html>Internal Server Error</html>',
+      'Invalid response data',
+      '网络错误',
+    ],
+  ])(
+    'says so, and not with an empty list, when the first page is %s; the retry loads',
+    async (_name, answer, toast, title) => {
+      backend.on('/app/garment/qc/list', answer);
+      open();
+      await until(() => expect(toastStore.getSnapshot()?.text).toBe(toast));
+      const errorView = await until(() => screen.getByTestId('common-net-error-view'));
+      expect(within(errorView).getByText(title)).toBeTruthy();
+      expect(screen.queryByTestId('unqualified-list')).toBeNull();
+      backend.on('/app/garment/qc/list', () => page([report(1)]));
+      fireEvent.click(within(errorView).getByRole('button', { name: '请重试' }));
+      await until(() => expect(cells()).toHaveLength(1));
+    },
+  );
 });

@@ -2,47 +2,23 @@ import { type RouteProp, useRoute } from '@react-navigation/native';
 import { useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useAppModels, useOrderCounts } from '@/models/app-models';
 import { pushPage } from '@/navigation/navigation-ref';
 import type { RootStackParamList } from '@/navigation/routes';
 import { CommonAppBar } from '@/components/common-app-bar';
-import { CommonLoading } from '@/components/common-loading';
+import { PagedListBody } from '@/components/failed-load-gate';
 import { KeyboardAvoidingPage } from '@/components/keyboard-avoiding-page';
+import { OfflineLine } from '@/components/offline-line';
 import { ListSearchBar } from '@/components/list-search-bar';
 import { RefreshList } from '@/components/refresh-list';
 import { readField } from '@/json/read-field';
 import { OrderType } from '@/home/model/order-type';
-import { UnqualifiedListData, UnqualifiedListEntity } from '@/home/model/unqualified-list-entity';
-import { usePagedList } from '@/screen-data/use-paged-list';
+import { useGarmentCounts } from '@/home/model/garment-counts-query';
+import { reportKey, useQcReports } from '@/home/model/qc-report-queries';
+import type { UnqualifiedListData } from '@/home/model/unqualified-list-entity';
 import { ListHeader } from '@/home/view/list-header';
 import { UnqualifiedListCell, unqualifiedCellHeight } from '@/home/view/unqualified-list-cell';
-import { NetAPi } from '@/network/net-api';
-import { readAnswer } from '@/network/read-answer';
-import { useOrderStatusChange } from '@/utils/events';
 import { useRowSearch } from '@/utils/order-search';
-import { useMounted } from '@/utils/use-mounted';
 import { colors } from '@/config/colors';
-
-/** One page of reports; rejects with the text to show when the page cannot be had. */
-export async function fetchUnqualifiedPage(page: number): Promise<UnqualifiedListData[]> {
-  const entity = await NetAPi.fetchUnqualifiedList(page);
-  return readAnswer(entity, (json) => UnqualifiedListEntity.fromJson(json)).data;
-}
-
-const keys = new WeakMap<object, string>();
-let nextKey = 0;
-
-/** Reports are keyed by their id; one that comes without an id gets a key of its own. */
-export function reportKey(row: UnqualifiedListData): string {
-  const id = readField(() => row.id);
-  if (id !== undefined && id !== 0) return `qc-${id}`;
-  let key = keys.get(row);
-  if (key === undefined) {
-    key = `qc-new-${++nextKey}`;
-    keys.set(row, key);
-  }
-  return key;
-}
 
 /** What the search field looks in: the purchase order's number and the SPU. */
 const reportSearchFields = (row: UnqualifiedListData) => [
@@ -61,19 +37,11 @@ export function UnqualifiedPage() {
  * keeps the reports shown and asks for the same page again next time.
  */
 export function UnqualifiedList({ type }: { type: OrderType }) {
-  const isMounted = useMounted();
-  const { orderCountsProvider } = useAppModels();
-  const counts = useOrderCounts();
-  const list = usePagedList({ fetchPage: fetchUnqualifiedPage, keyOf: reportKey });
+  const counts = useGarmentCounts();
+  const list = useQcReports();
   const { refresh, loadMore } = list;
   const rows = useMemo(() => list.rows ?? [], [list.rows]);
   const search = useRowSearch(rows, reportSearchFields);
-
-  useOrderStatusChange(() => {
-    void refresh().then(() => {
-      if (isMounted()) orderCountsProvider.fetchOrderCounts();
-    });
-  });
 
   // A failed refresh has said why in a toast; the header just closes.
   const onRefresh = useCallback(async () => {
@@ -94,7 +62,8 @@ export function UnqualifiedList({ type }: { type: OrderType }) {
   return (
     <KeyboardAvoidingPage style={styles.page}>
       <CommonAppBar title="质检不合格" />
-      <ListHeader type={type} count={counts.qualityCheckFaulty} />
+      <OfflineLine load={list} shown={list.rows !== null} />
+      <ListHeader type={type} count={counts.data?.qualityCheckFaulty} />
       <ListSearchBar
         query={search.query}
         onChangeQuery={search.setQuery}
@@ -104,16 +73,17 @@ export function UnqualifiedList({ type }: { type: OrderType }) {
         placeholder="搜索订单号或SPU"
       />
       <View style={styles.list}>
-        <RefreshList
-          data={search.shown}
-          keyExtractor={reportKey}
-          renderItem={renderItem}
-          onRefresh={onRefresh}
-          onLoadMore={loadMore}
-          rowHeight={unqualifiedCellHeight()}
-          testID="unqualified-list"
-        />
-        {list.rows === null && <CommonLoading backgroundColor={colors.pageBackground} />}
+        <PagedListBody load={list}>
+          <RefreshList
+            data={search.shown}
+            keyExtractor={reportKey}
+            renderItem={renderItem}
+            onRefresh={onRefresh}
+            onLoadMore={loadMore}
+            rowHeight={unqualifiedCellHeight()}
+            testID="unqualified-list"
+          />
+        </PagedListBody>
       </View>
     </KeyboardAvoidingPage>
   );

@@ -1,8 +1,8 @@
-import { createContext, type ReactNode, useContext, useState } from 'react';
+import { type QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { createContext, type ReactNode, useContext, useEffect, useState } from 'react';
 
-import { FabricOrderCountsProvider } from '@/fabric/model/fabric-order-counts-provider';
-import { OrderCountsProvider } from '@/home/model/order-counts-provider';
 import { UserModel } from '@/login/model/user-model';
+import { createAppQueryClient, followOrderChanges } from '@/screen-data/query-client';
 import { useObservable } from '@/utils/observable';
 
 import { RootPageModel } from './root-page-model';
@@ -11,22 +11,24 @@ import { RootPageModel } from './root-page-model';
 export interface AppModels {
   userModel: UserModel;
   rootPageModel: RootPageModel;
-  orderCountsProvider: OrderCountsProvider;
-  fabricOrderCountsProvider: FabricOrderCountsProvider;
+  /** The screens' data: every query of the back end's answers. */
+  queryClient: QueryClient;
 }
 
 export function createAppModels(): AppModels {
   return {
     userModel: new UserModel(),
     rootPageModel: new RootPageModel(),
-    orderCountsProvider: new OrderCountsProvider(),
-    fabricOrderCountsProvider: new FabricOrderCountsProvider(),
+    queryClient: createAppQueryClient(),
   };
 }
 
 const AppModelsContext = createContext<AppModels | null>(null);
 
-/** Provides the app-wide models to everything below; `models` lets tests pass their own. */
+/**
+ * Provides the app-wide models (the screens' query client among them) to everything below;
+ * `models` lets tests pass their own.
+ */
 export function AppModelsProvider({
   children,
   models,
@@ -35,7 +37,13 @@ export function AppModelsProvider({
   models?: AppModels;
 }) {
   const [created] = useState(() => models ?? createAppModels());
-  return <AppModelsContext.Provider value={created}>{children}</AppModelsContext.Provider>;
+  // While the app runs, every order change reaches the data it touches.
+  useEffect(() => followOrderChanges(created.queryClient), [created]);
+  return (
+    <AppModelsContext.Provider value={created}>
+      <QueryClientProvider client={created.queryClient}>{children}</QueryClientProvider>
+    </AppModelsContext.Provider>
+  );
 }
 
 /** The models for one-off access (calls): does not re-render on change. */
@@ -53,14 +61,4 @@ export function useUserModel(): UserModel {
 /** The tab model; re-renders the caller whenever it notifies. */
 export function useRootPageModel(): RootPageModel {
   return useObservable(useAppModels().rootPageModel);
-}
-
-/** The garment counters; re-renders the caller whenever they change. */
-export function useOrderCounts(): OrderCountsProvider {
-  return useObservable(useAppModels().orderCountsProvider);
-}
-
-/** The fabric counters; re-renders the caller whenever they change. */
-export function useFabricOrderCounts(): FabricOrderCountsProvider {
-  return useObservable(useAppModels().fabricOrderCountsProvider);
 }

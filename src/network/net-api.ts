@@ -1,20 +1,22 @@
+import { isOnline } from '@/platform/online-status';
 import { logDebug } from '@/utils/logger';
 
+import { type Failure, failureOf } from './failure';
 import { NetworkUtil } from './network-util';
 import type { ResponseEntity } from './response-entity';
 
 /**
  * What an action hands back: `ok` is true when the back end answered code 200; otherwise `message`
  * is the back end's message, or "请稍后再试" when the request failed in any way (no network,
- * expired token, unreadable answer). Actions never throw.
+ * expired token, unreadable answer), and `failure` says how it failed. Actions never throw.
  */
-export interface Outcome {
-  ok: boolean;
-  message: string;
-}
+export type Outcome = { ok: true; message: '' } | { ok: false; message: string; failure: Failure };
 
 /** The text of a false outcome when no answer could be read. */
 export const RETRY_LATER = '请稍后再试';
+
+/** The text of an action refused at once because the device is offline. */
+export const OFFLINE_ACTION_TEXT = '网络未连接，请联网后再试';
 
 /** A size row as the delivery action sends it (`OrderListDataSizeData` fits). */
 export interface SizeRow {
@@ -29,16 +31,24 @@ async function act(
   path: string,
   params: Record<string, unknown>,
 ): Promise<Outcome> {
+  // Offline, the request would only wait for its time-out: the action is refused at once.
+  if (!isOnline()) {
+    return { ok: false, message: OFFLINE_ACTION_TEXT, failure: { kind: 'offline' } };
+  }
   try {
     const entity =
       method === 'post'
         ? await NetworkUtil.post(params, path)
         : await NetworkUtil.get(path, params);
     if (entity.code === 200) return { ok: true, message: '' };
-    return { ok: false, message: entity.message };
+    return {
+      ok: false,
+      message: entity.message,
+      failure: { kind: 'refused', message: entity.message },
+    };
   } catch (error) {
     logDebug(`action ${path} failed`, { error: String(error) });
-    return { ok: false, message: RETRY_LATER };
+    return { ok: false, message: RETRY_LATER, failure: failureOf(error) };
   }
 }
 

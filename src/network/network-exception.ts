@@ -1,6 +1,6 @@
 /**
  * The failures the HTTP client raises itself. Their text is fixed and is also their text form, so a
- * screen can show `error.message` (or `failureText(error)`) as it is.
+ * screen can show `error.message` as it is; `failureOf` (failure.ts) says what kind of failure it was.
  */
 
 /** A failure whose text form is its fixed text alone. */
@@ -15,6 +15,14 @@ export class NetworkException extends FixedTextError {
   constructor() {
     super('Network error');
     this.name = 'NetworkException';
+  }
+}
+
+/** The server did not answer in time (a kind of network failure, with the same text). */
+export class TimeoutException extends NetworkException {
+  constructor() {
+    super();
+    this.name = 'TimeoutException';
   }
 }
 
@@ -51,9 +59,13 @@ export class AnswerRefusedException extends Error {
   }
 }
 
-/** The text a screen shows for any failure of a request or of reading its answer. */
-export function failureText(error: unknown): string {
-  if (error instanceof AnswerRefusedException) return error.message;
-  if (error instanceof Error) return error.message || error.name;
-  return String(error);
+/**
+ * An answer that was read but lacks what its screen needs; its message is the text the user is
+ * shown (for example "订单款式信息缺失").
+ */
+export class UnshowableAnswerException extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'UnshowableAnswerException';
+  }
 }

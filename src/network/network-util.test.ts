@@ -5,7 +5,7 @@ import type { AddressInfo } from 'node:net';
 import { currentUserInfo } from '@/login/model/user-info-entity';
 import { setUpSignedInSession } from '@/testing/signed-in-session';
 
-import { NetAPi } from './net-api';
+import { NetAPi, OFFLINE_ACTION_TEXT } from './net-api';
 import { ConversionException, NetworkException, TokenException } from './network-exception';
 import { CONNECT_TIMEOUT_MS, NetworkUtil, RECEIVE_TIMEOUT_MS } from './network-util';
 
@@ -322,22 +322,31 @@ describe('the outcome of an action', () => {
     [
       'another code',
       answer(200, { code: 500, msg: '订单状态已变更' }),
-      { ok: false, message: '订单状态已变更' },
+      {
+        ok: false,
+        message: '订单状态已变更',
+        failure: { kind: 'refused', message: '订单状态已变更' },
+      },
       0,
     ],
     [
       'a refusal with "wrong_message"',
       answer(400, { code: 400, msg: 'bad', data: { wrong_message: '订单不存在' } }),
-      { ok: false, message: '订单不存在' },
+      { ok: false, message: '订单不存在', failure: { kind: 'refused', message: '订单不存在' } },
       0,
     ],
     [
       'an expired token',
       answer(200, { code: 401, msg: 'expired' }),
-      { ok: false, message: '请稍后再试' },
+      { ok: false, message: '请稍后再试', failure: { kind: 'session-ended' } },
       1,
     ],
-    ['an unreadable answer', answer(502, '<html/>'), { ok: false, message: '请稍后再试' }, 0],
+    [
+      'an unreadable answer',
+      answer(502, '<html/>'),
+      { ok: false, message: '请稍后再试', failure: { kind: 'unreadable' } },
+      0,
+    ],
   ])('after %s', async (_name, reply, outcome, expectedSignOuts) => {
     handler = reply;
     await expect(NetAPi.garmentOrderReject('PO1')).resolves.toEqual(outcome);
@@ -349,7 +358,30 @@ describe('the outcome of an action', () => {
     await expect(NetAPi.fabricOrderReject('PO1')).resolves.toEqual({
       ok: false,
       message: '请稍后再试',
+      failure: { kind: 'offline' },
     });
     await expect(NetAPi.sendPushInfo({ registration_id: 'r' })).resolves.toBeNull();
+  });
+
+  it('is refused at once, without a request, while the device is offline', async () => {
+    handler = answer(200, { code: 200, msg: 'ok' });
+    const before = seen.length;
+    // The browser's own word that it is offline.
+    const shown = Object.getOwnPropertyDescriptor(globalThis, 'navigator');
+    Object.defineProperty(globalThis, 'navigator', {
+      value: { onLine: false },
+      configurable: true,
+    });
+    try {
+      await expect(NetAPi.garmentOrderReject('PO1')).resolves.toEqual({
+        ok: false,
+        message: OFFLINE_ACTION_TEXT,
+        failure: { kind: 'offline' },
+      });
+    } finally {
+      if (shown) Object.defineProperty(globalThis, 'navigator', shown);
+      else delete (globalThis as { navigator?: unknown }).navigator;
+    }
+    expect(seen.length).toBe(before);
   });
 });

@@ -2,7 +2,12 @@ import { settings } from '@/config/settings';
 import { isJsonObject } from '@/json/json-value';
 import { logDebug, logWarn, redact } from '@/utils/logger';
 
-import { ConversionException, NetworkException, TokenException } from './network-exception';
+import {
+  ConversionException,
+  NetworkException,
+  TimeoutException,
+  TokenException,
+} from './network-exception';
 import { ResponseEntity, wrongMessageText } from './response-entity';
 import { isUsableToken } from './usable-token';
 
@@ -47,8 +52,8 @@ export interface NetworkOptions {
 export interface SessionLink {
   /** The signed-in user's token, read for each request; "" when nobody is signed in. */
   token: () => string;
-  /** Ends the session after the back end refused the token that is current. */
-  onTokenExpired: () => Promise<void> | void;
+  /** Ends the session after the back end refused `token`, the one that is current. */
+  onTokenExpired: (token: string) => Promise<void> | void;
 }
 
 const NO_SESSION: SessionLink = { token: () => '', onTokenExpired: () => undefined };
@@ -204,9 +209,10 @@ export class NetworkUtil {
   static async checkAuth(entity: ResponseEntity, sentToken?: string): Promise<void> {
     if (entity.code !== 401) return;
     const session = NetworkUtil.instance._options;
-    if (sentToken === undefined || sentToken === session.token()) {
+    const current = session.token();
+    if (sentToken === undefined || sentToken === current) {
       try {
-        await session.onTokenExpired();
+        await session.onTokenExpired(current);
       } catch (error) {
         logWarn('sign-out after an expired token failed', { error: String(error) });
       }
@@ -318,7 +324,7 @@ export class NetworkUtil {
       const text = await readBody(response);
       return { status: response.status, body: decode(text) };
     } catch (error) {
-      throw new TransportFailure(timedOut ? new NetworkException() : error);
+      throw new TransportFailure(timedOut ? new TimeoutException() : error);
     } finally {
       clearTimeout(timer);
     }

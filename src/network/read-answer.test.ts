@@ -1,7 +1,8 @@
 import { HeaderCountsEntity } from '@/home/model/header-counts-entity';
 import { JsonConversionError } from '@/json/json-value';
 
-import { AnswerRefusedException, ConversionException, failureText } from './network-exception';
+import { failureText } from './failure';
+import { AnswerRefusedException, ConversionException } from './network-exception';
 import { readAnswer, readListAnswer } from './read-answer';
 import { ResponseEntity } from './response-entity';
 

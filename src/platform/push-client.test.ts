@@ -215,9 +215,10 @@ describe('delivery by page visibility', () => {
     deliver({ ...again, delivery: 'received' });
     deliver({ ...again, delivery: 'received' });
     deliver({ ...again, delivery: 'tapped' });
-    deliver({ ...base, delivery: 'received' });
-    deliver({ ...base, delivery: 'received' });
-    expect(received).toHaveLength(3);
+    const other = message();
+    deliver({ ...other, delivery: 'received' });
+    deliver({ ...other, delivery: 'received' });
+    expect(received).toHaveLength(2);
     expect(opened).toEqual([]);
   });
 });

@@ -2,10 +2,10 @@ import { settings } from '@/config/settings';
 import { logDebug } from '@/utils/logger';
 
 import { createEventStreamParser } from './event-stream-parser';
+import { readStreamMessage, type StreamMessage } from './push-message';
 import { canShareBetweenTabs, createPushTabLeader, type PushTabLeader } from './push-tab-leader';
 
 import {
-  type IncomingNotification,
   type PushClient,
   type PushEventHandlers,
   type PushSetupOptions,
@@ -34,10 +34,7 @@ export const PUSH_STREAM_PATH = '/app/push/stream';
 const RETRY_MS = 3000;
 const REGISTRATION_KEY = 'kestran.webPushRegistrationId';
 
-interface ChannelMessage extends IncomingNotification {
-  id?: string;
-  delivery?: 'received' | 'tapped';
-}
+type ChannelMessage = StreamMessage;
 
 let handlers: PushEventHandlers = {};
 let started = false;
@@ -48,7 +45,7 @@ let streamToken = '';
 let controller: AbortController | null = null;
 let retryTimer: ReturnType<typeof setTimeout> | null = null;
 /** Shares the stream with the other tabs of this browser, where it can ("null" before set-up). */
-let tabs: PushTabLeader<ChannelMessage> | null = null;
+let tabs: PushTabLeader<unknown> | null = null;
 const waitingForVisible: ChannelMessage[] = [];
 /** Identifiers of the notifications this tab has handled, oldest first. */
 const handledIds = new Set<string>();
@@ -56,8 +53,7 @@ const HANDLED_IDS_KEPT = 200;
 
 /** False when this tab has already handled the notification of that identifier. */
 function firstTime(message: ChannelMessage): boolean {
-  const id = typeof message.id === 'string' ? message.id : '';
-  if (id === '') return true;
+  const id = message.id;
   if (handledIds.has(id)) return false;
   handledIds.add(id);
   if (handledIds.size > HANDLED_IDS_KEPT) {
@@ -113,15 +109,28 @@ function flushWaiting(): void {
 
 function onChannelEvent(name: string, data: string): void {
   if (name !== 'notification') return;
-  let message: ChannelMessage;
+  let message: ChannelMessage | null;
   try {
-    message = JSON.parse(data) as ChannelMessage;
+    message = readStreamMessage(JSON.parse(data));
   } catch (error) {
     logDebug('push channel: unreadable message', String(error));
     return;
   }
-  if (message === null || typeof message !== 'object') return;
+  if (message === null) {
+    logDebug('push channel: a message of another shape ignored');
+    return;
+  }
   tabs?.share(message);
+  deliver(message);
+}
+
+/** A message another tab of this session shared: taken only in the shape the stream sends. */
+function receiveShared(shared: unknown): void {
+  const message = readStreamMessage(shared);
+  if (message === null) {
+    logDebug('push channel: a shared message of another shape ignored');
+    return;
+  }
   deliver(message);
 }
 
@@ -237,7 +246,8 @@ export const pushClient: PushClient = {
     if (typeof document !== 'undefined') {
       document.addEventListener('visibilitychange', flushWaiting);
     }
-    if (canShareBetweenTabs()) tabs = createPushTabLeader({ setStream, receive: deliver });
+    if (canShareBetweenTabs())
+      tabs = createPushTabLeader<unknown>({ setStream, receive: receiveShared });
     followSession();
   },
 

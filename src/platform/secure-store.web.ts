@@ -13,7 +13,7 @@ import type { SecureStore } from './platform-types';
  * reads as absent and is deleted.
  */
 
-const VALUE_PREFIX = 'kestran.secure.';
+export const VALUE_PREFIX = 'kestran.secure.';
 const DB_NAME = 'kestran-secure-store';
 const DB_STORE = 'keys';
 const KEY_ID = 'aes-gcm-256';

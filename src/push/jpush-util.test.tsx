@@ -8,7 +8,8 @@ import { openPendingLink } from '@/navigation/linking';
 import { currentUserInfo } from '@/login/model/user-info-entity';
 import type { RootStackParamList } from '@/navigation/routes';
 import { dismissEasyAll, toastStore } from '@/utils/toast';
-import type { PushClient, PushEventHandlers } from '@/platform/push-client';
+import { JPUSH_EXTRA_KEY, type PushClient, type PushEventHandlers } from '@/platform/push-client';
+import { createAppQueryClient, followOrderChanges, orderDataKey } from '@/screen-data/query-client';
 import { cleanupDom, renderDom } from '@/testing/dom-render';
 
 import { JpushUtil, notificationText, PERMISSION_REQUEST_DELAY_MS } from './jpush-util';
@@ -158,6 +159,72 @@ describe('the text of a notification received while the app runs', () => {
     ['no text members', { title: 3, alert: null }, ''],
   ])('%s', (_label, notification, text) => {
     expect(notificationText(notification)).toBe(text);
+  });
+});
+
+describe('a notification', () => {
+  /** Queries of everything a notification could name, all loaded and fresh. */
+  function loadedData() {
+    const client = createAppQueryClient();
+    const keys = {
+      counters: orderDataKey('fabric-counters'),
+      toConfirmF: orderDataKey('orders', 30),
+      toDeliveryF: orderDataKey('orders', 42),
+      order: orderDataKey('order', 'PO1'),
+      otherOrder: orderDataKey('order', 'PO2'),
+      reports: orderDataKey('qc-reports'),
+    };
+    for (const key of Object.values(keys)) client.setQueryData(key, { loaded: true });
+    const stop = followOrderChanges(client);
+    const stale = async () => {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      stop();
+      return Object.entries(keys)
+        .filter(([, key]) => client.getQueryState(key)?.isInvalidated)
+        .map(([name]) => name);
+    };
+    return stale;
+  }
+
+  it.each<[string, () => void, string[]]>([
+    [
+      'arriving, even one that opens nothing',
+      () =>
+        JpushUtil.instance.onReceiveNotification({
+          title: '新的面料订单待确认',
+          extras: { [JPUSH_EXTRA_KEY]: { isJump: false, type: 30, orderNo: 'PO1' } },
+        }),
+      ['counters', 'toConfirmF', 'order'],
+    ],
+    [
+      'tapped',
+      () =>
+        JpushUtil.instance.onOpenNotification({
+          title: 't',
+          extras: { type: '42', pathName: 'orderList' },
+        }),
+      ['counters', 'toDeliveryF'],
+    ],
+    [
+      'of an unqualified report',
+      () =>
+        JpushUtil.instance.onOpenNotification({ title: 't', extras: { isJump: false, type: 96 } }),
+      ['counters', 'reports'],
+    ],
+    [
+      'with members of the wrong kind',
+      () =>
+        JpushUtil.instance.onOpenNotification({
+          title: 't',
+          extras: { isJump: false, type: [30], orderNo: 'PO1' },
+        }),
+      ['counters'],
+    ],
+  ])('%s makes what it names load again', async (_name, deliver, touched) => {
+    const stale = loadedData();
+    act(deliver);
+    expect(await stale()).toEqual(touched);
+    dismissEasyAll();
   });
 });
 

@@ -14,9 +14,11 @@ import {
 import { currentUserInfo } from '@/login/model/user-info-entity';
 import type { Observable } from '@/utils/observable';
 import { isJsonObject, type JsonObject } from '@/json/json-value';
+import { OrderStatusChangeEvent, sendEvent } from '@/utils/events';
 import { logDebug } from '@/utils/logger';
 
 import { PushInfoEntity } from './model/push-info-entity';
+import { noticeTouches } from './notice-touches';
 
 /** Delay of the notification-permission request after the push start. */
 export const PERMISSION_REQUEST_DELAY_MS = 2000;
@@ -143,6 +145,7 @@ export class JpushUtil {
   /** A notification tapped by the user: its "extras" are the payload. */
   onOpenNotification(notification: PushNotification): void {
     const payload = asObject(notification.extras);
+    JpushUtil.refreshTouched(payload);
     if (forbidsJump(payload)) return;
     JpushUtil.goPage(payload, this._context);
   }
@@ -151,6 +154,7 @@ export class JpushUtil {
   onReceiveNotification(notification: PushNotification): void {
     const extras = asObject(notification.extras);
     const payload = asObject(extras?.[JPUSH_EXTRA_KEY]);
+    JpushUtil.refreshTouched(payload);
     if (forbidsJump(payload)) return;
     const context = this._context;
     CommonAlert.show({
@@ -186,6 +190,21 @@ export class JpushUtil {
     } catch (error) {
       logDebug('push registration not sent', String(error));
     }
+  }
+
+  /**
+   * A notification says an order changed: what it names (the counters, the list of its status,
+   * its order) is loaded again where it is shown, and when next shown elsewhere.
+   */
+  static refreshTouched(payload: Payload | undefined): void {
+    let touched: unknown[][];
+    try {
+      touched = noticeTouches(readType(payload), readText(payload, 'orderNo'));
+    } catch (error) {
+      if (!(error instanceof WrongKind)) throw error;
+      touched = noticeTouches(0, '');
+    }
+    sendEvent(new OrderStatusChangeEvent(touched));
   }
 
   /**

@@ -16,3 +16,12 @@ if (!g.crypto) {
 } else if (!g.crypto.subtle) {
   Object.defineProperty(g.crypto, 'subtle', { value: webcrypto.subtle, configurable: true });
 }
+
+// jsdom lays nothing out, so it has no ResizeObserver; one that never reports stands in for it.
+if (typeof window !== 'undefined' && typeof globalThis.ResizeObserver === 'undefined') {
+  globalThis.ResizeObserver = class {
+    observe(): void {}
+    unobserve(): void {}
+    disconnect(): void {}
+  } as unknown as typeof ResizeObserver;
+}

@@ -1,7 +1,5 @@
-import { act } from 'react';
+import { act, render } from '@testing-library/react';
 import { Text } from 'react-native';
-
-import { renderDom } from '@/testing/dom-render';
 
 import { EventBus, OrderStatusChangeEvent, sendEvent, useOrderStatusChange } from './events';
 
@@ -71,8 +69,8 @@ describe('useOrderStatusChange', () => {
 
   it('reloads mounted screens once per event and stops when the screen closes', async () => {
     const log: string[] = [];
-    const dashboard = renderDom(<Screen name="dashboard" log={log} />);
-    const list = renderDom(<Screen name="list" log={log} />);
+    render(<Screen name="dashboard" log={log} />);
+    const list = render(<Screen name="list" log={log} />);
     await act(async () => {
       sendEvent(new OrderStatusChangeEvent());
       await flush();
@@ -85,18 +83,16 @@ describe('useOrderStatusChange', () => {
       await flush();
     });
     expect(log).toEqual(['dashboard', 'list', 'dashboard']);
-    dashboard.unmount();
   });
 
   it('calls the handler of the latest render', async () => {
     const log: string[] = [];
-    const screen = renderDom(<Screen name="page 1" log={log} />);
-    screen.rerender(<Screen name="page 2" log={log} />);
+    const view = render(<Screen name="page 1" log={log} />);
+    view.rerender(<Screen name="page 2" log={log} />);
     await act(async () => {
       sendEvent(new OrderStatusChangeEvent());
       await flush();
     });
     expect(log).toEqual(['page 2']);
-    screen.unmount();
   });
 });

@@ -9,9 +9,14 @@ import { useEffect, useEffectEvent } from 'react';
  * unsubscribes before delivery (its screen closed) receives nothing.
  */
 
-/** An order or purchase batch changed on the server; what is shown must be reloaded. */
+/**
+ * An order or purchase batch changed on the server; what is shown must be reloaded. `touched`
+ * names the parts of the order data that changed, as keys below the order data's own (a
+ * notification names its list and its order); by default all of it.
+ */
 export class OrderStatusChangeEvent {
   readonly kind = 'OrderStatusChangeEvent';
+  constructor(readonly touched: readonly (readonly unknown[])[] = [[]]) {}
 }
 
 type EventClass<E> = new (...args: never[]) => E;

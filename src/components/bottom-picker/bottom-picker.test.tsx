@@ -1,15 +1,12 @@
+import { fireEvent, render, screen } from '@testing-library/react';
 import { format } from 'date-fns';
 
-import { cleanupDom, renderDom, tap } from '@/testing/dom-render';
-
 import { DatePickerSheet } from './bottom-picker';
-
-afterEach(cleanupDom);
 
 function open(initial?: Date, earliest?: Date) {
   const picked: Date[] = [];
   let closed = 0;
-  const view = renderDom(
+  render(
     <DatePickerSheet
       initial={initial}
       earliest={earliest}
@@ -19,40 +16,40 @@ function open(initial?: Date, earliest?: Date) {
       }}
     />,
   );
-  return { view, picked, closed: () => closed };
+  return { picked, closed: () => closed };
 }
 
 describe('DatePickerSheet', () => {
   it('confirming at once hands over the opening date', () => {
     const before = Date.now();
-    const { view, picked } = open(undefined, new Date(before - 1000));
-    tap(view.byText('确定'));
+    const { picked } = open(undefined, new Date(before - 1000));
+    fireEvent.click(screen.getByRole('button', { name: '确定' }));
     expect(picked).toHaveLength(1);
     expect(picked[0]!.getTime()).toBeGreaterThanOrEqual(before);
     expect(picked[0]!.getTime()).toBeLessThanOrEqual(Date.now());
   });
 
   it('hands over the day the wheel was turned to', () => {
-    const { view, picked } = open(new Date(2030, 4, 20, 9, 30), new Date(2030, 0, 1));
-    expect(view.byTestId('wheel-year-selected').textContent).toBe('2030年');
-    tap(view.byText('2031年'));
-    tap(view.byText('6月'));
-    tap(view.byText('3日'));
-    tap(view.byText('确定'));
+    const { picked } = open(new Date(2030, 4, 20, 9, 30), new Date(2030, 0, 1));
+    expect(screen.getByTestId('wheel-year-selected').textContent).toBe('2030年');
+    fireEvent.click(screen.getByText('2031年'));
+    fireEvent.click(screen.getByText('6月'));
+    fireEvent.click(screen.getByText('3日'));
+    fireEvent.click(screen.getByRole('button', { name: '确定' }));
     expect(picked.map((d) => format(d, 'yyyy-MM-dd HH:mm'))).toEqual(['2031-06-03 09:30']);
   });
 
   it('offers nothing before the earliest day', () => {
-    const { view } = open(undefined, new Date(2030, 4, 20));
-    expect(view.hasText('2029年')).toBe(false);
-    expect(view.hasText('4月')).toBe(false);
-    expect(view.hasText('19日')).toBe(false);
-    expect(view.byTestId('wheel-day-selected').textContent).toBe('20日');
+    open(undefined, new Date(2030, 4, 20));
+    expect(screen.queryByText('2029年')).toBeNull();
+    expect(screen.queryByText('4月')).toBeNull();
+    expect(screen.queryByText('19日')).toBeNull();
+    expect(screen.getByTestId('wheel-day-selected').textContent).toBe('20日');
   });
 
   it('cancelling reports nothing', () => {
-    const { view, picked, closed } = open();
-    tap(view.byText('取消'));
+    const { picked, closed } = open();
+    fireEvent.click(screen.getByRole('button', { name: '取消' }));
     expect(closed()).toBe(1);
     expect(picked).toEqual([]);
   });

@@ -1,13 +1,11 @@
-import { act } from 'react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Easing, Pressable, Text } from 'react-native';
 
 import { popPage, popToRoot } from '@/navigation/navigation-ref';
-import { AppStackFrame, cleanupDom, flush, renderDom, tap } from '@/testing/dom-render';
+import { AppStackFrame } from '@/testing/render-web';
 
 import { easedRange, heldOverlayIds } from '../overlay-routes';
 import { CommonPopup } from './common-popup';
-
-afterEach(cleanupDom);
 
 function Form({ done }: { done: () => void }) {
   return (
@@ -18,38 +16,36 @@ function Form({ done }: { done: () => void }) {
 }
 
 async function open(done: () => void = popPage) {
-  const view = renderDom(<AppStackFrame>{null}</AppStackFrame>);
+  render(<AppStackFrame>{null}</AppStackFrame>);
   act(() => {
     CommonPopup.show({ title: '确认订单', form: <Form done={done} /> });
   });
-  await flush();
-  return view;
+  return screen.findByTestId('common-popup');
 }
 
-const isOpen = (view: ReturnType<typeof renderDom>) => view.queryByTestId('common-popup') !== null;
+const popup = () => screen.queryByTestId('common-popup');
 
 describe('CommonPopup', () => {
   it('shows the title bar above the form', async () => {
-    const view = await open();
-    expect(view.byTestId('common-popup').textContent).toBe('确认订单接受订单');
+    const card = await open();
+    expect(card.textContent).toBe('确认订单接受订单');
   });
 
   it('stays open on a tap of the scrim', async () => {
-    const view = await open();
-    tap(view.byTestId('popup-scrim'));
-    await flush();
-    expect(isOpen(view)).toBe(true);
+    await open();
+    fireEvent.click(screen.getByTestId('popup-scrim'));
+    await act(async () => {});
+    expect(popup()).not.toBeNull();
   });
 
   it.each([
-    ['the close button', 'pop-header-close', popPage],
-    ['the form popping once', 'form-action', popPage],
-    ['the form returning to the first page', 'form-action', popToRoot],
-  ])('closes by %s and lets its form go', async (_name, testId, done) => {
-    const view = await open(done);
-    tap(view.byTestId(testId));
-    await flush();
-    expect(isOpen(view)).toBe(false);
+    ['the close button', () => screen.getByRole('button', { name: '关闭' }), popPage],
+    ['the form popping once', () => screen.getByText('接受订单'), popPage],
+    ['the form returning to the first page', () => screen.getByText('接受订单'), popToRoot],
+  ])('closes by %s and lets its form go', async (_name, control, done) => {
+    await open(done);
+    fireEvent.click(control());
+    await waitFor(() => expect(popup()).toBeNull());
     expect(heldOverlayIds()).toEqual([]);
   });
 });

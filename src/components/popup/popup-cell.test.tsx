@@ -1,10 +1,6 @@
-import { act } from 'react';
-
-import { cleanupDom, renderDom, tap } from '@/testing/dom-render';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 
 import { MEASURED_LABEL_GAP, PopupCell } from './popup-cell';
-
-afterEach(cleanupDom);
 
 /** Reports a laid-out width for an element, as the browser's layout would. */
 function reportWidth(el: HTMLElement, width: number) {
@@ -15,28 +11,28 @@ function reportWidth(el: HTMLElement, width: number) {
 
 describe('PopupCell', () => {
   it('with label width 0 sizes the caption column to the text width plus 15', () => {
-    const view = renderDom(
-      <PopupCell label="面料预期到货时间" labelWidth={0} value="2027-03-01" />,
+    render(<PopupCell label="面料预期到货时间" labelWidth={0} value="2027-03-01" />);
+    reportWidth(screen.getByText('面料预期到货时间'), 112);
+    expect(screen.getByTestId('popup-cell-caption').style.width).toBe(
+      `${112 + MEASURED_LABEL_GAP}px`,
     );
-    reportWidth(view.byText('面料预期到货时间'), 112);
-    expect(view.byTestId('popup-cell-caption').style.width).toBe(`${112 + MEASURED_LABEL_GAP}px`);
   });
 
   it('keeps a given caption width whatever the text measures', () => {
-    const view = renderDom(<PopupCell label="总数" labelWidth={90} value="120" />);
-    reportWidth(view.byText('总数'), 28);
-    expect(view.byTestId('popup-cell-caption').style.width).toBe('90px');
+    render(<PopupCell label="总数" labelWidth={90} value="120" />);
+    reportWidth(screen.getByText('总数'), 28);
+    expect(screen.getByTestId('popup-cell-caption').style.width).toBe('90px');
   });
 
   it('marks a required row with a red star before the caption', () => {
-    const view = renderDom(<PopupCell label="现有面料" value="请输入现有面料" required />);
-    expect(view.text().startsWith('*现有面料')).toBe(true);
+    const { container } = render(<PopupCell label="现有面料" value="请输入现有面料" required />);
+    expect(container.textContent?.startsWith('*现有面料')).toBe(true);
   });
 
   it('runs the tap action with the caption when the value is tapped', () => {
     const onTap = jest.fn();
-    const view = renderDom(<PopupCell label="发货数量" value="请输入" onTap={onTap} />);
-    tap(view.byText('请输入'));
+    render(<PopupCell label="发货数量" value="请输入" onTap={onTap} />);
+    fireEvent.click(screen.getByText('请输入'));
     expect(onTap).toHaveBeenCalledWith('发货数量');
   });
 });

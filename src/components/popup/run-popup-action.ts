@@ -1,8 +1,7 @@
 import { useCallback } from 'react';
 
 import { showEasyBusy, showEasyInfo } from '@/utils/toast';
-import { currentUserInfo } from '@/login/model/user-info-entity';
-import { type Outcome, RETRY_LATER } from '@/network/net-api';
+import type { Outcome } from '@/network/net-api';
 import { TokenException } from '@/network/network-exception';
 import { OrderStatusChangeEvent, sendEvent } from '@/utils/events';
 import { useMounted } from '@/utils/use-mounted';
@@ -26,13 +25,12 @@ export interface PopupAction {
 }
 
 /**
- * The text of a failed action. When the request failed and no session is left (the back end said
- * the token had expired and the user was signed out), that is what the user is told, on the
- * login screen that has replaced the form.
+ * The text of a failed action: the outcome's message, except when the session has ended (the
+ * back end said the token had expired and the user was signed out): that is what the user is told,
+ * on the login screen that has replaced the form.
  */
-export function actionFailureText(outcome: Outcome): string {
-  const sessionEnded = outcome.message === RETRY_LATER && currentUserInfo().token === '';
-  return sessionEnded ? new TokenException().message : outcome.message;
+export function actionFailureText(outcome: Exclude<Outcome, { ok: true }>): string {
+  return outcome.failure.kind === 'session-ended' ? new TokenException().message : outcome.message;
 }
 
 /**

@@ -1,7 +1,7 @@
-import { act, Profiler } from 'react';
+import { act, render, screen } from '@testing-library/react';
+import { Profiler } from 'react';
 
 import { FabricOrderSumDataBatchDetail } from '@/fabric/model/fabric-order-sum-entity';
-import { cleanupDom, renderDom, type DomView } from '@/testing/dom-render';
 
 import { CommonFabricTable, orderStatusChip } from './common-fabric-table';
 
@@ -34,18 +34,19 @@ const twoFactories = [
 ];
 
 /** The texts of one grid row, left to right. */
-function gridRow(view: DomView, row: number): string[] {
-  const body = view.byTestId('fabric-table-grid').firstElementChild!.firstElementChild!;
+function gridRow(row: number): string[] {
+  const body = screen.getByTestId('fabric-table-grid').firstElementChild!.firstElementChild!;
   const rowEl = body.children[row]!;
   return Array.from(rowEl.children).map((cell) => cell.textContent ?? '');
 }
 
-function fixedColumn(view: DomView): string[] {
-  return Array.from(view.byTestId('fabric-table-fixed').children).map((c) => c.textContent ?? '');
+function fixedColumn(): string[] {
+  return Array.from(screen.getByTestId('fabric-table-fixed').children).map(
+    (c) => c.textContent ?? '',
+  );
 }
 
 afterEach(() => {
-  cleanupDom();
   jest.useRealTimers();
 });
 
@@ -63,25 +64,25 @@ describe('order status chip', () => {
 
 describe('CommonFabricTable', () => {
   it('shows one column per factory with the quantities exactly as sent', () => {
-    const view = renderDom(<CommonFabricTable unitLabel="(米)" batchDetail={twoFactories} />);
-    expect(fixedColumn(view)).toEqual([
+    render(<CommonFabricTable unitLabel="(米)" batchDetail={twoFactories} />);
+    expect(fixedColumn()).toEqual([
       '制衣厂',
       '所需(米)',
       '现有米数分配',
       '下单米数分配',
       '订单状态',
     ]);
-    expect(gridRow(view, 0)).toEqual(['一号制衣厂', '二号制衣厂']);
-    expect(gridRow(view, 1)).toEqual(['120.5', '60']);
-    expect(gridRow(view, 2)).toEqual(['0', '12.50']);
-    expect(gridRow(view, 3)).toEqual(['80', '0']);
-    expect(gridRow(view, 4)).toEqual(['2个订单待确认', '0个订单已确认']);
+    expect(gridRow(0)).toEqual(['一号制衣厂', '二号制衣厂']);
+    expect(gridRow(1)).toEqual(['120.5', '60']);
+    expect(gridRow(2)).toEqual(['0', '12.50']);
+    expect(gridRow(3)).toEqual(['80', '0']);
+    expect(gridRow(4)).toEqual(['2个订单待确认', '0个订单已确认']);
   });
 
   it('shades the same rows in the fixed column and in the grid', () => {
-    const view = renderDom(<CommonFabricTable unitLabel="(米)" batchDetail={twoFactories} />);
-    const body = view.byTestId('fabric-table-grid').firstElementChild!.firstElementChild!;
-    const fixed = Array.from(view.byTestId('fabric-table-fixed').children);
+    render(<CommonFabricTable unitLabel="(米)" batchDetail={twoFactories} />);
+    const body = screen.getByTestId('fabric-table-grid').firstElementChild!.firstElementChild!;
+    const fixed = Array.from(screen.getByTestId('fabric-table-fixed').children);
     const shadedFixed = fixed.map((c) => getComputedStyle(c).backgroundColor);
     const shadedGrid = Array.from(body.children).map(
       (row) => getComputedStyle(row.children[1]!).backgroundColor,
@@ -92,32 +93,31 @@ describe('CommonFabricTable', () => {
   });
 
   it('gives an empty batch the fixed column and no factory columns', () => {
-    const view = renderDom(<CommonFabricTable unitLabel="(米)" batchDetail={[]} />);
-    expect(fixedColumn(view)).toHaveLength(5);
-    expect(view.byTestId('fabric-table-grid').textContent).toBe('');
+    render(<CommonFabricTable unitLabel="(米)" batchDetail={[]} />);
+    expect(fixedColumn()).toHaveLength(5);
+    expect(screen.getByTestId('fabric-table-grid').textContent).toBe('');
   });
 
   it('draws a factory that lacks fields with empty cells and keeps the others', () => {
     // Sent without id, factory or counts: those members stay unset.
     const broken = FabricOrderSumDataBatchDetail.fromJson({ fabric_need_quantity: 7 });
-    const view = renderDom(
-      <CommonFabricTable unitLabel="(米)" batchDetail={[broken, twoFactories[0]!]} />,
-    );
-    expect(gridRow(view, 0)).toEqual(['', '一号制衣厂']);
-    expect(gridRow(view, 1)).toEqual(['7', '120.5']);
-    expect(gridRow(view, 4)).toEqual(['0个订单已确认', '2个订单待确认']);
+    render(<CommonFabricTable unitLabel="(米)" batchDetail={[broken, twoFactories[0]!]} />);
+    expect(gridRow(0)).toEqual(['', '一号制衣厂']);
+    expect(gridRow(1)).toEqual(['7', '120.5']);
+    expect(gridRow(4)).toEqual(['0个订单已确认', '2个订单待确认']);
   });
 
   it('shows the separator only while the grid is scrolled, redrawing only on a change', () => {
     jest.useFakeTimers();
     let commits = 0;
-    const view = renderDom(
+    render(
       <Profiler id="table" onRender={() => commits++}>
         <CommonFabricTable unitLabel="(米)" batchDetail={twoFactories} />
       </Profiler>,
     );
-    const grid = view.byTestId('fabric-table-grid');
-    const separator = () => getComputedStyle(view.byTestId('fabric-table-fixed')).borderRightWidth;
+    const grid = screen.getByTestId('fabric-table-grid');
+    const separator = () =>
+      getComputedStyle(screen.getByTestId('fabric-table-fixed')).borderRightWidth;
     const scrollTo = (x: number) =>
       act(() => {
         grid.scrollLeft = x;

@@ -1,4 +1,4 @@
-import { cleanupDom, renderDom } from '@/testing/dom-render';
+import { render } from '@testing-library/react';
 
 import { CommonSizeTable, sizeCount } from './common-size-table';
 
@@ -16,11 +16,13 @@ describe('sizeCount', () => {
   });
 });
 
-afterEach(cleanupDom);
-
 describe('CommonSizeTable', () => {
   it('places the twelve sizes down the columns and ignores other sizes', () => {
-    const view = renderDom(<CommonSizeTable sizes={{ 'AU 4': 1, 'AU 26': 26, 'AU 28': 99 }} />);
-    expect(view.text()).toBe('AU41AU60AU80AU100AU120AU140AU160AU180AU200AU220AU240AU2626');
+    const { container } = render(
+      <CommonSizeTable sizes={{ 'AU 4': 1, 'AU 26': 26, 'AU 28': 99 }} />,
+    );
+    expect(container.textContent).toBe(
+      'AU41AU60AU80AU100AU120AU140AU160AU180AU200AU220AU240AU2626',
+    );
   });
 });

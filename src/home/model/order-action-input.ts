@@ -1,9 +1,18 @@
 import type { SizeRow } from '@/network/net-api';
+import { UnshowableAnswerException } from '@/network/network-exception';
 
 import type { OrderInfoDesignInfo } from './order-info-entity';
 
 /** Shown when an order lacks the style data its detail and the fabric supplier's forms show. */
 export const MISSING_DESIGN_TEXT = '订单款式信息缺失';
+
+/** A detail without style data cannot show its "款式信息" section. */
+export class MissingDesignInfoError extends UnshowableAnswerException {
+  constructor() {
+    super(MISSING_DESIGN_TEXT);
+    this.name = 'MissingDesignInfoError';
+  }
+}
 
 /**
  * What an order's action needs, gathered the same way from a list row and from the detail.

@@ -33,6 +33,21 @@ describe('OrderType', () => {
     },
   );
 
+  it.each<[number, boolean, string | undefined]>([
+    [10, false, 'toConfirm'],
+    [50, false, 'toReceive'],
+    [60, false, 'toSupply'],
+    [30, false, undefined],
+    [42, false, undefined],
+    [96, false, undefined],
+    [30, true, 'toConfirmF'],
+    [42, true, 'toDeliveryF'],
+    [10, true, undefined],
+    [70, true, undefined],
+  ])('offers for status %i (fabric account: %s) the action of %s', (code, isFabric, name) => {
+    expect(OrderType.actionOf(code, isFabric)?.name).toBe(name);
+  });
+
   it('gives no kind for an unknown name', () => {
     expect(OrderType.fromName('toShip')).toBeUndefined();
   });

@@ -161,6 +161,18 @@ export class OrderType {
     return OrderType.values.find((type) => type.name === name);
   }
 
+  /**
+   * The kind whose action an order of status `code` offers the signed-in account kind, or
+   * undefined when that account has nothing to do with the order now (a garment factory's order
+   * that waits for its fabric supplier, a closed order).
+   */
+  static actionOf(code: number, isFabric: boolean): OrderType | undefined {
+    const own = isFabric
+      ? [OrderType.toConfirmF, OrderType.toDeliveryF]
+      : [OrderType.toConfirm, OrderType.toReceive, OrderType.toSupply];
+    return own.find((type) => type.value === code);
+  }
+
   toString(): string {
     return `OrderType.${this.name}`;
   }

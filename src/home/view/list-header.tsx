@@ -13,7 +13,8 @@ export const ListHeader = memo(function ListHeader({
   count,
   type,
 }: {
-  count: number;
+  /** The open count; nothing while it is not known. */
+  count: number | undefined;
   type: OrderType;
 }) {
   const styles = useUnitStyles(createStyles);

@@ -1,10 +1,9 @@
+import { render, screen } from '@testing-library/react';
+
 import { OrderListData } from '@/home/model/order-list-entity';
 import { OrderType } from '@/home/model/order-type';
-import { cleanupDom, renderDom } from '@/testing/dom-render';
 
 import { OrderListCell, orderCellLines } from './order-list-cell';
-
-afterEach(cleanupDom);
 
 // One row object shown by several kinds: the card's texts are kept per row, so each kind must
 // still get its own lines and its own due date.
@@ -21,7 +20,7 @@ const row = OrderListData.fromJson({
 });
 
 const draw = (type: OrderType, isFabric: boolean) =>
-  renderDom(
+  render(
     <OrderListCell
       type={type}
       data={row}
@@ -60,12 +59,11 @@ describe('OrderListCell', () => {
       true,
     ],
   ])('%s shows its own lines and due mark', (_name, type, isFabric, shown, absent, overdue) => {
-    const view = draw(type, isFabric);
-    const text = view.text();
-    expect(text).toContain('2025/01/05');
-    for (const line of shown) expect(text).toContain(line);
-    for (const line of absent) expect(text).not.toContain(line);
-    expect(view.queryByTestId('due-mark-overdue') !== null).toBe(overdue);
+    draw(type, isFabric);
+    expect(screen.getByText('2025/01/05')).toBeTruthy();
+    for (const line of shown) expect(screen.getByText(line)).toBeTruthy();
+    for (const line of absent) expect(screen.queryByText(line, { exact: false })).toBeNull();
+    expect(screen.queryByTestId('due-mark-overdue') !== null).toBe(overdue);
   });
 });
 

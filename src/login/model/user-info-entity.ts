@@ -135,13 +135,10 @@ export class UserInfoEntity {
   }
 
   /**
-   * Restores the stored user into the current record. Yields the current record, or undefined
-   * when nothing (readable) is stored; a broken record counts as none. A stored session whose
-   * token cannot be sent is ended here: the record is deleted and the app opens signed out.
+   * The stored user, read without touching the current record; undefined when nothing (readable)
+   * is stored. A broken record counts as none.
    */
-  static async loadUserInfoFromLocal(): Promise<UserInfoEntity | undefined> {
-    if (UserInfoEntity.hasUserInfo) return currentUser;
-    await moveCredentialsOutOfPlainStore();
+  static async readStoredUser(): Promise<UserInfoEntity | undefined> {
     let text: string | null;
     try {
       text = await secureStore.getItem(SAVE_USER_INFO_KEY);
@@ -150,15 +147,26 @@ export class UserInfoEntity {
       return undefined;
     }
     if (text === null || text === '') return undefined;
-    let user: UserInfoEntity;
     try {
       const decoded: unknown = JSON.parse(text);
       if (!isJsonObject(decoded)) return undefined;
-      user = UserInfoEntity.createFromJson(decoded);
+      return UserInfoEntity.createFromJson(decoded);
     } catch (error) {
       logWarn('user store: stored user unreadable', { error: String(error) });
       return undefined;
     }
+  }
+
+  /**
+   * Restores the stored user into the current record. Yields the current record, or undefined
+   * when nothing (readable) is stored; a broken record counts as none. A stored session whose
+   * token cannot be sent is ended here: the record is deleted and the app opens signed out.
+   */
+  static async loadUserInfoFromLocal(): Promise<UserInfoEntity | undefined> {
+    if (UserInfoEntity.hasUserInfo) return currentUser;
+    await moveCredentialsOutOfPlainStore();
+    const user = await UserInfoEntity.readStoredUser();
+    if (user === undefined) return undefined;
     if (user.token !== '' && !isUsableToken(user.token)) {
       logWarn('user store: the stored session has a token that cannot be sent; signing out');
       await UserInfoEntity.remove();

@@ -64,3 +64,48 @@ describe('UserModel', () => {
     expect(await UserInfoEntity.getArgeePrivacy()).toBe(true);
   });
 });
+
+describe('UserModel and the session another tab stored', () => {
+  const OTHER = 'f0e1d2c3b4a5968778695a4b3c2d1e0f';
+
+  /** This tab is signed in with TOKEN; the store holds `stored` (another tab wrote it). */
+  async function signedInHere(stored: string | null) {
+    const model = new UserModel();
+    await model.loginSuccess(UserInfoEntity.createFromJson({ token: TOKEN, type: '1' }));
+    if (stored === null) await secureStore.deleteItem(SAVE_USER_INFO_KEY);
+    else
+      await secureStore.setItem(SAVE_USER_INFO_KEY, JSON.stringify({ token: stored, type: '2' }));
+    const seen = watched(model);
+    const storedToken = async () =>
+      JSON.parse((await secureStore.getItem(SAVE_USER_INFO_KEY)) ?? '{}').token ?? null;
+    return { model, seen, storedToken };
+  }
+
+  it.each<[string, string | null, string, string | null]>([
+    ['another account signed in there: this tab takes it up', OTHER, OTHER, OTHER],
+    ['signed out there: this tab signs out', null, '', null],
+  ])('follows the store when %s', async (_name, stored, current, left) => {
+    const { model, seen, storedToken } = await signedInHere(stored);
+    await model.followStoredSession();
+    expect(currentUserInfo().token).toBe(current);
+    expect(seen.states).toEqual([current !== '']);
+    expect(await storedToken()).toBe(left);
+  });
+
+  it("changes nothing when the store holds this tab's own session", async () => {
+    const { model, seen } = await signedInHere(TOKEN);
+    await model.followStoredSession();
+    expect(seen.states).toEqual([]);
+  });
+
+  it.each<[string, string | null, string, string | null]>([
+    ['its own session: signed out, store emptied', TOKEN, '', null],
+    ["another account's session: left alone and taken up", OTHER, OTHER, OTHER],
+  ])('after a refused token, with the store holding %s', async (_name, stored, current, left) => {
+    const { model, storedToken } = await signedInHere(stored);
+    await model.tokenExpired(TOKEN);
+    expect(currentUserInfo().token).toBe(current);
+    expect(model.isLogin).toBe(current !== '');
+    expect(await storedToken()).toBe(left);
+  });
+});

@@ -1,5 +1,6 @@
 import { showEasyInfo } from '@/utils/toast';
 import { TokenException } from '@/network/network-exception';
+import { isUsableToken } from '@/network/usable-token';
 import { UserApi } from '@/network/user-api';
 import { Observable } from '@/utils/observable';
 
@@ -45,6 +46,35 @@ export class UserModel extends Observable {
     await UserInfoEntity.remove();
     currentUserInfo().clear();
     this.notifyListeners();
+  }
+
+  /**
+   * Follows the session stored on the device after another tab of the browser changed it: signed
+   * out there, signed out here; signed in there (as anyone), the same session here. Nothing is
+   * written to the store.
+   */
+  async followStoredSession(): Promise<void> {
+    const stored = await UserInfoEntity.readStoredUser();
+    const token = stored !== undefined && isUsableToken(stored.token) ? stored.token : '';
+    if (token === currentUserInfo().token && this.isLogin === (token !== '')) return;
+    this._isLogin = token !== '';
+    if (stored !== undefined && token !== '') currentUserInfo().copyWith(stored);
+    else currentUserInfo().clear();
+    this.notifyListeners();
+  }
+
+  /**
+   * The back end refused `token`. When the store still holds that session, it ends (everywhere);
+   * when the store holds another one (another tab has signed in since), that session is left
+   * alone and this tab takes it up.
+   */
+  async tokenExpired(token: string): Promise<void> {
+    const stored = await UserInfoEntity.readStoredUser();
+    if (stored !== undefined && stored.token !== '' && stored.token !== token) {
+      await this.followStoredSession();
+      return;
+    }
+    await this.signOut();
   }
 
   /**

@@ -2,7 +2,7 @@ import { ConversionException } from '@/network/network-exception';
 import { readListAnswer } from '@/network/read-answer';
 import { ResponseEntity } from '@/network/response-entity';
 
-import { readConfirmedSum } from './home-page';
+import { readConfirmedSum } from './confirmed-sum-query';
 
 describe('readConfirmedSum', () => {
   it('keeps the objects of the answer in order and skips anything else', () => {

@@ -1,9 +1,12 @@
-import { act } from 'react';
+import { QueryClientProvider } from '@tanstack/react-query';
+import { act, renderHook } from '@testing-library/react';
+import { createElement, type ReactNode } from 'react';
 
+import { AnswerRefusedException } from '@/network/network-exception';
 import { dismissEasyAll, toastStore } from '@/utils/toast';
-import { renderHook } from '@/testing/dom-render';
 
-import { usePagedList, type PageOutcome, type PagedList } from './use-paged-list';
+import { createAppQueryClient } from './query-client';
+import { usePagedQuery, type PageOutcome, type PagedQuery } from './use-paged-query';
 
 /** A back end whose answers the test releases one by one, in any order. */
 class ScriptedPages {
@@ -33,12 +36,20 @@ type Step =
   | { answer: number; rows: number | string[] }
   | { fail: number; message: string };
 
+const keyOf = (row: string) => row;
+
 function setup() {
   const pages = new ScriptedPages();
-  const hook = renderHook(() => usePagedList({ fetchPage: pages.fetchPage, keyOf: (r) => r }));
+  const client = createAppQueryClient();
+  const wrapper = ({ children }: { children: ReactNode }) =>
+    createElement(QueryClientProvider, { client }, children);
+  const hook = renderHook(
+    () => usePagedQuery({ queryKey: ['rows'], fetchPage: pages.fetchPage, keyOf }),
+    { wrapper },
+  );
   const outcomes: Promise<PageOutcome>[] = [];
-  const list = (): PagedList<string> => hook.result.current;
-  return { pages, hook, outcomes, list };
+  const list = (): PagedQuery<string> => hook.result.current;
+  return { pages, hook, outcomes, list, client };
 }
 
 async function run(steps: Step[]) {
@@ -54,8 +65,10 @@ async function run(steps: Step[]) {
           typeof step.rows === 'number' ? ScriptedPages.rows(call.page, step.rows) : step.rows,
         );
       } else {
-        ctx.pages.calls[step.fail]!.reject(new Error(step.message));
+        ctx.pages.calls[step.fail]!.reject(new AnswerRefusedException(500, step.message));
       }
+      // The query layer tells its observers in a task of its own.
+      for (let i = 0; i < 3; i++) await new Promise((resolve) => setTimeout(resolve, 0));
     });
   }
   return ctx;
@@ -63,7 +76,7 @@ async function run(steps: Step[]) {
 
 beforeEach(() => dismissEasyAll());
 
-describe('usePagedList', () => {
+describe('usePagedQuery', () => {
   it('shows no rows until the first answer, then the first page', async () => {
     const { list } = await run([]);
     expect(list().rows).toBeNull();
@@ -117,7 +130,7 @@ describe('usePagedList', () => {
       toast: 'Network error',
     },
     {
-      name: 'a failed refresh empties the list',
+      name: 'a failed refresh keeps the first page shown',
       steps: [
         { answer: 0, rows: 20 },
         { do: 'loadMore' },
@@ -126,30 +139,35 @@ describe('usePagedList', () => {
         { fail: 2, message: '服务器繁忙' },
       ],
       requested: [1, 2, 1],
-      rowCount: 0,
-      page: 0,
+      rowCount: 20,
+      page: 1,
       toast: '服务器繁忙',
     },
     {
-      name: 'after a failed refresh a pull-up asks for the first page',
-      steps: [{ fail: 0, message: 'Network error' }, { do: 'loadMore' }, { answer: 1, rows: 3 }],
-      requested: [1, 1],
-      rowCount: 3,
+      name: 'a refresh replaces the rows with the new first page',
+      steps: [
+        { answer: 0, rows: 20 },
+        { do: 'loadMore' },
+        { answer: 1, rows: 20 },
+        { do: 'refresh' },
+        { answer: 2, rows: ['fresh'] },
+      ],
+      requested: [1, 2, 1],
+      rowCount: 1,
       page: 1,
-      toast: 'Network error',
+      first: 'fresh',
     },
     {
-      name: 'two load-mores answered in reverse order keep page order',
+      name: 'a second pull-up while a page is on its way asks nothing',
       steps: [
         { answer: 0, rows: 20 },
         { do: 'loadMore' },
         { do: 'loadMore' },
-        { answer: 2, rows: 20 },
         { answer: 1, rows: 20 },
       ],
-      requested: [1, 2, 3],
-      rowCount: 60,
-      page: 3,
+      requested: [1, 2],
+      rowCount: 40,
+      page: 2,
     },
     {
       name: 'a load-more overtaken by a refresh is dropped',
@@ -239,6 +257,23 @@ describe('usePagedList', () => {
   ])('tells the list how a load ended: %s', async (_name, steps, expected) => {
     const { outcomes } = await run(steps);
     await expect(Promise.all(outcomes)).resolves.toEqual(expected);
+  });
+
+  it('says that a failed first load has nothing to show, and its reload shows the rows', async () => {
+    const ctx = await run([{ fail: 0, message: 'Network error' }]);
+    expect(ctx.list()).toMatchObject({
+      rows: null,
+      failed: true,
+      failure: { kind: 'refused', message: 'Network error' },
+    });
+    await act(async () => {
+      const reloaded = ctx.list().reload();
+      while (ctx.pages.calls.length < 2) await new Promise((resolve) => setTimeout(resolve, 0));
+      ctx.pages.calls[1]!.resolve(['a']);
+      await reloaded;
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    expect(ctx.list()).toMatchObject({ rows: ['a'], failed: false, failure: null });
   });
 
   it('keeps nothing from answers that arrive after the list is gone', async () => {

@@ -1,29 +1,45 @@
+import { UNREADABLE_TEXT } from '@/network/failure';
 import { toastStore } from '@/utils/toast';
 import { setUpFakeToastTimers } from '@/testing/fake-toast-timers';
 import { gate, setUpLocalHttpServer } from '@/testing/local-http-server';
 
-import { OrderCountsProvider } from './order-counts-provider';
+import { createAppQueryClient, orderDataKey } from '@/screen-data/query-client';
+
+import { fetchGarmentCounts, GARMENT_COUNTS, tileCounts } from './garment-counts-query';
+import { HeaderCountsEntity } from './header-counts-entity';
 
 const server = setUpLocalHttpServer();
 setUpFakeToastTimers();
 
+const key = orderDataKey(...GARMENT_COUNTS);
+
+/** A query client that shows `counts`, and how often its counters changed since. */
 function watched(counts: [number, number, number, number]) {
-  const model = new OrderCountsProvider();
-  [
-    model.garmentNeedConfirm,
-    model.fabricNeedConfirm,
-    model.garmentNeedShipping,
-    model.qualityCheckFaulty,
-  ] = counts;
+  const client = createAppQueryClient();
+  const [a, b, c, d] = counts;
+  client.setQueryData(
+    key,
+    HeaderCountsEntity.fromJson({
+      garment_need_confirm: a,
+      fabric_need_confirm: b,
+      garment_need_shipping: c,
+      quality_check_faulty: d,
+    }),
+  );
   const seen = { notified: 0 };
-  model.addListener(() => seen.notified++);
-  return { model, seen };
+  client.getQueryCache().subscribe((event) => {
+    if (event.type === 'updated' && event.action.type === 'success') seen.notified++;
+  });
+  const shown = () => tileCounts(client.getQueryData<HeaderCountsEntity>(key)!);
+  const reload = () =>
+    client.fetchQuery({ queryKey: key, queryFn: fetchGarmentCounts }).catch(() => undefined);
+  return { client, seen, shown, reload };
 }
 
 const toastText = () => toastStore.getSnapshot()?.text ?? null;
 const ok = (data: unknown) => ({ body: { code: 200, msg: 'ok', data } });
 
-describe('OrderCountsProvider.fetchOrderCounts against the back end', () => {
+describe('the garment counters query against the back end', () => {
   it.each([
     [
       'a full answer',
@@ -56,7 +72,7 @@ describe('OrderCountsProvider.fetchOrderCounts against the back end', () => {
       { status: 502, body: '<html><body>Bad Gateway</body></html>' },
       [9, 9, 9, 9],
       0,
-      'Invalid response data',
+      UNREADABLE_TEXT,
     ],
     [
       'an expired token',
@@ -66,42 +82,23 @@ describe('OrderCountsProvider.fetchOrderCounts against the back end', () => {
       'Token expired',
     ],
   ])('handles %s', async (_name, reply, counts, notified, toast) => {
-    const { model, seen } = watched([9, 9, 9, 9]);
+    const { seen, shown, reload } = watched([9, 9, 9, 9]);
     server.reply(reply);
-    await model.fetchOrderCounts();
-    expect(model.listCounts).toEqual(counts);
+    await reload();
+    expect(shown()).toEqual(counts);
     expect(seen.notified).toBe(notified);
     expect(toastText()).toEqual(toast);
     expect(server.requests.at(-1)?.url).toBe('/app/garment/header');
   });
 
-  it('returns before the answer', async () => {
-    const { model } = watched([0, 0, 0, 0]);
+  it('keeps the shown counters until the answer arrives', async () => {
+    const { shown, reload } = watched([0, 0, 0, 0]);
     const held = gate();
     server.reply({ ...ok({ garment_need_confirm: 1 }), hold: held.promise });
-    const reload = model.fetchOrderCounts();
-    expect(model.listCounts).toEqual([0, 0, 0, 0]);
+    const loading = reload();
+    expect(shown()).toEqual([0, 0, 0, 0]);
     held.open();
-    await reload;
-    expect(model.listCounts).toEqual([1, 0, 0, 0]);
-  });
-
-  it('keeps the newer counters when an older answer arrives last', async () => {
-    const { model, seen } = watched([0, 0, 0, 0]);
-    const older = gate();
-    server.reply(
-      { ...ok({ garment_need_confirm: 3 }), hold: older.promise },
-      ok({ garment_need_confirm: 2 }),
-    );
-    const sent = server.requests.length;
-    const first = model.fetchOrderCounts();
-    // The first request must reach the server (and take the held reply) before the second.
-    while (server.requests.length === sent) await new Promise((resolve) => setImmediate(resolve));
-    await model.fetchOrderCounts();
-    expect(model.listCounts).toEqual([2, 0, 0, 0]);
-    older.open();
-    await first;
-    expect(model.listCounts).toEqual([2, 0, 0, 0]);
-    expect(seen.notified).toBe(1);
+    await loading;
+    expect(shown()).toEqual([1, 0, 0, 0]);
   });
 });

@@ -1,0 +1,43 @@
+import { useQuery } from '@tanstack/react-query';
+
+import { readField } from '@/json/read-field';
+import { NetAPi } from '@/network/net-api';
+import { readAnswer } from '@/network/read-answer';
+import { orderDataKey } from '@/screen-data/query-client';
+import { keepQueriesOf, recordListForm } from '@/screen-data/saved-answers';
+import { dismissEasyAll, toastStore } from '@/utils/toast';
+
+import { FabricOrderSumData, FabricOrderSumEntity } from './fabric-order-sum-entity';
+
+/** The fabric supplier's purchase batches, below the order data. */
+export const FABRIC_BATCHES = ['fabric-batches'] as const;
+
+keepQueriesOf(FABRIC_BATCHES[0], recordListForm(FabricOrderSumData));
+
+/** The batches of a summary, or none when the summary lacks its list. */
+function batchesOf(summary: FabricOrderSumEntity): FabricOrderSumData[] {
+  return readField(() => summary.data) ?? [];
+}
+
+/** Loads the supplier's batches. */
+export async function fetchFabricBatches(): Promise<FabricOrderSumData[]> {
+  const answer = await NetAPi.fetchFabricOrderSum();
+  return batchesOf(readAnswer(answer, (json) => FabricOrderSumEntity.fromJson(json)));
+}
+
+/**
+ * The purchase batches of the fabric dashboard. The busy toast its screen shows while they load
+ * goes once a load has ended (before a failure's own toast).
+ */
+export function useFabricBatches() {
+  return useQuery({
+    queryKey: orderDataKey(...FABRIC_BATCHES),
+    queryFn: async () => {
+      try {
+        return await fetchFabricBatches();
+      } finally {
+        if (toastStore.getSnapshot()?.kind === 'busy') dismissEasyAll();
+      }
+    },
+  });
+}

@@ -1,0 +1,95 @@
+import '@/testing/jsdom-web-platform';
+
+import { GARMENT_COUNTS } from '@/home/model/garment-counts-query';
+import { HeaderCountsEntity } from '@/home/model/header-counts-entity';
+import { orderListKey } from '@/home/model/order-list-query';
+import { OrderListData } from '@/home/model/order-list-entity';
+import orderList from '@/json/fixtures/order-list-entity.json';
+import { savedAnswersStore } from '@/platform/saved-answers-store';
+
+import { createAppQueryClient, orderDataKey } from './query-client';
+import { forgetAnswers, keepAnswers, SAVED_ANSWERS_VERSION } from './saved-answers';
+
+const counts = orderDataKey(...GARMENT_COUNTS);
+const list = orderDataKey(...orderListKey(10));
+const rows = (orderList as { data: Record<string, unknown>[] }).data;
+
+/** Waits until the saved answers have been written (a moment after the last change). */
+async function saved(account: string): Promise<string> {
+  for (let i = 0; i < 300; i++) {
+    const text = await savedAnswersStore.read(`kestran.answers.${account}`);
+    if (text !== null) return text;
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  }
+  throw new Error('nothing saved');
+}
+
+async function restoredInto(account: string) {
+  const client = createAppQueryClient();
+  const stop = keepAnswers(client, account);
+  await new Promise((resolve) => setTimeout(resolve, 50));
+  stop();
+  return client;
+}
+
+beforeEach(() => localStorage.clear());
+
+describe('the saved answers of an account', () => {
+  it('come back in a later run as the records they were, with their age', async () => {
+    const first = createAppQueryClient();
+    const stop = keepAnswers(first, 'acc1');
+    first.setQueryData(counts, HeaderCountsEntity.fromJson({ garment_need_confirm: 6 }), {
+      updatedAt: 1000,
+    });
+    first.setQueryData(list, {
+      pages: [rows.map((row) => OrderListData.fromJson(row as never))],
+      pageParams: [1],
+    });
+    await saved('acc1');
+    stop();
+
+    const later = await restoredInto('acc1');
+    const restored = later.getQueryData<HeaderCountsEntity>(counts);
+    expect(restored).toBeInstanceOf(HeaderCountsEntity);
+    expect(restored?.garmentNeedConfirm).toBe(6);
+    expect(later.getQueryState(counts)?.dataUpdatedAt).toBe(1000);
+    const pages = later.getQueryData<{ pages: OrderListData[][] }>(list)?.pages;
+    expect(pages?.[0]?.[0]).toBeInstanceOf(OrderListData);
+    expect(pages?.[0]?.map((row) => row.orderNumber)).toEqual(rows.map((row) => row.order_number));
+  });
+
+  it.each<[string, () => Promise<void>]>([
+    ['of another account', async () => undefined],
+    [
+      'of an older shape',
+      async () =>
+        savedAnswersStore.write(
+          'kestran.answers.acc2',
+          JSON.stringify({
+            version: SAVED_ANSWERS_VERSION - 1,
+            queries: [{ key: counts, updatedAt: 1, json: { garment_need_confirm: 'x' } }],
+          }),
+        ),
+    ],
+    [
+      'forgotten at the sign-out',
+      async () => {
+        const client = createAppQueryClient();
+        const stop = keepAnswers(client, 'acc2');
+        client.setQueryData(counts, HeaderCountsEntity.fromJson({ garment_need_confirm: 2 }));
+        await saved('acc2');
+        stop();
+        await forgetAnswers('acc2');
+      },
+    ],
+  ])('are not shown when %s', async (_name, before) => {
+    const other = createAppQueryClient();
+    const stop = keepAnswers(other, 'acc1');
+    other.setQueryData(counts, HeaderCountsEntity.fromJson({ garment_need_confirm: 9 }));
+    await saved('acc1');
+    stop();
+    await before();
+    const client = await restoredInto('acc2');
+    expect(client.getQueryData(counts)).toBeUndefined();
+  });
+});

@@ -1,0 +1,196 @@
+import type { QueryClient } from '@tanstack/react-query';
+
+import { savedAnswersStore } from '@/platform/saved-answers-store';
+import { logWarn } from '@/utils/logger';
+import { whenIdle } from '@/utils/when-idle';
+
+import { ORDER_DATA } from './query-client';
+
+/**
+ * The shape of the saved answers. A saved set of another version is dropped, never read: a
+ * change of what a query holds raises it.
+ */
+export const SAVED_ANSWERS_VERSION = 1;
+
+/** Saving waits this long after the last change, so a burst of answers is written once. */
+const SAVE_DELAY_MS = 1000;
+
+/** How a query's data is kept: as JSON, and back. */
+export interface SavedForm<T> {
+  save: (data: T) => unknown;
+  restore: (json: unknown) => T;
+}
+
+interface SavedQuery {
+  key: unknown[];
+  updatedAt: number;
+  json: unknown;
+}
+
+interface SavedSet {
+  version: number;
+  queries: SavedQuery[];
+}
+
+/** The forms by the kind of query (the member after the order data's in its key). */
+type AnyForm = { save: (data: never) => unknown; restore: (json: unknown) => unknown };
+const forms = new Map<string, AnyForm>();
+/** Saved queries waiting for their kind's form (its screen's code is not loaded yet). */
+const waiting: { client: QueryClient; query: SavedQuery }[] = [];
+
+const kindOf = (key: readonly unknown[]): string | undefined =>
+  key[0] === ORDER_DATA && typeof key[1] === 'string' ? key[1] : undefined;
+
+function put(client: QueryClient, { key, updatedAt, json }: SavedQuery, form: AnyForm) {
+  // What has been loaded in this run is newer than anything saved.
+  if (client.getQueryData(key) !== undefined) return;
+  try {
+    client.setQueryData(key, form.restore(json), { updatedAt });
+  } catch (error) {
+    logWarn('saved answer not restored', { error: String(error) });
+  }
+}
+
+/**
+ * Says how the queries of `kind` are kept; saved answers of that kind that were waiting for it
+ * are shown now. Called by each resource module once.
+ */
+export function keepQueriesOf<T>(kind: string, form: SavedForm<T>): void {
+  forms.set(kind, form as unknown as AnyForm);
+  for (let i = waiting.length - 1; i >= 0; i--) {
+    const { client, query } = waiting[i]!;
+    if (kindOf(query.key) !== kind) continue;
+    waiting.splice(i, 1);
+    put(client, query, form as unknown as AnyForm);
+  }
+}
+
+function savedSet(client: QueryClient): SavedSet {
+  const queries: SavedQuery[] = [];
+  for (const query of client.getQueryCache().getAll()) {
+    const kind = kindOf(query.queryKey);
+    const form = kind === undefined ? undefined : forms.get(kind);
+    if (form === undefined || query.state.data === undefined) continue;
+    try {
+      queries.push({
+        key: [...query.queryKey],
+        updatedAt: query.state.dataUpdatedAt,
+        json: form.save(query.state.data as never),
+      });
+    } catch (error) {
+      logWarn('answer not saved', { error: String(error) });
+    }
+  }
+  return { version: SAVED_ANSWERS_VERSION, queries };
+}
+
+/** The store key of an account's saved answers. */
+const storeKey = (account: string) => `kestran.answers.${account}`;
+
+/**
+ * Keeps the last answers of `account` on the device while its session lasts: those saved by an
+ * earlier run are shown until fresher ones arrive, and every change is saved (a moment later).
+ * Returns the function that stops keeping them.
+ */
+export function keepAnswers(client: QueryClient, account: string): () => void {
+  let stopped = false;
+  let timer: ReturnType<typeof setTimeout> | null = null;
+  // Nothing is saved before the saved answers are back: a save would drop the ones not shown yet.
+  let restored = false;
+  // Read once the start has drawn what it waits for: the saved answers must not delay it.
+  whenIdle(() => {
+    if (stopped) return;
+    void savedAnswersStore
+      .read(storeKey(account))
+      .then(
+        (text) => {
+          if (stopped || text === null) return;
+          let saved: SavedSet;
+          try {
+            saved = JSON.parse(text) as SavedSet;
+          } catch {
+            return;
+          }
+          if (saved?.version !== SAVED_ANSWERS_VERSION || !Array.isArray(saved.queries)) {
+            void savedAnswersStore.remove(storeKey(account)).catch(() => undefined);
+            return;
+          }
+          for (const query of saved.queries) {
+            const kind = kindOf(query.key);
+            const form = kind === undefined ? undefined : forms.get(kind);
+            if (form === undefined) waiting.push({ client, query });
+            else put(client, query, form);
+          }
+        },
+        (error) => logWarn('saved answers unreadable', { error: String(error) }),
+      )
+      .finally(() => {
+        restored = true;
+      });
+  });
+  const save = () => {
+    timer = null;
+    if (stopped) return;
+    if (!restored) {
+      timer = setTimeout(save, SAVE_DELAY_MS);
+      return;
+    }
+    void savedAnswersStore
+      .write(storeKey(account), JSON.stringify(savedSet(client)))
+      .catch((error) => logWarn('answers not saved', { error: String(error) }));
+  };
+  const unsubscribe = client.getQueryCache().subscribe((event) => {
+    if (event.type !== 'updated' || event.action.type !== 'success') return;
+    if (timer === null) timer = setTimeout(save, SAVE_DELAY_MS);
+  });
+  return () => {
+    stopped = true;
+    unsubscribe();
+    if (timer !== null) clearTimeout(timer);
+    waiting.splice(0, waiting.length);
+  };
+}
+
+/** Deletes the saved answers of `account` (at its sign-out and its deletion). */
+export function forgetAnswers(account: string): Promise<void> {
+  return savedAnswersStore.remove(storeKey(account));
+}
+
+interface JsonRecordLike {
+  toJson(): unknown;
+}
+
+/** A record class: the converter of its JSON. */
+type RecordType<T> = { fromJson(json: never): T };
+
+/** The form of one record. */
+export function recordForm<T extends JsonRecordLike>(type: RecordType<T>): SavedForm<T> {
+  return { save: (data) => data.toJson(), restore: (json) => type.fromJson(json as never) };
+}
+
+/** The form of a list of records. */
+export function recordListForm<T extends JsonRecordLike>(type: RecordType<T>): SavedForm<T[]> {
+  return {
+    save: (rows) => rows.map((row) => row.toJson()),
+    restore: (json) => (json as never[]).map((row) => type.fromJson(row)),
+  };
+}
+
+/** The form of the pages of a paged list of records. */
+export function pagedRecordsForm<T extends JsonRecordLike>(
+  type: RecordType<T>,
+): SavedForm<{ pages: T[][]; pageParams: number[] }> {
+  const list = recordListForm(type);
+  return {
+    save: ({ pages, pageParams }) => ({ pages: pages.map(list.save), pageParams }),
+    restore: (json) => {
+      const { pages, pageParams } = json as { pages: unknown[]; pageParams: number[] };
+      return { pages: pages.map(list.restore), pageParams };
+    },
+  };
+}
+
+/** The form of plain JSON data (kept as it is). */
+export function plainForm<T>(): SavedForm<T> {
+  return { save: (data) => data, restore: (json) => json as T };
+}
