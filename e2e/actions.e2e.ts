@@ -8,6 +8,7 @@ import { describe, test } from 'node:test';
 
 import {
   accounts,
+  answerQuestion,
   apiCall,
   apiToken,
   clearFaults,
@@ -74,6 +75,8 @@ describe('one action at a time', () => {
       const before = reports.length;
       const reloaded = page.waitForResponse((r) => r.url().includes('/app/purchaseBatch/list'));
       await doubleTap(page, x, y, gapMs);
+      // One question, which the second tap did not answer.
+      await answerQuestion(page, '回告现有面料', '确定');
       await waitForToast(page, '回告成功');
       // The reload after the report has landed, and a little more for a stray second request.
       await reloaded;

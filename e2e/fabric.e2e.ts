@@ -8,6 +8,9 @@ import { describe, test } from 'node:test';
 
 import {
   accounts,
+  waitForToast,
+  answerQuestion,
+  recordRequests,
   type Locator,
   login,
   type Page,
@@ -154,10 +157,19 @@ describe('fabric supplier', () => {
     const popup = page.getByTestId('common-popup');
     const reject = popup.getByText('拒绝订单', { exact: true });
     await reject.waitFor();
+    // "取消" on the question sends nothing and leaves the form as it was.
+    const rejects = recordRequests(page, '/app/fabric/orderReject');
+    await reject.click();
+    await answerQuestion(page, '拒绝订单', '取消');
+    await popup.waitFor();
+    await page.waitForTimeout(300);
+    assert.deepEqual(rejects, [], '"取消" sent nothing');
     const request = page.waitForRequest((r) => r.url().endsWith('/app/fabric/orderReject'));
     await reject.click();
+    await answerQuestion(page, '拒绝订单', '确定');
     assert.deepEqual((await request).postDataJSON(), { order_number: orderNumber });
-    await toast(page, '订单已拒绝');
+    // The reload after the rejection may replace the toast before the question has gone.
+    await waitForToast(page, '订单已拒绝');
     // The form, the detail and the list are all closed.
     await page.getByRole('heading', { name: '详情', exact: true }).waitFor({ state: 'detached' });
     await page.getByTestId('fabric-batch-card').first().waitFor();
@@ -186,8 +198,16 @@ describe('fabric supplier', () => {
     await popup.waitFor({ state: 'hidden' });
     // The reloaded summary has the stock, and the card now offers the report.
     await card.getByText('250.0(米)', { exact: true }).waitFor();
+    // The report asks first; "取消" sends nothing and the card still offers it.
+    const reports = recordRequests(page, '/app/purchaseBatch/report');
     await card.getByText('回告现有面料', { exact: true }).click();
-    await toast(page, '回告成功');
+    await screenshot(page, 'fabric-report-question');
+    await answerQuestion(page, '回告现有面料', '取消');
+    await page.waitForTimeout(300);
+    assert.deepEqual(reports, [], '"取消" sent nothing');
+    await card.getByText('回告现有面料', { exact: true }).click();
+    await answerQuestion(page, '回告现有面料', '确定');
+    await waitForToast(page, '回告成功');
     await card.getByText('已回告', { exact: true }).waitFor({ timeout: 1000 });
     assert.equal(await card.getByText('回告现有面料').count(), 0);
 

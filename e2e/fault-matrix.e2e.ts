@@ -12,6 +12,7 @@ import { test } from 'node:test';
 
 import {
   accounts,
+  answerQuestion,
   apiCall,
   apiToken,
   clearFaults,
@@ -227,7 +228,10 @@ const garmentSteps: readonly Step[] = [
       await orderRows(page).first().getByText('订单确认', { exact: true }).click();
       await confirmForm(page).waitFor();
     },
-    trigger: (page) => confirmForm(page).getByTestId('order-reject').click(),
+    trigger: async (page) => {
+      await confirmForm(page).getByTestId('order-reject').click();
+      await answerQuestion(page, '拒绝订单', '确定');
+    },
     succeeded: async (page) => {
       await tabBar(page).waitFor();
       await hidden(page, 'common-popup');
@@ -371,7 +375,10 @@ const fabricSteps: readonly Step[] = [
       await button.waitFor();
       await button.scrollIntoViewIfNeeded();
     },
-    trigger: (page) => reportableCard(page).getByTestId('batch-report').click(),
+    trigger: async (page) => {
+      await reportableCard(page).getByTestId('batch-report').click();
+      await answerQuestion(page, '回告现有面料', '确定');
+    },
     succeeded: (page) => page.getByText('已回告', { exact: true }).first().waitFor(),
     // The card still offers the report, and its button is not busy.
     recovers: async (page) => {

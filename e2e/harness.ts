@@ -526,3 +526,55 @@ export async function fillOrderConfirm(page: Page): Promise<void> {
   }
   await page.waitForSelector('[data-testid="order-accept"]:not([aria-disabled="true"])');
 }
+
+/**
+ * Answers the confirmation sheet that an irreversible action asks first ("拒绝订单",
+ * "回告现有面料"), after checking that it asks `title`.
+ */
+export async function answerQuestion(
+  page: Page,
+  title: string,
+  answer: '确定' | '取消',
+): Promise<void> {
+  const sheet = page.getByTestId('common-alert');
+  await sheet.getByText(title, { exact: true }).waitFor();
+  await sheet.getByText(answer, { exact: true }).click();
+  await sheet.waitFor({ state: 'hidden' });
+}
+
+/**
+ * Gives the quality report of `orderNumber` `sizes` sizes with `photos` photos each
+ * (POST /dev/qc/large).
+ */
+export async function devLargeReport(
+  orderNumber: string,
+  sizes: number,
+  photos: number,
+): Promise<void> {
+  await devRequest('POST', '/dev/qc/large', { order_number: orderNumber, sizes, photos });
+}
+
+/**
+ * Collects the page's long tasks (over 50 ms, as Chromium reports them) from now on, and again
+ * after each load of the page: `window.__longTasks` holds their durations in milliseconds.
+ */
+export async function watchLongTasks(page: Page): Promise<void> {
+  const watch = () => {
+    const tasks: number[] = [];
+    (window as unknown as { __longTasks: number[] }).__longTasks = tasks;
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) tasks.push(entry.duration);
+    }).observe({ type: 'longtask', buffered: true });
+  };
+  await page.addInitScript(watch);
+  await page.evaluate(watch);
+}
+
+/** The long tasks seen since the last call (durations in ms), emptying the record. */
+export async function takeLongTasks(page: Page): Promise<number[]> {
+  return page.evaluate(() => {
+    const tasks = (window as unknown as { __longTasks?: number[] }).__longTasks;
+    if (tasks === undefined) throw new Error('long tasks are not watched on this page');
+    return tasks.splice(0);
+  });
+}

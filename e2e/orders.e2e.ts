@@ -7,6 +7,8 @@ import { beforeEach, describe, test } from 'node:test';
 
 import {
   accounts,
+  waitForToast,
+  answerQuestion,
   clearFaults,
   type Locator,
   login,
@@ -207,11 +209,14 @@ describe('garment orders', () => {
 
     await setFault({ path: '/app/garment/orderReject', kind: 'http500', count: 1 });
     await form.getByTestId('order-reject').click();
+    await answerQuestion(page, '拒绝订单', '确定');
     await toast(page, '请稍后再试').waitFor();
     assert.ok(await form.isVisible(), 'the form stays open after a failure');
 
     await form.getByTestId('order-reject').click();
-    await toast(page, '订单已拒绝').waitFor();
+    await answerQuestion(page, '拒绝订单', '确定');
+    // The reload after the rejection may replace the toast before the question has gone.
+    await waitForToast(page, '订单已拒绝');
     await tabBar(page).waitFor();
     await page.waitForFunction(
       (expected) =>

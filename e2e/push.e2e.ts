@@ -79,7 +79,7 @@ async function push(
 }
 
 describe('notifications while the app is open', () => {
-  test('"通知提示" shows the title; "查看" opens the list, "取消" opens nothing', async (t) => {
+  test('"通知提示" shows the title and the content; "查看" opens the list, "取消" opens nothing', async (t) => {
     const page = await app.newPage(t);
     const channel = channelOpened(page);
     await login(page, ACCOUNT);
@@ -87,7 +87,8 @@ describe('notifications while the app is open', () => {
 
     await push({ type: 10, pathName: 'orderList', isJump: true }, { title: '您有新的订单待确认' });
     await sheet(page).getByText('通知提示', { exact: true }).waitFor();
-    await sheet(page).getByText('您有新的订单待确认', { exact: true }).waitFor();
+    // Both lines of the notification (a line break reads as a space): the title and its content.
+    await sheet(page).getByText('您有新的订单待确认 请及时处理', { exact: true }).waitFor();
     await screenshot(page, 'push-received-sheet');
     await sheet(page).getByText('取消', { exact: true }).click();
     await sheet(page).waitFor({ state: 'hidden' });
@@ -107,7 +108,7 @@ describe('notifications while the app is open', () => {
     await channel;
     const orderNo = await firstOrderNumber(50);
     await push({ type: 50, pathName: 'orderInfo', orderNo }, { title: '面料已发货' });
-    await sheet(page).getByText('面料已发货', { exact: true }).waitFor();
+    await sheet(page).getByText('面料已发货').waitFor();
     await sheet(page).getByText('查看', { exact: true }).click();
     await heading(page, '详情').waitFor();
     await screenshot(page, 'push-opened-order-info');
@@ -123,8 +124,9 @@ describe('notifications while the app is open', () => {
     // The channel keeps the order: once the second sheet shows, the first was handled.
     await push({ isJump: false, type: 10, pathName: 'orderList' }, { title: '不要跳转' });
     await push({ type: 11, pathName: 'orderList' }, { title: '未知类型' });
-    await sheet(page).getByText('未知类型', { exact: true }).waitFor();
-    assert.equal(await page.getByText('不要跳转', { exact: true }).count(), 0);
+    // The sheet shows the title, and the content on the line below.
+    await sheet(page).getByText('未知类型 请及时处理', { exact: true }).waitFor();
+    assert.equal(await page.getByText('不要跳转').count(), 0);
     await sheet(page).getByText('查看', { exact: true }).click();
     await waitForToast(page, 'type:11 不存在');
     assert.equal(await page.getByTestId('tab-bar').isVisible(), true);

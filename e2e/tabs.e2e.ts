@@ -53,11 +53,16 @@ async function counters(page: Page): Promise<string[]> {
 }
 
 /** Pushes a notification; the number of streams it reached. */
+/** What every notification of these tests says under its title. */
+const CONTENT = '请及时处理';
+/** The sheet's text of a notification: its title and, on the next line, its content. */
+const shownText = (title: string) => `${title} ${CONTENT}`;
+
 async function push(title: string, account: string = ACCOUNT): Promise<number> {
   const answer = await devPush<{ delivered: number }>({
     account,
     title,
-    content: '请及时处理',
+    content: CONTENT,
     extras: { type: 10, pathName: 'orderList' },
   });
   return answer.delivered;
@@ -67,8 +72,12 @@ async function push(title: string, account: string = ACCOUNT): Promise<number> {
 async function seenOnceByEach(pages: Page[], title: string): Promise<void> {
   await Promise.all(
     pages.map(async (page) => {
-      await sheet(page).getByText(title, { exact: true }).waitFor();
-      assert.equal(await page.getByText(title, { exact: true }).count(), 1, `${title} once`);
+      await sheet(page).getByText(shownText(title), { exact: true }).waitFor();
+      assert.equal(
+        await page.getByText(shownText(title), { exact: true }).count(),
+        1,
+        `${title} once`,
+      );
       await sheet(page).getByText('取消', { exact: true }).click();
       await sheet(page).waitFor({ state: 'hidden' });
     }),
@@ -115,7 +124,7 @@ describe('many tabs of one browser', () => {
     await waitForStreams(1);
     assert.equal(new Set(streamOpeners).size, 1, 'one tab opened the stream');
     assert.equal(await push('第一条通知'), 1, 'one stream reached');
-    await sheet(others[0]!).getByText('第一条通知', { exact: true }).waitFor();
+    await sheet(others[0]!).getByText(shownText('第一条通知'), { exact: true }).waitFor();
     await screenshot(others[0]!, 'tabs-notification-in-follower');
     await seenOnceByEach(pages, '第一条通知');
 
@@ -162,7 +171,7 @@ describe('many tabs of one browser', () => {
     await waitForStreams(1, accounts.fabric.email);
 
     assert.equal(await push('面料通知', accounts.fabric.email), 1);
-    await sheet(holder).getByText('面料通知', { exact: true }).waitFor();
+    await sheet(holder).getByText(shownText('面料通知'), { exact: true }).waitFor();
     // The other tab has followed the new session (one session for all tabs).
     await other.getByTestId('tab-bar').waitFor();
     assert.equal(await push('旧账号通知', account), 0, 'the old session has no stream');

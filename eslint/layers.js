@@ -99,4 +99,18 @@ const zones = [
   ]),
 ];
 
-module.exports = { layerZones: zones, features };
+/**
+ * Shared components call no API: a form that sends a request is its feature's code
+ * (`home/actions/`, `fabric/actions/`), and the shells it opens in stay in `components/`.
+ */
+const componentsCallNoApi = {
+  patterns: [
+    {
+      group: ['**/network/net-api', '**/network/user-api'],
+      importNames: ['NetAPi', 'UserApi'],
+      message: "A popup that calls the API belongs to its feature's actions/ folder.",
+    },
+  ],
+};
+
+module.exports = { layerZones: zones, features, componentsCallNoApi };

@@ -30,6 +30,7 @@ import { qualityRoutes } from './quality/quality-routes';
 import { QualityService } from './quality/quality-service';
 import { Records } from './records';
 import { devRoutes } from './routes/dev';
+import { devLargeReportRoutes } from './routes/dev-qc-large';
 import { pushRoutes } from './routes/push';
 import { sitePageRoutes } from './routes/site-pages';
 import { answerUnrouted, staticFileRoutes } from './routes/static-files';
@@ -199,6 +200,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   await app.register(pushRoutes(ctx));
   await app.register(sitePageRoutes(ctx));
   if (dev) await app.register(devRoutes(ctx));
+  if (dev) await app.register(devLargeReportRoutes(ctx));
   await app.register(staticFileRoutes(ctx));
 
   return app;

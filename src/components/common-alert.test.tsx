@@ -83,4 +83,26 @@ describe('CommonAlert', () => {
     expect(navigationRef.getCurrentRoute()?.name).not.toBe('Sheet');
     expect(heldOverlayIds()).toEqual([]);
   });
+
+  it.each([
+    ['确定', true],
+    ['取消', false],
+  ])('askThenClose answers %s with %s once the sheet has gone', async (button, yes) => {
+    const view = renderDom(<AppStackFrame>{null}</AppStackFrame>);
+    let answer: boolean | undefined;
+    let routeAtAnswer: string | undefined;
+    act(() => {
+      void CommonAlert.askThenClose({ title: '拒绝订单', message: '拒绝后订单将退回' }).then(
+        (a) => {
+          answer = a;
+          routeAtAnswer = navigationRef.getCurrentRoute()?.name;
+        },
+      );
+    });
+    await flush();
+    tap(view.byText(button));
+    await flush();
+    expect(answer).toBe(yes);
+    expect(routeAtAnswer).not.toBe('Sheet');
+  });
 });

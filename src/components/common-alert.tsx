@@ -105,6 +105,21 @@ export const CommonAlert = {
       CommonAlert.show({ ...options, onConfirm: () => resolve(true) }, () => resolve(false));
     });
   },
+
+  /**
+   * Asks and resolves with the answer once the sheet has gone, whichever way it was answered:
+   * for an action that may leave the page, which must not start while the sheet is still on its
+   * way out.
+   */
+  askThenClose(options: Omit<CommonAlertOptions, 'onConfirm'>): Promise<boolean> {
+    return new Promise((resolve) => {
+      let confirmed = false;
+      const onConfirm = () => {
+        confirmed = true;
+      };
+      CommonAlert.show({ ...options, onConfirm }, () => resolve(confirmed));
+    });
+  },
 };
 
 const createStyles = () =>

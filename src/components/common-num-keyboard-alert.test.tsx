@@ -3,6 +3,7 @@ import { act } from 'react';
 import { cleanupDom, renderDom, tap, type DomView } from '@/testing/dom-render';
 
 import { NumKeyboard } from './common-num-keyboard-alert';
+import { MAX_QUANTITY } from './keypad-input';
 
 afterEach(cleanupDom);
 
@@ -14,6 +15,7 @@ function open(hasDecimal: boolean) {
       placeholder="请输入所需(m)"
       title="所需面料(m)"
       hasDecimal={hasDecimal}
+      max={MAX_QUANTITY}
       onConfirm={(v) => confirmed.push(v)}
       close={() => {
         closed += 1;
@@ -63,6 +65,28 @@ describe('NumKeyboard', () => {
     tap(view.byText('取消'));
     expect(closed()).toBe(1);
     expect(confirmed).toEqual([]);
+  });
+
+  it.each<[string, string[], number]>([
+    ['the limit itself', ['1', '0', '0', '0', '0', '0', '0'], 1_000_000],
+    ['the limit with a tenth more', ['1', '0', '0', '0', '0', '0', '0', '.', '1'], -1],
+    ['fifteen digits', Array.from({ length: 15 }, () => '9'), -1],
+  ])('%s: takes what the back end takes, and refuses more keeping the text', (_n, keys, taken) => {
+    const { view, confirmed, closed } = open(true);
+    press(view, keys);
+    tap(view.byText('确定'));
+    if (taken >= 0) {
+      expect(confirmed).toEqual([taken]);
+      expect(closed()).toBe(1);
+      return;
+    }
+    expect(confirmed).toEqual([]);
+    expect(closed()).toBe(0);
+    expect(view.byTestId('keypad-refusal').textContent).toBe('所需面料(m)不能超过1000000');
+    expect(view.byTestId('keypad-input').textContent).toBe(keys.join(''));
+    // The next key clears the refusal.
+    press(view, ['delete', 'delete']);
+    expect(view.queryByTestId('keypad-refusal')).toBeNull();
   });
 
   describe('a hardware keyboard', () => {

@@ -6,7 +6,13 @@ import { useUnitStyles } from '@/config/screen-size';
 
 import { BottomSheetHeader } from './bottom-sheet-header';
 import { images } from './images';
-import { applyKeypadKey, keypadValue, type KeypadKey } from './keypad-input';
+import {
+  applyKeypadKey,
+  keypadRefusal,
+  keypadValue,
+  MAX_QUANTITY,
+  type KeypadKey,
+} from './keypad-input';
 import { showSheet, useOverlayOnTop } from './overlay-routes';
 import { onTypedKey } from '@/platform/keyboard-shortcuts';
 import { colors } from '@/config/colors';
@@ -22,6 +28,8 @@ interface Props {
   placeholder: string;
   title: string;
   hasDecimal: boolean;
+  /** The largest number "确定" hands over; a larger one is refused with the limit. */
+  max: number;
   /** Closes the sheet. */
   close: () => void;
 }
@@ -38,15 +46,26 @@ function hardwareKey(name: string, hasDecimal: boolean): KeypadKey | undefined {
 const KEY_LABELS: Partial<Record<KeypadKey, string>> = { '.': '小数点', delete: '删除' };
 
 /** The keypad sheet: title bar, the typed number (or the placeholder) and twelve keys. */
-export function NumKeyboard({ onConfirm, placeholder, title, hasDecimal, close }: Props) {
+export function NumKeyboard({ onConfirm, placeholder, title, hasDecimal, max, close }: Props) {
   const styles = useUnitStyles(createStyles);
   const [inputValue, setInputValue] = useState('');
-  const press = (key: KeypadKey) => setInputValue((v) => applyKeypadKey(v, key));
-  const lastRow: KeypadKey[] = [hasDecimal ? '.' : 'blank', '0', 'delete'];
-  const confirm = () => {
-    close();
-    onConfirm(keypadValue(inputValue));
+  const [refusal, setRefusal] = useState<string | null>(null);
+  const press = (key: KeypadKey) => {
+    setRefusal(null);
+    setInputValue((v) => applyKeypadKey(v, key));
   };
+  // A number beyond the limit is refused here, and the sheet stays with what was typed.
+  const confirm = () => {
+    const value = keypadValue(inputValue);
+    const refused = keypadRefusal(value, title, max);
+    if (refused !== null) {
+      setRefusal(refused);
+      return;
+    }
+    close();
+    onConfirm(value);
+  };
+  const lastRow: KeypadKey[] = [hasDecimal ? '.' : 'blank', '0', 'delete'];
   // A hardware keyboard types as the keys do: digits, the point, Backspace; Enter confirms
   // (unless the focus is on a button, which Enter presses instead).
   const onTop = useOverlayOnTop();
@@ -112,6 +131,11 @@ export function NumKeyboard({ onConfirm, placeholder, title, hasDecimal, close }
           {inputValue === '' ? placeholder : inputValue}
         </Text>
       </View>
+      {refusal !== null && (
+        <Text style={styles.refusal} accessibilityLiveRegion="assertive" testID="keypad-refusal">
+          {refusal}
+        </Text>
+      )}
       <View style={styles.keys}>
         {[...DIGIT_ROWS, lastRow].map((row) => (
           <View key={row.join('')} style={styles.row}>
@@ -127,13 +151,15 @@ export function NumKeyboard({ onConfirm, placeholder, title, hasDecimal, close }
 export const CommonNumKeyboardAlert = {
   /**
    * Opens a fresh keypad as a bottom sheet that an outside tap also closes. "确定" closes it and
-   * hands the typed number to `onConfirm` (0 when nothing was typed); "取消" hands over nothing.
+   * hands the typed number to `onConfirm` (0 when nothing was typed); a number above `max` (the
+   * back end's limit by default) is refused with the limit, and the typed text stays. "取消"
+   * hands over nothing.
    */
   show(
     onConfirm: (value: number) => void,
     placeholder: string,
     title: string,
-    { hasDecimal = true }: { hasDecimal?: boolean } = {},
+    { hasDecimal = true, max = MAX_QUANTITY }: { hasDecimal?: boolean; max?: number } = {},
   ): void {
     showSheet(
       ({ close }) => (
@@ -142,6 +168,7 @@ export const CommonNumKeyboardAlert = {
           placeholder={placeholder}
           title={title}
           hasDecimal={hasDecimal}
+          max={max}
           close={close}
         />
       ),
@@ -171,6 +198,13 @@ const createStyles = () =>
     },
     inputText: { fontSize: sp(20), color: colors.darkText, fontWeight: '500' },
     placeholder: { fontSize: sp(15), color: colors.hintText, fontWeight: '400' },
+    refusal: {
+      marginHorizontal: w(15),
+      marginTop: -w(4),
+      marginBottom: w(8),
+      fontSize: sp(13),
+      color: colors.redText,
+    },
     keys: { paddingHorizontal: w(8), paddingBottom: w(16) },
     row: { flexDirection: 'row' },
     key: {

@@ -11,6 +11,17 @@
  * keeps the rule simple and never lets more than 15 significant digits through.
  */
 
+/**
+ * The largest quantity the back end takes: a million, for fabric (with one decimal) and for the
+ * pieces of a size alike. A larger number is refused on the keypad, before anything is sent.
+ */
+export const MAX_QUANTITY = 1_000_000;
+
+/** Why the keypad does not take `value` (the limit, in the row's own words), or null. */
+export function keypadRefusal(value: number, title: string, max = MAX_QUANTITY): string | null {
+  return value > max ? `${title}不能超过${max}` : null;
+}
+
 /** Most digits the typed text may hold (before and after the point together). */
 export const MAX_KEYPAD_DIGITS = 15;
 

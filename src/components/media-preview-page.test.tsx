@@ -18,22 +18,24 @@ function passesPointerEvents(el: Element, stop: Element): boolean {
   return false;
 }
 
+/** The preview route alone in a stack, opened on `index` of `urls`. */
+function openPreview(urls: string[], index: number) {
+  return renderDom(
+    <NavigationContainer>
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen
+          name="MediaPreview"
+          component={MediaPreviewRoute}
+          initialParams={{ urls, index }}
+        />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+}
+
 describe('the media preview in the browser', () => {
   it('leaves every pointer to the page, so a mouse drag on a picture turns the page', async () => {
-    const view = renderDom(
-      <NavigationContainer>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen
-            name="MediaPreview"
-            component={MediaPreviewRoute}
-            initialParams={{
-              urls: ['http://127.0.0.1:4000/a.png', 'http://127.0.0.1:4000/b.png'],
-              index: 0,
-            }}
-          />
-        </Stack.Navigator>
-      </NavigationContainer>,
-    );
+    const view = openPreview(['http://127.0.0.1:4000/a.png', 'http://127.0.0.1:4000/b.png'], 0);
     const firstPage = () => view.allByTestId('media-preview-page')[0];
     await waitFor(() => firstPage()?.querySelector('img') != null, 'the first picture');
     const page = firstPage()!;
@@ -41,5 +43,13 @@ describe('the media preview in the browser', () => {
     // A picture that took the pointer would start the browser's own image drag, and the drag
     // would never reach the pager.
     for (const picture of pictures) expect(passesPointerEvents(picture, page)).toBe(true);
+  });
+
+  it('builds only the pages beside the shown one, in their places, for a long preview', async () => {
+    const urls = Array.from({ length: 5000 }, (_, i) => `http://127.0.0.1:4000/p${i}.png`);
+    const view = openPreview(urls, 2500);
+    await waitFor(() => view.allByTestId('media-preview-page').length > 0, 'the pages');
+    expect(view.allByTestId('media-preview-page')).toHaveLength(5);
+    expect(view.byTestId('media-preview-counter').textContent).toBe('2501 / 5000');
   });
 });

@@ -226,6 +226,9 @@ export function CommentPreviewImageWidget({
   );
 }
 
+/** Pages built on either side of the shown one: enough for a swipe to land on a drawn page. */
+const PAGES_BESIDE = 2;
+
 /**
  * The full-screen preview: one page per picture, opened on the tapped one. The pager is driven
  * by a sideways drag of its own (touch or mouse alike), so it behaves the same on the phone and
@@ -283,6 +286,8 @@ export function MediaPreviewRoute() {
   );
 
   const keys = useMemo(() => distinctKeys(urls), [urls]);
+  const first = Math.max(0, index - PAGES_BESIDE);
+  const last = Math.min(count - 1, index + PAGES_BESIDE);
 
   return (
     <GestureHandlerRootView style={styles.root}>
@@ -294,9 +299,12 @@ export function MediaPreviewRoute() {
               { width: width * count, transform: [{ translateX: offset.animated }] },
             ]}
           >
-            {models.map((model, i) => (
+            {/* Only the pages next to the shown one are built; the space before them keeps
+                their places, so a preview of thousands of pictures opens as fast as of one. */}
+            <View style={{ width: width * first }} />
+            {models.slice(first, last + 1).map((model, i) => (
               <CommentPreviewImageWidget
-                key={keys[i]}
+                key={keys[first + i]}
                 model={model}
                 onClose={popPage}
                 zoomed={zoomed}

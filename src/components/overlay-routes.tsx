@@ -254,7 +254,14 @@ function useOverlayRoute<K extends OverlayRouteName>(
   const focusRef = useDialogFocus<View>(onTop && entry !== undefined);
   const content =
     entry === undefined ? null : (
-      <View ref={focusRef} role="dialog" aria-modal aria-label={entry.options.label}>
+      // Shrinks with the card around it, so that a popup taller than the screen scrolls inside.
+      <View
+        ref={focusRef}
+        role="dialog"
+        aria-modal
+        aria-label={entry.options.label}
+        style={styles.dialog}
+      >
         <OverlayOnTopContext.Provider value={onTop}>
           <OverlayClosingContext.Provider value={isClosing}>
             <OverlayBody content={entry.content} close={close} />
@@ -395,4 +402,5 @@ const styles = StyleSheet.create({
   center: { alignItems: 'center', justifyContent: 'center' },
   sheet: { position: 'absolute', bottom: 0 },
   card: { maxHeight: '90%' },
+  dialog: { flexShrink: 1 },
 });

@@ -1,5 +1,5 @@
-import { memo } from 'react';
-import { Pressable, ScrollView, StyleSheet } from 'react-native';
+import { memo, useCallback, useMemo } from 'react';
+import { FlatList, Pressable, StyleSheet, type ListRenderItemInfo } from 'react-native';
 
 import { pushPage } from '@/navigation/navigation-ref';
 import { w } from '@/config/screen-adapter';
@@ -22,44 +22,67 @@ interface Props {
   height: number;
   radius: number;
   medias: readonly PreviewMediaEntity[];
+  testID?: string;
 }
 
-/** A sideways strip of thumbnails; tapping one opens the full-screen preview of all of them. */
+/** Space after each thumbnail. */
+const thumbGap = (): number => w(8);
+
+/**
+ * A sideways strip of thumbnails; tapping one opens the full-screen preview of all of them. The
+ * strip draws only the thumbnails in and near its visible part, so a strip of thousands of
+ * pictures opens as fast as a short one.
+ */
 export const PreviewImageVideo = memo(function PreviewImageVideo({
   width,
   height,
   radius,
   medias,
+  testID,
 }: Props) {
   const styles = useUnitStyles(createStyles);
-  const showPreviewDialog = (index: number) =>
-    pushPage('MediaPreview', { urls: medias.map((m) => m.url), index });
-  const keys = distinctKeys(medias.map((m) => m.url));
+  const keys = useMemo(() => distinctKeys(medias.map((m) => m.url)), [medias]);
+  const step = width + thumbGap();
+  const showPreviewDialog = useCallback(
+    (index: number) => pushPage('MediaPreview', { urls: medias.map((m) => m.url), index }),
+    [medias],
+  );
+  const renderItem = useCallback(
+    ({ item, index }: ListRenderItemInfo<PreviewMediaEntity>) => (
+      <Pressable
+        style={[styles.thumb, { width, height }]}
+        onPress={() => showPreviewDialog(index)}
+        accessibilityRole="button"
+        accessibilityLabel={`图片${index + 1}`}
+        testID="preview-thumb"
+      >
+        <CommonNetImg url={item.url} width={width} height={height} radius={radius} />
+      </Pressable>
+    ),
+    [styles, width, height, radius, showPreviewDialog],
+  );
   return (
-    <ScrollView
+    <FlatList
       horizontal
+      data={medias}
+      renderItem={renderItem}
+      keyExtractor={(_media, index) => keys[index] ?? String(index)}
+      getItemLayout={(_data, index) => ({ length: step, offset: step * index, index })}
+      // A screen's width of thumbnails first, and half a screen beyond either edge while it
+      // scrolls: a list of many strips draws little more than what is seen.
+      initialNumToRender={step > 0 ? Math.max(1, Math.ceil(w(375) / step)) : 1}
+      maxToRenderPerBatch={4}
+      windowSize={2}
       showsHorizontalScrollIndicator={false}
       style={{ height, flexGrow: 0 }}
       contentContainerStyle={styles.strip}
-    >
-      {medias.map((media, i) => (
-        <Pressable
-          key={keys[i]}
-          style={[styles.thumb, { width, height }]}
-          onPress={() => showPreviewDialog(i)}
-          accessibilityRole="button"
-          accessibilityLabel={`图片${i + 1}`}
-          testID="preview-thumb"
-        >
-          <CommonNetImg url={media.url} width={width} height={height} radius={radius} />
-        </Pressable>
-      ))}
-    </ScrollView>
+      testID={testID}
+    />
   );
 });
 
 const createStyles = () =>
   StyleSheet.create({
     strip: { alignItems: 'center' },
-    thumb: { marginRight: w(8) },
+    thumb: { marginRight: thumbGap() },
   });

@@ -130,6 +130,22 @@ describe('FabricSupplierPage', () => {
     expect(view.allByText('填写现有面料')).toHaveLength(2);
   });
 
+  it('counts the overdue batches that are not reported yet', async () => {
+    backend.on('/app/fabric/header', () => envelope({}));
+    backend.on('/app/purchaseBatch/list', () =>
+      summary([
+        batch(1, 'FB-1'),
+        batch(2, 'FB-2', { status: 2 }),
+        batch(3, 'FB-3', { status: 3 }),
+        batch(4, 'FB-4'),
+      ]),
+    );
+    const view = page();
+    await waitFor(() => cards(view) === 4, 'the cards');
+    expect(view.byTestId('overdue-count').textContent).toBe('已逾期 2 单');
+    expect(view.allByTestId('due-mark-overdue')).toHaveLength(2);
+  });
+
   it('shows the title and no cards for an empty summary', async () => {
     backend.on('/app/fabric/header', () => envelope({}));
     backend.on('/app/purchaseBatch/list', () => summary([]));

@@ -20,6 +20,7 @@ import { type FabricCounts, useFabricCounts } from '@/fabric/model/fabric-counts
 import type { FabricOrderSumData } from '@/fabric/model/fabric-order-sum-entity';
 import { invalidateCounters } from '@/home/model/garment-counts-query';
 import { readField } from '@/json/read-field';
+import { isReported } from '@/utils/fabric-quantity';
 import { FabricOrderSummaryItem } from '@/fabric/view/fabric-order-summary-item';
 import { combinedLoadState, loadStateOf } from '@/screen-data/load-state';
 
@@ -83,8 +84,11 @@ export function FabricSupplierPage() {
   // their factory tables) take the rest of the width.
   const split = useSplitWindow();
   const overdue = (
+    // A reported batch has met its date: it is not counted as overdue.
     <OverdueCountLine
-      dates={batches.map((b) => readField(() => b.fabricOrderExpectedDeliveryTime))}
+      dates={batches
+        .filter((b) => !isReported(readField(() => b.status)))
+        .map((b) => readField(() => b.fabricOrderExpectedDeliveryTime))}
     />
   );
   const list = (

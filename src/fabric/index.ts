@@ -1,2 +1,2 @@
 /** What the rest of the app may use of the fabric feature besides its records. */
-export { openFabricOrderAction } from './fabric-order-actions';
+export { openFabricOrderAction } from './actions/fabric-order-actions';

@@ -18,7 +18,7 @@ import { useOrderDetail } from './model/order-detail-query';
 import type { OrderInfoEntity } from './model/order-info-entity';
 import { OrderType } from './model/order-type';
 import type { OrderActionInput } from './model/order-action-input';
-import { openOrderAction } from './order-actions';
+import { openOrderAction } from './actions/order-actions';
 import { buildOrderSections, fabricUnit } from './order-info-sections';
 import { OrderInfoView } from './view/order-info-view';
 import { TimeLineView } from './view/time-line-view';

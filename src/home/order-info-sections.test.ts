@@ -115,4 +115,24 @@ describe('buildOrderSections', () => {
   ])('writes %d as %s', (n, text) => {
     expect(decimalText(n)).toBe(text);
   });
+
+  // Which expected dates carry a due mark: [garments' 预期交货日期, fabric's 面料交货日期].
+  it.each([
+    ['waiting for the fabric supplier', { status: 30 }, [true, true]],
+    ['with the fabric on its way', { status: 50 }, [true, true]],
+    ['in production (the fabric has arrived)', { status: 60 }, [true, false]],
+    [
+      'with an arrival time whatever the status',
+      { status: 50, fabric_arrival_time: 1 },
+      [true, false],
+    ],
+    ['delivered', { status: 70 }, [false, false]],
+    ['checked with faults', { status: 96 }, [false, false]],
+    ['rejected by the factory', { status: 91 }, [false, false]],
+    ['rejected by the supplier', { status: 92 }, [false, false]],
+  ])('an order %s marks its pending dates only', (_label, extra, marks) => {
+    const dates = buildOrderSections(detail(extra))[0]!.items;
+    expect([dates[1]!.due, dates[2]!.due]).toEqual(marks);
+    expect(dates[0]!.due).toBe(false);
+  });
 });

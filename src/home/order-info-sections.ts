@@ -10,6 +10,28 @@ export function fabricUnit(fabricInfo: readonly { unit: string }[]): string {
   return fabricInfo[0]?.unit ?? '';
 }
 
+/** Statuses of an order that ended without its steps being done (rejected by either side). */
+const REJECTED_STATUSES: ReadonlySet<number> = new Set([91, 92]);
+/** Statuses from production on: the fabric has arrived at the garment factory. */
+const FABRIC_ARRIVED_STATUSES: ReadonlySet<number> = new Set([60, 70, 80, 96]);
+/** Statuses from the delivery on: the garments have been delivered. */
+const GARMENTS_DELIVERED_STATUSES: ReadonlySet<number> = new Set([70, 80, 96]);
+
+/**
+ * Which of the order's expected dates are still to be met: a date whose step is done (the fabric
+ * has arrived, the garments are delivered) or that nobody waits for any more (a rejected order) is
+ * not overdue, however long ago it was.
+ */
+export function pendingDates(
+  detail: Pick<OrderInfoEntity, 'status' | 'fabricArrivalTime' | 'purchaseDeliveryTime'>,
+): { garments: boolean; fabric: boolean } {
+  if (REJECTED_STATUSES.has(detail.status)) return { garments: false, fabric: false };
+  return {
+    garments: !GARMENTS_DELIVERED_STATUSES.has(detail.status) && !(detail.purchaseDeliveryTime > 0),
+    fabric: !FABRIC_ARRIVED_STATUSES.has(detail.status) && !(detail.fabricArrivalTime > 0),
+  };
+}
+
 /** The sections of the order detail, in the order the page shows them. */
 export function buildOrderSections(detail: OrderInfoEntity): InfoSection[] {
   const design = detail.designInfo;
@@ -17,14 +39,26 @@ export function buildOrderSections(detail: OrderInfoEntity): InfoSection[] {
   const unit = fabricUnit(detail.fabricInfo);
   const row = (label: string, value: string | number, type = InfoType.normal) =>
     new InfoModel(label, String(value), type);
+  const pending = pendingDates(detail);
+  const dateRow = (label: string, value: string, due: boolean, type = InfoType.normal) =>
+    new InfoModel(label, value, type, [], due);
 
   const sections: InfoSection[] = [
     {
       section: '日期信息',
       items: [
         row('下单日期', toLocalDay(detail.inputTime)),
-        row('预期交货日期', toLocalDay(detail.expectedDeliveryTimeStr), InfoType.redStar),
-        row('面料交货日期', toLocalDay(detail.fabricOrderExpectedDeliveryTimeStr)),
+        dateRow(
+          '预期交货日期',
+          toLocalDay(detail.expectedDeliveryTimeStr),
+          pending.garments,
+          InfoType.redStar,
+        ),
+        dateRow(
+          '面料交货日期',
+          toLocalDay(detail.fabricOrderExpectedDeliveryTimeStr),
+          pending.fabric,
+        ),
         row(`所需面料(${unit})`, detail.fabricNeedQuantity),
       ],
     },

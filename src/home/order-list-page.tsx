@@ -21,7 +21,7 @@ import type { OrderListData } from './model/order-list-entity';
 import { useOrderList } from './model/order-list-query';
 import { OrderType } from './model/order-type';
 import type { OrderActionInput } from './model/order-action-input';
-import { openOrderAction } from './order-actions';
+import { openOrderAction } from './actions/order-actions';
 import { fabricUnit } from './order-info-sections';
 import { ListHeader } from './view/list-header';
 import { OrderListCell } from './view/order-list-cell';

@@ -1,12 +1,13 @@
 import { type RouteProp, useRoute } from '@react-navigation/native';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useMemo } from 'react';
+import { FlatList, StyleSheet, Text, View, type ListRenderItemInfo } from 'react-native';
 
 import type { RootStackParamList } from '@/navigation/routes';
 import { sp, w } from '@/config/screen-adapter';
 import { useUnitStyles } from '@/config/screen-size';
 import { CommonAppBar } from '@/components/common-app-bar';
 import { readField, readText } from '@/json/read-field';
-import type { QcInfoEntity } from '@/home/model/qc-info-entity';
+import type { QcInfoEntity, QcInfoFaultyInfo } from '@/home/model/qc-info-entity';
 import { useQcReport } from '@/home/model/qc-report-queries';
 import { QcUnImagesCell } from '@/home/view/qc-un-images-cell';
 import { FailedLoadGate } from '@/components/failed-load-gate';
@@ -33,6 +34,12 @@ export function headerItems(qcInfo: QcInfoEntity | null): HeaderItem[] {
   ];
 }
 
+const NO_FAULTS: readonly QcInfoFaultyInfo[] = [];
+
+function renderFaults({ item }: ListRenderItemInfo<QcInfoFaultyInfo>) {
+  return <QcUnImagesCell faultyInfo={item} />;
+}
+
 /** The standalone screen: reads the order number from its route. */
 export function UnqualifiedInfoPage() {
   const route = useRoute<RouteProp<RootStackParamList, 'UnqualifiedInfo'>>();
@@ -52,52 +59,66 @@ export function UnqualifiedInfo({ orderNo }: { orderNo: string }) {
   // A report may lack its purchase order or factory: their lines then stay empty.
   const purchaseOrder = qcInfo ? readField(() => qcInfo.purchaseOrder) : undefined;
   const factory = qcInfo ? readField(() => qcInfo.factory) : undefined;
-  const faultKeys = distinctKeys(qcInfo?.faultyInfo.map((info) => info.size) ?? []);
+  const faultKeys = useMemo(
+    () => distinctKeys(qcInfo?.faultyInfo.map((info) => info.size) ?? []),
+    [qcInfo],
+  );
 
   return (
     <View style={styles.page}>
       <CommonAppBar title="不合格详情" />
       <OfflineLine load={load} shown={qcInfo !== null} />
       <FailedLoadGate load={load}>
-        <ScrollView contentContainerStyle={styles.content} testID="unqualified-info">
-          <View style={styles.card}>
-            <View style={styles.top}>
-              <Text style={styles.orderNumber} numberOfLines={1}>
-                {readText(() => purchaseOrder?.orderNumber)}
-              </Text>
-              <Text style={styles.date}>{qcInfo ? toLocalDay(qcInfo.createTime) : ''}</Text>
-            </View>
-            <Text style={styles.label}>{readText(() => factory?.name)}</Text>
-            <Text style={styles.label}>
-              {`预期到货时间：${purchaseOrder ? toLocalDay(readText(() => purchaseOrder.expectedDeliveryTime)) : ''}`}
-            </Text>
-            <Text style={styles.label}>{`SPU：${qcInfo?.spu ?? ''}`}</Text>
-            <Text
-              style={styles.label}
-            >{`建单数量：${qcInfo ? String(qcInfo.createNum) : ''}`}</Text>
-            <View style={styles.tiles}>
-              {headerItems(qcInfo).map((item) => (
-                <View key={item.title} style={styles.tile} testID="qc-tile">
-                  <Text
-                    style={styles.tileTitle}
-                    numberOfLines={1}
-                    adjustsFontSizeToFit
-                    minimumFontScale={12 / 13}
-                  >
-                    {item.title}
+        <FlatList
+          data={qcInfo?.faultyInfo ?? NO_FAULTS}
+          renderItem={renderFaults}
+          keyExtractor={(_info, index) => faultKeys[index] ?? String(index)}
+          // A report may list thousands of sizes: only those in and near the screen are drawn.
+          // Sizes come in twos, so that drawing a batch fits in a frame of a slow phone.
+          initialNumToRender={4}
+          maxToRenderPerBatch={2}
+          windowSize={5}
+          ListHeaderComponent={
+            <>
+              <View style={styles.card}>
+                <View style={styles.top}>
+                  <Text style={styles.orderNumber} numberOfLines={1}>
+                    {readText(() => purchaseOrder?.orderNumber)}
                   </Text>
-                  <Text style={[styles.tileCount, { color: item.color }]}>
-                    {String(item.count)}
-                  </Text>
+                  <Text style={styles.date}>{qcInfo ? toLocalDay(qcInfo.createTime) : ''}</Text>
                 </View>
-              ))}
-            </View>
-          </View>
-          <Text style={styles.section}>质检不合格详情</Text>
-          {qcInfo?.faultyInfo.map((info, index) => (
-            <QcUnImagesCell key={faultKeys[index]} faultyInfo={info} />
-          ))}
-        </ScrollView>
+                <Text style={styles.label}>{readText(() => factory?.name)}</Text>
+                <Text style={styles.label}>
+                  {`预期到货时间：${purchaseOrder ? toLocalDay(readText(() => purchaseOrder.expectedDeliveryTime)) : ''}`}
+                </Text>
+                <Text style={styles.label}>{`SPU：${qcInfo?.spu ?? ''}`}</Text>
+                <Text
+                  style={styles.label}
+                >{`建单数量：${qcInfo ? String(qcInfo.createNum) : ''}`}</Text>
+                <View style={styles.tiles}>
+                  {headerItems(qcInfo).map((item) => (
+                    <View key={item.title} style={styles.tile} testID="qc-tile">
+                      <Text
+                        style={styles.tileTitle}
+                        numberOfLines={1}
+                        adjustsFontSizeToFit
+                        minimumFontScale={12 / 13}
+                      >
+                        {item.title}
+                      </Text>
+                      <Text style={[styles.tileCount, { color: item.color }]}>
+                        {String(item.count)}
+                      </Text>
+                    </View>
+                  ))}
+                </View>
+              </View>
+              <Text style={styles.section}>质检不合格详情</Text>
+            </>
+          }
+          contentContainerStyle={styles.content}
+          testID="unqualified-info"
+        />
       </FailedLoadGate>
     </View>
   );

@@ -12,7 +12,7 @@ import { JPUSH_EXTRA_KEY, type PushClient, type PushEventHandlers } from '@/plat
 import { createAppQueryClient, followOrderChanges, orderDataKey } from '@/screen-data/query-client';
 import { cleanupDom, renderDom } from '@/testing/dom-render';
 
-import { JpushUtil, PERMISSION_REQUEST_DELAY_MS } from './jpush-util';
+import { JpushUtil, notificationText, PERMISSION_REQUEST_DELAY_MS } from './jpush-util';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 const ROUTES = ['Root', 'OrderList', 'OrderInfo', 'Unqualified', 'UnqualifiedInfo'] as const;
@@ -144,6 +144,21 @@ describe('a tapped notification', () => {
     act(() => JpushUtil.instance.onOpenNotification({ title: 't' }));
     expect(currentRoute().name).toBe('Root');
     expect(toastText()).toBe('type:0 不存在');
+  });
+});
+
+describe('the text of a notification received while the app runs', () => {
+  it.each([
+    [
+      'title and content',
+      { title: '新的面料订单待确认', alert: '订单 PO-7 请及时确认' },
+      '新的面料订单待确认\n订单 PO-7 请及时确认',
+    ],
+    ['a content that repeats the title', { title: '订单通知', alert: ' 订单通知 ' }, '订单通知'],
+    ['content only', { title: '', alert: '订单 PO-7' }, '订单 PO-7'],
+    ['no text members', { title: 3, alert: null }, ''],
+  ])('%s', (_label, notification, text) => {
+    expect(notificationText(notification)).toBe(text);
   });
 });
 

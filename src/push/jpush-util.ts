@@ -150,17 +150,16 @@ export class JpushUtil {
     JpushUtil.goPage(payload, this._context);
   }
 
-  /** A notification arriving while the app runs: asks before opening its page. */
+  /** A notification arriving while the app runs: shows what it says and asks before opening its page. */
   onReceiveNotification(notification: PushNotification): void {
     const extras = asObject(notification.extras);
-    const title = typeof notification.title === 'string' ? notification.title : '';
     const payload = asObject(extras?.[JPUSH_EXTRA_KEY]);
     JpushUtil.refreshTouched(payload);
     if (forbidsJump(payload)) return;
     const context = this._context;
     CommonAlert.show({
       title: '通知提示',
-      message: title,
+      message: notificationText(notification),
       confirmTitle: '查看',
       onConfirm: () => {
         setTimeout(() => {
@@ -243,4 +242,17 @@ export class JpushUtil {
       logDebug('push payload member of the wrong kind', { member: error.message });
     }
   }
+}
+
+/**
+ * What a notification says: its title and, on the next line, its content (the order number and
+ * what to do with it); a content that only repeats the title is left out.
+ */
+export function notificationText(notification: PushNotification): string {
+  const read = (value: unknown) => (typeof value === 'string' ? value.trim() : '');
+  const title = read(notification.title);
+  const content = read(notification.alert);
+  return [title, content]
+    .filter((line, i, lines) => line !== '' && lines.indexOf(line) === i)
+    .join('\n');
 }

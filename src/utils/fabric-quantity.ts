@@ -43,15 +43,21 @@ export function unitLabel(unit: string | null | undefined): string {
 /** What the status area of a batch card offers. */
 export type BatchActions = 'editAndReport' | 'editOnly' | 'reported' | 'none';
 
+/** A batch whose existing fabric has been reported ("已回告"): its expected date is met. */
+export function isReported(status: number | undefined): boolean {
+  return status !== undefined && status >= 2;
+}
+
 /**
  * A batch is to be filled in and reported while its status is 1; with no fabric in stock yet only
  * the filling in is offered. Status 2 and above is reported; 0 and below offers nothing.
  */
+
 export function batchActions(
   status: number,
   currentQuantity: string | null | undefined,
 ): BatchActions {
-  if (status >= 2) return 'reported';
+  if (isReported(status)) return 'reported';
   if (status <= 0) return 'none';
   // A status of 1 (the only value between 0 and 2 an integer can take).
   return readDecimalOrZero(currentQuantity) !== 0 ? 'editAndReport' : 'editOnly';

@@ -8,6 +8,7 @@ import { colors } from '@/config/colors';
 import { images } from '../images';
 import { showPopup } from '../overlay-routes';
 import { PopHeader } from './pop-header';
+import { PopupScroll } from './popup-scroll';
 
 export interface CommonPopupProps {
   title: string;
@@ -21,7 +22,7 @@ export function CommonPopup({ title, form, onClose }: CommonPopupProps): ReactEl
   return (
     <View style={styles.card} testID="common-popup">
       <PopHeader title={title} onClose={onClose} closeImage={images.popup_close} />
-      {form}
+      <PopupScroll>{form}</PopupScroll>
     </View>
   );
 }
@@ -49,5 +50,6 @@ CommonPopup.show = function show({
 
 const createStyles = () =>
   StyleSheet.create({
-    card: { backgroundColor: colors.white, borderRadius: w(12), overflow: 'hidden' },
+    // Shrinks to the height the screen leaves it; its content then scrolls (`PopupScroll`).
+    card: { backgroundColor: colors.white, borderRadius: w(12), overflow: 'hidden', flexShrink: 1 },
   });

@@ -13,11 +13,6 @@ export const MEASURED_LABEL_GAP = 15;
 /** Height of every row. */
 export const popupCellHeight = (): number => h(48);
 
-/** A box of rows that shows at most `rows` of them, each with its divider, and scrolls the rest. */
-export function popupRowsBox(rows: number) {
-  return { maxHeight: rows * (popupCellHeight() + StyleSheet.hairlineWidth), flexGrow: 0 };
-}
-
 export interface PopupCellProps {
   label: string;
   /** Width of the caption column; 0 (the default) sizes it to the caption's text width plus 15. */

@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { h, sp, w } from '@/config/screen-adapter';
 import { useUnitStyles } from '@/config/screen-size';
@@ -13,6 +13,15 @@ import { distinctKeys } from '@/utils/row-keys';
 /** Busy texts of accepting and rejecting an order; they also tell which button is busy. */
 export const ACCEPT_BUSY = '正在确认中...';
 export const REJECT_BUSY = '正在拒绝中...';
+/**
+ * The second thought before a rejection, which cannot be taken back. A tap beside the sheet does
+ * not answer it (a hurried second tap on the button would land there); "取消" and Back do.
+ */
+export const REJECT_QUESTION = {
+  title: '拒绝订单',
+  message: '拒绝后订单将退回，不能撤销',
+  isDismissible: false,
+};
 
 /** Value colours of the form rows: read-only values in grey, entered ones dark. */
 export const READ_ONLY_COLOR = colors.grey;
@@ -47,13 +56,38 @@ type ButtonProps = Pick<CommonBtnProps, 'title' | 'type' | 'onPress' | 'busy' | 
  */
 export function PopupFormButton({
   inset = false,
+  reason,
   ...button
-}: ButtonProps & { inset?: boolean }): ReactElement {
+}: ButtonProps & {
+  inset?: boolean;
+  /** Why the button is inactive, shown under it; undefined while it takes taps. */
+  reason?: string;
+}): ReactElement {
   const styles = useUnitStyles(createStyles);
   // Margins go through `margin`: the button sets every side itself, which a style's
   // `marginHorizontal` would not override.
   const margin = { top: w(24), horizontal: inset ? w(16) : 0 };
-  return <CommonBtn {...button} {...buttonLook()} margin={margin} style={styles.stretch} />;
+  return (
+    <>
+      <CommonBtn {...button} {...buttonLook()} margin={margin} style={styles.stretch} />
+      <InactiveReason reason={reason} inset={inset} />
+    </>
+  );
+}
+
+/** The line under an inactive action button that says what is still missing. */
+function InactiveReason({ reason, inset }: { reason: string | undefined; inset: boolean }) {
+  const styles = useUnitStyles(createStyles);
+  if (reason === undefined) return null;
+  return (
+    <Text
+      style={[styles.reason, inset && styles.inset]}
+      accessibilityLiveRegion="polite"
+      testID="popup-inactive-reason"
+    >
+      {reason}
+    </Text>
+  );
 }
 
 /**
@@ -64,6 +98,7 @@ export function RejectAcceptButtons({
   onReject,
   onAccept,
   acceptType = CBtnType.normal,
+  acceptReason,
   rejectBusy = false,
   acceptBusy = false,
   inset = false,
@@ -73,6 +108,8 @@ export function RejectAcceptButtons({
   onReject: () => void;
   onAccept: () => void;
   acceptType?: CBtnType;
+  /** Why "接受订单" is inactive, shown under the buttons; undefined while it takes taps. */
+  acceptReason?: string;
   rejectBusy?: boolean;
   acceptBusy?: boolean;
   inset?: boolean;
@@ -82,24 +119,27 @@ export function RejectAcceptButtons({
   const styles = useUnitStyles(createStyles);
   const half = { ...buttonLook(), style: styles.half };
   return (
-    <View style={[styles.pair, inset && styles.inset]}>
-      <CommonBtn
-        title="拒绝订单"
-        type={CBtnType.bgRed}
-        onPress={onReject}
-        busy={rejectBusy}
-        testID={rejectTestID}
-        {...half}
-      />
-      <CommonBtn
-        title="接受订单"
-        type={acceptType}
-        onPress={onAccept}
-        busy={acceptBusy}
-        testID={acceptTestID}
-        {...half}
-      />
-    </View>
+    <>
+      <View style={[styles.pair, inset && styles.inset]}>
+        <CommonBtn
+          title="拒绝订单"
+          type={CBtnType.bgRed}
+          onPress={onReject}
+          busy={rejectBusy}
+          testID={rejectTestID}
+          {...half}
+        />
+        <CommonBtn
+          title="接受订单"
+          type={acceptType}
+          onPress={onAccept}
+          busy={acceptBusy}
+          testID={acceptTestID}
+          {...half}
+        />
+      </View>
+      <InactiveReason reason={acceptReason} inset={inset} />
+    </>
   );
 }
 
@@ -135,4 +175,5 @@ const createStyles = () =>
     inset: { marginHorizontal: w(16) },
     pair: { flexDirection: 'row', marginTop: w(24), gap: w(15) },
     half: { flex: 1, alignSelf: 'auto' },
+    reason: { marginTop: w(8), fontSize: sp(12), color: colors.hintText, textAlign: 'center' },
   });

@@ -6,6 +6,7 @@ import { TokenException } from '@/network/network-exception';
 import { OrderStatusChangeEvent, sendEvent } from '@/utils/events';
 import { useMounted } from '@/utils/use-mounted';
 
+import { CommonAlert, type CommonAlertOptions } from '../common-alert';
 import { useActionOnce } from './use-action-once';
 
 /** One button's work in an action form: a single server action and its texts. */
@@ -16,6 +17,11 @@ export interface PopupAction {
   request: () => Promise<Outcome>;
   /** Shown once the server has taken the action. */
   successText: string;
+  /**
+   * The second thought before an action that cannot be taken back: nothing is sent unless the
+   * user answers it with "确定".
+   */
+  question?: Omit<CommonAlertOptions, 'onConfirm'>;
 }
 
 /**
@@ -68,18 +74,21 @@ export function usePopupAction(leave: () => void): PopupActions {
   const { run, running, busy } = useActionOnce();
   const start = useCallback(
     (action: PopupAction) =>
-      void run(
-        (left) =>
-          runPopupAction(
-            action,
-            () => {
-              left();
-              leave();
-            },
-            isMounted,
-          ),
-        action.busyText,
-      ),
+      void run(async (left) => {
+        // The question is part of the action: the form stays deaf while it is open. The action
+        // starts once the sheet has gone, as it may leave the page (a route that is still
+        // closing would swallow that).
+        if (action.question !== undefined && !(await CommonAlert.askThenClose(action.question)))
+          return false;
+        return runPopupAction(
+          action,
+          () => {
+            left();
+            leave();
+          },
+          isMounted,
+        );
+      }, action.busyText),
     [run, leave, isMounted],
   );
   return { run: start, running, busy };

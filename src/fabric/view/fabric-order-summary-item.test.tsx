@@ -11,7 +11,7 @@ import {
 import { envelope, setUpLocalHttpServer } from '@/testing/local-http-server';
 import { eventBus, OrderStatusChangeEvent } from '@/utils/events';
 
-import { FabricOrderSummaryItem } from './fabric-order-summary-item';
+import { FabricOrderSummaryItem, REPORT_QUESTION } from './fabric-order-summary-item';
 
 const backend = setUpLocalHttpServer();
 beforeEach(dismissEasyAll);
@@ -64,6 +64,13 @@ function card(data: FabricOrderSumData): DomView {
   );
 }
 
+/** Taps "回告现有面料" and answers its question with "确定". */
+async function report(view: DomView): Promise<void> {
+  tap(view.byText('回告现有面料'));
+  await waitFor(() => view.queryByTestId('common-alert') !== null, 'the question');
+  tap(view.byText('确定'));
+}
+
 describe('FabricOrderSummaryItem', () => {
   it('draws the batch lines, the two quantity boxes with the unit and the allocation table', () => {
     const view = card(batch());
@@ -97,6 +104,15 @@ describe('FabricOrderSummaryItem', () => {
   });
 
   it.each([
+    [1, true],
+    [2, false],
+    [3, false],
+  ])('status %p marks the past fabric date overdue: %p', (status, marked) => {
+    const view = card(batch({ status }));
+    expect(view.queryByTestId('due-mark-overdue') !== null).toBe(marked);
+  });
+
+  it.each([
     ['fabric_info', ['成衣预期到货时间：2024/03/01'], ['款号：FB-2501', '面料：全棉府绸']],
     ['status', ['款号：FB-2501'], ['填写现有面料']],
     ['batch_detail', ['款号：FB-2501', '填写现有面料'], ['制衣厂']],
@@ -109,12 +125,30 @@ describe('FabricOrderSummaryItem', () => {
       expect({ text, shown: view.hasText(text) }).toEqual({ text, shown: false });
   });
 
-  it('reports the batch and shows "已回告" at once', async () => {
+  it('asks before reporting; "取消" sends nothing and keeps the buttons', async () => {
+    backend.on('GET /app/purchaseBatch/report', () => envelope(null));
+    const view = card(batch({ fabric_current_quantity: '12.5' }));
+    tap(view.byText('回告现有面料'));
+    await waitFor(() => view.queryByTestId('common-alert') !== null, 'the question');
+    expect(view.byTestId('common-alert').textContent).toBe(
+      `${REPORT_QUESTION.title}${REPORT_QUESTION.message}取消确定`,
+    );
+    tap(view.byText('取消'));
+    await waitFor(() => view.queryByTestId('batch-report-busy') === null, 'the question to close');
+    expect(view.queryByTestId('common-alert')).toBeNull();
+    expect(backend.requests).toEqual([]);
+    expect(buttons(view)).toEqual(['填写现有面料', '回告现有面料']);
+    // The card takes a new tap once the question is answered.
+    tap(view.byText('回告现有面料'));
+    await waitFor(() => view.queryByTestId('common-alert') !== null, 'the question again');
+  });
+
+  it('reports the batch after "确定" and shows "已回告" at once', async () => {
     backend.on('GET /app/purchaseBatch/report', () => envelope(null));
     const events: unknown[] = [];
     const off = eventBus.on(OrderStatusChangeEvent, (e) => events.push(e));
     const view = card(batch({ fabric_current_quantity: '12.5' }));
-    tap(view.byText('回告现有面料'));
+    await report(view);
     await waitFor(() => buttons(view).includes('已回告'), 'the reported state');
     off();
     expect(backend.requests.map((r) => [r.path, r.query])).toEqual([
@@ -127,7 +161,7 @@ describe('FabricOrderSummaryItem', () => {
   it('keeps the buttons and shows the message when the report is refused', async () => {
     backend.on('GET /app/purchaseBatch/report', () => envelope(null, 500, '批次已关闭'));
     const view = card(batch({ fabric_current_quantity: '12.5' }));
-    tap(view.byText('回告现有面料'));
+    await report(view);
     await waitFor(() => toastStore.getSnapshot()?.kind === 'info', 'the toast');
     expect(toastStore.getSnapshot()?.text).toBe('批次已关闭');
     expect(buttons(view)).toEqual(['填写现有面料', '回告现有面料']);
@@ -152,5 +186,34 @@ describe('FabricOrderSummaryItem', () => {
       ['/app/purchaseBatch/update/currentQuantity', { batch_id: 41, quantity: '12.0' }],
     ]);
     await waitFor(() => view.queryByTestId('common-popup') === null, 'the form to close');
+  });
+
+  it('keeps the form and its quantity when the quantity is refused, and takes a second try', async () => {
+    let refuse = true;
+    backend.on('POST /app/purchaseBatch/update/currentQuantity', () =>
+      refuse ? envelope(null, 500, '现有面料数量过大') : envelope(null),
+    );
+    const view = card(batch());
+    tap(view.byText('填写现有面料'));
+    await waitFor(() => view.hasText('请输入现有面料'), 'the form');
+    tap(view.byTestId('popup-cell-value'));
+    await waitFor(() => view.queryByTestId('num-keyboard') !== null, 'the keypad');
+    for (const key of ['8', '8']) tap(view.byTestId(`keypad-${key}`));
+    tap(view.byText('确定'));
+    await waitFor(() => view.hasText('88.0'), 'the entered quantity');
+    tap(view.allByText('确认填写')[0]!);
+    await waitFor(() => toastStore.getSnapshot()?.text === '现有面料数量过大', 'the refusal');
+    await waitFor(() => view.queryByTestId('exist-fabric-confirm-busy') === null, 'the answer');
+    expect(view.queryByTestId('common-popup')).not.toBeNull();
+    expect(view.hasText('88.0')).toBe(true);
+
+    refuse = false;
+    tap(view.allByText('确认填写')[0]!);
+    await waitFor(() => toastStore.getSnapshot()?.text === '面料填写成功', 'the success toast');
+    await waitFor(() => view.queryByTestId('common-popup') === null, 'the form to close');
+    expect(backend.requests.map((r) => r.body)).toEqual([
+      { batch_id: 41, quantity: '88.0' },
+      { batch_id: 41, quantity: '88.0' },
+    ]);
   });
 });

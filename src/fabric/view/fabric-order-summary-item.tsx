@@ -4,11 +4,12 @@ import { StyleSheet, Text, View } from 'react-native';
 import { sp, w } from '@/config/screen-adapter';
 import { useUnitStyles } from '@/config/screen-size';
 import { CBtnType, CommonBtn } from '@/components/common-btn';
-import { PopupExistFabric } from '@/components/popup/popup-exist-fabric';
+import { PopupExistFabric } from '@/fabric/actions/popup-exist-fabric';
 import { CommonFabricTable } from '@/components/table/common-fabric-table';
+import { CommonAlert } from '@/components/common-alert';
 import { DueMark } from '@/components/due-mark';
 import { showEasyBusy, showEasyInfo, showEasySuccess } from '@/utils/toast';
-import { batchActions, unitLabel } from '@/utils/fabric-quantity';
+import { batchActions, isReported, unitLabel } from '@/utils/fabric-quantity';
 import type { FabricOrderSumData } from '@/fabric/model/fabric-order-sum-entity';
 import { readField, readText } from '@/json/read-field';
 import { NetAPi, type Outcome } from '@/network/net-api';
@@ -18,6 +19,16 @@ import { OrderStatusChangeEvent, sendEvent } from '@/utils/events';
 import { toLocalDay } from '@/utils/time-utils';
 import { useMounted } from '@/utils/use-mounted';
 import { colors } from '@/config/colors';
+
+/**
+ * The second thought before a report, which cannot be taken back. A tap beside the sheet does not
+ * answer it (a hurried second tap on the button would land there); "取消" and Back do.
+ */
+export const REPORT_QUESTION = {
+  title: '回告现有面料',
+  message: '回告后现有面料将报给品牌方，不能再修改',
+  isDismissible: false,
+};
 
 const BLUE = colors.themeText;
 const GREEN = colors.greenText;
@@ -62,7 +73,10 @@ export function FabricOrderSummaryItem({ data }: FabricOrderSummaryItemProps) {
   const id = readField(() => data.id);
   const actions = useBatchActions();
 
-  /** Sends one request of a flow and reports it; on success the card moves to `movedTo`. */
+  /**
+   * Sends one request of a flow and reports it; on success the card moves to `movedTo`. Resolves
+   * with whether the back end took it.
+   */
   const send = async (request: () => Promise<Outcome>, successText: string, movedTo: number) => {
     void showEasyBusy();
     const outcome = await request();
@@ -73,34 +87,32 @@ export function FabricOrderSummaryItem({ data }: FabricOrderSummaryItemProps) {
     } else {
       void showEasyInfo(actionFailureText(outcome));
     }
+    return outcome.ok;
   };
 
+  // The report cannot be taken back: it is sent only once the supplier has said yes to it.
   const purchaseBatchReport = (batchId: number) =>
-    void actions.run(batchId, 'report', () =>
-      send(() => NetAPi.fetchReportPurchaseBatch(batchId), '回告成功', 2),
-    );
+    void actions.run(batchId, 'report', async () => {
+      if (await CommonAlert.ask(REPORT_QUESTION))
+        await send(() => NetAPi.fetchReportPurchaseBatch(batchId), '回告成功', 2);
+    });
 
-  // The flow runs from the tap until the popup has gone without a quantity, or until the
-  // quantity it handed over has been sent.
+  // The flow runs from the tap until the popup has gone: after its quantity was taken, or
+  // closed without one (a refused quantity keeps the popup open for another try).
   const showEditAlert = (batchId: number) =>
     void actions.run(
       batchId,
       'edit',
       () =>
         new Promise<void>((resolve) => {
-          let confirmed = false;
           PopupExistFabric.show(
-            (quantity) => {
-              confirmed = true;
-              void send(
+            (quantity) =>
+              send(
                 () => NetAPi.fetchFabricEditCurrentQuantity(batchId, quantity),
                 '面料填写成功',
                 1,
-              ).finally(resolve);
-            },
-            () => {
-              if (!confirmed) resolve();
-            },
+              ),
+            resolve,
           );
         }),
     );
@@ -108,8 +120,9 @@ export function FabricOrderSummaryItem({ data }: FabricOrderSummaryItemProps) {
   return (
     <View style={styles.card} testID="fabric-batch-card">
       {styleNumber !== undefined && <Text style={styles.title}>{`款号：${styleNumber}`}</Text>}
-      {/* After the title, so that it is read after it; drawn in the card's top right corner. */}
-      <DueMark date={fabricExpected} corner={w(15)} />
+      {/* After the title, so that it is read after it; drawn in the card's top right corner. A
+          reported batch has met its date. */}
+      {!isReported(status) && <DueMark date={fabricExpected} corner={w(15)} />}
       {fabricName !== undefined && <Text style={styles.label}>{`面料：${fabricName}`}</Text>}
       {expected !== undefined && (
         <Text style={styles.label}>{`成衣预期到货时间：${toLocalDay(expected)}`}</Text>

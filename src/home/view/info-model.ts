@@ -16,6 +16,8 @@ export class InfoModel {
     readonly type: InfoType = InfoType.normal,
     /** Picture addresses; empty unless `type` is `image`. */
     readonly images: readonly string[] = [],
+    /** The value is a date still to be met: the row carries its due mark. */
+    readonly due: boolean = false,
   ) {}
 }
 

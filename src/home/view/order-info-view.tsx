@@ -12,9 +12,6 @@ import { distinctKeys } from '@/utils/row-keys';
 
 export { InfoModel, InfoType } from './info-model';
 
-/** Rows whose value is an expected date: they carry its due mark between label and day. */
-const DUE_ROWS: ReadonlySet<string> = new Set(['预期交货日期', '面料交货日期']);
-
 /** One titled section of the order detail: label–value rows, picture rows as thumbnail strips. */
 export const OrderInfoView = memo(function OrderInfoView({
   title,
@@ -43,7 +40,8 @@ export const OrderInfoView = memo(function OrderInfoView({
           </View>
         ) : (
           <>
-            {DUE_ROWS.has(item.label) && <DueMark day={item.value} />}
+            {/* A date still to be met carries its due mark between label and day. */}
+            {item.due && <DueMark day={item.value} />}
             <Text style={[styles.valueBox, styles.value]}>{item.value}</Text>
           </>
         )}

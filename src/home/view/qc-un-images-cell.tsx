@@ -1,16 +1,15 @@
-import { memo } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { memo, useMemo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { sp, w } from '@/config/screen-adapter';
 import { useUnitStyles } from '@/config/screen-size';
 import { CommonLine } from '@/components/common-line';
-import { CommonNetImg } from '@/components/common-net-img';
+import { PreviewImageVideo, PreviewMediaEntity } from '@/components/preview-image-video';
 import type { QcInfoFaultyInfo } from '@/home/model/qc-info-entity';
 import { colors } from '@/config/colors';
 import { distinctKeys } from '@/utils/row-keys';
 
 const PHOTO = 72;
-const PHOTO_GAP = 8;
 
 export interface QcUnImagesCellProps {
   faultyInfo: QcInfoFaultyInfo;
@@ -33,27 +32,20 @@ export const QcUnImagesCell = memo(function QcUnImagesCell({ faultyInfo }: QcUnI
   );
 });
 
+/** One group of photos: a sideways strip whose photos open in the picture preview. */
 function ImagesRow({ urls }: { urls: readonly unknown[] }) {
-  const styles = useUnitStyles(createStyles);
-  const keys = distinctKeys(urls.map(String));
+  const medias = useMemo(
+    () => urls.map((url) => new PreviewMediaEntity(typeof url === 'string' ? url : '')),
+    [urls],
+  );
   return (
-    <ScrollView
-      horizontal
-      showsHorizontalScrollIndicator={false}
+    <PreviewImageVideo
+      width={w(PHOTO)}
+      height={w(PHOTO)}
+      radius={w(6)}
+      medias={medias}
       testID="qc-images-row"
-      tabIndex={0}
-    >
-      {urls.map((url, index) => (
-        <View key={keys[index]} style={index > 0 ? styles.gap : undefined}>
-          <CommonNetImg
-            url={typeof url === 'string' ? url : ''}
-            width={w(PHOTO)}
-            height={w(PHOTO)}
-            radius={w(6)}
-          />
-        </View>
-      ))}
-    </ScrollView>
+    />
   );
 }
 
@@ -70,8 +62,5 @@ const createStyles = () =>
       fontSize: sp(14),
       fontWeight: '600',
       color: colors.nearBlack,
-    },
-    gap: {
-      marginLeft: w(PHOTO_GAP),
     },
   });

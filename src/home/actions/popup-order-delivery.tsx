@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { popPage } from '@/navigation/navigation-ref';
 import { w } from '@/config/screen-adapter';
@@ -7,7 +7,7 @@ import { useUnitStyles } from '@/config/screen-size';
 import { CBtnType } from '@/components/common-btn';
 import { CommonNumKeyboardAlert } from '@/components/common-num-keyboard-alert';
 import { CommonPopup } from '@/components/popup/common-popup';
-import { PopupCell, popupRowsBox } from '@/components/popup/popup-cell';
+import { PopupCell } from '@/components/popup/popup-cell';
 import { NetAPi, type SizeRow } from '@/network/net-api';
 
 import {
@@ -17,9 +17,12 @@ import {
   usePopupFormStyles,
   READ_ONLY_COLOR,
   SizeCells,
-} from './popup-form-parts';
-import { usePopupAction } from './run-popup-action';
+} from '@/components/popup/popup-form-parts';
+import { usePopupAction } from '@/components/popup/run-popup-action';
 import { distinctKeys } from '@/utils/row-keys';
+
+/** Why "确认交货" is inactive: a size has no delivered number yet. */
+export const DELIVERY_NEEDS = '请填写所有尺码的交货数量';
 
 /** One caption column for every row, so the values line up. */
 const labelWidth = (): number => w(72);
@@ -87,9 +90,7 @@ export function OrderDeliveryForm({ orderNumber, sizes }: OrderDeliveryProps) {
   return (
     <View style={popupFormStyles.fullWidth} testID="popup-order-delivery">
       <Text style={popupFormStyles.fullWidthCaption}>订单数量</Text>
-      <ScrollView style={styles.box} nestedScrollEnabled tabIndex={0}>
-        <SizeCells sizes={sizes} labelWidth={labelWidth()} />
-      </ScrollView>
+      <SizeCells sizes={sizes} labelWidth={labelWidth()} />
       <PopupCell
         labelWidth={labelWidth()}
         label="总数"
@@ -97,9 +98,7 @@ export function OrderDeliveryForm({ orderNumber, sizes }: OrderDeliveryProps) {
         valueColor={READ_ONLY_COLOR}
       />
       <Text style={[popupFormStyles.fullWidthCaption, styles.second]}>交货数量</Text>
-      <ScrollView style={styles.box} nestedScrollEnabled>
-        {rows.map(createEditCell)}
-      </ScrollView>
+      {rows.map(createEditCell)}
       <PopupCell
         labelWidth={labelWidth()}
         label="总数"
@@ -107,8 +106,9 @@ export function OrderDeliveryForm({ orderNumber, sizes }: OrderDeliveryProps) {
         valueColor={total === 0 ? PLACEHOLDER_COLOR : INPUT_COLOR}
       />
       <PopupFormButton
-        title="面料确认到货"
+        title="确认交货"
         type={enabled ? CBtnType.normal : CBtnType.invalidBgBlue}
+        reason={enabled ? undefined : DELIVERY_NEEDS}
         onPress={onTapConfirm}
         busy={actions.busy}
         inset
@@ -131,5 +131,4 @@ export const PopupOrderDelivery = {
 const createStyles = () =>
   StyleSheet.create({
     second: { marginTop: w(16) },
-    box: popupRowsBox(4),
   });

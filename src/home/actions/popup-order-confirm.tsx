@@ -2,7 +2,7 @@ import { format } from 'date-fns/format';
 import { isValid } from 'date-fns/isValid';
 import { parse } from 'date-fns/parse';
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { popToRoot } from '@/navigation/navigation-ref';
 import { w } from '@/config/screen-adapter';
@@ -10,7 +10,7 @@ import { CommonPicker } from '@/components/bottom-picker/bottom-picker';
 import { CBtnType } from '@/components/common-btn';
 import { CommonNumKeyboardAlert } from '@/components/common-num-keyboard-alert';
 import { CommonPopup } from '@/components/popup/common-popup';
-import { PopupCell, popupRowsBox } from '@/components/popup/popup-cell';
+import { PopupCell } from '@/components/popup/popup-cell';
 import { oneDecimal, readDecimalOrZero } from '@/utils/fabric-quantity';
 import { NetAPi, type SizeRow } from '@/network/net-api';
 import { toLocalDay } from '@/utils/time-utils';
@@ -21,10 +21,14 @@ import {
   PLACEHOLDER_COLOR,
   usePopupFormStyles,
   REJECT_BUSY,
+  REJECT_QUESTION,
   RejectAcceptButtons,
   SizeCells,
-} from './popup-form-parts';
-import { usePopupAction } from './run-popup-action';
+} from '@/components/popup/popup-form-parts';
+import { usePopupAction } from '@/components/popup/run-popup-action';
+/** Why "接受订单" is inactive: the needed fabric or the expected date is missing. */
+export const ACCEPT_NEEDS = '请填写所需面料和预期到货时间';
+
 /** One caption column for every row, so the values line up. */
 const labelWidth = (): number => w(132);
 
@@ -93,14 +97,13 @@ export function OrderConfirmForm({
       busyText: REJECT_BUSY,
       request: () => NetAPi.garmentOrderReject(orderNumber),
       successText: '订单已拒绝',
+      question: REJECT_QUESTION,
     });
 
   return (
     <View style={popupFormStyles.fullWidth} testID="popup-order-confirm">
       <Text style={popupFormStyles.fullWidthCaption}>订单数量</Text>
-      <ScrollView style={styles.sizes} nestedScrollEnabled tabIndex={0}>
-        <SizeCells sizes={sizes} labelWidth={labelWidth()} />
-      </ScrollView>
+      <SizeCells sizes={sizes} labelWidth={labelWidth()} />
       <PopupCell
         labelWidth={labelWidth()}
         label={`所需面料${unit}`}
@@ -123,6 +126,7 @@ export function OrderConfirmForm({
         onReject={onTapCancel}
         onAccept={onTapConfirm}
         acceptType={canAccept ? CBtnType.normal : CBtnType.invalidBgBlue}
+        acceptReason={canAccept ? undefined : ACCEPT_NEEDS}
         rejectBusy={actions.running === REJECT_BUSY}
         acceptBusy={actions.running === ACCEPT_BUSY}
         inset
@@ -139,7 +143,3 @@ export const PopupOrderConfirm = {
     CommonPopup.show({ title: '确认订单', form: <OrderConfirmForm {...props} /> });
   },
 };
-
-const styles = StyleSheet.create({
-  sizes: popupRowsBox(5),
-});

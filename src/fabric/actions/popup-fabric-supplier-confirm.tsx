@@ -1,8 +1,8 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { popToRoot } from '@/navigation/navigation-ref';
 import { CommonPopup } from '@/components/popup/common-popup';
-import { PopupCell, popupRowsBox } from '@/components/popup/popup-cell';
+import { PopupCell } from '@/components/popup/popup-cell';
 import { oneDecimal, readDecimalOrZero } from '@/utils/fabric-quantity';
 import { readText } from '@/json/read-field';
 import type { OrderInfoDesignInfo, OrderInfoSizeData } from '@/home/model/order-info-entity';
@@ -14,9 +14,10 @@ import {
   usePopupFormStyles,
   READ_ONLY_COLOR,
   REJECT_BUSY,
+  REJECT_QUESTION,
   RejectAcceptButtons,
-} from './popup-form-parts';
-import { usePopupAction } from './run-popup-action';
+} from '@/components/popup/popup-form-parts';
+import { usePopupAction } from '@/components/popup/run-popup-action';
 import { distinctKeys } from '@/utils/row-keys';
 
 export interface FabricSupplierConfirmFormProps {
@@ -64,17 +65,13 @@ export function FabricSupplierConfirmForm({
       busyText: REJECT_BUSY,
       request: () => NetAPi.fabricOrderReject(orderNumber),
       successText: '订单已拒绝',
+      question: REJECT_QUESTION,
     });
 
   return (
     <View style={popupFormStyles.padded}>
       <Text style={popupFormStyles.paddedCaption}>订单数量</Text>
-      <ScrollView
-        style={styles.sizes}
-        nestedScrollEnabled
-        tabIndex={0}
-        testID="fabric-confirm-sizes"
-      >
+      <View testID="fabric-confirm-sizes">
         {sizeData.map((row, index) => (
           <PopupCell
             labelWidth={fabricLabelWidth()}
@@ -84,7 +81,7 @@ export function FabricSupplierConfirmForm({
             valueColor={READ_ONLY_COLOR}
           />
         ))}
-      </ScrollView>
+      </View>
       <PopupCell
         labelWidth={fabricLabelWidth()}
         label="总数"
@@ -102,6 +99,8 @@ export function FabricSupplierConfirmForm({
         onAccept={onTapConfirm}
         rejectBusy={actions.running === REJECT_BUSY}
         acceptBusy={actions.running === ACCEPT_BUSY}
+        rejectTestID="order-reject"
+        acceptTestID="order-accept"
       />
     </View>
   );
@@ -131,8 +130,3 @@ export const PopupFabricSupplierConfirm = {
     });
   },
 };
-
-// At most five size rows at once, dividers included; more scroll.
-const styles = StyleSheet.create({
-  sizes: popupRowsBox(5),
-});

@@ -1,9 +1,9 @@
-import { PopupOrderConfirm } from '@/components/popup/popup-order-confirm';
-import { PopupOrderDelivery } from '@/components/popup/popup-order-delivery';
+import { PopupOrderConfirm } from './popup-order-confirm';
+import { PopupOrderDelivery } from './popup-order-delivery';
 import { openFabricOrderAction } from '@/fabric';
 
-import type { OrderActionInput } from './model/order-action-input';
-import type { OrderType } from './model/order-type';
+import type { OrderActionInput } from '@/home/model/order-action-input';
+import type { OrderType } from '@/home/model/order-type';
 
 /**
  * Opens the action popup of an order, by the kind of list or detail it was opened from. The garment

@@ -7,8 +7,8 @@ import type { OrderInfoDesignInfo } from '@/home/model/order-info-entity';
 import { NetAPi } from '@/network/net-api';
 
 import { FabricDesignCells, QuantityCell, useQuantityInput } from './popup-fabric-quantity';
-import { PopupFormButton, usePopupFormStyles } from './popup-form-parts';
-import { usePopupAction } from './run-popup-action';
+import { PopupFormButton, usePopupFormStyles } from '@/components/popup/popup-form-parts';
+import { usePopupAction } from '@/components/popup/run-popup-action';
 
 export interface FabricSupplierDeliveryFormProps {
   /** The quantity the server already knows for this shipment; offered again. */
@@ -55,6 +55,7 @@ export function FabricSupplierDeliveryForm({
       <PopupFormButton
         title="面料确认发货"
         type={input.buttonType}
+        reason={input.inactiveReason}
         onPress={onTapConfirm}
         busy={actions.busy}
       />

@@ -1,6 +1,6 @@
-import { PopupFabricReceipt } from '@/components/popup/popup-fabric-receipt';
-import { PopupFabricSupplierConfirm } from '@/components/popup/popup-fabric-supplier-confirm';
-import { PopupFabricSupplierDelivery } from '@/components/popup/popup-fabric-supplier-delivery';
+import { PopupFabricReceipt } from './popup-fabric-receipt';
+import { PopupFabricSupplierConfirm } from './popup-fabric-supplier-confirm';
+import { PopupFabricSupplierDelivery } from './popup-fabric-supplier-delivery';
 import { showEasyInfo } from '@/utils/toast';
 import { OrderInfoSizeData } from '@/home/model/order-info-entity';
 import type { OrderType } from '@/home/model/order-type';

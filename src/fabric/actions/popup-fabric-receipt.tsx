@@ -7,8 +7,12 @@ import { oneDecimal, unitLabel } from '@/utils/fabric-quantity';
 import { NetAPi } from '@/network/net-api';
 
 import { fabricLabelWidth, QuantityCell, useQuantityInput } from './popup-fabric-quantity';
-import { PopupFormButton, usePopupFormStyles, READ_ONLY_COLOR } from './popup-form-parts';
-import { usePopupAction } from './run-popup-action';
+import {
+  PopupFormButton,
+  usePopupFormStyles,
+  READ_ONLY_COLOR,
+} from '@/components/popup/popup-form-parts';
+import { usePopupAction } from '@/components/popup/run-popup-action';
 
 export interface FabricReceiptFormProps {
   /** The quantity the fabric supplier shipped. */
@@ -64,6 +68,7 @@ export function FabricReceiptForm({
       <PopupFormButton
         title="面料确认到货"
         type={input.buttonType}
+        reason={input.inactiveReason}
         onPress={onTapConfirm}
         busy={actions.busy}
       />

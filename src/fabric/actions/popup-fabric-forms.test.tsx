@@ -1,7 +1,6 @@
 import { act } from 'react';
-import { StyleSheet } from 'react-native';
 
-import { popupCellHeight } from '@/components/popup/popup-cell';
+import { REJECT_QUESTION } from '@/components/popup/popup-form-parts';
 import { dismissEasyAll, toastStore } from '@/utils/toast';
 import { OrderInfoDesignInfo, OrderInfoSizeData } from '@/home/model/order-info-entity';
 import {
@@ -104,10 +103,13 @@ describe('PopupFabricSupplierConfirm', () => {
     ]) {
       expect({ text, shown: view.hasText(text) }).toEqual({ text, shown: true });
     }
-    // Seven sizes: a box five rows high, each row with its divider, that scrolls.
+    // Seven sizes: every row is part of the popup's one scrolling content, none in a box of
+    // its own that would hide rows.
     const box = view.byTestId('fabric-confirm-sizes');
-    const rowHeight = popupCellHeight() + StyleSheet.hairlineWidth;
-    expect(getComputedStyle(box).maxHeight).toBe(`${rowHeight * 5}px`);
+    expect(box.querySelectorAll('[data-testid="popup-cell-caption"]')).toHaveLength(7);
+    expect(view.byTestId('popup-scroll').contains(box)).toBe(true);
+    expect(getComputedStyle(box).maxHeight).toBe('');
+    expect(getComputedStyle(box).overflowY).not.toBe('auto');
   });
 
   it('accepts with the needed quantity, announces it and returns to the first page', async () => {
@@ -122,10 +124,24 @@ describe('PopupFabricSupplierConfirm', () => {
     expect(events).toBe(1);
   });
 
-  it('rejects without a second question', async () => {
+  it('asks before rejecting: "取消" sends nothing, "确定" rejects', async () => {
     backend.on('POST /app/fabric/orderReject', () => envelope(null));
     const view = await open(showConfirm());
+    const question = () => view.queryByTestId('common-alert');
     tap(view.byText('拒绝订单'));
+    await waitFor(() => question() !== null, 'the question');
+    expect(question()!.textContent).toBe(
+      `${REJECT_QUESTION.title}${REJECT_QUESTION.message}取消确定`,
+    );
+    tap(view.byText('取消'));
+    await waitFor(() => view.queryByTestId('order-reject-busy') === null, 'the answer');
+    expect(question()).toBeNull();
+    expect(formOpen(view)).toBe(true);
+    expect(backend.requests).toEqual([]);
+
+    tap(view.byText('拒绝订单'));
+    await waitFor(() => question() !== null, 'the question again');
+    tap(view.byText('确定'));
     await waitFor(() => toastText() === '订单已拒绝', 'the toast');
     expect(backend.requests.map((r) => [r.path, r.body])).toEqual([
       ['/app/fabric/orderReject', { order_number: 'PO-7' }],
@@ -202,8 +218,12 @@ describe('PopupFabricReceipt', () => {
     ]) {
       expect({ text, shown: view.hasText(text) }).toEqual({ text, shown: true });
     }
+    // Inactive until a quantity is typed, and saying what is missing.
+    const reason = () => view.queryByTestId('popup-inactive-reason')?.textContent;
+    expect(reason()).toBe('请填写面料到货(米)');
     tap(view.byText('面料确认到货'));
     await typeOnKeypad(view, ['9', '5']);
+    expect(reason()).toBeUndefined();
     tap(view.byText('面料确认到货'));
     await waitFor(() => toastText() === '面料确认到货', 'the toast');
     expect(backend.requests.map((r) => [r.path, r.body])).toEqual([

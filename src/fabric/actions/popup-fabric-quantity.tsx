@@ -7,8 +7,12 @@ import { oneDecimal } from '@/utils/fabric-quantity';
 import { readText } from '@/json/read-field';
 import type { OrderInfoDesignInfo } from '@/home/model/order-info-entity';
 
-import { PopupCell } from './popup-cell';
-import { INPUT_COLOR, PLACEHOLDER_COLOR, READ_ONLY_COLOR } from './popup-form-parts';
+import { PopupCell } from '@/components/popup/popup-cell';
+import {
+  INPUT_COLOR,
+  PLACEHOLDER_COLOR,
+  READ_ONLY_COLOR,
+} from '@/components/popup/popup-form-parts';
 
 /** One caption column for every row of the fabric forms, so their values line up. */
 export const fabricLabelWidth = (): number => w(110);
@@ -24,6 +28,8 @@ export interface QuantityInput {
   displayColor: string;
   /** The action button is inactive while nothing is entered. */
   buttonType: CBtnType;
+  /** Why the action button is inactive; undefined once a quantity is entered. */
+  inactiveReason: string | undefined;
   /** Opens the keypad; a value above 0 becomes the quantity, 0 or less changes nothing. */
   openKeypad: () => void;
 }
@@ -55,6 +61,7 @@ export function useQuantityInput(
     display: empty ? rowPlaceholder : oneDecimal(quantity),
     displayColor: empty ? PLACEHOLDER_COLOR : INPUT_COLOR,
     buttonType: empty ? CBtnType.invalidBgBlue : CBtnType.normal,
+    inactiveReason: empty ? `请填写${title}` : undefined,
     openKeypad,
   };
 }
