@@ -2,6 +2,8 @@ import '@/testing/jsdom-web-platform';
 
 import { GARMENT_COUNTS } from '@/home/model/garment-counts-query';
 import { HeaderCountsEntity } from '@/home/model/header-counts-entity';
+import { QcInfoEntity } from '@/home/model/qc-info-entity';
+import { KEPT_REPORT_PHOTOS, qcReportKey } from '@/home/model/qc-report-queries';
 import { orderListKey } from '@/home/model/order-list-query';
 import { OrderListData } from '@/home/model/order-list-entity';
 import orderList from '@/json/fixtures/order-list-entity.json';
@@ -91,5 +93,37 @@ describe('the saved answers of an account', () => {
     await before();
     const client = await restoredInto('acc2');
     expect(client.getQueryData(counts)).toBeUndefined();
+  });
+
+  it.each([
+    ['a report of a few photos is kept', 3, true],
+    ['a report of the most photos kept is kept', KEPT_REPORT_PHOTOS, true],
+    [
+      'a report of more photos is not (writing it would hold the screen)',
+      KEPT_REPORT_PHOTOS + 1,
+      false,
+    ],
+  ])('%s', async (_name, photos, kept) => {
+    const key = orderDataKey(...qcReportKey('PO-QC'));
+    const report = QcInfoEntity.fromJson({
+      id: 7,
+      factory: { id: 1, name: 'F', code: 'F1' },
+      purchaseOrder: { id: 2, order_number: 'PO-QC' },
+      faulty_info: [
+        { size: 'S', imgs: [Array.from({ length: photos }, (_, i) => `/media/qc/${i}.png`)] },
+      ],
+    } as never);
+    const first = createAppQueryClient();
+    const stop = keepAnswers(first, 'acc3');
+    first.setQueryData(counts, HeaderCountsEntity.fromJson({ garment_need_confirm: 1 }));
+    first.setQueryData(key, report);
+    await saved('acc3');
+    stop();
+
+    const later = await restoredInto('acc3');
+    expect(later.getQueryData(counts)).toBeInstanceOf(HeaderCountsEntity);
+    const restored = later.getQueryData<QcInfoEntity>(key);
+    expect(restored === undefined).toBe(!kept);
+    if (kept) expect(restored?.faultyInfo[0]?.imgs[0]).toHaveLength(photos);
   });
 });

@@ -19,6 +19,11 @@ const SAVE_DELAY_MS = 1000;
 export interface SavedForm<T> {
   save: (data: T) => unknown;
   restore: (json: unknown) => T;
+  /**
+   * Whether `data` is kept at all (every answer when absent). Writing an answer happens in one
+   * task, so one too large to write without holding the screen is better not kept.
+   */
+  keeps?: (data: T) => boolean;
 }
 
 interface SavedQuery {
@@ -33,7 +38,11 @@ interface SavedSet {
 }
 
 /** The forms by the kind of query (the member after the order data's in its key). */
-type AnyForm = { save: (data: never) => unknown; restore: (json: unknown) => unknown };
+type AnyForm = {
+  save: (data: never) => unknown;
+  restore: (json: unknown) => unknown;
+  keeps?: (data: never) => boolean;
+};
 const forms = new Map<string, AnyForm>();
 /** Saved queries waiting for their kind's form (its screen's code is not loaded yet). */
 const waiting: { client: QueryClient; query: SavedQuery }[] = [];
@@ -72,6 +81,7 @@ function savedSet(client: QueryClient): SavedSet {
     const form = kind === undefined ? undefined : forms.get(kind);
     if (form === undefined || query.state.data === undefined) continue;
     try {
+      if (form.keeps !== undefined && !form.keeps(query.state.data as never)) continue;
       queries.push({
         key: [...query.queryKey],
         updatedAt: query.state.dataUpdatedAt,

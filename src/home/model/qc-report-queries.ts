@@ -16,7 +16,23 @@ export const QC_REPORTS = ['qc-reports'] as const;
 export const qcReportKey = (orderNumber: string) => ['qc-report', orderNumber] as const;
 
 keepQueriesOf(QC_REPORTS[0], pagedRecordsForm(UnqualifiedListData));
-keepQueriesOf('qc-report', recordForm(QcInfoEntity));
+/**
+ * A report is kept on the device up to this many photos: writing a larger one (thousands of sizes
+ * with their photos) would hold the screen for a long moment each time it is saved.
+ */
+export const KEPT_REPORT_PHOTOS = 2000;
+
+/** The number of photo addresses of a report. */
+export function reportPhotoCount(report: QcInfoEntity): number {
+  let count = 0;
+  for (const size of report.faultyInfo) for (const group of size.imgs) count += group.length;
+  return count;
+}
+
+keepQueriesOf<QcInfoEntity>('qc-report', {
+  ...recordForm<QcInfoEntity>(QcInfoEntity),
+  keeps: (report) => reportPhotoCount(report) <= KEPT_REPORT_PHOTOS,
+});
 
 /** One page of reports. */
 export async function fetchUnqualifiedPage(page: number): Promise<UnqualifiedListData[]> {
