@@ -98,7 +98,10 @@ export function FabricSupplierPage() {
       renderItem={renderBatch}
       ListHeaderComponent={
         split ? (
-          overdue
+          <>
+            <SummaryHeading />
+            {overdue}
+          </>
         ) : (
           <>
             <Header counts={countsQuery.data} />
@@ -122,7 +125,10 @@ export function FabricSupplierPage() {
     <BatchActionsProvider>
       <View style={styles.page}>
         {split ? (
-          <DashboardColumns side={<Header counts={countsQuery.data} />} bodyFills>
+          <DashboardColumns
+            side={<Header counts={countsQuery.data} withHeading={false} />}
+            bodyFills
+          >
             {body}
           </DashboardColumns>
         ) : (
@@ -152,7 +158,19 @@ function batchKey(item: FabricOrderSumData): string {
   return key;
 }
 
-function Header({ counts }: { counts: FabricCounts | undefined }) {
+/** The heading of the batches: under the tiles on a phone, over the batches in a wide window. */
+function SummaryHeading() {
+  const styles = useUnitStyles(createStyles);
+  return <Text style={styles.section}>已确认的订单汇总</Text>;
+}
+
+function Header({
+  counts,
+  withHeading = true,
+}: {
+  counts: FabricCounts | undefined;
+  withHeading?: boolean;
+}) {
   const styles = useUnitStyles(createStyles);
   const insets = useSafeAreaInsets();
   const values = counts === undefined ? [] : [counts.fabricNeedConfirm, counts.fabricNeedShipping];
@@ -191,7 +209,7 @@ function Header({ counts }: { counts: FabricCounts | undefined }) {
           );
         })}
       </View>
-      <Text style={styles.section}>已确认的订单汇总</Text>
+      {withHeading && <SummaryHeading />}
     </View>
   );
 }

@@ -37,7 +37,19 @@ function openTile(index: number): void {
 }
 
 /** The band with the title and the four counters, each a door to its list. */
-function HeaderView({ counts }: { counts: number[] | undefined }) {
+/** The heading of the summary: under the tiles on a phone, over the summary in a wide window. */
+function SummaryHeading() {
+  const styles = useUnitStyles(createStyles);
+  return <Text style={styles.section}>已确认的订单汇总</Text>;
+}
+
+function HeaderView({
+  counts,
+  withHeading = true,
+}: {
+  counts: number[] | undefined;
+  withHeading?: boolean;
+}) {
   const styles = useUnitStyles(createStyles);
   const insets = useSafeAreaInsets();
   usePageTitle('主页面板');
@@ -65,7 +77,7 @@ function HeaderView({ counts }: { counts: number[] | undefined }) {
           </Pressable>
         ))}
       </View>
-      <Text style={styles.section}>已确认的订单汇总</Text>
+      {withHeading && <SummaryHeading />}
     </View>
   );
 }
@@ -121,7 +133,10 @@ export function HomePage() {
   return (
     <View style={styles.page}>
       {useSplitWindow() ? (
-        <DashboardColumns side={<HeaderView counts={counts} />}>{body}</DashboardColumns>
+        <DashboardColumns side={<HeaderView counts={counts} withHeading={false} />}>
+          <SummaryHeading />
+          {body}
+        </DashboardColumns>
       ) : (
         <>
           <HeaderView counts={counts} />
