@@ -1,8 +1,8 @@
-import { cleanupDom, renderDom, ScreenFrame } from '@/testing/dom-render';
+import { render, screen } from '@testing-library/react';
+
+import { ScreenFrame } from '@/testing/render-web';
 
 import { PreviewImageVideo, PreviewMediaEntity } from './preview-image-video';
-
-afterEach(cleanupDom);
 
 describe('PreviewImageVideo', () => {
   it.each([3, 50_000])('draws at most a screen of thumbnails of %d pictures at first', (count) => {
@@ -10,12 +10,12 @@ describe('PreviewImageVideo', () => {
       { length: count },
       (_, i) => new PreviewMediaEntity(`http://127.0.0.1:4000/p${i}.png`),
     );
-    const view = renderDom(
+    render(
       <ScreenFrame>
         <PreviewImageVideo width={80} height={80} radius={6} medias={medias} />
       </ScreenFrame>,
     );
-    const drawn = view.allByTestId('preview-thumb').length;
+    const drawn = screen.getAllByTestId('preview-thumb').length;
     expect(drawn).toBeGreaterThan(0);
     expect(drawn).toBeLessThanOrEqual(Math.min(count, 10));
   });
