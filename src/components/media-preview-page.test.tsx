@@ -1,14 +1,14 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { render, screen } from '@testing-library/react';
+
 import type { RootStackParamList } from '@/navigation/routes';
-import { cleanupDom, renderDom, waitFor } from '@/testing/dom-render';
+import { until } from '@/testing/render-web';
 
 import { MediaPreviewRoute } from './media-preview';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
-
-afterEach(cleanupDom);
 
 /** Whether an element, or one of its ancestors up to `stop`, lets no pointer event through. */
 function passesPointerEvents(el: Element, stop: Element): boolean {
@@ -20,7 +20,7 @@ function passesPointerEvents(el: Element, stop: Element): boolean {
 
 /** The preview route alone in a stack, opened on `index` of `urls`. */
 function openPreview(urls: string[], index: number) {
-  return renderDom(
+  return render(
     <NavigationContainer>
       <Stack.Navigator screenOptions={{ headerShown: false }}>
         <Stack.Screen
@@ -35,10 +35,12 @@ function openPreview(urls: string[], index: number) {
 
 describe('the media preview in the browser', () => {
   it('leaves every pointer to the page, so a mouse drag on a picture turns the page', async () => {
-    const view = openPreview(['http://127.0.0.1:4000/a.png', 'http://127.0.0.1:4000/b.png'], 0);
-    const firstPage = () => view.allByTestId('media-preview-page')[0];
-    await waitFor(() => firstPage()?.querySelector('img') != null, 'the first picture');
-    const page = firstPage()!;
+    openPreview(['http://127.0.0.1:4000/a.png', 'http://127.0.0.1:4000/b.png'], 0);
+    const page = await until(() => {
+      const first = screen.getAllByTestId('media-preview-page')[0]!;
+      expect(first.querySelector('img')).not.toBeNull();
+      return first;
+    });
     const pictures = Array.from(page.querySelectorAll('img'));
     // A picture that took the pointer would start the browser's own image drag, and the drag
     // would never reach the pager.
@@ -47,9 +49,9 @@ describe('the media preview in the browser', () => {
 
   it('builds only the pages beside the shown one, in their places, for a long preview', async () => {
     const urls = Array.from({ length: 5000 }, (_, i) => `http://127.0.0.1:4000/p${i}.png`);
-    const view = openPreview(urls, 2500);
-    await waitFor(() => view.allByTestId('media-preview-page').length > 0, 'the pages');
-    expect(view.allByTestId('media-preview-page')).toHaveLength(5);
-    expect(view.byTestId('media-preview-counter').textContent).toBe('2501 / 5000');
+    openPreview(urls, 2500);
+    await screen.findAllByTestId('media-preview-page');
+    expect(screen.getAllByTestId('media-preview-page')).toHaveLength(5);
+    expect(screen.getByTestId('media-preview-counter').textContent).toBe('2501 / 5000');
   });
 });
