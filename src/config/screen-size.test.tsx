@@ -1,14 +1,10 @@
+import { render, screen } from '@testing-library/react';
 import { Dimensions, Text } from 'react-native';
-
-import { cleanupDom, renderDom } from '@/testing/dom-render';
 
 import { h, screenWidth, sp, w, windowClassOf } from './screen-adapter';
 import { ScreenSizeContext, useUnitStyles } from './screen-size';
 
-afterEach(() => {
-  cleanupDom();
-  jest.restoreAllMocks();
-});
+afterEach(() => jest.restoreAllMocks());
 
 let builds = 0;
 const createStyles = () => {
@@ -35,15 +31,15 @@ describe('useUnitStyles', () => {
     const size = { width: 375, height: 812, scale: 1, fontScale: 1 };
     jest.spyOn(Dimensions, 'get').mockImplementation(() => size);
     builds = 0;
-    const view = renderDom(<Rows width={375} />);
+    const view = render(<Rows width={375} />);
     expect(builds).toBe(1);
-    expect(view.byTestId('b').textContent).toBe('100');
+    expect(screen.getByTestId('b').textContent).toBe('100');
 
     // A wider phone: both rows take the new units.
     size.width = 450;
     view.rerender(<Rows width={450} />);
     expect(builds).toBe(2);
-    expect([view.byTestId('a').textContent, view.byTestId('b').textContent]).toEqual([
+    expect([screen.getByTestId('a').textContent, screen.getByTestId('b').textContent]).toEqual([
       '120',
       '120',
     ]);
