@@ -1,7 +1,6 @@
-import { act, createRef } from 'react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { createRef } from 'react';
 import { Text } from 'react-native';
-
-import { cleanupDom, flush, renderDom } from '@/testing/dom-render';
 
 import {
   PULL_TRIGGER,
@@ -262,13 +261,14 @@ describe('dragging in the browser', () => {
 });
 
 describe('RefreshList', () => {
-  afterEach(cleanupDom);
+  /** Lets the answers of the callbacks settle inside act(), without moving the fake clock. */
+  const flush = () => act(settle);
 
   it('shows the header texts of a programmatic refresh and the time of the last one', async () => {
     jest.setSystemTime(new Date(2026, 11, 19, 9, 5));
     const answer = deferred();
     const controller = createRef<RefreshListController>();
-    const view = renderDom(
+    render(
       <RefreshList
         data={[{ id: 'PO1' }, { id: 'PO2' }]}
         keyExtractor={(row) => row.id}
@@ -279,27 +279,27 @@ describe('RefreshList', () => {
         controllerRef={controller}
       />,
     );
-    expect(view.hasText('PO1')).toBe(true);
-    expect(view.hasText(refreshTexts.footer.pulling)).toBe(true);
+    expect(screen.getByText('PO1')).toBeTruthy();
+    expect(screen.getByText(refreshTexts.footer.pulling)).toBeTruthy();
     jest.setSystemTime(new Date(2026, 11, 19, 10, 7));
     let done: Promise<void> | undefined;
     act(() => {
       done = controller.current?.refresh();
     });
-    expect(view.hasText('Refreshing...')).toBe(true);
+    expect(screen.getByText('Refreshing...')).toBeTruthy();
     answer.resolve('success');
     await flush();
-    expect(view.hasText('Success')).toBe(true);
-    expect(view.hasText('Last updated at 10:07')).toBe(true);
+    expect(screen.getByText('Success')).toBeTruthy();
+    expect(screen.getByText('Last updated at 10:07')).toBeTruthy();
     await act(async () => {
       jest.advanceTimersByTime(RESULT_HOLD_MS);
       await done;
     });
-    expect(view.hasText('Pull to refresh')).toBe(true);
+    expect(screen.getByText('Pull to refresh')).toBeTruthy();
   });
 
   it('shows the caller’s no-more text in the footer', async () => {
-    const view = renderDom(
+    render(
       <RefreshList
         data={[{ id: 'PO1' }]}
         keyExtractor={(row) => row.id}
@@ -309,17 +309,15 @@ describe('RefreshList', () => {
         footerNoMoreText="已经到底啦~~~"
       />,
     );
-    const scroller = view.byTestId('refresh-list-scroll');
+    const scroller = screen.getByTestId('refresh-list-scroll');
     Object.defineProperties(scroller, {
       scrollHeight: { value: 1000, configurable: true },
       offsetHeight: { value: 600, configurable: true },
       scrollTop: { value: 400, configurable: true, writable: true },
     });
-    act(() => {
-      scroller.dispatchEvent(new Event('scroll', { bubbles: false }));
-    });
+    fireEvent.scroll(scroller);
     await flush();
-    expect(view.hasText('已经到底啦~~~')).toBe(true);
+    expect(screen.getByText('已经到底啦~~~')).toBeTruthy();
   });
 
   // The list reuses the cells of its rows: every change a row's element can carry must still
@@ -336,9 +334,9 @@ describe('RefreshList', () => {
         onRefresh={async () => 'success'}
       />
     );
-    const view = renderDom(draw([{ label: 'PO1' }], ''));
-    expect(view.hasText('PO1')).toBe(true);
+    const view = render(draw([{ label: 'PO1' }], ''));
+    expect(screen.getByText('PO1')).toBeTruthy();
     view.rerender(draw(next, suffix));
-    for (const text of shown) expect(view.hasText(text)).toBe(true);
+    for (const text of shown) expect(screen.getByText(text)).toBeTruthy();
   });
 });
