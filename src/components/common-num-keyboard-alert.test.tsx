@@ -1,16 +1,12 @@
-import { act } from 'react';
-
-import { cleanupDom, renderDom, tap, type DomView } from '@/testing/dom-render';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 
 import { NumKeyboard } from './common-num-keyboard-alert';
 import { MAX_QUANTITY } from './keypad-input';
 
-afterEach(cleanupDom);
-
 function open(hasDecimal: boolean) {
   const confirmed: number[] = [];
   let closed = 0;
-  const view = renderDom(
+  render(
     <NumKeyboard
       placeholder="请输入所需(m)"
       title="所需面料(m)"
@@ -22,12 +18,14 @@ function open(hasDecimal: boolean) {
       }}
     />,
   );
-  return { view, confirmed, closed: () => closed };
+  return { confirmed, closed: () => closed };
 }
 
-function press(view: DomView, keys: string[]) {
-  for (const key of keys) tap(view.byTestId(`keypad-${key}`));
+function press(keys: string[]) {
+  for (const key of keys) fireEvent.click(screen.getByTestId(`keypad-${key}`));
 }
+
+const button = (name: string) => screen.getByRole('button', { name });
 
 describe('NumKeyboard', () => {
   it.each<[string, boolean, string[], string, number]>([
@@ -37,32 +35,32 @@ describe('NumKeyboard', () => {
     ['without decimals the blank key does nothing', false, ['4', 'blank', '2'], '42', 42],
     ['delete takes back the last key', true, ['9', '8', 'delete'], '9', 9],
   ])('%s', (_name, hasDecimal, keys, shown, value) => {
-    const { view, confirmed, closed } = open(hasDecimal);
-    press(view, keys);
-    expect(view.byTestId('keypad-input').textContent).toBe(shown);
-    tap(view.byText('确定'));
+    const { confirmed, closed } = open(hasDecimal);
+    press(keys);
+    expect(screen.getByTestId('keypad-input').textContent).toBe(shown);
+    fireEvent.click(button('确定'));
     expect(closed()).toBe(1);
     expect(confirmed).toEqual([value]);
   });
 
   it('shows the placeholder until a key is typed, and hands over 0 when confirmed empty', () => {
-    const { view, confirmed } = open(true);
-    expect(view.byTestId('keypad-input').textContent).toBe('请输入所需(m)');
-    expect(view.hasText('所需面料(m)')).toBe(true);
-    tap(view.byText('确定'));
+    const { confirmed } = open(true);
+    expect(screen.getByTestId('keypad-input').textContent).toBe('请输入所需(m)');
+    expect(screen.getByText('所需面料(m)')).toBeTruthy();
+    fireEvent.click(button('确定'));
     expect(confirmed).toEqual([0]);
   });
 
   it('offers no point key without decimals', () => {
-    const { view } = open(false);
-    expect(view.queryByTestId('keypad-.')).toBeNull();
-    expect(view.byTestId('keypad-blank').textContent).toBe('');
+    open(false);
+    expect(screen.queryByTestId('keypad-.')).toBeNull();
+    expect(screen.getByTestId('keypad-blank').textContent).toBe('');
   });
 
   it('cancelling closes without handing anything over', () => {
-    const { view, confirmed, closed } = open(true);
-    press(view, ['5']);
-    tap(view.byText('取消'));
+    const { confirmed, closed } = open(true);
+    press(['5']);
+    fireEvent.click(button('取消'));
     expect(closed()).toBe(1);
     expect(confirmed).toEqual([]);
   });
@@ -72,9 +70,9 @@ describe('NumKeyboard', () => {
     ['the limit with a tenth more', ['1', '0', '0', '0', '0', '0', '0', '.', '1'], -1],
     ['fifteen digits', Array.from({ length: 15 }, () => '9'), -1],
   ])('%s: takes what the back end takes, and refuses more keeping the text', (_n, keys, taken) => {
-    const { view, confirmed, closed } = open(true);
-    press(view, keys);
-    tap(view.byText('确定'));
+    const { confirmed, closed } = open(true);
+    press(keys);
+    fireEvent.click(button('确定'));
     if (taken >= 0) {
       expect(confirmed).toEqual([taken]);
       expect(closed()).toBe(1);
@@ -82,11 +80,11 @@ describe('NumKeyboard', () => {
     }
     expect(confirmed).toEqual([]);
     expect(closed()).toBe(0);
-    expect(view.byTestId('keypad-refusal').textContent).toBe('所需面料(m)不能超过1000000');
-    expect(view.byTestId('keypad-input').textContent).toBe(keys.join(''));
+    expect(screen.getByTestId('keypad-refusal').textContent).toBe('所需面料(m)不能超过1000000');
+    expect(screen.getByTestId('keypad-input').textContent).toBe(keys.join(''));
     // The next key clears the refusal.
-    press(view, ['delete', 'delete']);
-    expect(view.queryByTestId('keypad-refusal')).toBeNull();
+    press(['delete', 'delete']);
+    expect(screen.queryByTestId('keypad-refusal')).toBeNull();
   });
 
   describe('a hardware keyboard', () => {
@@ -104,9 +102,9 @@ describe('NumKeyboard', () => {
       ['no point without decimals', false, ['4', '.', '2'], '42'],
       ['other keys type nothing', true, ['a', ' ', '3', 'Tab'], '3'],
     ])('%s', (_name, hasDecimal, keys, shown) => {
-      const { view } = open(hasDecimal);
+      open(hasDecimal);
       typeKeys(keys);
-      expect(view.byTestId('keypad-input').textContent).toBe(shown);
+      expect(screen.getByTestId('keypad-input').textContent).toBe(shown);
     });
 
     it('Enter confirms the typed number', () => {
@@ -117,9 +115,9 @@ describe('NumKeyboard', () => {
     });
 
     it("Enter on a focused button is that button's, not a confirmation", () => {
-      const { view, confirmed } = open(true);
+      const { confirmed } = open(true);
       typeKeys(['6']);
-      (view.byText('取消').closest('[role="button"]') as HTMLElement).focus();
+      act(() => button('取消').focus());
       typeKeys(['Enter']);
       expect(confirmed).toEqual([]);
     });
