@@ -209,7 +209,7 @@ describe('FabricOrderSummaryItem', () => {
     await until(() => expect(toastStore.getSnapshot()?.text).toBe('现有面料数量过大'));
     await until(() => expect(screen.queryByTestId('exist-fabric-confirm-busy')).toBeNull());
     expect(screen.queryByTestId('common-popup')).not.toBeNull();
-    expect(screen.queryAllByText('88.0').length > 0).toBe(true);
+    expect(screen.queryAllByText('88.0')).not.toHaveLength(0);
 
     refuse = false;
     fireEvent.click(screen.getAllByText('确认填写')[0]!);
