@@ -52,7 +52,7 @@ async function typeOnKeypad(keys: string[]): Promise<void> {
   fireEvent.click(values[values.length - 1]!);
   await until(() => screen.getByTestId('num-keyboard'));
   for (const key of keys) fireEvent.click(screen.getByTestId(`keypad-${key}`));
-  fireEvent.click(screen.getAllByText('确定')[0]!);
+  fireEvent.click(screen.getByRole('button', { name: '确定' }));
   await until(() => expect(screen.queryByTestId('num-keyboard')).toBeNull());
 }
 
@@ -109,7 +109,7 @@ describe('PopupFabricSupplierConfirm', () => {
   it('accepts with the needed quantity, announces it and returns to the first page', async () => {
     backend.on('POST /app/fabric/orderConfirm', () => envelope(null));
     await open(showConfirm());
-    fireEvent.click(screen.getAllByText('接受订单')[0]!);
+    fireEvent.click(screen.getByRole('button', { name: '接受订单' }));
     await until(() => expect(toastText()).toBe('订单已确认'));
     expect(backend.requests.map((r) => [r.path, r.body])).toEqual([
       ['/app/fabric/orderConfirm', { order_number: 'PO-7', need_quantity: '120.5' }],
@@ -122,20 +122,20 @@ describe('PopupFabricSupplierConfirm', () => {
     backend.on('POST /app/fabric/orderReject', () => envelope(null));
     await open(showConfirm());
     const question = () => screen.queryByTestId('common-alert');
-    fireEvent.click(screen.getAllByText('拒绝订单')[0]!);
+    fireEvent.click(screen.getByRole('button', { name: '拒绝订单' }));
     await until(() => expect(question()).not.toBeNull());
     expect(question()!.textContent).toBe(
       `${REJECT_QUESTION.title}${REJECT_QUESTION.message}取消确定`,
     );
-    fireEvent.click(screen.getAllByText('取消')[0]!);
+    fireEvent.click(screen.getByRole('button', { name: '取消' }));
     await until(() => expect(screen.queryByTestId('order-reject-busy')).toBeNull());
     expect(question()).toBeNull();
     expect(formOpen()).toBe(true);
     expect(backend.requests).toEqual([]);
 
-    fireEvent.click(screen.getAllByText('拒绝订单')[0]!);
+    fireEvent.click(screen.getByRole('button', { name: '拒绝订单' }));
     await until(() => expect(question()).not.toBeNull());
-    fireEvent.click(screen.getAllByText('确定')[0]!);
+    fireEvent.click(screen.getByRole('button', { name: '确定' }));
     await until(() => expect(toastText()).toBe('订单已拒绝'));
     expect(backend.requests.map((r) => [r.path, r.body])).toEqual([
       ['/app/fabric/orderReject', { order_number: 'PO-7' }],
@@ -146,7 +146,7 @@ describe('PopupFabricSupplierConfirm', () => {
   it('stays open with the message when the back end refuses', async () => {
     backend.on('POST /app/fabric/orderConfirm', () => envelope(null, 500, '订单状态已变更'));
     await open(showConfirm());
-    fireEvent.click(screen.getAllByText('接受订单')[0]!);
+    fireEvent.click(screen.getByRole('button', { name: '接受订单' }));
     await until(() => expect(toastText()).toBe('订单状态已变更'));
     expect(formOpen()).toBe(true);
     expect(events).toBe(0);
@@ -161,7 +161,7 @@ describe('PopupFabricSupplierDelivery', () => {
     backend.on('POST /app/fabric/delivery', () => envelope(null));
     await open(showDelivery('30'));
     expect(screen.queryAllByText('30.0')).not.toHaveLength(0);
-    fireEvent.click(screen.getAllByText('面料确认发货')[0]!);
+    fireEvent.click(screen.getByRole('button', { name: '面料确认发货' }));
     await until(() => expect(toastText()).toBe('发货成功'));
     expect(backend.requests.map((r) => r.body)).toEqual([
       { order_number: 'PO-8', delivery_quantity: '30.0' },
@@ -174,21 +174,21 @@ describe('PopupFabricSupplierDelivery', () => {
     backend.on('POST /app/fabric/delivery', () => envelope(null));
     await open(showDelivery(''));
     expect(screen.queryAllByText('请输入所需面料(米)')).not.toHaveLength(0);
-    fireEvent.click(screen.getAllByText('面料确认发货')[0]!);
+    fireEvent.click(screen.getByRole('button', { name: '面料确认发货' }));
     // The keypad carries the row's own title and placeholder.
     const values = screen.getAllByTestId('popup-cell-value');
     fireEvent.click(values[values.length - 1]!);
     await until(() => screen.getByTestId('num-keyboard'));
     expect(screen.queryAllByText('面料发货(米)')).not.toHaveLength(0);
     expect(screen.queryAllByText('请输入面料发货(米)')).not.toHaveLength(0);
-    fireEvent.click(screen.getAllByText('确定')[0]!);
+    fireEvent.click(screen.getByRole('button', { name: '确定' }));
     await until(() => expect(screen.queryByTestId('num-keyboard')).toBeNull());
     expect(screen.queryAllByText('请输入所需面料(米)')).not.toHaveLength(0);
     await typeOnKeypad(['4', '5', '.', '5']);
     await typeOnKeypad(['0']);
     expect(screen.queryAllByText('45.5')).not.toHaveLength(0);
     expect(backend.requests).toHaveLength(0);
-    fireEvent.click(screen.getAllByText('面料确认发货')[0]!);
+    fireEvent.click(screen.getByRole('button', { name: '面料确认发货' }));
     await until(() => expect(toastText()).toBe('发货成功'));
     expect(backend.requests.map((r) => r.body)).toEqual([
       { order_number: 'PO-8', delivery_quantity: '45.5' },
@@ -218,10 +218,10 @@ describe('PopupFabricReceipt', () => {
     // Inactive until a quantity is typed, and saying what is missing.
     const reason = () => screen.queryByTestId('popup-inactive-reason')?.textContent;
     expect(reason()).toBe('请填写面料到货(米)');
-    fireEvent.click(screen.getAllByText('面料确认到货')[0]!);
+    fireEvent.click(screen.getByRole('button', { name: '面料确认到货' }));
     await typeOnKeypad(['9', '5']);
     expect(reason()).toBeUndefined();
-    fireEvent.click(screen.getAllByText('面料确认到货')[0]!);
+    fireEvent.click(screen.getByRole('button', { name: '面料确认到货' }));
     await until(() => expect(toastText()).toBe('面料确认到货'));
     expect(backend.requests.map((r) => [r.path, r.body])).toEqual([
       ['/app/garment/arrival', { order_number: 'PO-9', arrival_quantity: '95.0' }],
@@ -233,7 +233,7 @@ describe('PopupFabricReceipt', () => {
     backend.on('POST /app/garment/arrival', () => envelope(null, 500, '数量超出发货量'));
     await open(() => PopupFabricReceipt.show('95', '100', 'PO-9', '米'));
     await typeOnKeypad(['1', '2', '0']);
-    fireEvent.click(screen.getAllByText('面料确认到货')[0]!);
+    fireEvent.click(screen.getByRole('button', { name: '面料确认到货' }));
     await until(() => expect(toastText()).toBe('数量超出发货量'));
     expect(formOpen()).toBe(true);
     expect(screen.queryAllByText('120.0')).not.toHaveLength(0);

@@ -61,9 +61,9 @@ function card(data: FabricOrderSumData): void {
 
 /** Taps "回告现有面料" and answers its question with "确定". */
 async function report(): Promise<void> {
-  fireEvent.click(screen.getAllByText('回告现有面料')[0]!);
+  fireEvent.click(screen.getByRole('button', { name: '回告现有面料' }));
   await until(() => screen.getByTestId('common-alert'));
-  fireEvent.click(screen.getAllByText('确定')[0]!);
+  fireEvent.click(screen.getByRole('button', { name: '确定' }));
 }
 
 describe('FabricOrderSummaryItem', () => {
@@ -132,18 +132,18 @@ describe('FabricOrderSummaryItem', () => {
   it('asks before reporting; "取消" sends nothing and keeps the buttons', async () => {
     backend.on('GET /app/purchaseBatch/report', () => envelope(null));
     card(batch({ fabric_current_quantity: '12.5' }));
-    fireEvent.click(screen.getAllByText('回告现有面料')[0]!);
+    fireEvent.click(screen.getByRole('button', { name: '回告现有面料' }));
     await until(() => screen.getByTestId('common-alert'));
     expect(screen.getByTestId('common-alert').textContent).toBe(
       `${REPORT_QUESTION.title}${REPORT_QUESTION.message}取消确定`,
     );
-    fireEvent.click(screen.getAllByText('取消')[0]!);
+    fireEvent.click(screen.getByRole('button', { name: '取消' }));
     await until(() => expect(screen.queryByTestId('batch-report-busy')).toBeNull());
     expect(screen.queryByTestId('common-alert')).toBeNull();
     expect(backend.requests).toEqual([]);
     expect(buttons()).toEqual(['填写现有面料', '回告现有面料']);
     // The card takes a new tap once the question is answered.
-    fireEvent.click(screen.getAllByText('回告现有面料')[0]!);
+    fireEvent.click(screen.getByRole('button', { name: '回告现有面料' }));
     await until(() => screen.getByTestId('common-alert'));
   });
 
@@ -174,15 +174,15 @@ describe('FabricOrderSummaryItem', () => {
   it('enters the existing fabric on the keypad and sends it as a decimal text', async () => {
     backend.on('POST /app/purchaseBatch/update/currentQuantity', () => envelope(null));
     card(batch());
-    fireEvent.click(screen.getAllByText('填写现有面料')[0]!);
+    fireEvent.click(screen.getByRole('button', { name: '填写现有面料' }));
     await until(() => screen.getAllByText('请输入现有面料'));
-    const confirm = () => screen.getAllByText('确认填写')[0]!;
+    const confirm = () => screen.getByRole('button', { name: '确认填写' });
     // Nothing entered yet: the button is inactive.
     fireEvent.click(confirm());
     fireEvent.click(screen.getByTestId('popup-cell-value'));
     await until(() => screen.getByTestId('num-keyboard'));
     for (const key of ['1', '2']) fireEvent.click(screen.getByTestId(`keypad-${key}`));
-    fireEvent.click(screen.getAllByText('确定')[0]!);
+    fireEvent.click(screen.getByRole('button', { name: '确定' }));
     await until(() => screen.getAllByText('12.0'));
     fireEvent.click(confirm());
     await until(() => expect(toastStore.getSnapshot()?.text).toBe('面料填写成功'));
@@ -198,21 +198,21 @@ describe('FabricOrderSummaryItem', () => {
       refuse ? envelope(null, 500, '现有面料数量过大') : envelope(null),
     );
     card(batch());
-    fireEvent.click(screen.getAllByText('填写现有面料')[0]!);
+    fireEvent.click(screen.getByRole('button', { name: '填写现有面料' }));
     await until(() => screen.getAllByText('请输入现有面料'));
     fireEvent.click(screen.getByTestId('popup-cell-value'));
     await until(() => screen.getByTestId('num-keyboard'));
     for (const key of ['8', '8']) fireEvent.click(screen.getByTestId(`keypad-${key}`));
-    fireEvent.click(screen.getAllByText('确定')[0]!);
+    fireEvent.click(screen.getByRole('button', { name: '确定' }));
     await until(() => screen.getAllByText('88.0'));
-    fireEvent.click(screen.getAllByText('确认填写')[0]!);
+    fireEvent.click(screen.getByRole('button', { name: '确认填写' }));
     await until(() => expect(toastStore.getSnapshot()?.text).toBe('现有面料数量过大'));
     await until(() => expect(screen.queryByTestId('exist-fabric-confirm-busy')).toBeNull());
     expect(screen.queryByTestId('common-popup')).not.toBeNull();
     expect(screen.queryAllByText('88.0')).not.toHaveLength(0);
 
     refuse = false;
-    fireEvent.click(screen.getAllByText('确认填写')[0]!);
+    fireEvent.click(screen.getByRole('button', { name: '确认填写' }));
     await until(() => expect(toastStore.getSnapshot()?.text).toBe('面料填写成功'));
     await until(() => expect(screen.queryByTestId('common-popup')).toBeNull());
     expect(backend.requests.map((r) => r.body)).toEqual([
