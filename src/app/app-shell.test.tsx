@@ -1,11 +1,10 @@
 import '@/testing/phone-window';
 import '@/testing/jsdom-web-platform';
 
-import { act } from 'react';
+import { act, render, screen } from '@testing-library/react';
 
 import { pushPage } from '@/navigation/navigation-ref';
 import { currentUserInfo } from '@/login/model/user-info-entity';
-import { renderDom } from '@/testing/dom-render';
 
 import { APP_TITLE } from './app-shell';
 import { startApp } from './my-app';
@@ -19,9 +18,9 @@ beforeEach(() => {
 describe('app shell in the browser', () => {
   it('names the page before the app in the browser tab; a page without a title shows the app', async () => {
     const App = startApp();
-    const screen = renderDom(<App />);
+    const view = render(<App />);
     await act(async () => {});
-    expect(screen.queryByTestId('login-submit')).not.toBeNull();
+    expect(screen.getByTestId('login-submit')).toBeTruthy();
     expect(document.title).toBe(`登录 · ${APP_TITLE}`);
 
     await act(async () => {
@@ -33,6 +32,6 @@ describe('app shell in the browser', () => {
       pushPage('Version');
     });
     expect(document.title).toBe(APP_TITLE);
-    screen.unmount();
+    view.unmount();
   });
 });

@@ -1,10 +1,10 @@
-import { act } from 'react';
+import { act, render, screen } from '@testing-library/react';
 
 import { currentUserInfo } from '@/login/model/user-info-entity';
 import { AppModelsProvider } from '@/models/app-models';
 import { UNREADABLE_TEXT } from '@/network/failure';
 import { dismissEasyAll, toastStore } from '@/utils/toast';
-import { AppStackFrame, cleanupDom, renderDom, type DomView, waitFor } from '@/testing/dom-render';
+import { AppStackFrame, until } from '@/testing/render-web';
 import { envelope, setUpLocalHttpServer } from '@/testing/local-http-server';
 import { OrderStatusChangeEvent, sendEvent } from '@/utils/events';
 
@@ -16,7 +16,6 @@ beforeEach(() => {
   // A fabric supplier is signed in.
   currentUserInfo().type = '2';
 });
-afterEach(cleanupDom);
 
 function batch(id: number, styleNumber: string, extra: Record<string, unknown> = {}) {
   return {
@@ -39,8 +38,8 @@ function batch(id: number, styleNumber: string, extra: Record<string, unknown> =
 const summary = (data: unknown) =>
   envelope({ total: 1, per_page: 20, current_page: 1, last_page: 1, data });
 
-function page(): DomView {
-  return renderDom(
+function page(): void {
+  render(
     <AppModelsProvider>
       <AppStackFrame>
         <FabricSupplierPage />
@@ -49,9 +48,8 @@ function page(): DomView {
   );
 }
 
-const cards = (view: DomView) => view.allByTestId('fabric-batch-card').length;
-const tileCounts = (view: DomView) =>
-  [0, 1].map((i) => view.byTestId(`fabric-tile-${i}`).textContent);
+const cards = () => screen.queryAllByTestId('fabric-batch-card').length;
+const tileCounts = () => [0, 1].map((i) => screen.getByTestId(`fabric-tile-${i}`).textContent);
 const calls = (path: string) => backend.requests.filter((r) => r.path === path).length;
 
 describe('FabricSupplierPage', () => {
@@ -65,19 +63,20 @@ describe('FabricSupplierPage', () => {
           release = () => resolve(summary([batch(1, 'FB-1'), batch(2, 'FB-2')]));
         }),
     );
-    const view = page();
-    expect(view.hasText('主页面板')).toBe(true);
-    expect(view.hasText('已确认的订单汇总')).toBe(true);
+    page();
+    expect(screen.getByText('主页面板')).toBeTruthy();
+    expect(screen.getByText('已确认的订单汇总')).toBeTruthy();
     expect(toastStore.getSnapshot()).toMatchObject({ kind: 'busy', text: '正在加载中...' });
-    expect(cards(view)).toBe(0);
+    expect(cards()).toBe(0);
     // Counts without "fabric_need_shipping" give 0 on the second tile.
-    await waitFor(() => tileCounts(view)[0] === '订单待确认3', 'the counters');
-    expect(tileCounts(view)).toEqual(['订单待确认3', '面料待发货0']);
-    await waitFor(() => calls('/app/purchaseBatch/list') === 1, 'the summary request');
+    await until(() => expect(tileCounts()[0]).toBe('订单待确认3'));
+    expect(tileCounts()).toEqual(['订单待确认3', '面料待发货0']);
+    await until(() => expect(calls('/app/purchaseBatch/list')).toBe(1));
     release();
-    await waitFor(() => cards(view) === 2, 'the cards');
+    await until(() => expect(cards()).toBe(2));
     expect(toastStore.getSnapshot()).toBeNull();
-    expect(view.text().indexOf('FB-1')).toBeLessThan(view.text().indexOf('FB-2'));
+    const text = document.body.textContent ?? '';
+    expect(text.indexOf('FB-1')).toBeLessThan(text.indexOf('FB-2'));
   });
 
   it('reloads the batches and the counters on an order change', async () => {
@@ -88,12 +87,12 @@ describe('FabricSupplierPage', () => {
     backend.on('/app/purchaseBatch/list', () =>
       summary(round === 0 ? [batch(1, 'FB-1')] : [batch(1, 'FB-1'), batch(3, 'FB-3')]),
     );
-    const view = page();
-    await waitFor(() => cards(view) === 1, 'the first summary');
+    page();
+    await until(() => expect(cards()).toBe(1));
     round = 1;
     act(() => sendEvent(new OrderStatusChangeEvent()));
-    await waitFor(() => cards(view) === 2, 'the reloaded summary');
-    await waitFor(() => tileCounts(view)[1] === '面料待发货1', 'the reloaded counters');
+    await until(() => expect(cards()).toBe(2));
+    await until(() => expect(tileCounts()[1]).toBe('面料待发货1'));
     const order = backend.requests.map((r) => r.path).slice(-2);
     expect(order.sort()).toEqual(['/app/fabric/header', '/app/purchaseBatch/list']);
   });
@@ -105,13 +104,13 @@ describe('FabricSupplierPage', () => {
     let fail = false;
     backend.on('/app/fabric/header', () => envelope({}));
     backend.on('/app/purchaseBatch/list', () => (fail ? failing() : summary([batch(1, 'FB-1')])));
-    const view = page();
-    await waitFor(() => cards(view) === 1, 'the first summary');
+    page();
+    await until(() => expect(cards()).toBe(1));
     fail = true;
     act(() => sendEvent(new OrderStatusChangeEvent()));
-    await waitFor(() => toastStore.getSnapshot()?.kind === 'info', 'the toast');
+    await until(() => expect(toastStore.getSnapshot()?.kind).toBe('info'));
     expect(toastStore.getSnapshot()?.text).toContain(toast);
-    expect(cards(view)).toBe(1);
+    expect(cards()).toBe(1);
   });
 
   it('draws the other cards when one batch lacks what a card draws', async () => {
@@ -123,11 +122,11 @@ describe('FabricSupplierPage', () => {
     backend.on('/app/purchaseBatch/list', () =>
       summary([batch(1, 'FB-1'), broken, batch(3, 'FB-3')]),
     );
-    const view = page();
-    await waitFor(() => cards(view) === 3, 'the cards');
-    expect(view.hasText('款号：FB-1')).toBe(true);
-    expect(view.hasText('款号：FB-3')).toBe(true);
-    expect(view.allByText('填写现有面料')).toHaveLength(2);
+    page();
+    await until(() => expect(cards()).toBe(3));
+    expect(screen.getByText('款号：FB-1')).toBeTruthy();
+    expect(screen.getByText('款号：FB-3')).toBeTruthy();
+    expect(screen.getAllByText('填写现有面料')).toHaveLength(2);
   });
 
   it('counts the overdue batches that are not reported yet', async () => {
@@ -140,21 +139,21 @@ describe('FabricSupplierPage', () => {
         batch(4, 'FB-4'),
       ]),
     );
-    const view = page();
-    await waitFor(() => cards(view) === 4, 'the cards');
-    expect(view.byTestId('overdue-count').textContent).toBe('已逾期 2 单');
-    expect(view.allByTestId('due-mark-overdue')).toHaveLength(2);
+    page();
+    await until(() => expect(cards()).toBe(4));
+    expect(screen.getByTestId('overdue-count').textContent).toBe('已逾期 2 单');
+    expect(screen.getAllByTestId('due-mark-overdue')).toHaveLength(2);
   });
 
   it('shows the title and no cards for an empty summary', async () => {
     backend.on('/app/fabric/header', () => envelope({}));
     backend.on('/app/purchaseBatch/list', () => summary([]));
-    const view = page();
-    await waitFor(
-      () => calls('/app/purchaseBatch/list') === 1 && toastStore.getSnapshot() === null,
-      'the answer',
-    );
-    expect(view.hasText('已确认的订单汇总')).toBe(true);
-    expect(cards(view)).toBe(0);
+    page();
+    await until(() => {
+      expect(calls('/app/purchaseBatch/list')).toBe(1);
+      expect(toastStore.getSnapshot()).toBeNull();
+    });
+    expect(screen.getByText('已确认的订单汇总')).toBeTruthy();
+    expect(cards()).toBe(0);
   });
 });

@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act } from 'react';
+import { act, render } from '@testing-library/react';
 import { Text } from 'react-native';
 
 import { navigationRef } from '@/navigation/navigation-ref';
@@ -10,7 +10,6 @@ import type { RootStackParamList } from '@/navigation/routes';
 import { dismissEasyAll, toastStore } from '@/utils/toast';
 import { JPUSH_EXTRA_KEY, type PushClient, type PushEventHandlers } from '@/platform/push-client';
 import { createAppQueryClient, followOrderChanges, orderDataKey } from '@/screen-data/query-client';
-import { cleanupDom, renderDom } from '@/testing/dom-render';
 
 import { JpushUtil, notificationText, PERMISSION_REQUEST_DELAY_MS } from './jpush-util';
 
@@ -22,7 +21,7 @@ function Screen() {
 }
 
 function renderNavigator() {
-  return renderDom(
+  return render(
     <NavigationContainer ref={navigationRef}>
       <Stack.Navigator initialRouteName="Root" screenOptions={{ headerShown: false }}>
         {ROUTES.map((name) => (
@@ -48,7 +47,6 @@ beforeEach(() => {
   renderNavigator();
 });
 afterEach(() => {
-  cleanupDom();
   currentUserInfo().clear();
 });
 

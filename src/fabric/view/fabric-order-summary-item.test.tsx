@@ -1,13 +1,8 @@
 import { dismissEasyAll, toastStore } from '@/utils/toast';
 import { FabricOrderSumData } from '@/fabric/model/fabric-order-sum-entity';
-import {
-  AppStackFrame,
-  cleanupDom,
-  renderDom,
-  tap,
-  type DomView,
-  waitFor,
-} from '@/testing/dom-render';
+import { fireEvent, render, screen } from '@testing-library/react';
+
+import { AppStackFrame, until } from '@/testing/render-web';
 import { envelope, setUpLocalHttpServer } from '@/testing/local-http-server';
 import { eventBus, OrderStatusChangeEvent } from '@/utils/events';
 
@@ -15,7 +10,6 @@ import { FabricOrderSummaryItem, REPORT_QUESTION } from './fabric-order-summary-
 
 const backend = setUpLocalHttpServer();
 beforeEach(dismissEasyAll);
-afterEach(cleanupDom);
 
 const batchJson = {
   id: 41,
@@ -51,13 +45,14 @@ function batch(changes: Record<string, unknown> = {}): FabricOrderSumData {
   return FabricOrderSumData.fromJson(json);
 }
 
-const buttons = (view: DomView) =>
-  Array.from(view.container.querySelectorAll('[role="button"]'))
+const buttons = () =>
+  screen
+    .queryAllByRole('button')
     .map((b) => b.textContent)
     .filter((t) => t === '填写现有面料' || t === '回告现有面料' || t === '已回告');
 
-function card(data: FabricOrderSumData): DomView {
-  return renderDom(
+function card(data: FabricOrderSumData): void {
+  render(
     <AppStackFrame>
       <FabricOrderSummaryItem data={data} />
     </AppStackFrame>,
@@ -65,15 +60,15 @@ function card(data: FabricOrderSumData): DomView {
 }
 
 /** Taps "回告现有面料" and answers its question with "确定". */
-async function report(view: DomView): Promise<void> {
-  tap(view.byText('回告现有面料'));
-  await waitFor(() => view.queryByTestId('common-alert') !== null, 'the question');
-  tap(view.byText('确定'));
+async function report(): Promise<void> {
+  fireEvent.click(screen.getByRole('button', { name: '回告现有面料' }));
+  await until(() => screen.getByTestId('common-alert'));
+  fireEvent.click(screen.getByRole('button', { name: '确定' }));
 }
 
 describe('FabricOrderSummaryItem', () => {
   it('draws the batch lines, the two quantity boxes with the unit and the allocation table', () => {
-    const view = card(batch());
+    card(batch());
     for (const line of [
       '款号：FB-2501',
       '面料：全棉府绸',
@@ -85,7 +80,10 @@ describe('FabricOrderSummaryItem', () => {
       '广州锦绣制衣有限公司',
       '1个订单待确认',
     ]) {
-      expect({ line, shown: view.hasText(line) }).toEqual({ line, shown: true });
+      expect({ line, shown: screen.queryAllByText(line).length > 0 }).toEqual({
+        line,
+        shown: true,
+      });
     }
   });
 
@@ -99,8 +97,8 @@ describe('FabricOrderSummaryItem', () => {
     [0, '12.5', []],
     [-1, '12.5', []],
   ])('status %p with %p in stock offers %p', (status, current, expected) => {
-    const view = card(batch({ status, fabric_current_quantity: current }));
-    expect(buttons(view)).toEqual(expected);
+    card(batch({ status, fabric_current_quantity: current }));
+    expect(buttons()).toEqual(expected);
   });
 
   it.each([
@@ -108,8 +106,8 @@ describe('FabricOrderSummaryItem', () => {
     [2, false],
     [3, false],
   ])('status %p marks the past fabric date overdue: %p', (status, marked) => {
-    const view = card(batch({ status }));
-    expect(view.queryByTestId('due-mark-overdue') !== null).toBe(marked);
+    card(batch({ status }));
+    expect(screen.queryByTestId('due-mark-overdue') !== null).toBe(marked);
   });
 
   it.each([
@@ -118,38 +116,44 @@ describe('FabricOrderSummaryItem', () => {
     ['batch_detail', ['款号：FB-2501', '填写现有面料'], ['制衣厂']],
     ['expected_delivery_time', ['面料预期到货时间：2024/02/20'], ['成衣预期到货时间：2024/03/01']],
   ])('without %p leaves out only what it draws', (key, kept, dropped) => {
-    const view = card(batch({ [key]: undefined }));
+    card(batch({ [key]: undefined }));
     for (const text of kept)
-      expect({ text, shown: view.hasText(text) }).toEqual({ text, shown: true });
+      expect({ text, shown: screen.queryAllByText(text).length > 0 }).toEqual({
+        text,
+        shown: true,
+      });
     for (const text of dropped)
-      expect({ text, shown: view.hasText(text) }).toEqual({ text, shown: false });
+      expect({ text, shown: screen.queryAllByText(text).length > 0 }).toEqual({
+        text,
+        shown: false,
+      });
   });
 
   it('asks before reporting; "取消" sends nothing and keeps the buttons', async () => {
     backend.on('GET /app/purchaseBatch/report', () => envelope(null));
-    const view = card(batch({ fabric_current_quantity: '12.5' }));
-    tap(view.byText('回告现有面料'));
-    await waitFor(() => view.queryByTestId('common-alert') !== null, 'the question');
-    expect(view.byTestId('common-alert').textContent).toBe(
+    card(batch({ fabric_current_quantity: '12.5' }));
+    fireEvent.click(screen.getByRole('button', { name: '回告现有面料' }));
+    await until(() => screen.getByTestId('common-alert'));
+    expect(screen.getByTestId('common-alert').textContent).toBe(
       `${REPORT_QUESTION.title}${REPORT_QUESTION.message}取消确定`,
     );
-    tap(view.byText('取消'));
-    await waitFor(() => view.queryByTestId('batch-report-busy') === null, 'the question to close');
-    expect(view.queryByTestId('common-alert')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: '取消' }));
+    await until(() => expect(screen.queryByTestId('batch-report-busy')).toBeNull());
+    expect(screen.queryByTestId('common-alert')).toBeNull();
     expect(backend.requests).toEqual([]);
-    expect(buttons(view)).toEqual(['填写现有面料', '回告现有面料']);
+    expect(buttons()).toEqual(['填写现有面料', '回告现有面料']);
     // The card takes a new tap once the question is answered.
-    tap(view.byText('回告现有面料'));
-    await waitFor(() => view.queryByTestId('common-alert') !== null, 'the question again');
+    fireEvent.click(screen.getByRole('button', { name: '回告现有面料' }));
+    await until(() => screen.getByTestId('common-alert'));
   });
 
   it('reports the batch after "确定" and shows "已回告" at once', async () => {
     backend.on('GET /app/purchaseBatch/report', () => envelope(null));
     const events: unknown[] = [];
     const off = eventBus.on(OrderStatusChangeEvent, (e) => events.push(e));
-    const view = card(batch({ fabric_current_quantity: '12.5' }));
-    await report(view);
-    await waitFor(() => buttons(view).includes('已回告'), 'the reported state');
+    card(batch({ fabric_current_quantity: '12.5' }));
+    await report();
+    await until(() => expect(buttons()).toContain('已回告'));
     off();
     expect(backend.requests.map((r) => [r.path, r.query])).toEqual([
       ['/app/purchaseBatch/report', { id: '41' }],
@@ -160,32 +164,32 @@ describe('FabricOrderSummaryItem', () => {
 
   it('keeps the buttons and shows the message when the report is refused', async () => {
     backend.on('GET /app/purchaseBatch/report', () => envelope(null, 500, '批次已关闭'));
-    const view = card(batch({ fabric_current_quantity: '12.5' }));
-    await report(view);
-    await waitFor(() => toastStore.getSnapshot()?.kind === 'info', 'the toast');
+    card(batch({ fabric_current_quantity: '12.5' }));
+    await report();
+    await until(() => expect(toastStore.getSnapshot()?.kind).toBe('info'));
     expect(toastStore.getSnapshot()?.text).toBe('批次已关闭');
-    expect(buttons(view)).toEqual(['填写现有面料', '回告现有面料']);
+    expect(buttons()).toEqual(['填写现有面料', '回告现有面料']);
   });
 
   it('enters the existing fabric on the keypad and sends it as a decimal text', async () => {
     backend.on('POST /app/purchaseBatch/update/currentQuantity', () => envelope(null));
-    const view = card(batch());
-    tap(view.byText('填写现有面料'));
-    await waitFor(() => view.hasText('请输入现有面料'), 'the form');
-    const confirm = () => view.allByText('确认填写')[0]!;
+    card(batch());
+    fireEvent.click(screen.getByRole('button', { name: '填写现有面料' }));
+    await until(() => screen.getAllByText('请输入现有面料'));
+    const confirm = () => screen.getByRole('button', { name: '确认填写' });
     // Nothing entered yet: the button is inactive.
-    tap(confirm());
-    tap(view.byTestId('popup-cell-value'));
-    await waitFor(() => view.queryByTestId('num-keyboard') !== null, 'the keypad');
-    for (const key of ['1', '2']) tap(view.byTestId(`keypad-${key}`));
-    tap(view.byText('确定'));
-    await waitFor(() => view.hasText('12.0'), 'the entered quantity');
-    tap(confirm());
-    await waitFor(() => toastStore.getSnapshot()?.text === '面料填写成功', 'the success toast');
+    fireEvent.click(confirm());
+    fireEvent.click(screen.getByTestId('popup-cell-value'));
+    await until(() => screen.getByTestId('num-keyboard'));
+    for (const key of ['1', '2']) fireEvent.click(screen.getByTestId(`keypad-${key}`));
+    fireEvent.click(screen.getByRole('button', { name: '确定' }));
+    await until(() => screen.getAllByText('12.0'));
+    fireEvent.click(confirm());
+    await until(() => expect(toastStore.getSnapshot()?.text).toBe('面料填写成功'));
     expect(backend.requests.map((r) => [r.path, r.body])).toEqual([
       ['/app/purchaseBatch/update/currentQuantity', { batch_id: 41, quantity: '12.0' }],
     ]);
-    await waitFor(() => view.queryByTestId('common-popup') === null, 'the form to close');
+    await until(() => expect(screen.queryByTestId('common-popup')).toBeNull());
   });
 
   it('keeps the form and its quantity when the quantity is refused, and takes a second try', async () => {
@@ -193,24 +197,24 @@ describe('FabricOrderSummaryItem', () => {
     backend.on('POST /app/purchaseBatch/update/currentQuantity', () =>
       refuse ? envelope(null, 500, '现有面料数量过大') : envelope(null),
     );
-    const view = card(batch());
-    tap(view.byText('填写现有面料'));
-    await waitFor(() => view.hasText('请输入现有面料'), 'the form');
-    tap(view.byTestId('popup-cell-value'));
-    await waitFor(() => view.queryByTestId('num-keyboard') !== null, 'the keypad');
-    for (const key of ['8', '8']) tap(view.byTestId(`keypad-${key}`));
-    tap(view.byText('确定'));
-    await waitFor(() => view.hasText('88.0'), 'the entered quantity');
-    tap(view.allByText('确认填写')[0]!);
-    await waitFor(() => toastStore.getSnapshot()?.text === '现有面料数量过大', 'the refusal');
-    await waitFor(() => view.queryByTestId('exist-fabric-confirm-busy') === null, 'the answer');
-    expect(view.queryByTestId('common-popup')).not.toBeNull();
-    expect(view.hasText('88.0')).toBe(true);
+    card(batch());
+    fireEvent.click(screen.getByRole('button', { name: '填写现有面料' }));
+    await until(() => screen.getAllByText('请输入现有面料'));
+    fireEvent.click(screen.getByTestId('popup-cell-value'));
+    await until(() => screen.getByTestId('num-keyboard'));
+    for (const key of ['8', '8']) fireEvent.click(screen.getByTestId(`keypad-${key}`));
+    fireEvent.click(screen.getByRole('button', { name: '确定' }));
+    await until(() => screen.getAllByText('88.0'));
+    fireEvent.click(screen.getByRole('button', { name: '确认填写' }));
+    await until(() => expect(toastStore.getSnapshot()?.text).toBe('现有面料数量过大'));
+    await until(() => expect(screen.queryByTestId('exist-fabric-confirm-busy')).toBeNull());
+    expect(screen.queryByTestId('common-popup')).not.toBeNull();
+    expect(screen.queryAllByText('88.0')).not.toHaveLength(0);
 
     refuse = false;
-    tap(view.allByText('确认填写')[0]!);
-    await waitFor(() => toastStore.getSnapshot()?.text === '面料填写成功', 'the success toast');
-    await waitFor(() => view.queryByTestId('common-popup') === null, 'the form to close');
+    fireEvent.click(screen.getByRole('button', { name: '确认填写' }));
+    await until(() => expect(toastStore.getSnapshot()?.text).toBe('面料填写成功'));
+    await until(() => expect(screen.queryByTestId('common-popup')).toBeNull());
     expect(backend.requests.map((r) => r.body)).toEqual([
       { batch_id: 41, quantity: '88.0' },
       { batch_id: 41, quantity: '88.0' },
