@@ -46,33 +46,29 @@ const CUTS = [
   },
   {
     // The browser entry of the error-reporting library re-exports its session replay, the
-    // replay's canvas part and the feedback widget, which only a browser runs (the feedback
-    // widget gets a stand-in, as the entry builds its integration when it loads).
+    // replay's canvas part and the feedback widget, which the app never turns on, in the browser
+    // either (the feedback widget gets a stand-in, as the entry builds its integration when it
+    // loads). Left out of the web build too: the client's file is half the size, and the browser
+    // compiles it in a shorter task.
     name: 'error-reporting-browser-parts',
+    everywhere: true,
     modules: {
       '@sentry-internal/replay': EMPTY_MODULE,
       '@sentry-internal/replay-canvas': EMPTY_MODULE,
-      '@sentry-internal/feedback': here('sentry-feedback-phone.js'),
+      '@sentry-internal/feedback': here('sentry-feedback-stand-in.js'),
     },
     requests: [
       {
         // The browser's profiler, report dialog, connectivity check, page integrations (reporting
-        // observer, source lines, web workers, the local debugging UI) and feature-flag services.
+        // observer, source lines, web workers, the local debugging UI) and feature-flag services:
+        // the client's default integrations use none of them, on the phone or in the browser.
         from: inside('@sentry/browser'),
         pattern:
           /^\.\.?\/(?:profiling\/(?:index|integration)|report-dialog|diagnose-sdk|integrations\/(?:reportingobserver|contextlines|spotlight|webWorker|featureFlags\/(?:launchdarkly|openfeature|unleash|growthbook|statsig)\/integration))\.js$/,
         file: EMPTY_MODULE,
       },
       {
-        // The browser's page metrics (web vitals, interactions, element timing) and its clicks
-        // and history.
-        from: inside('@sentry-internal/browser-utils'),
-        pattern:
-          /^\.\/(?:metrics\/(?:browserMetrics|elementTiming|inp)|instrument\/(?:dom|history))\.js$/,
-        file: EMPTY_MODULE,
-      },
-      {
-        // The web routers' tracing.
+        // The web routers' tracing (the app navigates with its own stack).
         from: inside('@sentry/react'),
         pattern:
           /^\.\/(?:reactrouter|reactrouterv3|reactrouterv6|reactrouterv7|tanstackrouter)\.js$/,
@@ -81,9 +77,24 @@ const CUTS = [
     ],
   },
   {
+    // The browser's page metrics (web vitals, interactions, element timing) and its clicks and
+    // history. Only the phone goes without them: in the browser the breadcrumbs follow clicks
+    // and page changes through them.
+    name: 'error-reporting-page-metrics',
+    requests: [
+      {
+        from: inside('@sentry-internal/browser-utils'),
+        pattern:
+          /^\.\/(?:metrics\/(?:browserMetrics|elementTiming|inp)|instrument\/(?:dom|history))\.js$/,
+        file: EMPTY_MODULE,
+      },
+    ],
+  },
+  {
     // The reporting core's instrumentation of server-side libraries (AI clients, database and
-    // tool servers): its entry re-exports them, nothing on the phone calls them.
+    // tool servers): its entry re-exports them, nothing in the app calls them.
     name: 'error-reporting-server-instrumentation',
+    everywhere: true,
     requests: [
       {
         from: inside('@sentry/core'),
@@ -94,9 +105,10 @@ const CUTS = [
     ],
   },
   {
-    // The reporting library's own feedback form for phones: the app never shows it (its entry
-    // and its root wrapper, which the app does not use, import it).
+    // The reporting library's own feedback form: the app never shows it (its entry and its root
+    // wrapper, which the app does not use, import it).
     name: 'error-reporting-feedback-form',
+    everywhere: true,
     requests: [
       {
         from: inside('@sentry/react-native'),

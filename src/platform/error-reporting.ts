@@ -1,4 +1,5 @@
 import { createErrorReporting } from './error-reporting-client';
+import { loadErrorReportingLibrary } from './error-reporting-library';
 
 export type { ErrorReportingOptions } from './error-reporting-client';
 
@@ -7,6 +8,5 @@ export type { ErrorReportingOptions } from './error-reporting-client';
  * configured, and only after the first screen: in the browser it is a file of its own, on the
  * phone its code runs only then.
  */
-export const { initErrorReporting, captureException } = createErrorReporting(
-  () => import('@sentry/react-native'),
-);
+export const { initErrorReporting, captureException } =
+  createErrorReporting(loadErrorReportingLibrary);
