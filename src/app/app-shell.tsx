@@ -26,6 +26,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { navigationRef } from '@/navigation/navigation-ref';
 import { createAppLinking, openPendingLink, type Session } from '@/navigation/linking';
 import { keepBackInsideApp } from '@/platform/browser-history';
+import { initialSafeArea } from '@/platform/safe-area-metrics';
 import { tickCheckboxesWithSpace } from '@/platform/keyboard-shortcuts';
 import { currentUserInfo } from '@/login/model/user-info-entity';
 import { RootPage } from '@/app/root-page';
@@ -286,9 +287,10 @@ export function AppShell() {
   // Before the container starts following the browser's history.
   useState(keepBackInsideApp);
   useEffect(tickCheckboxesWithSpace, []);
+  const [safeArea] = useState(initialSafeArea);
   return (
     <GestureHandlerRootView style={styles.fill}>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={safeArea}>
         <TapCatcher>
           {/* Nothing is laid out before the first window metrics are known. */}
           {width > 0 && height > 0 ? (
