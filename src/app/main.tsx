@@ -8,14 +8,16 @@ import { startUp } from './start-up';
 /**
  * The app's code beyond the start: chunks of their own in the web build. Evaluating all of it at
  * once kept the page from answering input for half a second on a slow phone, so it is evaluated
- * in steps, each in a task of its own: the navigation libraries, the drawing libraries, then the
- * app's own code.
+ * in steps, each in a task of its own: the libraries a step each (`appCodeSteps`), then the app's
+ * own code.
  */
 async function loadAppCode() {
   await loadSharedCode();
-  await import('./app-code/navigation-libraries');
-  await nextTask();
-  await import('./app-code/view-libraries');
+  const { appCodeSteps } = await import('./app-code/steps');
+  for (const step of appCodeSteps) {
+    await nextTask();
+    step();
+  }
   await nextTask();
   return import('./my-app');
 }
