@@ -30,6 +30,14 @@ async function openAt(t: Parameters<typeof app.newPage>[0], viewport: typeof DES
 }
 
 /** The box of a locator, which must be on screen. */
+/** The window's title, once it has followed the page (it is set after the page's first frame). */
+async function assertTitle(page: Page, title: string): Promise<void> {
+  await page
+    .waitForFunction((expected) => document.title === expected, title, { timeout: 5000 })
+    .catch(() => undefined);
+  assert.equal(await page.title(), title);
+}
+
 async function box(locator: Locator) {
   const found = await locator.boundingBox();
   assert.ok(found, 'the element is on screen');
@@ -85,12 +93,12 @@ test('a desk window: capped sizes, the page title, list and detail side by side'
   await page.getByTestId('login-submit').waitFor();
   for (const id of ['login-submit', 'login-privacy-tick'])
     await assertInside(page, page.getByTestId(id), id);
-  assert.equal(await page.title(), '登录 · KESTRAN SRM');
+  await assertTitle(page, '登录 · KESTRAN SRM');
   await screenshot(page, 'desk-login');
 
   await login(page, accounts.factory1.email);
   await page.getByTestId('home-tile-0').waitFor();
-  assert.equal(await page.title(), '主页面板 · KESTRAN SRM');
+  await assertTitle(page, '主页面板 · KESTRAN SRM');
   await page.waitForTimeout(300);
   const sizes = await fontSizes(page);
   const title = sizes.get('主页面板');
@@ -104,13 +112,13 @@ test('a desk window: capped sizes, the page title, list and detail side by side'
 
   await page.getByTestId('home-tile-0').click();
   await rows(page).first().waitFor();
-  assert.equal(await page.title(), '订单待确认 · KESTRAN SRM');
+  await assertTitle(page, '订单待确认 · KESTRAN SRM');
   const first = rows(page).first();
   const firstNo = ((await first.getAttribute('data-testid')) ?? '').replace('order-row-', '');
   await first.click();
   await page.getByText('详情', { exact: true }).waitFor();
   assert.match(new URL(page.url()).pathname, new RegExp(`/orders/toConfirm/${firstNo}$`));
-  assert.equal(await page.title(), '详情 · KESTRAN SRM');
+  await assertTitle(page, '详情 · KESTRAN SRM');
   await page.waitForTimeout(350);
   // The list stays beside the detail, and a row of it opens its own detail in place.
   const listBox = await box(first);
@@ -126,7 +134,7 @@ test('a desk window: capped sizes, the page title, list and detail side by side'
   await page.waitForURL(/\/orders\/toConfirm$/);
   await page.getByText('详情', { exact: true }).waitFor({ state: 'hidden' });
   await first.waitFor();
-  assert.equal(await page.title(), '订单待确认 · KESTRAN SRM');
+  await assertTitle(page, '订单待确认 · KESTRAN SRM');
 });
 
 test('a desk window: a popup and the keypad inside, a quantity by mouse and by keyboard, focus in and out', async (t) => {

@@ -1,5 +1,5 @@
 import { NavigationRouteContext, useNavigation } from '@react-navigation/native';
-import { createContext, useContext, useLayoutEffect } from 'react';
+import { createContext, startTransition, useContext, useEffect } from 'react';
 
 /**
  * Names the page for the window (a browser tab shows "<title> · KESTRAN SRM"): the title option of
@@ -10,8 +10,11 @@ export function usePageTitle(title: string): void {
   // Outside a page of the navigator (a view drawn on its own) there is no page to name.
   const inPage = useContext(NavigationRouteContext) !== undefined;
   const beside = useContext(SidePaneContext);
-  useLayoutEffect(() => {
-    if (inPage && !beside) navigation.setOptions({ title });
+  // The title only names the window (the pages draw their own bars), so it may follow the
+  // page's first frame: set in a layout effect it rebuilt the navigator synchronously inside the
+  // commit of every new page, and the app's first build by half again.
+  useEffect(() => {
+    if (inPage && !beside) startTransition(() => navigation.setOptions({ title }));
   }, [navigation, title, beside, inPage]);
 }
 
