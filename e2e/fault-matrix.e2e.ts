@@ -166,16 +166,22 @@ async function retryBringsRows(page: Page, listID: string, rowSelector: string):
 }
 
 /**
- * A failed first load of a detail ends in the network error view, not a spinner; its retry (the
- * fault cleared) loads the detail.
+ * A failed load of a detail never leaves a spinner: with nothing shown before, the network error
+ * view, whose retry (the fault cleared) loads the detail; with the detail of an earlier visit
+ * kept on the device, that detail stays, without the error view.
  */
 async function retryShows(page: Page, detailID: string): Promise<void> {
   const errorView = page.getByTestId('common-net-error-view');
-  await errorView.waitFor();
+  const detail = page.getByTestId(detailID).first();
+  await errorView.or(detail).first().waitFor();
   await hidden(page, 'common-loading');
-  await errorView.getByText('请重试', { exact: true }).click();
-  await page.getByTestId(detailID).first().waitFor();
-  await hidden(page, 'common-net-error-view');
+  if (await errorView.isVisible()) {
+    await errorView.getByText('请重试', { exact: true }).click();
+    await detail.waitFor();
+    await hidden(page, 'common-net-error-view');
+    return;
+  }
+  assert.equal(await errorView.count(), 0, 'no error view over the kept detail');
 }
 
 /** The dashboard shows its summary and a counter above 0. */
