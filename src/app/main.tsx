@@ -1,7 +1,7 @@
 import { registerRootComponent } from 'expo';
 
 import { loadSharedCode } from '@/platform/shared-code';
-import { nextTask } from '@/utils/next-task';
+import { runStepByStep } from '@/utils/next-task';
 
 import { startUp } from './start-up';
 
@@ -14,17 +14,13 @@ import { startUp } from './start-up';
 async function loadAppCode() {
   await loadSharedCode();
   const { appCodeSteps } = await import('./app-code/steps');
-  for (const step of appCodeSteps) {
-    await nextTask();
-    step();
-  }
-  await nextTask();
+  await runStepByStep(appCodeSteps);
   return import('./my-app');
 }
 
 let appCode: ReturnType<typeof loadAppCode> | undefined;
 /** Loads the app's code once; a failed load (a lost connection) is tried again on the next call. */
-const loadApp = () => {
+export const loadApp = () => {
   appCode ??= loadAppCode().catch((error: unknown) => {
     appCode = undefined;
     throw error;

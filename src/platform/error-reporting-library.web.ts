@@ -1,4 +1,4 @@
-import { nextTask } from '@/utils/next-task';
+import { runStepByStep } from '@/utils/next-task';
 
 import type { SentryClient } from './error-reporting-client';
 
@@ -11,12 +11,7 @@ import type { SentryClient } from './error-reporting-client';
 export async function loadErrorReportingLibrary(): Promise<SentryClient> {
   const { errorReportingLayers, errorReportingLibrary } =
     await import('./error-reporting-layers.web');
-  for (const layer of errorReportingLayers) {
-    await nextTask();
-    layer();
-  }
-  await nextTask();
-  const library = errorReportingLibrary();
-  await nextTask();
-  return library;
+  await runStepByStep([...errorReportingLayers, errorReportingLibrary]);
+  // Evaluated by its step: this hands over the module already there.
+  return errorReportingLibrary();
 }
