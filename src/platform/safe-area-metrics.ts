@@ -1,9 +1,20 @@
+import { Dimensions } from 'react-native';
 import { initialWindowMetrics, type Metrics } from 'react-native-safe-area-context';
 
 /**
  * The safe area the app's first frame is laid out with. The phone knows it before the first
- * frame; without it the safe-area provider draws nothing until it has measured.
+ * frame. The browser does not (the library has no initial metrics there): the whole window with
+ * no insets, as React Navigation's own provider assumes, unless the page is drawn under a
+ * phone's notch. Without initial metrics the safe-area provider drew nothing in the root's first
+ * build, then built the whole app in one update at default priority when its measurement came
+ * in: one long task instead of a build that lets input in. The provider still measures, and a
+ * different answer (a notch) updates the insets.
  */
-export function initialSafeArea(): Metrics | null {
-  return initialWindowMetrics;
+export function initialSafeArea(): Metrics {
+  if (initialWindowMetrics) return initialWindowMetrics;
+  const { width, height } = Dimensions.get('window');
+  return {
+    insets: { top: 0, right: 0, bottom: 0, left: 0 },
+    frame: { x: 0, y: 0, width, height },
+  };
 }
