@@ -1,3 +1,4 @@
-import { main } from '@/app/main';
+/* eslint-disable @typescript-eslint/no-require-imports -- the start code runs when called */
+import { runStartCode } from '@/app/start-steps';
 
-main();
+runStartCode(() => (require('@/app/main') as typeof import('@/app/main')).main());

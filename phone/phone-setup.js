@@ -10,7 +10,15 @@ const { phoneFetch } = require('../src/testing/phone-fetch');
 require('./native-modules');
 require('react-native-gesture-handler/jestSetup');
 
-for (const name of ['crypto', 'document', 'location', 'localStorage', 'sessionStorage']) {
+// Nor a message channel: work split into tasks takes the timer there.
+for (const name of [
+  'crypto',
+  'document',
+  'location',
+  'localStorage',
+  'sessionStorage',
+  'MessageChannel',
+]) {
   delete globalThis[name];
 }
 globalThis.window = globalThis;

@@ -1,3 +1,2 @@
-// The stack navigator and the navigation elements it shares with the tabs (a step of the app's
-// code, see steps.ts).
+// The stack navigator and its native screens (a step of the app's code, see steps.ts).
 import '@react-navigation/native-stack';

@@ -1,13 +1,28 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- each step is evaluated when called */
 /**
- * The libraries of the app's code, in the order the app's own code needs them. A step's code runs
- * when its function is called, so the start can evaluate one step per task (see main.tsx). The
- * steps are modules of the app's code, not chunks: the web build fetches no file for them.
+ * The app's code before its root, in the order it needs itself: the libraries, a step each (some
+ * are split where one would hold the page for longer than a frame on a slow phone), then the
+ * app-wide models and the first screens. A step's code runs when its function is called, so the
+ * start can evaluate one step per task (see main.tsx). The steps are modules of the app's code,
+ * not chunks: the web build fetches no file for them.
  */
 export const appCodeSteps: readonly (() => unknown)[] = [
+  () => require('./navigation-core'),
   () => require('./navigation-container'),
+  () => require('./animations'),
+  () => require('./safe-area'),
+  () => require('./navigation-elements'),
   () => require('./navigation-stack'),
   () => require('./navigation-tabs'),
+  () => require('./touch-gestures'),
   () => require('./gestures'),
-  () => require('./drawing'),
+  () => require('./pictures'),
+  () => require('./long-lists'),
+  () => require('./screen-data'),
+  () => require('./dates'),
+  () => require('@/models/app-models'),
+  () => require('@/login/login-page'),
+  () => require('@/home/home-page'),
+  () => require('@/fabric/fabric-supplier-page'),
+  () => require('@/mine/mine-page'),
 ];

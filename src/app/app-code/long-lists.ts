@@ -1,0 +1,2 @@
+// The long lists (a step of the app's code, see steps.ts).
+import '@shopify/flash-list';

@@ -1,0 +1,2 @@
+// The safe-area library (a step of the app's code, see steps.ts).
+import 'react-native-safe-area-context';
