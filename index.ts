@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-require-imports -- the start code runs when called */
-import { runStartCode } from '@/app/start-steps';
+import { main } from '@/app/main';
 
-runStartCode(() => (require('@/app/main') as typeof import('@/app/main')).main());
+main();

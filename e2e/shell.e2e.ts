@@ -107,6 +107,25 @@ async function expectEmbeddedPage(page: Page, title: string, heading: string): P
   await embedded.getByTestId('common-loading').waitFor({ state: 'detached' });
 }
 
+describe('the page', () => {
+  test('its own scripts ask to be compiled at once; the shared code stays lazy', async () => {
+    const html = await (await fetch(`${E2E_ORIGIN}/`)).text();
+    const own = [...html.matchAll(/<script src="([^"]+\.js)"/g)].map((m) => m[1]!);
+    assert.ok(
+      own.some((src) => /\/index-[0-9a-f]+\.js$/.test(src)),
+      'the entry is loaded',
+    );
+    const shared = [...html.matchAll(/name="app-shared-code" content="([^"]+)"/g)].map(
+      (m) => m[1]!,
+    );
+    assert.equal(shared.length, 1, 'the shared code is named, not loaded');
+    const firstLine = async (src: string) =>
+      (await (await fetch(`${E2E_ORIGIN}${src}`)).text()).split('\n', 1)[0];
+    for (const src of own) assert.equal(await firstLine(src), '//# allFunctionsCalledOnLoad', src);
+    assert.notEqual(await firstLine(shared[0]!), '//# allFunctionsCalledOnLoad');
+  });
+});
+
 describe('e-mail login', () => {
   test("a wrong password shows the back end's message and keeps the form", async (t) => {
     const refusal = await loginAnswer(accounts.factory1.email, 'not-the-password');
