@@ -35,7 +35,9 @@ for (const [, src] of entries) {
   const mapFile = `${file}.map`;
   if (existsSync(mapFile)) {
     const map = JSON.parse(readFileSync(mapFile, 'utf8'));
-    map.mappings = `;${map.mappings}`;
+    // An index map places its sections by line; a plain map starts with an empty line.
+    if (Array.isArray(map.sections)) for (const section of map.sections) section.offset.line += 1;
+    else map.mappings = `;${map.mappings}`;
     writeFileSync(mapFile, JSON.stringify(map));
   }
   console.log(`${src}: compiled at once (compile hint)`);
