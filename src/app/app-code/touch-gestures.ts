@@ -1,3 +1,3 @@
-// The web's touch-gesture recogniser under the gesture library (a step of the app's code, see
-// steps.ts).
-import '@egjs/hammerjs';
+// The gesture library recognises touches itself on the phone: the web's touch recogniser is a
+// step of the browser's app code only (touch-gestures.web.ts).
+export {};
