@@ -100,8 +100,11 @@ interface Step {
   knownFaults?: Partial<Record<Kind, string>>;
   /** From the root page, signed in and without faults: up to the tap that sends the request. */
   reach?: (page: Page) => Promise<void>;
-  /** The tap (or start) that sends the request. */
-  trigger: (page: Page) => Promise<void>;
+  /**
+   * The tap (or start) that sends the request; `round` counts the step's cases from 0, for a
+   * step that needs a fresh subject in each.
+   */
+  trigger: (page: Page, round: number) => Promise<void>;
   /** The screen once the request went through. */
   succeeded: (page: Page) => Promise<void>;
   /** After a failure, faults cleared: the screen is as it should be and takes the next input. */
@@ -249,9 +252,11 @@ const garmentSteps: readonly Step[] = [
     paths: ['/app/garment/orderInfo'],
     voice: 'read',
     reach: openOrderList,
-    trigger: (page) =>
+    // An order not opened in an earlier case: a detail seen before is kept on the device and
+    // shown instead of the error view.
+    trigger: (page, round) =>
       orderRows(page)
-        .first()
+        .nth(round)
         .getByText(/^款号：/)
         .click(),
     succeeded: (page) => page.getByTestId('order-info').waitFor(),
@@ -466,12 +471,18 @@ async function onlyLoginScreen(page: Page): Promise<void> {
   assert.equal(new URL(page.url()).pathname, '/', `the address is ${page.url()}`);
 }
 
-async function runCase(page: Page, account: string, step: Step, kind: Kind): Promise<void> {
+async function runCase(
+  page: Page,
+  account: string,
+  step: Step,
+  kind: Kind,
+  round: number,
+): Promise<void> {
   await restartSignedIn(page, account);
   await step.reach?.(page);
   const from = step.restarts ? 0 : (await toastsSeen(page)).length;
   for (const path of step.paths) await setFault({ path, kind, delayMs: DELAY_MS });
-  await step.trigger(page);
+  await step.trigger(page, round);
   const quiet = [step.busyText, step.successText].filter((t): t is string => t !== undefined);
 
   if (kind === 'delay') {
@@ -516,11 +527,11 @@ for (const group of GROUPS) {
     const page = await app.newPage(t, { blank: true });
     const takePageErrors = collectPageErrors(page);
     for (const step of group.steps) {
-      for (const kind of [...(step.extraKinds ?? []), ...KINDS]) {
+      for (const [round, kind] of [...(step.extraKinds ?? []), ...KINDS].entries()) {
         const todo = step.knownFaults?.[kind];
         await t.test(`${step.name} × ${kind}`, todo === undefined ? {} : { todo }, async () => {
           try {
-            await runCase(page, group.account, step, kind);
+            await runCase(page, group.account, step, kind, round);
           } finally {
             await clearFaults();
           }
