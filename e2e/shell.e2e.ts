@@ -194,6 +194,35 @@ describe('e-mail login', () => {
     assert.equal(await page.getByPlaceholder('请输入邮箱').count(), 0);
   });
 
+  test('a restored session shows the saved counters before the app code is there; a tile tapped then opens its list', async (t) => {
+    const page = await app.newPage(t);
+    await login(page, accounts.factory1.email);
+    const counters = page.locator('[data-testid^="home-count-"]');
+    await page.waitForFunction(
+      `(document.querySelector('[data-testid="home-count-0"]') || {}).textContent > ''`,
+    );
+    // The answers are saved a moment after they arrive.
+    await page.waitForTimeout(1500);
+    const saved = await counters.allTextContents();
+
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/my-app-[^/]*\.js$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.reload();
+    await page.getByTestId('home-count-0').waitFor();
+    assert.deepEqual(await counters.allTextContents(), saved);
+    assert.equal(await tabBar(page).count(), 0, 'the tabs come with the app code');
+    await screenshot(page, 'shell-restored-early');
+
+    await page.getByTestId('home-tile-0').click();
+    release();
+    await page.getByTestId('order-list').waitFor();
+    await page.locator('[data-testid^="order-row-"]').first().waitFor();
+  });
+
   test('a fabric supplier opens on its own dashboard', async (t) => {
     const page = await app.newPage(t);
     await login(page, accounts.fabric.email);

@@ -3,6 +3,7 @@ import { registerRootComponent } from 'expo';
 import { loadSharedCode } from '@/platform/shared-code';
 import { runStepByStep } from '@/utils/next-task';
 
+import { savedDashboard } from './early-dashboard';
 import { startUp } from './start-up';
 
 /**
@@ -36,6 +37,8 @@ export const loadApp = () => {
 export function main(): void {
   const App = startUp(() => loadApp().then((m) => m.startApp), {
     openSitePage: (page) => void loadApp().then((m) => m.openSitePageWhenReady(page)),
+    earlyScreen: () =>
+      savedDashboard((tile) => void loadApp().then((m) => m.openTileWhenReady(tile))),
   });
   registerRootComponent(App);
 }

@@ -2,12 +2,16 @@ import type { ComponentType } from 'react';
 
 import { ScreenErrorBoundary } from '@/components/screen-error-boundary';
 import { prefetchFabricCounts } from '@/fabric/model/fabric-counts-query';
+import { garmentCountsKey } from '@/home/model/garment-counts';
 import { prefetchGarmentCounts } from '@/home/model/garment-counts-query';
+import { openTile } from '@/home/home-page';
 import { currentUserInfo } from '@/login/model/user-info-entity';
 import { type AppModels, AppModelsProvider, createAppModels } from '@/models/app-models';
+import { whenNavigationReady } from '@/navigation/navigation-ref';
 import { linkQueryManagers } from '@/screen-data/query-client';
 
 import { AppShell } from './app-shell';
+import { takeShownCounts } from './early-dashboard';
 import { linkNetworkToSession } from './session-link';
 
 export { openSitePageWhenReady } from '@/navigation/site-pages';
@@ -16,12 +20,20 @@ export { openSitePageWhenReady } from '@/navigation/site-pages';
  * Starts the app once the stored user is restored: creates the app-wide models for the whole run,
  * hands the HTTP client the session and links the screens' data to the device (connection,
  * foreground). With a user signed in, the dashboard's counters are asked for
- * at once, so their answer is on its way while the screens are first built. Gives the root view.
+ * at once, so their answer is on its way while the screens are first built; the counters the
+ * start drew from the device are what the dashboard shows until then. Gives the root view.
  */
 export function startApp(): ComponentType {
   const models = createAppModels();
   linkNetworkToSession(models);
   linkQueryManagers();
+  // The counters the start drew stay on the dashboard until the fresh ones arrive.
+  const shownCounts = takeShownCounts();
+  if (shownCounts !== undefined && models.userModel.isLogin) {
+    models.queryClient.setQueryData(garmentCountsKey(), shownCounts.data, {
+      updatedAt: shownCounts.updatedAt,
+    });
+  }
   if (models.userModel.isLogin) {
     const prefetch = currentUserInfo().isFabric ? prefetchFabricCounts : prefetchGarmentCounts;
     void prefetch(models.queryClient);
@@ -29,6 +41,16 @@ export function startApp(): ComponentType {
   return function AppRoot() {
     return <MyApp models={models} />;
   };
+}
+
+/**
+ * Opens the list of a dashboard tile tapped while the app was still starting, once the
+ * navigation can show it and if the session is still on.
+ */
+export function openTileWhenReady(tile: number): void {
+  whenNavigationReady(() => {
+    if (currentUserInfo().token !== '') openTile(tile);
+  });
 }
 
 /**

@@ -1,18 +1,9 @@
 import type { AppModels } from '@/models/app-models';
+import { accountName } from '@/login/model/account-name';
 import { currentUserInfo, SAVE_USER_INFO_KEY } from '@/login/model/user-info-entity';
 import { NetworkUtil } from '@/network/network-util';
 import { onStoredItemChange } from '@/platform/stored-item-changes';
 import { forgetAnswers, keepAnswers } from '@/screen-data/saved-answers';
-
-/** A short one-way name of the signed-in account, for the store key of its saved answers. */
-function accountName(): string {
-  const user = currentUserInfo();
-  let hash = 0x811c9dc5;
-  for (const char of `${user.type}:${user.username}`) {
-    hash = Math.imul(hash ^ char.codePointAt(0)!, 0x01000193) >>> 0;
-  }
-  return hash.toString(16).padStart(8, '0');
-}
 
 /**
  * Hands the HTTP client its view of the session: the current user's token for every request, and

@@ -12,7 +12,7 @@ import { captureException, initErrorReporting } from '@/platform/error-reporting
 import { exitApp } from '@/platform/exit-app';
 import { installGlobalErrorHandler } from '@/platform/global-error-handler';
 import { logWarn } from '@/utils/logger';
-import { useObservable } from '@/utils/observable';
+import { Observable, useObservable } from '@/utils/observable';
 import { useAfterFirstCommit } from '@/utils/use-after-first-commit';
 import { whenIdle } from '@/utils/when-idle';
 
@@ -37,6 +37,21 @@ const DOWNLOAD_FAILED = { title: '网络错误', hint: '请检查网络连接后
 export interface StartUpOptions {
   /** Opens a document of the supplier site (the consent dialog's links), once the app is there. */
   openSitePage: (page: SitePage) => void;
+  /**
+   * The screen a restored session shows while the app's code is on its way, asked for once the
+   * stored user is restored and the consent is given (null: nothing to show).
+   */
+  earlyScreen?: () => Promise<ComponentType | null>;
+}
+
+/** The early screen once it is known; read synchronously by every placeholder drawn after that. */
+class EarlyScreen extends Observable {
+  component: ComponentType | null = null;
+
+  show(component: ComponentType | null): void {
+    this.component = component;
+    this.notifyListeners();
+  }
 }
 
 /**
@@ -49,8 +64,9 @@ export interface StartUpOptions {
  *
  * Yields the component to register, which draws the root once all of that is done, so the root
  * page's first decision (login screen or tabs) already sees the restored user. Until then it
- * draws nothing, except on a first start: the consent dialog shows as soon as the consent is
- * known to be missing, without waiting for the app's code. A root whose code cannot be loaded
+ * draws nothing, except on a first start, where the consent dialog shows as soon as the consent
+ * is known to be missing, and on a restored session, where `earlyScreen` shows what it can from
+ * the device, both without waiting for the app's code. A root whose code cannot be loaded
  * (a connection lost during the download) ends in the error view, whose "重试" loads again. An
  * unreadable store means no stored user, and the app opens anyway.
  */
@@ -76,9 +92,22 @@ export function startUp(
     if (given) allowLoading();
   });
 
+  const early = new EarlyScreen();
+  if (options.earlyScreen !== undefined) {
+    const ask = options.earlyScreen;
+    void restored
+      .then(([, given]) => (given ? ask() : null))
+      .then(
+        (component) => early.show(component),
+        (error: unknown) => logWarn('the early screen failed', { error: String(error) }),
+      );
+  }
+
   function BeforeRoot(): ReactElement | null {
     const consent = useObservable(privacyConsent);
-    if (!consent.isKnown || consent.isGiven) return null;
+    const Early = useObservable(early).component;
+    if (!consent.isKnown) return null;
+    if (consent.isGiven) return Early === null ? null : <Early />;
     return <EarlyConsent openSitePage={options.openSitePage} onShown={allowLoading} />;
   }
 

@@ -1,6 +1,6 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useDeferredValue, useMemo } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { pushPage } from '@/navigation/navigation-ref';
@@ -9,7 +9,6 @@ import { sp, w } from '@/config/screen-adapter';
 import { DashboardColumns, useSplitWindow } from '@/components/dashboard-columns';
 import { usePageTitle } from '@/components/page-title';
 import { useUnitStyles } from '@/config/screen-size';
-import { imageNamed } from '@/components/images';
 import { FailedLoadGate } from '@/components/failed-load-gate';
 import { OfflineLine } from '@/components/offline-line';
 import { RefreshList } from '@/components/refresh-list';
@@ -18,11 +17,11 @@ import { combinedLoadState, loadStateOf } from '@/screen-data/load-state';
 import type { ConfirmedSumEntity } from './model/confirmed-sum-entity';
 import { useConfirmedSum } from './model/confirmed-sum-query';
 import { invalidateCounters, tileCounts, useGarmentCounts } from './model/garment-counts-query';
+import { DashboardTiles } from './view/dashboard-tiles';
 import { OrderSummaryItem } from './view/order-summary-item';
 import { colors } from '@/config/colors';
 import { keysOfRows } from '@/utils/row-keys';
 
-const TILE_TITLES = ['订单待确认', '面料待收货', '订单待交货', '质检不合格'] as const;
 const TILE_TARGETS: readonly OrderTypeName[] = [
   'toConfirm',
   'toReceive',
@@ -30,13 +29,13 @@ const TILE_TARGETS: readonly OrderTypeName[] = [
   'unqualified',
 ];
 
-function openTile(index: number): void {
+/** Opens the list of a dashboard tile (by its index). */
+export function openTile(index: number): void {
   const type = TILE_TARGETS[index]!;
   if (type === 'unqualified') pushPage('Unqualified', { type });
   else pushPage('OrderList', { type });
 }
 
-/** The band with the title and the four counters, each a door to its list. */
 /** The heading of the summary: under the tiles on a phone, over the summary in a wide window. */
 function SummaryHeading() {
   const styles = useUnitStyles(createStyles);
@@ -55,28 +54,7 @@ function HeaderView({
   usePageTitle('主页面板');
   return (
     <View style={styles.header}>
-      <View style={[styles.band, { paddingTop: insets.top + w(14) }]}>
-        <Text style={styles.bandTitle}>主页面板</Text>
-      </View>
-      <View style={styles.tiles}>
-        {TILE_TITLES.map((title, i) => (
-          <Pressable
-            key={title}
-            style={styles.tile}
-            onPress={() => openTile(i)}
-            accessibilityRole="button"
-            testID={`home-tile-${i}`}
-          >
-            <Image source={imageNamed(`od_${i}`)} style={styles.tileImage} resizeMode="contain" />
-            <Text style={styles.tileTitle} numberOfLines={1}>
-              {title}
-            </Text>
-            <Text style={styles.tileCount} testID={`home-count-${i}`}>
-              {counts?.[i] ?? ''}
-            </Text>
-          </Pressable>
-        ))}
-      </View>
+      <DashboardTiles counts={counts} topInset={insets.top} onOpen={openTile} />
       {withHeading && <SummaryHeading />}
     </View>
   );
@@ -147,35 +125,10 @@ export function HomePage() {
   );
 }
 
-const BAND_HEIGHT = 150;
-
 const createStyles = () =>
   StyleSheet.create({
     page: { flex: 1, backgroundColor: colors.pageBackground },
     header: { paddingBottom: w(4) },
-    band: { height: w(BAND_HEIGHT), backgroundColor: colors.theme, alignItems: 'center' },
-    bandTitle: { color: colors.white, fontSize: sp(18), fontWeight: '600' },
-    tiles: {
-      flexDirection: 'row',
-      justifyContent: 'space-evenly',
-      marginTop: -w(82),
-      paddingHorizontal: w(8),
-    },
-    tile: {
-      width: w(82),
-      paddingVertical: w(12),
-      alignItems: 'center',
-      backgroundColor: colors.white,
-      borderRadius: w(8),
-      shadowColor: colors.shadow,
-      shadowOpacity: 0.08,
-      shadowRadius: 8,
-      shadowOffset: { width: 0, height: 2 },
-      elevation: 2,
-    },
-    tileImage: { width: w(36), height: w(36) },
-    tileTitle: { marginTop: w(8), fontSize: sp(12), color: colors.grey },
-    tileCount: { marginTop: w(4), fontSize: sp(22), fontWeight: '700', color: colors.nearBlack },
     section: {
       marginTop: w(18),
       marginHorizontal: w(15),

@@ -11,6 +11,21 @@ import { LIST_OF_DETAIL, type RootStackParamList } from './routes';
 /** The one navigation container of the app; lets code outside the screens navigate. */
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
+/**
+ * Runs `then` as soon as the navigation can show a page: at once when it is ready, otherwise when
+ * it becomes ready (a tap while the app was still starting).
+ */
+export function whenNavigationReady(then: () => void): void {
+  if (navigationRef.isReady()) {
+    then();
+    return;
+  }
+  const stop = navigationRef.addListener('ready', () => {
+    stop();
+    then();
+  });
+}
+
 type ParamsOf<K extends keyof RootStackParamList> = RootStackParamList[K];
 
 /** Pushes a screen on the root stack (a no-op until the navigator is ready). */

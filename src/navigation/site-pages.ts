@@ -1,4 +1,4 @@
-import { navigationRef, pushPage } from '@/navigation/navigation-ref';
+import { pushPage, whenNavigationReady } from '@/navigation/navigation-ref';
 import { settings } from '@/config/settings';
 
 import type { SitePage } from './site-page-names';
@@ -31,13 +31,5 @@ export function openTermsOfService(): void {
  * is ready, otherwise when it becomes ready (a link tapped while the app was still starting).
  */
 export function openSitePageWhenReady(page: SitePage): void {
-  const open = page === 'privacy' ? openPrivacyPolicy : openTermsOfService;
-  if (navigationRef.isReady()) {
-    open();
-    return;
-  }
-  const stop = navigationRef.addListener('ready', () => {
-    stop();
-    open();
-  });
+  whenNavigationReady(page === 'privacy' ? openPrivacyPolicy : openTermsOfService);
 }

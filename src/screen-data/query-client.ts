@@ -7,16 +7,9 @@ import { eventBus, OrderStatusChangeEvent } from '@/utils/events';
 import { logWarn } from '@/utils/logger';
 import { showEasyInfo } from '@/utils/toast';
 
-/**
- * The first member of every query key of order data (counters, lists, details, batches, quality
- * reports): an order change invalidates all of them at once, and a notice the part it names.
- */
-export const ORDER_DATA = 'order-data';
+import { orderDataKey } from './order-data-key';
 
-/** A query key of order data: `parts` below the order data's own member. */
-export function orderDataKey(...parts: readonly unknown[]): readonly unknown[] {
-  return [ORDER_DATA, ...parts];
-}
+export { ORDER_DATA, orderDataKey } from './order-data-key';
 
 /**
  * The query client of the app's screens. Nothing is retried by itself (a failure is shown and the

@@ -4,7 +4,7 @@ import { savedAnswersStore } from '@/platform/saved-answers-store';
 import { logWarn } from '@/utils/logger';
 import { whenIdle } from '@/utils/when-idle';
 
-import { ORDER_DATA } from './query-client';
+import { ORDER_DATA } from './order-data-key';
 
 /**
  * The shape of the saved answers. A saved set of another version is dropped, never read: a
@@ -98,6 +98,62 @@ function savedSet(client: QueryClient): SavedSet {
 const storeKey = (account: string) => `kestran.answers.${account}`;
 
 /**
+ * The reading of one account's saved answers, shared by the start's first screen and by
+ * `keepAnswers`, which takes it over (so a later sign-in reads the store again).
+ */
+let reading: { account: string; set: Promise<SavedSet | null> } | undefined;
+
+function readSavedSet(account: string): Promise<SavedSet | null> {
+  if (reading?.account !== account) reading = { account, set: loadSavedSet(account) };
+  return reading.set;
+}
+
+/** The saved set of `account`, or null: none, unreadable, or of another version (then dropped). */
+async function loadSavedSet(account: string): Promise<SavedSet | null> {
+  const text = await savedAnswersStore.read(storeKey(account));
+  if (text === null) return null;
+  let saved: SavedSet;
+  try {
+    saved = JSON.parse(text) as SavedSet;
+  } catch {
+    return null;
+  }
+  if (saved?.version !== SAVED_ANSWERS_VERSION || !Array.isArray(saved.queries)) {
+    void savedAnswersStore.remove(storeKey(account)).catch(() => undefined);
+    return null;
+  }
+  return saved;
+}
+
+/** One saved answer, as its query held it, and when it was loaded. */
+export interface SavedAnswer<T> {
+  data: T;
+  updatedAt: number;
+}
+
+/**
+ * The saved answer of `account` to the query `key`, or undefined (none, or unreadable), without
+ * a query client: what the start shows before the app's code is there.
+ */
+export async function readSavedAnswer<T>(
+  account: string,
+  key: readonly unknown[],
+  form: SavedForm<T>,
+): Promise<SavedAnswer<T> | undefined> {
+  try {
+    const wanted = JSON.stringify(key);
+    const query = (await readSavedSet(account))?.queries.find(
+      (saved) => JSON.stringify(saved?.key) === wanted,
+    );
+    if (query === undefined) return undefined;
+    return { data: form.restore(query.json), updatedAt: Number(query.updatedAt) || 0 };
+  } catch (error) {
+    logWarn('saved answer not read', { error: String(error) });
+    return undefined;
+  }
+}
+
+/**
  * Keeps the last answers of `account` on the device while its session lasts: those saved by an
  * earlier run are shown until fresher ones arrive, and every change is saved (a moment later).
  * Returns the function that stops keeping them.
@@ -110,21 +166,12 @@ export function keepAnswers(client: QueryClient, account: string): () => void {
   // Read once the start has drawn what it waits for: the saved answers must not delay it.
   whenIdle(() => {
     if (stopped) return;
-    void savedAnswersStore
-      .read(storeKey(account))
+    const set = readSavedSet(account);
+    reading = undefined;
+    void set
       .then(
-        (text) => {
-          if (stopped || text === null) return;
-          let saved: SavedSet;
-          try {
-            saved = JSON.parse(text) as SavedSet;
-          } catch {
-            return;
-          }
-          if (saved?.version !== SAVED_ANSWERS_VERSION || !Array.isArray(saved.queries)) {
-            void savedAnswersStore.remove(storeKey(account)).catch(() => undefined);
-            return;
-          }
+        (saved) => {
+          if (stopped || saved === null) return;
           for (const query of saved.queries) {
             const kind = kindOf(query.key);
             const form = kind === undefined ? undefined : forms.get(kind);
@@ -163,6 +210,7 @@ export function keepAnswers(client: QueryClient, account: string): () => void {
 
 /** Deletes the saved answers of `account` (at its sign-out and its deletion). */
 export function forgetAnswers(account: string): Promise<void> {
+  if (reading?.account === account) reading = undefined;
   return savedAnswersStore.remove(storeKey(account));
 }
 

@@ -4,14 +4,11 @@ import { currentUserInfo } from '@/login/model/user-info-entity';
 import { NetAPi } from '@/network/net-api';
 import { readAnswer } from '@/network/read-answer';
 import { orderDataKey } from '@/screen-data/query-client';
-import { keepQueriesOf, recordForm } from '@/screen-data/saved-answers';
 
+import { GARMENT_COUNTS, garmentCountsKey } from './garment-counts';
 import { HeaderCountsEntity } from './header-counts-entity';
 
-/** The garment dashboard's four counters, below the order data. */
-export const GARMENT_COUNTS = ['garment-counters'] as const;
-
-keepQueriesOf(GARMENT_COUNTS[0], recordForm(HeaderCountsEntity));
+export { GARMENT_COUNTS, tileCounts } from './garment-counts';
 
 /** Asks the back end for the four counters; rejects on a refusal, a failure or a broken answer. */
 export async function fetchGarmentCounts(): Promise<HeaderCountsEntity> {
@@ -19,7 +16,7 @@ export async function fetchGarmentCounts(): Promise<HeaderCountsEntity> {
 }
 
 const options = () => ({
-  queryKey: orderDataKey(...GARMENT_COUNTS),
+  queryKey: garmentCountsKey(),
   queryFn: fetchGarmentCounts,
 });
 
@@ -44,14 +41,4 @@ export async function invalidateCounters(client: QueryClient): Promise<void> {
   await Promise.all(
     COUNTERS.map((key) => client.invalidateQueries({ queryKey: orderDataKey(...key) })),
   );
-}
-
-/** The counters in tile order: to confirm, fabric to receive, to deliver, QC failures. */
-export function tileCounts(counts: HeaderCountsEntity): number[] {
-  return [
-    counts.garmentNeedConfirm,
-    counts.fabricNeedConfirm,
-    counts.garmentNeedShipping,
-    counts.qualityCheckFaulty,
-  ];
 }

@@ -1,0 +1,141 @@
+import '@/testing/jsdom-web-platform';
+
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import type { ComponentType } from 'react';
+import { Text } from 'react-native';
+
+import { garmentCountsKey } from '@/home/model/garment-counts';
+import { HeaderCountsEntity } from '@/home/model/header-counts-entity';
+import { accountName } from '@/login/model/account-name';
+import { privacyConsent } from '@/login/model/privacy-consent';
+import { currentUserInfo, UserInfoEntity } from '@/login/model/user-info-entity';
+import { savedAnswersStore } from '@/platform/saved-answers-store';
+import { createAppQueryClient } from '@/screen-data/query-client';
+import { keepAnswers, SAVED_ANSWERS_VERSION } from '@/screen-data/saved-answers';
+import { until } from '@/testing/render-web';
+
+import { savedDashboard, takeShownCounts } from './early-dashboard';
+import { startUp } from './start-up';
+
+function TheApp() {
+  return <Text>the app</Text>;
+}
+
+/** The app's code, held back until `release`, as a slow download; its root says it is there. */
+function heldCode() {
+  let release: () => void = () => {};
+  const load = () =>
+    new Promise<() => ComponentType>((resolve) => {
+      release = () => resolve(() => TheApp);
+    });
+  return { load, release: () => act(async () => release()) };
+}
+
+/** Signs in a stored user of `type` in an earlier run; the name tells the accounts apart. */
+async function storedUser(type: '1' | '2', username: string): Promise<string> {
+  await UserInfoEntity.argeePrivacy();
+  await UserInfoEntity.createFromJson({ token: `tok-${username}`, type, username }).save();
+  const account = accountName();
+  currentUserInfo().clear(); // a new run starts with an empty record
+  return account;
+}
+
+/** Counters kept on the device by an earlier run of `account`, as that run saved them. */
+async function savedCounts(account: string, json: Record<string, number>, updatedAt: number) {
+  const client = createAppQueryClient();
+  const stop = keepAnswers(client, account);
+  client.setQueryData(garmentCountsKey(), HeaderCountsEntity.fromJson(json), { updatedAt });
+  for (let i = 0; i < 300; i++) {
+    if ((await savedAnswersStore.read(`kestran.answers.${account}`)) !== null) break;
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  }
+  stop();
+}
+
+const tapped: number[] = [];
+
+function startWithEarlyDashboard() {
+  const code = heldCode();
+  const App = startUp(code.load, {
+    openSitePage: () => undefined,
+    earlyScreen: () => savedDashboard((tile) => void tapped.push(tile)),
+  });
+  const view = render(<App />);
+  return { code, view };
+}
+
+const countsShown = () =>
+  [0, 1, 2, 3].map((i) => screen.getByTestId(`home-count-${i}`).textContent);
+
+beforeEach(async () => {
+  localStorage.clear();
+  currentUserInfo().clear();
+  tapped.length = 0;
+  takeShownCounts();
+  await privacyConsent.load();
+});
+
+describe('a restored session before the app code is there', () => {
+  it('shows the saved counters on the dashboard tiles, hands a tap on, and gives way to the app', async () => {
+    const account = await storedUser('1', 'factory-a');
+    await savedCounts(
+      account,
+      {
+        garment_need_confirm: 7,
+        fabric_need_confirm: 2,
+        garment_need_shipping: 5,
+        quality_check_faulty: 1,
+      },
+      1234,
+    );
+    await privacyConsent.load();
+    const { code } = startWithEarlyDashboard();
+
+    await until(() => expect(countsShown()).toEqual(['7', '2', '5', '1']));
+    fireEvent.click(screen.getByTestId('home-tile-2'));
+    expect(tapped).toEqual([2]);
+
+    // The app's data starts from the counters shown, once, with their own age.
+    const shown = takeShownCounts();
+    expect(shown?.data.garmentNeedShipping).toBe(5);
+    expect(shown?.updatedAt).toBe(1234);
+    expect(takeShownCounts()).toBeUndefined();
+
+    await code.release();
+    await until(() => screen.getByText('the app'));
+    expect(screen.queryByTestId('home-count-0')).toBeNull();
+  });
+
+  it.each<[string, (account: string) => Promise<void>, '1' | '2']>([
+    ['nothing saved', async () => undefined, '1'],
+    ['a fabric supplier', (account) => savedCounts(account, { garment_need_confirm: 3 }, 1), '2'],
+    [
+      'a saved set that is not JSON',
+      (account) => savedAnswersStore.write(`kestran.answers.${account}`, '{"version":'),
+      '1',
+    ],
+    [
+      'saved counters of a broken shape',
+      (account) =>
+        savedAnswersStore.write(
+          `kestran.answers.${account}`,
+          JSON.stringify({
+            version: SAVED_ANSWERS_VERSION,
+            queries: [{ key: garmentCountsKey(), updatedAt: 1, json: 'seven' }],
+          }),
+        ),
+      '1',
+    ],
+  ])('with %s, draws nothing and the app opens', async (name, save, type) => {
+    const account = await storedUser(type, `user-${name}`);
+    await save(account);
+    await privacyConsent.load();
+    const { code, view } = startWithEarlyDashboard();
+    await act(async () => {
+      for (let i = 0; i < 20; i++) await new Promise((resolve) => setTimeout(resolve, 5));
+    });
+    expect(view.container.textContent).toBe('');
+    await code.release();
+    await until(() => screen.getByText('the app'));
+  });
+});

@@ -1,0 +1,80 @@
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { imageNamed } from '@/components/images';
+import { colors } from '@/config/colors';
+import { sp, w } from '@/config/screen-adapter';
+import { useUnitStyles } from '@/config/screen-size';
+
+const TILE_TITLES = ['订单待确认', '面料待收货', '订单待交货', '质检不合格'] as const;
+
+/**
+ * The garment dashboard's band with its title and the four counters, each a door to its list
+ * (`onOpen` with the tile's index). It needs no navigation, so the start can draw it with saved
+ * counters before the rest of the app is there.
+ */
+export function DashboardTiles({
+  counts,
+  topInset,
+  onOpen,
+}: {
+  counts: readonly number[] | undefined;
+  topInset: number;
+  onOpen: (tile: number) => void;
+}) {
+  const styles = useUnitStyles(createStyles);
+  return (
+    <>
+      <View style={[styles.band, { paddingTop: topInset + w(14) }]}>
+        <Text style={styles.bandTitle}>主页面板</Text>
+      </View>
+      <View style={styles.tiles}>
+        {TILE_TITLES.map((title, i) => (
+          <Pressable
+            key={title}
+            style={styles.tile}
+            onPress={() => onOpen(i)}
+            accessibilityRole="button"
+            testID={`home-tile-${i}`}
+          >
+            <Image source={imageNamed(`od_${i}`)} style={styles.tileImage} resizeMode="contain" />
+            <Text style={styles.tileTitle} numberOfLines={1}>
+              {title}
+            </Text>
+            <Text style={styles.tileCount} testID={`home-count-${i}`}>
+              {counts?.[i] ?? ''}
+            </Text>
+          </Pressable>
+        ))}
+      </View>
+    </>
+  );
+}
+
+const BAND_HEIGHT = 150;
+
+const createStyles = () =>
+  StyleSheet.create({
+    band: { height: w(BAND_HEIGHT), backgroundColor: colors.theme, alignItems: 'center' },
+    bandTitle: { color: colors.white, fontSize: sp(18), fontWeight: '600' },
+    tiles: {
+      flexDirection: 'row',
+      justifyContent: 'space-evenly',
+      marginTop: -w(82),
+      paddingHorizontal: w(8),
+    },
+    tile: {
+      width: w(82),
+      paddingVertical: w(12),
+      alignItems: 'center',
+      backgroundColor: colors.white,
+      borderRadius: w(8),
+      shadowColor: colors.shadow,
+      shadowOpacity: 0.08,
+      shadowRadius: 8,
+      shadowOffset: { width: 0, height: 2 },
+      elevation: 2,
+    },
+    tileImage: { width: w(36), height: w(36) },
+    tileTitle: { marginTop: w(8), fontSize: sp(12), color: colors.grey },
+    tileCount: { marginTop: w(4), fontSize: sp(22), fontWeight: '700', color: colors.nearBlack },
+  });

@@ -1,0 +1,16 @@
+import { Dimensions } from 'react-native';
+import type { Metrics } from 'react-native-safe-area-context';
+
+/**
+ * The safe area the app's first frame is laid out with, in a browser: the whole window with no
+ * insets, as React Navigation's own provider assumes (the library has no initial metrics here;
+ * the provider measures, and a notch updates the insets). Kept apart from the library, so that
+ * the start can lay out its first screen before the library's code is there.
+ */
+export function initialSafeArea(): Metrics {
+  const { width, height } = Dimensions.get('window');
+  return {
+    insets: { top: 0, right: 0, bottom: 0, left: 0 },
+    frame: { x: 0, y: 0, width, height },
+  };
+}
