@@ -4,6 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
+import { fabricCountsKey } from '@/fabric/model/fabric-counts';
 import { garmentCountsKey } from '@/home/model/garment-counts';
 import { HeaderCountsEntity } from '@/home/model/header-counts-entity';
 import { accountName } from '@/login/model/account-name';
@@ -34,23 +35,39 @@ function heldCode() {
 /** Signs in a stored user of `type` in an earlier run; the name tells the accounts apart. */
 async function storedUser(type: '1' | '2', username: string): Promise<string> {
   await UserInfoEntity.argeePrivacy();
-  await UserInfoEntity.createFromJson({ token: `tok-${username}`, type, username }).save();
+  await UserInfoEntity.createFromJson({
+    token: `tok-${username.replace(/\W/g, '-')}`,
+    type,
+    username,
+  }).save();
   const account = accountName();
   currentUserInfo().clear(); // a new run starts with an empty record
   return account;
 }
 
-/** Counters kept on the device by an earlier run of `account`, as that run saved them. */
-async function savedCounts(account: string, json: Record<string, number>, updatedAt: number) {
+/** An answer kept on the device by an earlier run of `account`, as that run saved it. */
+async function savedAnswer(
+  account: string,
+  key: readonly unknown[],
+  data: unknown,
+  updatedAt: number,
+) {
   const client = createAppQueryClient();
   const stop = keepAnswers(client, account);
-  client.setQueryData(garmentCountsKey(), HeaderCountsEntity.fromJson(json), { updatedAt });
+  client.setQueryData(key, data, { updatedAt });
   for (let i = 0; i < 300; i++) {
     if ((await savedAnswersStore.read(`kestran.answers.${account}`)) !== null) break;
     await new Promise((resolve) => setTimeout(resolve, 10));
   }
   stop();
 }
+
+const garmentCounts = HeaderCountsEntity.fromJson({
+  garment_need_confirm: 7,
+  fabric_need_confirm: 2,
+  garment_need_shipping: 5,
+  quality_check_faulty: 1,
+});
 
 const tapped: number[] = [];
 
@@ -64,8 +81,8 @@ function startWithEarlyDashboard() {
   return { code, view };
 }
 
-const countsShown = () =>
-  [0, 1, 2, 3].map((i) => screen.getByTestId(`home-count-${i}`).textContent);
+const textsOf = (testIDs: readonly string[]) =>
+  testIDs.map((testID) => screen.getByTestId(testID).textContent);
 
 beforeEach(async () => {
   localStorage.clear();
@@ -76,39 +93,70 @@ beforeEach(async () => {
 });
 
 describe('a restored session before the app code is there', () => {
-  it('shows the saved counters on the dashboard tiles, hands a tap on, and gives way to the app', async () => {
-    const account = await storedUser('1', 'factory-a');
-    await savedCounts(
-      account,
-      {
-        garment_need_confirm: 7,
-        fabric_need_confirm: 2,
-        garment_need_shipping: 5,
-        quality_check_faulty: 1,
-      },
-      1234,
-    );
-    await privacyConsent.load();
-    const { code } = startWithEarlyDashboard();
+  it.each([
+    {
+      kind: 'a garment factory',
+      type: '1' as const,
+      key: garmentCountsKey(),
+      data: garmentCounts,
+      tiles: [0, 1, 2, 3].map((i) => `home-count-${i}`),
+      shows: ['7', '2', '5', '1'],
+      tap: 2,
+      tile: 'home-tile-2',
+    },
+    {
+      kind: 'a fabric supplier',
+      type: '2' as const,
+      key: fabricCountsKey(),
+      data: { fabricNeedConfirm: 3, fabricNeedShipping: 0 },
+      tiles: ['fabric-tile-0', 'fabric-tile-1'],
+      shows: ['订单待确认3', '面料待发货0'],
+      tap: 1,
+      tile: 'fabric-tile-1',
+    },
+  ])(
+    'of $kind shows the saved counters on the dashboard tiles, hands a tap on, and gives way to the app',
+    async ({ kind, type, key, data, tiles, shows, tap, tile }) => {
+      const account = await storedUser(type, kind);
+      await savedAnswer(account, key, data, 1234);
+      await privacyConsent.load();
+      const { code } = startWithEarlyDashboard();
 
-    await until(() => expect(countsShown()).toEqual(['7', '2', '5', '1']));
-    fireEvent.click(screen.getByTestId('home-tile-2'));
-    expect(tapped).toEqual([2]);
+      await until(() => expect(textsOf(tiles)).toEqual(shows));
+      fireEvent.click(screen.getByTestId(tile));
+      expect(tapped).toEqual([tap]);
 
-    // The app's data starts from the counters shown, once, with their own age.
-    const shown = takeShownCounts();
-    expect(shown?.data.garmentNeedShipping).toBe(5);
-    expect(shown?.updatedAt).toBe(1234);
-    expect(takeShownCounts()).toBeUndefined();
+      // The app's data starts from the counters shown, once, with their own age.
+      const shown = takeShownCounts();
+      expect(shown?.key).toEqual(key);
+      expect(shown?.answer.updatedAt).toBe(1234);
+      expect(shown?.answer.data).toEqual(data);
+      expect(takeShownCounts()).toBeUndefined();
 
-    await code.release();
-    await until(() => screen.getByText('the app'));
-    expect(screen.queryByTestId('home-count-0')).toBeNull();
-  });
+      await code.release();
+      await until(() => screen.getByText('the app'));
+      expect(screen.queryByTestId(tiles[0]!)).toBeNull();
+    },
+  );
 
   it.each<[string, (account: string) => Promise<void>, '1' | '2']>([
     ['nothing saved', async () => undefined, '1'],
-    ['a fabric supplier', (account) => savedCounts(account, { garment_need_confirm: 3 }, 1), '2'],
+    [
+      'a fabric supplier whose own counters were not saved',
+      (account) => savedAnswer(account, garmentCountsKey(), garmentCounts, 1),
+      '2',
+    ],
+    [
+      'saved fabric counters that are not whole numbers',
+      (account) =>
+        savedAnswer(
+          account,
+          fabricCountsKey(),
+          { fabricNeedConfirm: '3', fabricNeedShipping: 1 },
+          1,
+        ),
+      '2',
+    ],
     [
       'a saved set that is not JSON',
       (account) => savedAnswersStore.write(`kestran.answers.${account}`, '{"version":'),

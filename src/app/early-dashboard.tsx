@@ -6,8 +6,9 @@ import { colors } from '@/config/colors';
 import { windowClassOf } from '@/config/screen-adapter';
 import { currentLook } from '@/config/look';
 import { ScreenSizeContext } from '@/config/screen-size';
+import { fabricCountsForm, fabricCountsKey, fabricTileCounts } from '@/fabric/model/fabric-counts';
+import { FabricDashboardTiles } from '@/fabric/view/fabric-dashboard-tiles';
 import { garmentCountsForm, garmentCountsKey, tileCounts } from '@/home/model/garment-counts';
-import type { HeaderCountsEntity } from '@/home/model/header-counts-entity';
 import { DashboardTiles } from '@/home/view/dashboard-tiles';
 import { accountName } from '@/login/model/account-name';
 import { currentUserInfo } from '@/login/model/user-info-entity';
@@ -16,27 +17,57 @@ import { readSavedAnswer, type SavedAnswer } from '@/screen-data/saved-answers';
 
 import { pageLayout } from './window-layout';
 
+/** Counters the start drew from the saved answers: the query they belong to, and its answer. */
+export interface ShownCounts {
+  key: readonly unknown[];
+  answer: SavedAnswer<unknown>;
+}
+
 /** The counters the start drew, for the app's data to start from. */
-let shown: SavedAnswer<HeaderCountsEntity> | undefined;
+let shown: ShownCounts | undefined;
+
+/** Saved counters of a shape the tiles can show: whole numbers. */
+const showable = (counts: readonly unknown[]) =>
+  counts.every((count) => typeof count === 'number' && Number.isInteger(count));
 
 /**
- * The first screen of a garment factory's restored session, while the app's code is still on its
- * way: the dashboard's band and tiles with the counters saved by the last run, where the
- * dashboard draws them (its summary and the tab bar follow with the app). A tile tapped now,
- * `onOpen`, opens its list once the app can show it. Null when there is nothing to draw: nobody
- * signed in, a fabric supplier, or no saved counters.
+ * The first screen of a restored session, while the app's code is still on its way: the
+ * dashboard's title and tiles with the counters saved by the last run, where the dashboard draws
+ * them (its summary and the tab bar follow with the app). A tile tapped now, `onOpen`, opens its
+ * list once the app can show it. Null when there is nothing to draw: nobody signed in, or no
+ * saved counters.
  */
 export async function savedDashboard(
   onOpen: (tile: number) => void,
 ): Promise<(() => ReactElement) | null> {
   const user = currentUserInfo();
-  if (user.token === '' || user.isFabric) return null;
-  const saved = await readSavedAnswer(accountName(), garmentCountsKey(), garmentCountsForm);
+  if (user.token === '') return null;
+  const topInset = initialSafeArea().insets.top;
+  if (user.isFabric) {
+    const key = fabricCountsKey();
+    const saved = await readSavedAnswer(accountName(), key, fabricCountsForm);
+    const counts = fabricTileCounts(saved?.data);
+    if (saved === undefined || !showable(counts)) return null;
+    shown = { key, answer: saved };
+    return function SavedFabricDashboard() {
+      return (
+        <EarlyDashboard bodyFills>
+          <FabricDashboardTiles counts={counts} topInset={topInset} onOpen={onOpen} />
+        </EarlyDashboard>
+      );
+    };
+  }
+  const key = garmentCountsKey();
+  const saved = await readSavedAnswer(accountName(), key, garmentCountsForm);
   if (saved === undefined) return null;
-  shown = saved;
+  shown = { key, answer: saved };
   const counts = tileCounts(saved.data);
-  return function SavedDashboard() {
-    return <EarlyDashboard counts={counts} onOpen={onOpen} />;
+  return function SavedGarmentDashboard() {
+    return (
+      <EarlyDashboard>
+        <DashboardTiles counts={counts} topInset={topInset} onOpen={onOpen} />
+      </EarlyDashboard>
+    );
   };
 }
 
@@ -44,30 +75,37 @@ export async function savedDashboard(
  * The counters the start drew from the saved answers, handed over once: the dashboard keeps
  * showing them (as loaded at their own time) until the fresh ones arrive.
  */
-export function takeShownCounts(): SavedAnswer<HeaderCountsEntity> | undefined {
+export function takeShownCounts(): ShownCounts | undefined {
   const taken = shown;
   shown = undefined;
   return taken;
 }
 
+/**
+ * The page around the early tiles, laid out as the dashboard's: the page column of the window,
+ * and in a wide window the tiles in a column of their own (`bodyFills` as the dashboard's).
+ */
 function EarlyDashboard({
-  counts,
-  onOpen,
+  children,
+  bodyFills = false,
 }: {
-  counts: readonly number[];
-  onOpen: (tile: number) => void;
+  children: ReactElement;
+  bodyFills?: boolean;
 }): ReactElement {
   const { width, height } = useWindowDimensions();
   const split = windowClassOf(width) === 'split';
-  const tiles = (
-    <DashboardTiles counts={counts} topInset={initialSafeArea().insets.top} onOpen={onOpen} />
-  );
   return (
     <ScreenSizeContext.Provider value={{ width, height, look: currentLook() }}>
       <View style={[styles.fill, windowClassOf(width) !== 'phone' && styles.desk]}>
         <View style={[styles.fill, pageLayout('Root', undefined, width).contentStyle]}>
           <View style={styles.page}>
-            {split ? <DashboardColumns side={tiles}>{null}</DashboardColumns> : tiles}
+            {split ? (
+              <DashboardColumns side={<View>{children}</View>} bodyFills={bodyFills}>
+                {null}
+              </DashboardColumns>
+            ) : (
+              <View>{children}</View>
+            )}
           </View>
         </View>
       </View>

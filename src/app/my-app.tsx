@@ -1,8 +1,8 @@
 import type { ComponentType } from 'react';
 
 import { ScreenErrorBoundary } from '@/components/screen-error-boundary';
+import { openFabricTile } from '@/fabric/fabric-supplier-page';
 import { prefetchFabricCounts } from '@/fabric/model/fabric-counts-query';
-import { garmentCountsKey } from '@/home/model/garment-counts';
 import { prefetchGarmentCounts } from '@/home/model/garment-counts-query';
 import { openTile } from '@/home/home-page';
 import { currentUserInfo } from '@/login/model/user-info-entity';
@@ -30,8 +30,8 @@ export function startApp(): ComponentType {
   // The counters the start drew stay on the dashboard until the fresh ones arrive.
   const shownCounts = takeShownCounts();
   if (shownCounts !== undefined && models.userModel.isLogin) {
-    models.queryClient.setQueryData(garmentCountsKey(), shownCounts.data, {
-      updatedAt: shownCounts.updatedAt,
+    models.queryClient.setQueryData(shownCounts.key, shownCounts.answer.data, {
+      updatedAt: shownCounts.answer.updatedAt,
     });
   }
   if (models.userModel.isLogin) {
@@ -49,7 +49,10 @@ export function startApp(): ComponentType {
  */
 export function openTileWhenReady(tile: number): void {
   whenNavigationReady(() => {
-    if (currentUserInfo().token !== '') openTile(tile);
+    const user = currentUserInfo();
+    if (user.token === '') return;
+    if (user.isFabric) openFabricTile(tile);
+    else openTile(tile);
   });
 }
 

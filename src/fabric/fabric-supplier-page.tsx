@@ -1,22 +1,22 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useState } from 'react';
-import { ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { pushPage } from '@/navigation/navigation-ref';
-import { h, sp, w } from '@/config/screen-adapter';
+import { sp, w } from '@/config/screen-adapter';
 import { DashboardColumns, useSplitWindow } from '@/components/dashboard-columns';
 import { usePageTitle } from '@/components/page-title';
 import { useUnitStyles } from '@/config/screen-size';
-import { images } from '@/components/images';
-import { pictureGround } from '@/components/picture-ground';
 import { OverdueCountLine } from '@/components/due-mark';
 import { FailedLoadGate } from '@/components/failed-load-gate';
 import { OfflineLine } from '@/components/offline-line';
 import { RefreshList } from '@/components/refresh-list';
 import { showEasyBusy } from '@/utils/toast';
 import { useFabricBatches } from '@/fabric/model/fabric-batches-query';
+import { fabricTileCounts } from '@/fabric/model/fabric-counts';
 import { type FabricCounts, useFabricCounts } from '@/fabric/model/fabric-counts-query';
+import { FabricDashboardTiles } from '@/fabric/view/fabric-dashboard-tiles';
 import type { FabricOrderSumData } from '@/fabric/model/fabric-order-sum-entity';
 import { invalidateCounters } from '@/home/model/garment-counts-query';
 import { readField } from '@/json/read-field';
@@ -28,7 +28,10 @@ import { BatchActionsProvider } from './batch-actions';
 import { keepShownOrder } from './keep-shown-order';
 import { colors } from '@/config/colors';
 
-const TITLES = ['订单待确认', '面料待发货'] as const;
+/** Opens the order list of a fabric dashboard tile (by its index). */
+export function openFabricTile(index: number): void {
+  pushPage('OrderList', { type: index === 0 ? 'toConfirmF' : 'toDeliveryF' });
+}
 
 /**
  * The batches as shown: after a reload that the user did not ask for (an action went through),
@@ -171,44 +174,15 @@ function Header({
   counts: FabricCounts | undefined;
   withHeading?: boolean;
 }) {
-  const styles = useUnitStyles(createStyles);
   const insets = useSafeAreaInsets();
-  const values = counts === undefined ? [] : [counts.fabricNeedConfirm, counts.fabricNeedShipping];
   usePageTitle('主页面板');
   return (
     <View>
-      <View style={[styles.bar, { paddingTop: insets.top }]}>
-        <Text style={styles.barTitle} accessibilityRole="header">
-          主页面板
-        </Text>
-      </View>
-      <View style={styles.tiles}>
-        {TITLES.map((title, index) => {
-          const picture = index === 0 ? 'fabirc_order_0' : 'fabirc_order_1';
-          return (
-            <Pressable
-              key={title}
-              testID={`fabric-tile-${index}`}
-              accessibilityRole="button"
-              onPress={() =>
-                pushPage('OrderList', { type: index === 0 ? 'toConfirmF' : 'toDeliveryF' })
-              }
-            >
-              <ImageBackground
-                source={images[picture]}
-                style={[styles.tile, { backgroundColor: pictureGround(picture).ground }]}
-                imageStyle={[styles.tileImage, { opacity: pictureGround(picture).pictureOpacity }]}
-                resizeMode="cover"
-              >
-                <Text style={styles.tileTitle}>{title}</Text>
-                <Text style={styles.tileCount}>
-                  {values[index] === undefined ? '' : String(values[index])}
-                </Text>
-              </ImageBackground>
-            </Pressable>
-          );
-        })}
-      </View>
+      <FabricDashboardTiles
+        counts={fabricTileCounts(counts)}
+        topInset={insets.top}
+        onOpen={openFabricTile}
+      />
       {withHeading && <SummaryHeading />}
     </View>
   );
@@ -219,47 +193,6 @@ const createStyles = () =>
     page: {
       flex: 1,
       backgroundColor: colors.pageBackground,
-    },
-    bar: {
-      backgroundColor: colors.white,
-    },
-    barTitle: {
-      height: h(44),
-      lineHeight: h(44),
-      textAlign: 'center',
-      fontSize: sp(17),
-      fontWeight: '600',
-      color: colors.nearBlack,
-    },
-    tiles: {
-      flexDirection: 'row',
-      justifyContent: 'space-between',
-      paddingHorizontal: w(15),
-      paddingTop: w(15),
-      paddingBottom: w(4),
-      backgroundColor: colors.white,
-    },
-    tile: {
-      width: w(166),
-      height: w(89),
-      paddingHorizontal: w(16),
-      justifyContent: 'center',
-      // The ground under the picture takes the picture's rounded corners.
-      borderRadius: w(8),
-      overflow: 'hidden',
-    },
-    tileImage: {
-      borderRadius: w(8),
-    },
-    tileTitle: {
-      fontSize: sp(14),
-      color: colors.white,
-    },
-    tileCount: {
-      marginTop: w(4),
-      fontSize: sp(28),
-      fontWeight: '700',
-      color: colors.white,
     },
     section: {
       marginTop: w(18),

@@ -1,5 +1,6 @@
 import type { QueryClient } from '@tanstack/react-query';
 
+import { isJsonObject } from '@/json/json-value';
 import { savedAnswersStore } from '@/platform/saved-answers-store';
 import { logWarn } from '@/utils/logger';
 import { whenIdle } from '@/utils/when-idle';
@@ -221,16 +222,22 @@ interface JsonRecordLike {
 /** A record class: the converter of its JSON. */
 type RecordType<T> = { fromJson(json: never): T };
 
+/** A saved record back; anything but a JSON object is not one (a record reads it as all empty). */
+function restoreRecord<T>(type: RecordType<T>, json: unknown): T {
+  if (!isJsonObject(json)) throw new TypeError('a saved record is not an object');
+  return type.fromJson(json as never);
+}
+
 /** The form of one record. */
 export function recordForm<T extends JsonRecordLike>(type: RecordType<T>): SavedForm<T> {
-  return { save: (data) => data.toJson(), restore: (json) => type.fromJson(json as never) };
+  return { save: (data) => data.toJson(), restore: (json) => restoreRecord(type, json) };
 }
 
 /** The form of a list of records. */
 export function recordListForm<T extends JsonRecordLike>(type: RecordType<T>): SavedForm<T[]> {
   return {
     save: (rows) => rows.map((row) => row.toJson()),
-    restore: (json) => (json as never[]).map((row) => type.fromJson(row)),
+    restore: (json) => (json as unknown[]).map((row) => restoreRecord(type, row)),
   };
 }
 

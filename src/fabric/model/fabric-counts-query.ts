@@ -3,22 +3,11 @@ import { type QueryClient, useQuery } from '@tanstack/react-query';
 import { currentUserInfo } from '@/login/model/user-info-entity';
 import { NetAPi } from '@/network/net-api';
 import { readAnswer } from '@/network/read-answer';
-import { COUNTERS } from '@/home/model/garment-counts-query';
 import { orderDataKey } from '@/screen-data/query-client';
-import { keepQueriesOf, plainForm } from '@/screen-data/saved-answers';
 
-/** The fabric supplier's two counters. */
-export interface FabricCounts {
-  /** Fabric orders waiting for the supplier's confirmation (`OrderType.toConfirmF`). */
-  fabricNeedConfirm: number;
-  /** Fabric orders waiting to be shipped (`OrderType.toDeliveryF`). */
-  fabricNeedShipping: number;
-}
+import { FABRIC_COUNTS, type FabricCounts } from './fabric-counts';
 
-/** The fabric dashboard's counters, below the order data. */
-export const FABRIC_COUNTS = COUNTERS[1];
-
-keepQueriesOf(FABRIC_COUNTS[0], plainForm<FabricCounts>());
+export { FABRIC_COUNTS, type FabricCounts } from './fabric-counts';
 
 /** A counter of the answer: 0 when absent or null; any other kind than an integer fails. */
 function countMember(data: Record<string, unknown>, key: string): number {

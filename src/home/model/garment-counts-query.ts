@@ -1,5 +1,6 @@
 import { type QueryClient, useQuery } from '@tanstack/react-query';
 
+import { FABRIC_COUNTS } from '@/fabric/model/fabric-counts';
 import { currentUserInfo } from '@/login/model/user-info-entity';
 import { NetAPi } from '@/network/net-api';
 import { readAnswer } from '@/network/read-answer';
@@ -34,7 +35,7 @@ export function prefetchGarmentCounts(client: QueryClient): Promise<void> {
 }
 
 /** The counters of both account kinds, below the order data (only the account's own are asked). */
-export const COUNTERS = [GARMENT_COUNTS, ['fabric-counters']] as const;
+export const COUNTERS = [GARMENT_COUNTS, FABRIC_COUNTS] as const;
 
 /** Asks again for the counters of the account shown (the garment or the fabric ones). */
 export async function invalidateCounters(client: QueryClient): Promise<void> {
