@@ -123,7 +123,10 @@ describe('a restored session before the app code is there', () => {
       const { code } = startWithEarlyDashboard();
 
       await until(() => expect(textsOf(tiles)).toEqual(shows));
+      // A double tap, or a second tile: only the first tap opens a list.
       fireEvent.click(screen.getByTestId(tile));
+      fireEvent.click(screen.getByTestId(tile));
+      fireEvent.click(screen.getByTestId(tiles[0]!));
       expect(tapped).toEqual([tap]);
 
       // The app's data starts from the counters shown, once, with their own age.

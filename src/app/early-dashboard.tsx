@@ -34,7 +34,7 @@ const showable = (counts: readonly unknown[]) =>
  * The first screen of a restored session, while the app's code is still on its way: the
  * dashboard's title and tiles with the counters saved by the last run, where the dashboard draws
  * them (its summary and the tab bar follow with the app). A tile tapped now, `onOpen`, opens its
- * list once the app can show it. Null when there is nothing to draw: nobody signed in, or no
+ * list once the app can show it (the first tap only). Null when there is nothing to draw: nobody signed in, or no
  * saved counters.
  */
 export async function savedDashboard(
@@ -43,6 +43,14 @@ export async function savedDashboard(
   const user = currentUserInfo();
   if (user.token === '') return null;
   const topInset = initialSafeArea().insets.top;
+  // The first tap is the one handed on: a second one before the app is there would open a
+  // second list over the first.
+  let tapped = false;
+  const openOnce = (tile: number) => {
+    if (tapped) return;
+    tapped = true;
+    onOpen(tile);
+  };
   if (user.isFabric) {
     const key = fabricCountsKey();
     const saved = await readSavedAnswer(accountName(), key, fabricCountsForm);
@@ -52,7 +60,7 @@ export async function savedDashboard(
     return function SavedFabricDashboard() {
       return (
         <EarlyDashboard bodyFills>
-          <FabricDashboardTiles counts={counts} topInset={topInset} onOpen={onOpen} />
+          <FabricDashboardTiles counts={counts} topInset={topInset} onOpen={openOnce} />
         </EarlyDashboard>
       );
     };
@@ -65,7 +73,7 @@ export async function savedDashboard(
   return function SavedGarmentDashboard() {
     return (
       <EarlyDashboard>
-        <DashboardTiles counts={counts} topInset={topInset} onOpen={onOpen} />
+        <DashboardTiles counts={counts} topInset={topInset} onOpen={openOnce} />
       </EarlyDashboard>
     );
   };
