@@ -34,8 +34,8 @@ const showable = (counts: readonly unknown[]) =>
  * The first screen of a restored session, while the app's code is still on its way: the
  * dashboard's title and tiles with the counters saved by the last run, where the dashboard draws
  * them (its summary and the tab bar follow with the app). A tile tapped now, `onOpen`, opens its
- * list once the app can show it (the first tap only). Null when there is nothing to draw: nobody signed in, or no
- * saved counters.
+ * list once the app can show it (the first tap only). Null when there is nothing to draw: nobody
+ * signed in, or no saved counters.
  */
 export async function savedDashboard(
   onOpen: (tile: number) => void,
@@ -101,13 +101,13 @@ function EarlyDashboard({
   bodyFills?: boolean;
 }): ReactElement {
   const { width, height } = useWindowDimensions();
-  const split = windowClassOf(width) === 'split';
+  const kind = windowClassOf(width);
   return (
     <ScreenSizeContext.Provider value={{ width, height, look: currentLook() }}>
-      <View style={[styles.fill, windowClassOf(width) !== 'phone' && styles.desk]}>
+      <View style={[styles.fill, kind !== 'phone' && styles.desk]}>
         <View style={[styles.fill, pageLayout('Root', undefined, width).contentStyle]}>
           <View style={styles.page}>
-            {split ? (
+            {kind === 'split' ? (
               <DashboardColumns side={<View>{children}</View>} bodyFills={bodyFills}>
                 {null}
               </DashboardColumns>

@@ -1,5 +1,6 @@
-import { Dimensions } from 'react-native';
 import { initialWindowMetrics, type Metrics } from 'react-native-safe-area-context';
+
+import { windowSafeArea } from './window-safe-area';
 
 /**
  * The safe area the app's first frame is laid out with. The phone knows it before the first
@@ -11,10 +12,5 @@ import { initialWindowMetrics, type Metrics } from 'react-native-safe-area-conte
  * different answer (a notch) updates the insets.
  */
 export function initialSafeArea(): Metrics {
-  if (initialWindowMetrics) return initialWindowMetrics;
-  const { width, height } = Dimensions.get('window');
-  return {
-    insets: { top: 0, right: 0, bottom: 0, left: 0 },
-    frame: { x: 0, y: 0, width, height },
-  };
+  return initialWindowMetrics ?? windowSafeArea();
 }

@@ -1,5 +1,6 @@
-import { Dimensions } from 'react-native';
 import type { Metrics } from 'react-native-safe-area-context';
+
+import { windowSafeArea } from './window-safe-area';
 
 /**
  * The safe area the app's first frame is laid out with, in a browser: the whole window with no
@@ -8,9 +9,5 @@ import type { Metrics } from 'react-native-safe-area-context';
  * the start can lay out its first screen before the library's code is there.
  */
 export function initialSafeArea(): Metrics {
-  const { width, height } = Dimensions.get('window');
-  return {
-    insets: { top: 0, right: 0, bottom: 0, left: 0 },
-    frame: { x: 0, y: 0, width, height },
-  };
+  return windowSafeArea();
 }
