@@ -251,3 +251,32 @@ describe('addresses and history', () => {
     }
   });
 });
+
+describe('the page left behind', () => {
+  /** Where the page's text selection is: none, or whether its ends are on screen. */
+  const SELECTION = `(() => {
+    const s = getSelection();
+    if (s.rangeCount === 0) return 'none';
+    const shown = (n) => { const e = n instanceof Element ? n : n?.parentElement; return !!e && e.getClientRects().length > 0; };
+    return shown(s.anchorNode) || shown(s.focusNode) ? 'on screen' : 'hidden';
+  })()`;
+
+  test('keeps no text selection once it is hidden: a click leaves none on the dashboard or the list', async (t) => {
+    const page = await app.newPage(t);
+    await login(page, accounts.factory1.email);
+    // A click on a tile's text puts a caret there; the dashboard is hidden once the list opens.
+    await page.getByTestId('home-tile-0').getByText('订单待确认').click();
+    await rows(page).first().waitFor();
+    await page.waitForTimeout(100);
+    assert.equal(await page.evaluate(SELECTION), 'none');
+
+    // Text selected on the list goes with the list when an order opens over it.
+    const row = rows(page).first();
+    await row.getByText(/^款号：/).evaluate((text) => getSelection()?.selectAllChildren(text));
+    assert.equal(await page.evaluate(SELECTION), 'on screen');
+    await row.click();
+    await visible(page, 'order-info').waitFor();
+    await page.waitForTimeout(100);
+    assert.equal(await page.evaluate(SELECTION), 'none');
+  });
+});

@@ -28,6 +28,7 @@ import { createAppLinking, openPendingLink, type Session } from '@/navigation/li
 import { keepBackInsideApp } from '@/platform/browser-history';
 import { initialSafeArea } from '@/platform/safe-area-metrics';
 import { tickCheckboxesWithSpace } from '@/platform/keyboard-shortcuts';
+import { dropHiddenSelection } from '@/platform/hidden-selection';
 import { currentUserInfo } from '@/login/model/user-info-entity';
 import { RootPage } from '@/app/root-page';
 import { OVERLAY_ROUTES, type RootStackParamList, type RouteName } from '@/navigation/routes';
@@ -301,6 +302,7 @@ export function AppShell() {
                 documentTitle={documentTitle}
                 linking={linking}
                 onReady={onNavigationReady}
+                onStateChange={dropHiddenSelection}
               >
                 <StatusBar style="dark" />
                 <RootStack />

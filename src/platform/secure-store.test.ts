@@ -12,6 +12,8 @@ describe('secureStore (browser form)', () => {
     ['a JSON record', JSON.stringify({ token: 'abc', email: 'a@b.c', password: '' })],
     ['Chinese text', '面料供应商'],
     ['the empty text', ''],
+    // Longer than the slices its bytes are encoded in, with characters of one to four bytes.
+    ['a saved list of many orders', '款号：PO2024 面料 m² 🧵 '.repeat(20_000)],
   ])('reads back %s', async (_name, value) => {
     await secureStore.setItem('_saveUserInfoKey', value);
     await expect(secureStore.getItem('_saveUserInfoKey')).resolves.toBe(value);

@@ -109,10 +109,17 @@ function cryptoKey(): Promise<CryptoKey> {
   return keyPromise;
 }
 
+/** Bytes turned into characters this many at a time (an argument list has a length limit). */
+const CHARS_PER_CALL = 0x8000;
+
 function toBase64(bytes: Uint8Array): string {
-  let binary = '';
-  for (const byte of bytes) binary += String.fromCharCode(byte);
-  return btoa(binary);
+  // A character per byte appended one by one made a saved list of a thousand orders (2.5 MB)
+  // take a fifth of a second of garbage collection: the text is built a slice at a time.
+  const parts: string[] = [];
+  for (let start = 0; start < bytes.length; start += CHARS_PER_CALL) {
+    parts.push(String.fromCharCode(...bytes.subarray(start, start + CHARS_PER_CALL)));
+  }
+  return btoa(parts.join(''));
 }
 
 function fromBase64(text: string): Uint8Array<ArrayBuffer> {

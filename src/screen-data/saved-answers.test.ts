@@ -10,7 +10,7 @@ import orderList from '@/json/fixtures/order-list-entity.json';
 import { savedAnswersStore } from '@/platform/saved-answers-store';
 
 import { createAppQueryClient, orderDataKey } from './query-client';
-import { forgetAnswers, keepAnswers, SAVED_ANSWERS_VERSION } from './saved-answers';
+import { forgetAnswers, keepAnswers, SAVED_ANSWERS_VERSION, SAVED_PAGES } from './saved-answers';
 
 const counts = orderDataKey(...GARMENT_COUNTS);
 const list = orderDataKey(...orderListKey(10));
@@ -126,4 +126,27 @@ describe('the saved answers of an account', () => {
     expect(restored === undefined).toBe(!kept);
     if (kept) expect(restored?.faultyInfo[0]?.imgs[0]).toHaveLength(photos);
   });
+});
+
+it('a long paged list keeps its first pages: the next start shows them and goes on from there', async () => {
+  const page = (n: number) =>
+    rows.map((row) =>
+      OrderListData.fromJson({
+        ...row,
+        order_number: `PO-${n}-${String(row.order_number)}`,
+      } as never),
+    );
+  const pageNumbers = Array.from({ length: SAVED_PAGES + 2 }, (_, i) => i + 1);
+  const first = createAppQueryClient();
+  const stop = keepAnswers(first, 'acc4');
+  first.setQueryData(list, { pages: pageNumbers.map(page), pageParams: pageNumbers });
+  await saved('acc4');
+  stop();
+
+  const later = await restoredInto('acc4');
+  const restored = later.getQueryData<{ pages: OrderListData[][]; pageParams: number[] }>(list);
+  expect(restored?.pageParams).toEqual(pageNumbers.slice(0, SAVED_PAGES));
+  expect(restored?.pages.map((shown) => shown[0]?.orderNumber)).toEqual(
+    pageNumbers.slice(0, SAVED_PAGES).map((n) => `PO-${n}-${String(rows[0]!.order_number)}`),
+  );
 });

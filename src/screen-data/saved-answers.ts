@@ -241,13 +241,24 @@ export function recordListForm<T extends JsonRecordLike>(type: RecordType<T>): S
   };
 }
 
-/** The form of the pages of a paged list of records. */
+/**
+ * The pages of a paged list that are kept: the first screens of the list, what the next start
+ * shows. Every answer is written in one task, and a list scrolled through to its thousandth row
+ * held the screen for a fifth of a second at each save (a second after each page it loaded);
+ * the pages after these load again from the list's end, as in any other run.
+ */
+export const SAVED_PAGES = 5;
+
+/** The form of the pages of a paged list of records: its first `SAVED_PAGES` pages. */
 export function pagedRecordsForm<T extends JsonRecordLike>(
   type: RecordType<T>,
 ): SavedForm<{ pages: T[][]; pageParams: number[] }> {
   const list = recordListForm(type);
   return {
-    save: ({ pages, pageParams }) => ({ pages: pages.map(list.save), pageParams }),
+    save: ({ pages, pageParams }) => ({
+      pages: pages.slice(0, SAVED_PAGES).map(list.save),
+      pageParams: pageParams.slice(0, SAVED_PAGES),
+    }),
     restore: (json) => {
       const { pages, pageParams } = json as { pages: unknown[]; pageParams: number[] };
       return { pages: pages.map(list.restore), pageParams };
