@@ -1,14 +1,16 @@
 /**
- * A restored session on the phone: the next start draws the dashboard's counters kept on the
- * device by the last run before the app's code is there (the phone's preference store, the safe
- * area from the library's first metrics), and a tile tapped then opens its list once the app is.
+ * A restored session on the phone, started as the app starts: the next start draws the
+ * dashboard's counters kept on the device by the last run before the app's code is there (the
+ * phone's preference store, the safe area from the library's first metrics), and a tile tapped
+ * then opens its list once the app is.
  */
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { savedDashboard } from '@/app/early-dashboard';
-import { openTileWhenReady, startApp } from '@/app/my-app';
+import { loadApp } from '@/app/main';
+import { startUp } from '@/app/start-up';
 import { accountName } from '@/login/model/account-name';
-import { currentUserInfo, UserInfoEntity } from '@/login/model/user-info-entity';
+import { currentUserInfo } from '@/login/model/user-info-entity';
 import { savedAnswersStore } from '@/platform/saved-answers-store';
 
 import { setUpBackEnd, signIn, startToLogin } from './phone-app';
@@ -32,25 +34,30 @@ it('a restored session shows the saved counters before the app code is there; a 
     },
   );
   await screen.unmount();
+  currentUserInfo().clear(); // the next run starts with an empty record
 
-  // The next run: the stored user is restored, and the early screen draws the saved counters.
-  currentUserInfo().clear();
-  await UserInfoEntity.loadUserInfoFromLocal();
-  const tapped: number[] = [];
-  const Early = await savedDashboard((tile) => void tapped.push(tile));
-  if (Early === null) throw new Error('no early screen for a restored session');
-  await render(<Early />);
-  expect(countsShown()).toEqual(counts);
-  // A double tap is handed on once.
-  await fireEvent.press(screen.getByTestId('home-tile-0'));
-  await fireEvent.press(screen.getByTestId('home-tile-0'));
-  expect(tapped).toEqual([0]);
-  await screen.unmount();
-
-  // The app arrives and opens the list tapped.
-  const App = startApp();
+  // The next run, wired as the app's entry wires it, with the app's code held back.
+  let release: () => void = () => undefined;
+  const codeThere = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  const appCode = () => codeThere.then(() => loadApp());
+  const App = startUp(() => appCode().then((m) => m.startApp), {
+    openSitePage: () => undefined,
+    earlyScreen: () =>
+      savedDashboard((tile) => void appCode().then((m) => m.openTileWhenReady(tile))),
+  });
   await render(<App />);
-  openTileWhenReady(tapped[0]!);
+  await waitFor(() => expect(countsShown()).toEqual(counts));
+  expect(screen.queryByTestId('tab-bar', { includeHiddenElements: true })).toBeNull();
+  // A double tap: one list opens.
+  await fireEvent.press(screen.getByTestId('home-tile-0'));
+  await fireEvent.press(screen.getByTestId('home-tile-0'));
+
+  await act(async () => release());
   await screen.findAllByTestId(/^order-row-/, {}, { timeout: 10_000 });
-  expect(screen.getAllByTestId('order-list')).toHaveLength(1);
+  // Counted with the pages beneath: a second list would be hidden under the first.
+  expect(screen.getAllByTestId('order-list', { includeHiddenElements: true })).toHaveLength(1);
+  // The tabs are there, beneath the list.
+  expect(screen.queryByTestId('tab-bar', { includeHiddenElements: true })).not.toBeNull();
 });
