@@ -113,8 +113,8 @@ function cryptoKey(): Promise<CryptoKey> {
 const CHARS_PER_CALL = 0x8000;
 
 function toBase64(bytes: Uint8Array): string {
-  // A character per byte appended one by one made a saved list of a thousand orders (2.5 MB)
-  // take a fifth of a second of garbage collection: the text is built a slice at a time.
+  // Appending a character per byte made writing a saved list of a thousand orders (2.5 MB)
+  // mostly garbage collection: the text is built a slice at a time.
   const parts: string[] = [];
   for (let start = 0; start < bytes.length; start += CHARS_PER_CALL) {
     parts.push(String.fromCharCode(...bytes.subarray(start, start + CHARS_PER_CALL)));
