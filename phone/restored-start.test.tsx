@@ -6,9 +6,7 @@
  */
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { savedDashboard } from '@/app/early-dashboard';
-import { loadApp } from '@/app/main';
-import { startUp } from '@/app/start-up';
+import { appRoot, loadApp } from '@/app/main';
 import { accountName } from '@/login/model/account-name';
 import { currentUserInfo } from '@/login/model/user-info-entity';
 import { savedAnswersStore } from '@/platform/saved-answers-store';
@@ -36,17 +34,12 @@ it('a restored session shows the saved counters before the app code is there; a 
   await screen.unmount();
   currentUserInfo().clear(); // the next run starts with an empty record
 
-  // The next run, wired as the app's entry wires it, with the app's code held back.
+  // The next run, started as the app's entry starts it, with the app's code held back.
   let release: () => void = () => undefined;
   const codeThere = new Promise<void>((resolve) => {
     release = resolve;
   });
-  const appCode = () => codeThere.then(() => loadApp());
-  const App = startUp(() => appCode().then((m) => m.startApp), {
-    openSitePage: () => undefined,
-    earlyScreen: () =>
-      savedDashboard((tile) => void appCode().then((m) => m.openTileWhenReady(tile))),
-  });
+  const App = appRoot(() => codeThere.then(() => loadApp()));
   await render(<App />);
   await waitFor(() => expect(countsShown()).toEqual(counts));
   expect(screen.queryByTestId('tab-bar', { includeHiddenElements: true })).toBeNull();

@@ -1,4 +1,5 @@
 import { registerRootComponent } from 'expo';
+import type { ComponentType } from 'react';
 
 import { loadSharedCode } from '@/platform/shared-code';
 import { runStepByStep } from '@/utils/next-task';
@@ -35,10 +36,13 @@ export const loadApp = () => {
  * registered at once (React Native requires it).
  */
 export function main(): void {
-  const App = startUp(() => loadApp().then((m) => m.startApp), {
-    openSitePage: (page) => void loadApp().then((m) => m.openSitePageWhenReady(page)),
-    earlyScreen: () =>
-      savedDashboard((tile) => void loadApp().then((m) => m.openTileWhenReady(tile))),
+  registerRootComponent(appRoot());
+}
+
+/** The root the start registers; `load` gives the app's code (a test holds it back). */
+export function appRoot(load: typeof loadApp = loadApp): ComponentType {
+  return startUp(() => load().then((m) => m.startApp), {
+    openSitePage: (page) => void load().then((m) => m.openSitePageWhenReady(page)),
+    earlyScreen: () => savedDashboard((tile) => void load().then((m) => m.openTileWhenReady(tile))),
   });
-  registerRootComponent(App);
 }
