@@ -17,7 +17,6 @@
  * start no longer switches the collection off.
  */
 const fs = require('node:fs');
-const path = require('node:path');
 
 const {
   createRunOncePlugin,
@@ -122,8 +121,8 @@ function withPushConsent(config) {
     if (mod.modResults.language !== 'groovy') {
       throw new Error('with-push-consent: only a Groovy android/app/build.gradle is supported');
     }
-    const root = mod.modRequest.projectRoot ?? path.resolve(__dirname, '..');
-    mod.modResults.contents = addCoreDependency(mod.modResults.contents, coreDependency(root));
+    const dependency = coreDependency(mod.modRequest.projectRoot);
+    mod.modResults.contents = addCoreDependency(mod.modResults.contents, dependency);
     return mod;
   });
 }

@@ -78,10 +78,16 @@ echo 'Release settings from the environment: ok'
 echo 'Android prebuild: ok'
 # The embedded page's load rules answer from JavaScript; the web view library waits 250 ms for
 # the answer. Its Android code is patched (patches/, applied by npm's postinstall) to stop a load
-# whose answer is late instead of letting it through.
+# whose answer is late instead of letting it through (a redirect of the shown page to its own
+# origin excepted), and to report the stopped load as a failed one.
 webview_client=node_modules/react-native-webview/android/src/main/java/com/reactnativecommunity/webview/RNCWebViewClient.java
 grep -q 'in time, refusing the load' "$webview_client" || {
   echo 'The web view lets a load through when the app answers late: patches/ not applied' >&2
+  exit 1
+}
+# A load so stopped reaches the page as a failed load (its error view, never a blank page).
+grep -q 'ERR_BLOCKED_BY_CLIENT' "$webview_client" || {
+  echo 'The web view stops a late-answered load without telling the page: patches/ not applied' >&2
   exit 1
 }
 echo 'Web view load rules fail closed: ok'
