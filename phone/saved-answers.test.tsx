@@ -6,13 +6,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { waitFor } from '@testing-library/react-native';
 
-import {
-  ACCOUNT_LIMIT_BYTES,
-  ANSWER_LIMIT_BYTES,
-  savedAnswersStore,
-  type StoredAnswer,
-  utf8Bytes,
-} from '@/platform/saved-answers-store';
+import { ACCOUNT_LIMIT_BYTES, ANSWER_LIMIT_BYTES, utf8Bytes } from '@/platform/saved-answer-limits';
+import { savedAnswersStore, type StoredAnswer } from '@/platform/saved-answers-store';
 
 const VERSION = 1;
 const answer = (name: string, updatedAt: number, json: unknown = { name }): StoredAnswer => ({

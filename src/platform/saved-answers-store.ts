@@ -2,17 +2,10 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { logWarn } from '@/utils/logger';
 
+import { ACCOUNT_LIMIT_BYTES, ANSWER_LIMIT_BYTES, utf8Bytes } from './saved-answer-limits';
 import type { SavedAnswersStore, StoredAnswer } from './saved-answers-store-types';
 
 export type { SavedAnswersStore, StoredAnswer, StoredAnswers } from './saved-answers-store-types';
-
-/**
- * Android reads a stored item through a window of 2 MB: an item above that never reads back. One
- * answer is kept only up to `ANSWER_LIMIT_BYTES`, and an account's answers up to
- * `ACCOUNT_LIMIT_BYTES` (the newest first; the oldest go).
- */
-export const ANSWER_LIMIT_BYTES = 256 * 1024;
-export const ACCOUNT_LIMIT_BYTES = 2 * 1024 * 1024;
 
 /** The stored items of an account's answers begin with this. */
 const prefixOf = (account: string) => `kestran.answers/${account}/`;
@@ -21,21 +14,6 @@ const itemOf = (account: string, key: readonly unknown[]) =>
   prefixOf(account) + JSON.stringify(key);
 /** Where an earlier version kept all of an account's answers in one item. */
 const oldItemOf = (account: string) => `kestran.answers.${account}`;
-
-/** The size of `text` in UTF-8, as Android's storage holds it. */
-export function utf8Bytes(text: string): number {
-  let bytes = 0;
-  for (let i = 0; i < text.length; i++) {
-    const code = text.charCodeAt(i);
-    if (code < 0x80) bytes += 1;
-    else if (code < 0x800) bytes += 2;
-    else if (code >= 0xd800 && code < 0xdc00 && i + 1 < text.length) {
-      bytes += 4; // a pair of surrogates
-      i++;
-    } else bytes += 3;
-  }
-  return bytes;
-}
 
 /**
  * What this run knows is stored, per account: each item and what it holds (the answer's load time
