@@ -36,7 +36,7 @@ const firstScreen = new Promise<void>((resolve) => {
  * exception of the code itself anywhere (the phone has all of it in its bundle, so there it is
  * never the network). The failure is reported, and "重试" loads again.
  */
-export const CODE_LOAD_FAILED = { title: '加载失败，请重试', hint: '' };
+const CODE_LOAD_FAILED = { title: '加载失败，请重试', hint: '' };
 
 export interface StartUpOptions {
   /** Opens a document of the supplier site (the consent dialog's links), once the app is there. */
