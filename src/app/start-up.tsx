@@ -31,8 +31,12 @@ const firstScreen = new Promise<void>((resolve) => {
   firstScreenSettled = resolve;
 });
 
-/** What the start says when the app's code could not be downloaded. */
-const DOWNLOAD_FAILED = { title: '网络错误', hint: '请检查网络连接后重试' };
+/**
+ * What the start says when the app's code could not be loaded: a failed download in a browser, an
+ * exception of the code itself anywhere (the phone has all of it in its bundle, so there it is
+ * never the network). The failure is reported, and "重试" loads again.
+ */
+const CODE_LOAD_FAILED = { title: '加载失败，请重试', hint: '' };
 
 export interface StartUpOptions {
   /** Opens a document of the supplier site (the consent dialog's links), once the app is there. */
@@ -67,7 +71,8 @@ class EarlyScreen extends Observable {
  * draws nothing, except on a first start, where the consent dialog shows as soon as the consent
  * is known to be missing, and on a restored session, where `earlyScreen` shows what it can from
  * the device, both without waiting for the app's code. A root whose code cannot be loaded
- * (a connection lost during the download) ends in the error view, whose "重试" loads again. An
+ * (a connection lost during the download, an exception while it runs) ends in the error view
+ * ("加载失败，请重试", reported), whose "重试" loads again. An
  * unreadable store means no stored user, and the app opens anyway.
  */
 export function startUp(
@@ -123,7 +128,7 @@ export function startUp(
 
   function StartGate(): ReactElement {
     return (
-      <ScreenErrorBoundary testID="start-error" message={DOWNLOAD_FAILED}>
+      <ScreenErrorBoundary testID="start-error" message={CODE_LOAD_FAILED}>
         <Root />
       </ScreenErrorBoundary>
     );

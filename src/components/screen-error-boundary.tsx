@@ -17,7 +17,7 @@ interface Props {
   /** Leaves the broken screen; absent where there is no page to go back to. */
   onBack?: () => void;
   testID?: string;
-  /** What the view says instead of the render error's title and hint (e.g. for a lost download). */
+  /** What the view says instead of the render error's title and hint (no hint when ""). */
   message?: { title: string; hint: string };
 }
 
@@ -56,12 +56,11 @@ export class ScreenErrorBoundary extends Component<Props, State> {
     const base = createCentredMessageStyles();
     const styles = createStyles();
     const buttonLook = createButtonLook();
+    const hint = message?.hint ?? (onBack ? SCREEN_ERROR_HINT : APP_ERROR_HINT);
     return (
       <View style={[base.area, styles.area]} testID={testID}>
         <Text style={base.title}>{message?.title ?? SCREEN_ERROR_TITLE}</Text>
-        <Text style={[base.hint, styles.hint]}>
-          {message?.hint ?? (onBack ? SCREEN_ERROR_HINT : APP_ERROR_HINT)}
-        </Text>
+        {hint !== '' && <Text style={[base.hint, styles.hint]}>{hint}</Text>}
         <View style={styles.buttons}>
           {onBack && (
             <CommonBtn

@@ -26,6 +26,17 @@ export class TimeoutException extends NetworkException {
   }
 }
 
+/**
+ * The server's certificate was refused (Android's `SSLHandshakeException`): the connection is not
+ * trusted. A network failure with the same text for the user; its name tells it apart in reports.
+ */
+export class UntrustedConnectionException extends NetworkException {
+  constructor() {
+    super();
+    this.name = 'UntrustedConnectionException';
+  }
+}
+
 /** An envelope carried code 401: the session is over and the user has been signed out. */
 export class TokenException extends FixedTextError {
   constructor() {

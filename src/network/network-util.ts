@@ -7,6 +7,7 @@ import {
   NetworkException,
   TimeoutException,
   TokenException,
+  UntrustedConnectionException,
 } from './network-exception';
 import { ResponseEntity, wrongMessageText } from './response-entity';
 import { isUsableToken } from './usable-token';
@@ -58,7 +59,10 @@ export interface SessionLink {
 
 const NO_SESSION: SessionLink = { token: () => '', onTokenExpired: () => undefined };
 
-/** Node's TLS failures: raised unchanged, as a bad certificate is not a reachability problem. */
+/**
+ * Node's TLS failures: the server's certificate was refused. No answer was read, so for the user
+ * it is a network failure; its own class tells it apart in the logs and the error reports.
+ */
 const CERTIFICATE_ERRORS = new Set([
   'CERT_HAS_EXPIRED',
   'CERT_NOT_YET_VALID',
@@ -87,9 +91,9 @@ function isCertificateFailure(error: unknown): boolean {
  */
 function isUnreachable(error: unknown): boolean {
   const { name, message } = (error ?? {}) as { name?: unknown; message?: unknown };
-  const unreachable =
-    name === 'TypeError' || (typeof message === 'string' && message.startsWith('fetch failed:'));
-  return unreachable && !isCertificateFailure(error);
+  return (
+    name === 'TypeError' || (typeof message === 'string' && message.startsWith('fetch failed:'))
+  );
 }
 
 function queryString(params: RequestParams): string {
@@ -152,15 +156,20 @@ function envelopeOf(body: unknown): ResponseEntity {
   return ResponseEntity.fromJson(body);
 }
 
-/** A transport failure (fetch itself failed), as opposed to a bad status. */
+/** A transport failure (fetch itself failed, or the body's reading did), as opposed to a bad status. */
 class TransportFailure {
-  constructor(readonly error: unknown) {}
+  constructor(
+    readonly error: unknown,
+    /** The failure came while the body was read: the connection was cut in the middle of it. */
+    readonly inBody = false,
+  ) {}
 }
 
 /**
  * The app's one HTTP client. Every request carries "Content-Type: application/json" and the
  * current user's raw token as "Authorization", and yields the back end's envelope. It raises
- * `NetworkException` when the server is unreachable or too slow, `TokenException` for code 401
+ * `NetworkException` when the server is unreachable, too slow, cut the answer short or its
+ * certificate was refused (`UntrustedConnectionException`), `TokenException` for code 401
  * (after signing the user out), `ConversionException` for an answer that is not an envelope, and
  * any other transport failure unchanged. It does not retry, queue or cache.
  */
@@ -261,7 +270,7 @@ export class NetworkUtil {
       });
       return entity;
     } catch (error) {
-      const failure = error instanceof TransportFailure ? this._mapTransport(error.error) : error;
+      const failure = error instanceof TransportFailure ? this._mapTransport(error) : error;
       logDebug(`${label} failed: ${String(failure)}`, { params: redact(params) });
       throw failure;
     }
@@ -295,9 +304,12 @@ export class NetworkUtil {
     return entity;
   }
 
-  private _mapTransport(error: unknown): unknown {
-    if (error instanceof NetworkException) return error;
-    if (isUnreachable(error)) return new NetworkException();
+  private _mapTransport({ error, inBody }: TransportFailure): unknown {
+    if (error instanceof NetworkException || error instanceof ConversionException) return error;
+    if (isCertificateFailure(error)) return new UntrustedConnectionException();
+    // Android's fetch fails a body cut short with a plain Error of the native text ("unexpected
+    // end of stream", "Connection reset"): whatever stops the reading of a body is the connection's.
+    if (inBody || isUnreachable(error)) return new NetworkException();
     return error;
   }
 
@@ -317,14 +329,16 @@ export class NetworkUtil {
         controller.abort();
       }, ms);
     let timer = arm(this._options.connectTimeoutMs);
+    let inBody = false;
     try {
       const response = await fetch(url, { ...init, signal: controller.signal });
       clearTimeout(timer);
       timer = arm(this._options.receiveTimeoutMs);
+      inBody = true;
       const text = await readBody(response);
       return { status: response.status, body: decode(text) };
     } catch (error) {
-      throw new TransportFailure(timedOut ? new TimeoutException() : error);
+      throw new TransportFailure(timedOut ? new TimeoutException() : error, inBody);
     } finally {
       clearTimeout(timer);
     }

@@ -11,7 +11,7 @@
 export type PushNotification = Record<string, unknown>;
 
 export interface PushEventHandlers {
-  /** A notification arrived while the app runs. */
+  /** A notification arrived while the app is in front (its page shown). */
   onReceiveNotification?: (notification: PushNotification) => void;
   /** The user tapped a notification. */
   onOpenNotification?: (notification: PushNotification) => void;
