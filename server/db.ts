@@ -70,11 +70,14 @@ CREATE INDEX IF NOT EXISTS sms_code_failures_phone ON sms_code_failures(phone, c
 CREATE INDEX IF NOT EXISTS sms_code_failures_client ON sms_code_failures(client, at);
 CREATE INDEX IF NOT EXISTS sms_code_failures_at ON sms_code_failures(at);
 
+-- "cleared": the client has signed in to the account since; the failure still counts against
+-- the account and the client, no longer against the pair.
 CREATE TABLE IF NOT EXISTS password_failures (
   id INTEGER PRIMARY KEY,
   account TEXT NOT NULL,
   client TEXT NOT NULL,
-  at INTEGER NOT NULL
+  at INTEGER NOT NULL,
+  cleared INTEGER NOT NULL DEFAULT 0
 );
 CREATE INDEX IF NOT EXISTS password_failures_pair ON password_failures(account, client, at);
 CREATE INDEX IF NOT EXISTS password_failures_account ON password_failures(account, at);

@@ -10,8 +10,9 @@ import http from 'node:http';
 import path from 'node:path';
 
 import { DEMO_PASSWORD } from './catalog';
-import { startTestServer, type TestServer } from './test-server';
-import { DAY, startOfDay } from './time';
+import { startTestServer, type TestServer, type TestServerOptions } from './test-server';
+import { call } from './testing';
+import { startOfDay } from './time';
 
 const EMAIL = 'factory1@kestran.test';
 const PHONE = '13800000001';
@@ -20,47 +21,39 @@ const PHONES = ['13800000001', '13800000002', '13900000001'];
 const MINUTE = 60_000;
 const HOUR = 60 * MINUTE;
 
-interface Request {
-  /** The loopback address the request comes from. */
-  from: string;
-  query?: Record<string, string>;
-  body?: unknown;
-  headers?: Record<string, string>;
-}
+type Method = 'GET' | 'POST';
 
-function request(origin: string, method: string, pathName: string, r: Request) {
-  const url = new URL(origin + pathName);
-  for (const [k, v] of Object.entries(r.query ?? {})) url.searchParams.set(k, v);
-  const body = r.body === undefined ? undefined : JSON.stringify(r.body);
-  return new Promise<{ code: number; msg: string; data: any }>((resolve, reject) => {
-    const req = http.request(
-      url,
-      {
-        method,
-        localAddress: r.from,
-        agent: false,
-        headers: { 'content-type': 'application/json', ...r.headers },
-      },
-      (res) => {
-        let text = '';
-        res.setEncoding('utf8');
-        res.on('data', (chunk: string) => (text += chunk));
-        res.on('end', () => resolve(JSON.parse(text)));
-      },
-    );
-    req.on('error', reject);
-    req.end(body);
+async function request(
+  origin: string,
+  method: Method,
+  pathName: string,
+  r: {
+    from: string;
+    query?: Record<string, string>;
+    body?: unknown;
+    headers?: Record<string, string>;
+  },
+) {
+  const answer = await call(origin, method, pathName, {
+    client: r.from,
+    ...(r.query ? { query: r.query } : {}),
+    ...(r.body === undefined ? {} : { body: r.body }),
+    ...(r.headers ? { headers: r.headers } : {}),
   });
+  return answer.body as { code: number; msg: string; data: any };
 }
 
 class Lab {
   clock: number;
   server!: TestServer;
-  constructor(start: number) {
+  constructor(
+    start: number,
+    private readonly options: TestServerOptions = {},
+  ) {
     this.clock = start;
   }
   async open() {
-    this.server = await startTestServer({ now: () => this.clock });
+    this.server = await startTestServer({ ...this.options, now: () => this.clock });
     return this;
   }
   close() {
@@ -106,7 +99,6 @@ const DAY_START = (startOfDay(Date.UTC(2026, 2, 2, 12) / 1000) + 1800) * 1000;
 async function strangerLocksOwner() {
   const lab = await new Lab(DAY_START).open();
   let passwordChecks = 0;
-  let codeGuesses = 0;
   let sends = 0;
   // 1,000 wrong passwords and 1,000 wrong codes from 100 addresses, 10 sends, within the hour.
   for (let i = 0; i < 1000; i++) {
@@ -114,8 +106,7 @@ async function strangerLocksOwner() {
     const from = `127.0.1.${(i % 100) + 1}`;
     if ((await lab.password(from, `guess-${i}`)).code === 1001) passwordChecks += 1;
     if (i % 100 === 0 && (await lab.send(from)).code === 200) sends += 1;
-    const answer = await lab.codeLogin(from, String(100000 + i));
-    if (answer.code === 1003 && answer.msg === '验证码错误或已过期') codeGuesses += 1;
+    await lab.codeLogin(from, String(100000 + i));
   }
   // The owner, each hour from an address the back end has not seen.
   let byPassword = 0;
@@ -127,7 +118,12 @@ async function strangerLocksOwner() {
     if (await lab.ownerByCode(`127.0.3.${hour}`)) byCode += 1;
   }
   await lab.close();
-  return { passwordChecks, codeGuesses, sends, ownerByPassword: byPassword, ownerByCode: byCode };
+  return {
+    passwordChecks,
+    sends,
+    ownerByPassword: `${byPassword}/24`,
+    ownerByCode: `${byCode}/24`,
+  };
 }
 
 /** 2. A neighbour behind the owner's address guesses all day; the owner tries every 10 minutes. */
@@ -142,16 +138,20 @@ async function neighbourOfOwner() {
     lab.clock = DAY_START + minute * MINUTE;
     if ((await lab.password(shared, `guess-${minute}`)).code === 1001) neighbourChecks += 1;
     if (minute % 10 === 5 && (await lab.password(shared, DEMO_PASSWORD)).code === 200) ownerIn += 1;
-    if (minute % 120 === 7 && (await lab.ownerByCode(shared))) ownerByCode += 1;
+    if (minute % 180 === 7 && (await lab.ownerByCode(shared))) ownerByCode += 1;
   }
   await lab.close();
-  return { neighbourChecks, ownerByPassword: `${ownerIn}/144`, ownerByCode: `${ownerByCode}/12` };
+  return { neighbourChecks, ownerByPassword: `${ownerIn}/144`, ownerByCode: `${ownerByCode}/8` };
 }
 
 /** 3. One peer rotating X-Forwarded-For: wrong passwords checked across accounts. */
-async function rotatingForwardedFor() {
-  const lab = await new Lab(DAY_START).open();
-  const accounts = [EMAIL, ...OTHER_EMAILS, ...Array.from({ length: 17 }, (_, i) => `x${i}@k.test`)];
+async function rotatingForwardedFor(options: TestServerOptions = {}) {
+  const lab = await new Lab(DAY_START, options).open();
+  const accounts = [
+    EMAIL,
+    ...OTHER_EMAILS,
+    ...Array.from({ length: 17 }, (_, i) => `x${i}@k.test`),
+  ];
   let ipChecks = 0;
   let textChecks = 0;
   for (let i = 0; i < 100; i++) {
@@ -256,14 +256,19 @@ async function pushStreams() {
       readFileSync(`/proc/${child.pid}/task/${child.pid}/children`, 'utf8').trim().split(' ')[0] ||
         child.pid,
     );
-    const before = { rss: rssOf(serverPid), files: filesOf(serverPid) };
-    const sockets: http.ClientRequest[] = [];
+    const tokens: string[] = [];
     for (let s = 0; s < 300; s++) {
       const login = await request(origin, 'POST', '/app/login', {
         from: '127.0.10.1',
         body: { email: EMAIL, password: DEMO_PASSWORD },
       });
-      const token = login.data.token as string;
+      tokens.push(login.data.token as string);
+    }
+    await new Promise((resolve) => setTimeout(resolve, 2000));
+    // Streams only from here: the sign-ins' own memory is in the first figure.
+    const before = { rss: rssOf(serverPid), files: filesOf(serverPid) };
+    const sockets: http.ClientRequest[] = [];
+    for (const token of tokens) {
       for (let k = 0; k < 5; k++) {
         await new Promise<void>((resolve, reject) => {
           const req = http.request(`${origin}/app/push/stream`, {
@@ -281,15 +286,17 @@ async function pushStreams() {
       }
     }
     await new Promise((resolve) => setTimeout(resolve, 2000));
-    const streams = ((await (await fetch(`${origin}/dev/push/sent?account=${EMAIL}`)).json()) as {
-      streams: number;
-    }).streams;
+    const streams = (
+      (await (await fetch(`${origin}/dev/push/sent?account=${EMAIL}`)).json()) as {
+        streams: number;
+      }
+    ).streams;
     const after = { rss: rssOf(serverPid), files: filesOf(serverPid) };
     for (const req of sockets) req.destroy();
     return {
       streamsKept: streams,
       serverRssGrowthMb: Math.round(after.rss - before.rss),
-      serverOpenFiles: after.files,
+      serverOpenFiles: `${before.files} before the streams, ${after.files} with them`,
     };
   } finally {
     child.kill('SIGTERM');
@@ -301,7 +308,11 @@ async function main() {
   const runs: [string, () => Promise<unknown>][] = [
     ['1 stranger vs owner on a new address', strangerLocksOwner],
     ['2 neighbour on the owner address', neighbourOfOwner],
-    ['3 rotating X-Forwarded-For', rotatingForwardedFor],
+    ['3 rotating X-Forwarded-For', () => rotatingForwardedFor()],
+    [
+      '3 rotating X-Forwarded-For, the peers named in TRUST_PROXY',
+      () => rotatingForwardedFor({ trustProxy: ['127.0.5.1', '127.0.5.2'] }),
+    ],
     ['4 text costs', textCosts],
     ['5 push streams', pushStreams],
   ];
@@ -309,7 +320,6 @@ async function main() {
     if (only !== undefined && !name.startsWith(only)) continue;
     console.log(name, JSON.stringify(await run()));
   }
-  void DAY;
 }
 
 const watchdog = setTimeout(() => {

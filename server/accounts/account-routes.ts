@@ -21,10 +21,9 @@ export const PASSWORD_THROTTLED_MESSAGE = '尝试次数过多，请稍后再试�
 export function accountRoutes(ctx: ServerContext): FastifyPluginAsync {
   const { db, users } = ctx;
 
-  /** A right password or code clears the client's failures for the account, both ways. */
+  /** A right password or code ends the client's password delay for the account. */
   const signedIn = (user: UserRow, client: string) => {
     ctx.passwordGuard.clearPair(user.email, client);
-    ctx.codes.clearPair(user.phone, client);
     return ok({
       token: issueToken(db, user.id, ctx.now(), ctx.ttl),
       type: user.type,

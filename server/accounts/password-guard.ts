@@ -5,7 +5,7 @@
  *
  * - A pair checks its first five wrong passwords at once; after that each check waits a delay
  *   after the pair's last failure that doubles with every further failure (15 s, 30 s, … up to
- *   15 minutes). A right password, or a right code, clears the pair's failures.
+ *   15 minutes). A right password, or a right code, ends the pair's delay.
  * - A client checks at most 30 wrong passwords within 15 minutes, whatever the accounts.
  * - An account takes at most ten wrong passwords within 15 minutes and 30 within 24 hours, from
  *   all clients together, so that guessing from many addresses stays capped. No client address
@@ -67,7 +67,7 @@ export class PasswordGuard {
     this.q = {
       pairFailures: db.prepare(
         `SELECT COUNT(*) AS n, MAX(at) AS last FROM password_failures
-          WHERE account = ? AND client = ? AND at > ?`,
+          WHERE account = ? AND client = ? AND cleared = 0 AND at > ?`,
       ),
       accountFailures: db.prepare(
         `SELECT COUNT(*) AS n, MIN(at) AS first FROM password_failures
@@ -81,7 +81,9 @@ export class PasswordGuard {
         'INSERT INTO password_failures (account, client, at) VALUES (?, ?, ?)',
       ),
       pruneFailures: db.prepare('DELETE FROM password_failures WHERE at <= ?'),
-      clearPair: db.prepare('DELETE FROM password_failures WHERE account = ? AND client = ?'),
+      clearPair: db.prepare(
+        'UPDATE password_failures SET cleared = 1 WHERE account = ? AND client = ? AND cleared = 0',
+      ),
     };
   }
 
@@ -116,7 +118,11 @@ export class PasswordGuard {
     }
   }
 
-  /** Forgets the pair's failures: its owner has just signed in, by password or by code. */
+  /**
+   * Ends the pair's delay: its owner has just signed in, by password or by code. The failures
+   * still count against the account and the client, so that someone sharing the owner's address
+   * gains nothing by the owner's sign-ins.
+   */
   clearPair(email: string, client: string): void {
     this.q.clearPair.run(email.toLowerCase(), client);
   }

@@ -67,7 +67,6 @@ const codeHash = (phone: string, client: string, code: string) =>
 export class SignInCodes {
   private readonly send;
   private readonly check;
-  private readonly clear;
   /**
    * The valid codes themselves, so that one can be texted again; the database keeps their hashes
    * only. After a restart a request gets a new code.
@@ -117,7 +116,6 @@ export class SignInCodes {
       ),
       recordWrong: db.prepare('INSERT INTO sms_code_failures (phone, client, at) VALUES (?, ?, ?)'),
       pruneWrong: db.prepare('DELETE FROM sms_code_failures WHERE at <= ?'),
-      clearWrong: db.prepare('DELETE FROM sms_code_failures WHERE phone = ? AND client = ?'),
     };
     const key = (phone: string, client: string) => `${phone} ${client}`;
 
@@ -179,8 +177,6 @@ export class SignInCodes {
         return { ok: false, message: WRONG_CODE_MESSAGE };
       },
     );
-
-    this.clear = (phone: string, client: string) => q.clearWrong.run(phone, client);
   }
 
   /** Texts `phone` a code for `client`: the still valid one again, or a new one. */
@@ -191,10 +187,5 @@ export class SignInCodes {
   /** Checks a code typed on `client` and spends it when it matches. */
   consume(phone: string, code: string, client: string, now: number): CodeCheck {
     return this.check(phone, code, client, now);
-  }
-
-  /** Forgets the client's wrong codes for the number: its owner has just signed in. */
-  clearPair(phone: string, client: string): void {
-    this.clear(phone, client);
   }
 }

@@ -249,7 +249,7 @@ describe('what a hostile client gets', () => {
       },
       0,
     ],
-  ])('%s: %d checked', async (_case, attack, checked) => {
+  ])('%s', async (_case, attack, checked) => {
     expect(await attack()).toBe(checked);
   });
 
@@ -282,6 +282,8 @@ describe('what a hostile client gets', () => {
     for (let minute = 0; minute < 24 * 60; minute += 5) {
       clock = START + minutes(minute);
       if ((await passwordLogin(from, `guess-${minute}`)).code === 1001) checked += 1;
+      // The owner signs in by code meanwhile, which gives the neighbour nothing.
+      if (minute % 180 === 0) expect((await ownerByCode(OWNER)).code).toBe(200);
     }
     expect(checked).toBe(30);
   });
