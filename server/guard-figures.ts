@@ -91,7 +91,6 @@ class Lab {
   }
 }
 
-const wrongTo = (code: string) => (code === '123456' ? '654321' : '123456');
 /** 00:30 in China on 2 March 2026, so that a day of attack stays within one calendar day. */
 const DAY_START = (startOfDay(Date.UTC(2026, 2, 2, 12) / 1000) + 1800) * 1000;
 
