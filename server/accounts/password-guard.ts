@@ -43,9 +43,8 @@ export interface PasswordCheck {
   failed(): void;
 }
 
-/** A refusal: the client has to wait `retryAfterSeconds` before the next check. */
-export type Admission =
-  { ok: true; check: PasswordCheck } | { ok: false; retryAfterSeconds: number };
+/** Refused: the pair, the client or the account has to wait. */
+export type Admission = { ok: true; check: PasswordCheck } | { ok: false };
 
 interface Standing {
   /** Seconds until a check may run; 0 when it may. */
@@ -88,7 +87,7 @@ export class PasswordGuard {
   }
 
   /**
-   * Waits until a check of the password of `email` from `client` may run, or says how long the
+   * Waits until a check of the password of `email` from `client` may run, or refuses it while the
    * client has to wait.
    */
   async admit(email: string, client: string): Promise<Admission> {
@@ -102,7 +101,7 @@ export class PasswordGuard {
       const full = [...standing.room].find(([key, room]) => (this.running.get(key) ?? 0) >= room);
       if (standing.wait > 0 || !full) {
         if (wokenBy !== undefined) this.wakeNext(wokenBy);
-        if (standing.wait > 0) return { ok: false, retryAfterSeconds: standing.wait };
+        if (standing.wait > 0) return { ok: false };
         return { ok: true, check: this.start([...standing.room.keys()], account, client) };
       }
       const [key] = full;
