@@ -22,6 +22,7 @@ import {
   toastsSeen,
   waitForToast,
 } from './harness';
+import { call } from '../server/testing';
 
 const app = setUpApp();
 
@@ -301,6 +302,39 @@ describe('code login', () => {
     const toasts = await toastsSeen(page);
     assert.equal(toasts.filter((text) => text === '验证码发送成功').length, 1, toasts.join(' | '));
     assert.equal(toasts.filter((text) => text === '正在发送中...').length, 1, toasts.join(' | '));
+  });
+});
+
+describe('a held-back password', () => {
+  test("strangers' wrong passwords hold the account back; the message points at the code, which signs in", async (t) => {
+    // Ten wrong passwords from two other addresses: the account's passwords wait a while.
+    for (const client of ['127.0.3.1', '127.0.3.2']) {
+      for (let i = 0; i < 5; i++) {
+        const answer = await call(E2E_ORIGIN, 'POST', '/app/login', {
+          body: { email: accounts.factory2.email, password: `guess-${i}` },
+          client,
+        });
+        assert.equal(answer.body.code, 1001);
+      }
+    }
+    const page = await app.newPage(t);
+    await agreeConsent(page);
+    await page.getByPlaceholder('请输入邮箱').fill(accounts.factory2.email);
+    await page.getByPlaceholder('请输入密码').fill(DEMO_PASSWORD);
+    await setPrivacyTick(page, true);
+    await page.getByTestId('login-submit').click();
+    await waitForToast(page, '尝试次数过多，请稍后再试或使用验证码登录');
+    await screenshot(page, 'shell-login-held-back');
+    assert.equal(await tabBar(page).count(), 0);
+
+    await page.getByTestId('login-mode-switch').click();
+    await page.getByPlaceholder('请输入手机号').fill(accounts.factory2.phone);
+    await page.getByTestId('login-send-code').click();
+    await waitForToast(page, '验证码发送成功');
+    await page.getByPlaceholder('请输入验证码').fill(await readSmsCode(accounts.factory2.phone));
+    await page.getByTestId('login-submit').click();
+    await waitForToast(page, '登录成功');
+    await tabBar(page).waitFor();
   });
 });
 
