@@ -12,6 +12,7 @@ import {
   agreeConsent,
   CONSENT_TITLE,
   DEMO_PASSWORD,
+  devPush,
   login,
   type Page,
   screenshot,
@@ -20,18 +21,6 @@ import {
 } from './harness';
 
 const app = setUpApp();
-
-/**
- * The fills the app's design names for its headers, tiles and buttons (theme blue, green, orange,
- * red), with white text on them: the default look keeps them although the lighter ones read
- * below 4.5:1; the contrast look deepens them, and there every text reads at 4.5:1.
- */
-const SPEC_FILLS = [
-  'rgb(40, 102, 255)',
-  'rgb(10, 215, 188)',
-  'rgb(255, 134, 39)',
-  'rgb(255, 82, 55)',
-];
 
 /** The two looks: the default one, and the one the system's request for more contrast gives. */
 type Look = 'default' | 'contrast';
@@ -49,7 +38,7 @@ interface AxeViolation {
  * Inactive controls are exempt from the contrast rule (WCAG): axe leaves out by itself what
  * carries aria-disabled="true", so nothing else is excluded.
  */
-async function seriousViolations(page: Page, look: Look): Promise<string[]> {
+async function seriousViolations(page: Page): Promise<string[]> {
   await page.addScriptTag({ path: require.resolve('axe-core') });
   const options = { resultTypes: ['violations'] };
   const violations = (await page.evaluate(
@@ -57,18 +46,7 @@ async function seriousViolations(page: Page, look: Look): Promise<string[]> {
       const all = await axe.run(document, ${JSON.stringify({ ...options, rules: { 'color-contrast': { enabled: false } } })});
       const contrast = await axe.run(document.body,
         ${JSON.stringify({ ...options, runOnly: ['color-contrast'] })});
-      const specFills = ${JSON.stringify(look === 'default' ? SPEC_FILLS : [])};
-      // The ground a text is drawn on: the nearest box with a background of its own.
-      function ground(node) {
-        for (let e = node; e; e = e.parentElement) {
-          const colour = getComputedStyle(e).backgroundColor;
-          if (colour !== 'rgba(0, 0, 0, 0)' && colour !== 'transparent') return colour;
-        }
-        return '';
-      }
-      for (const v of contrast.violations)
-        v.nodes = v.nodes.filter((n) => !specFills.includes(ground(document.querySelector(n.target[0]))));
-      return [...all.violations, ...contrast.violations.filter((v) => v.nodes.length > 0)];
+      return [...all.violations, ...contrast.violations];
     })()`,
   )) as AxeViolation[];
   return violations
@@ -116,7 +94,24 @@ interface Row {
 const LOGIN_INACTIVE = ['[data-testid="login-submit"]'];
 
 const factory = accounts.factory1.email;
+/** The account the notices go to: no other test of this file has a page open for it. */
+const factory2 = accounts.factory2.email;
 const fabric = accounts.fabric.email;
+
+/** Sends a notification to the account, again until its page's push channel has taken one. */
+async function pushUntilDelivered(account: string, title: string): Promise<void> {
+  for (let i = 0; i < 50; i++) {
+    const { delivered } = await devPush<{ delivered: number }>({
+      account,
+      title,
+      content: '请及时处理',
+      extras: { type: 10, pathName: 'orderList' },
+    });
+    if (delivered > 0) return;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  throw new Error('no push channel of the account opened');
+}
 
 async function openSettings(page: Page): Promise<void> {
   await page.getByTestId('tab-mine').click();
@@ -223,6 +218,28 @@ const ROWS: Row[] = [
   },
   { screen: 'settings', account: factory, reach: openSettings },
   {
+    screen: 'notice sheet with a count',
+    account: factory2,
+    reach: async (page) => {
+      await pushUntilDelivered(factory2, '您有新的订单待确认');
+      await shown(page, 'common-alert');
+      await pushUntilDelivered(factory2, '订单待确认');
+      await page.getByText(/另有 1 条新通知/).waitFor();
+    },
+  },
+  {
+    screen: 'notice inbox',
+    account: factory2,
+    reach: async (page) => {
+      await pushUntilDelivered(factory2, '您有新的订单待确认');
+      await page.getByTestId('common-alert').getByText('取消', { exact: true }).click();
+      await page.getByTestId('common-alert').waitFor({ state: 'detached' });
+      await page.getByTestId('tab-mine').click();
+      await page.getByTestId('mine-notices').click();
+      await shown(page, 'notice-row');
+    },
+  },
+  {
     screen: 'network diagnostics',
     account: factory,
     reach: async (page) => {
@@ -317,7 +334,7 @@ for (const look of LOOKS)
             `${selector} says that it is disabled`,
           );
         }
-        const found = await seriousViolations(page, look);
+        const found = await seriousViolations(page);
         // A picture of every screen on request, otherwise of the failing ones.
         if (found.length > 0 || process.env.E2E_SHOTS_DIR !== undefined) {
           await screenshot(page, `a11y-${look}-${row.screen.replaceAll(' ', '-')}`);
