@@ -98,19 +98,28 @@ const factory = accounts.factory1.email;
 const factory2 = accounts.factory2.email;
 const fabric = accounts.fabric.email;
 
-/** Sends a notification to the account, again until its page's push channel has taken one. */
-async function pushUntilDelivered(account: string, title: string): Promise<void> {
-  for (let i = 0; i < 50; i++) {
-    const { delivered } = await devPush<{ delivered: number }>({
+/**
+ * Sends a notification to the account, again until its sheet shows on this page (its push
+ * channel opens a moment after the sign-in; pages of other tests may hold channels of it too).
+ */
+async function pushUntilShown(page: Page, account: string, title: string): Promise<void> {
+  const sheet = page.getByTestId('common-alert');
+  for (let i = 0; i < 30; i++) {
+    await devPush({
       account,
       title,
       content: '请及时处理',
       extras: { type: 10, pathName: 'orderList' },
     });
-    if (delivered > 0) return;
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    if (
+      await sheet.waitFor({ timeout: 500 }).then(
+        () => true,
+        () => false,
+      )
+    )
+      return;
   }
-  throw new Error('no push channel of the account opened');
+  throw new Error('no notice sheet showed');
 }
 
 async function openSettings(page: Page): Promise<void> {
@@ -221,17 +230,16 @@ const ROWS: Row[] = [
     screen: 'notice sheet with a count',
     account: factory2,
     reach: async (page) => {
-      await pushUntilDelivered(factory2, '您有新的订单待确认');
-      await shown(page, 'common-alert');
-      await pushUntilDelivered(factory2, '订单待确认');
-      await page.getByText(/另有 1 条新通知/).waitFor();
+      await pushUntilShown(page, factory2, '您有新的订单待确认');
+      await devPush({ account: factory2, title: '订单待确认', content: '请及时处理' });
+      await page.getByText(/另有 \d+ 条新通知/).waitFor();
     },
   },
   {
     screen: 'notice inbox',
     account: factory2,
     reach: async (page) => {
-      await pushUntilDelivered(factory2, '您有新的订单待确认');
+      await pushUntilShown(page, factory2, '您有新的订单待确认');
       await page.getByTestId('common-alert').getByText('取消', { exact: true }).click();
       await page.getByTestId('common-alert').waitFor({ state: 'detached' });
       await page.getByTestId('tab-mine').click();

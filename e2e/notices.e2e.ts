@@ -6,16 +6,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import {
-  accounts,
-  devPush,
-  goBackTo,
-  login,
-  openApp,
-  type Page,
-  screenshot,
-  setUpApp,
-} from './harness';
+import { accounts, devPush, goBackTo, login, type Page, screenshot, setUpApp } from './harness';
 
 const app = setUpApp();
 
@@ -63,6 +54,23 @@ async function openInbox(page: Page): Promise<void> {
   await page.getByTestId('tab-mine').click();
   await page.getByTestId('mine-notices').filter({ visible: true }).click();
   await page.getByTestId('notice-inbox').filter({ visible: true }).waitFor();
+}
+
+/**
+ * The inbox lists 100 unread notices: its summary says so, the newest is first, and the oldest
+ * is the last row once the list is scrolled to its end.
+ */
+async function allHundredListed(page: Page): Promise<void> {
+  await page.getByText('共 100 条通知，100 条未读', { exact: true }).waitFor();
+  await rows(page).first().getByText('批量通知 100', { exact: true }).waitFor();
+  const list = page.getByTestId('notice-list').filter({ visible: true });
+  const oldest = rows(page).getByText('批量通知 1', { exact: true });
+  for (let i = 0; i < 40 && !(await oldest.isVisible()); i++) {
+    await list.evaluate((e) => e.scrollBy(0, 2000));
+    await page.waitForTimeout(100);
+  }
+  await oldest.waitFor();
+  assert.equal(await rows(page).last().getByText('批量通知 1', { exact: true }).count(), 1);
 }
 
 /** The inbox keeps its changes on the device a moment after the last one. */
@@ -142,15 +150,7 @@ describe('a burst of notices', () => {
       assert.equal(await page.getByTestId('tab-mine-unread').textContent(), '99+');
 
       await openInbox(page);
-      await page.waitForFunction(
-        () =>
-          [...document.querySelectorAll('[data-testid="notice-row"]')].filter(
-            (row) => (row as HTMLElement).offsetParent !== null,
-          ).length >= 100,
-        undefined,
-        { timeout: 15_000 },
-      );
-      assert.equal(await unread(page).count(), 100);
+      await allHundredListed(page);
       assert.equal(await page.getByTestId('screen-error').count(), 0, 'no error view');
       assert.deepEqual(
         consoleErrors.filter((text) => /Maximum update depth|#185/.test(text)),
@@ -160,11 +160,8 @@ describe('a burst of notices', () => {
       // The inbox outlives a reload of the page; the next account has an inbox of its own.
       await settled(page);
       await page.reload();
-      await openApp(page);
       await page.getByTestId('notice-inbox').filter({ visible: true }).waitFor();
-      await page.waitForFunction(
-        () => document.querySelectorAll('[data-testid="notice-unread"]').length >= 100,
-      );
+      await allHundredListed(page);
       await goBackTo(page, 'mine-page');
       await page.getByTestId('mine-logout').click();
       await sheet(page).getByText('确定', { exact: true }).click();

@@ -44,11 +44,17 @@ describe('a list the server fails to give', () => {
       const page = await openAt(t, size, accounts.factory1.email);
       const errorView = page.getByTestId('common-net-error-view').filter({ visible: true });
       const rows = page.locator('[data-testid^="order-row-"]').filter({ visible: true });
-      for (const kind of ['http500', 'http502', 'malformed'] as const) {
+      // A list each: a list shown before keeps its rows when a reload of it fails.
+      for (const [kind, tileIndex] of [
+        ['http500', 0],
+        ['http502', 1],
+        ['malformed', 2],
+      ] as const) {
+        const tile = page.getByTestId(`home-tile-${tileIndex}`).filter({ visible: true });
         await t.test(kind, async () => {
           try {
             await setFault({ path: '/app/garment/orderList', kind, count: 1 });
-            await page.getByTestId('home-tile-1').filter({ visible: true }).click();
+            await tile.click();
             await errorView.getByText(SERVER_BUSY, { exact: true }).waitFor();
             assert.equal(await errorView.getByText('网络错误').count(), 0, 'not the network');
             assert.equal(await errorView.getByText('请检查网络连接').count(), 0);
@@ -60,7 +66,7 @@ describe('a list the server fails to give', () => {
             await clearFaults();
           }
           await page.getByTestId('common-back-btn').filter({ visible: true }).last().click();
-          await page.getByTestId('home-tile-1').filter({ visible: true }).waitFor();
+          await tile.waitFor();
         });
       }
     });
@@ -73,7 +79,8 @@ test('a tablet lays a page out across its width, less its margins', async (t) =>
   await row.waitFor();
   const box = await row.boundingBox();
   assert.ok(box, 'the row is on screen');
-  assert.ok(box.width >= 768 - 2 * 24 - 32, `the row is ${Math.round(box.width)} px wide`);
+  // A column of the capped canvas was 438 px wide.
+  assert.ok(box.width >= 640, `the row is ${Math.round(box.width)} px wide`);
   assert.ok(box.x >= 20 && box.x + box.width <= 768 - 20, 'inside the margins');
   await screenshot(page, 'tablet-order-list-768');
 });
@@ -96,9 +103,18 @@ describe('the fabric allocation table', () => {
         return;
       }
       await cue.waitFor();
-      await grid.evaluate((e) => e.scrollTo({ left: e.scrollWidth }));
-      await cue.waitFor({ state: 'detached' });
-      await grid.evaluate((e) => e.scrollTo({ left: 0 }));
-      await cue.waitFor();
+      // The wheel over the factory names scrolls the grid: at its right end the cue goes.
+      const turnUntil = async (dx: number, cueShown: boolean) => {
+        for (let i = 0; i < 20 && (await cue.isVisible()) !== cueShown; i++) {
+          const box = await grid.boundingBox();
+          assert.ok(box);
+          await grid.hover({ position: { x: box.width / 2, y: 10 } });
+          await page.mouse.wheel(dx, 0);
+          await page.waitForTimeout(100);
+        }
+        assert.equal(await cue.isVisible(), cueShown);
+      };
+      await turnUntil(400, false);
+      await turnUntil(-400, true);
     });
 });

@@ -58,7 +58,13 @@ export function NoticeInboxPage(): ReactElement {
   return (
     <View style={styles.page} testID="notice-inbox">
       <CommonAppBar title={INBOX_TITLE} />
+      {inbox.notices.length > 0 && (
+        <Text style={styles.summary} testID="notice-summary">
+          {`共 ${inbox.notices.length} 条通知，${inbox.unreadCount} 条未读`}
+        </Text>
+      )}
       <FlatList
+        testID="notice-list"
         data={inbox.notices}
         keyExtractor={(notice) => notice.id}
         renderItem={({ item }) => <NoticeRow notice={item} />}
@@ -102,6 +108,13 @@ const createStyles = () =>
       height: StyleSheet.hairlineWidth,
       backgroundColor: colors.hairline,
       marginLeft: w(34),
+    },
+    summary: {
+      fontSize: sp(13),
+      color: colors.grey,
+      paddingHorizontal: w(16),
+      paddingVertical: h(8),
+      backgroundColor: colors.pageBackground,
     },
     empty: { fontSize: sp(14), color: colors.hintText, textAlign: 'center', marginTop: h(48) },
   });

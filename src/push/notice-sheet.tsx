@@ -34,7 +34,7 @@ function subscribe(listener: () => void): () => void {
 
 /** The line under the newest notice that says how many more arrived. */
 export function moreText(more: number): string {
-  return more > 0 ? `另有 ${more} 条新通知，可在"我的 › 消息通知"中查看` : '';
+  return more > 0 ? `另有 ${more} 条新通知，可在"个人中心 › 消息通知"中查看` : '';
 }
 
 /** Ends what a sheet shows: the next notice opens a sheet of its own. */
