@@ -199,9 +199,17 @@ describe('settings', () => {
       const page = await app.newPage(t, { context });
       await login(page, accounts.factory1.email);
       await openSettings(page);
-      if (c.offline) await context.setOffline(true);
+      if (c.offline) {
+        // The page's code is fetched while online (a browser without the app's offline cache).
+        await page.getByText('网络诊断', { exact: true }).click();
+        await page.getByText(/^Your network connection appears/).waitFor({ timeout: 20_000 });
+        await goBackTo(page, 'settings-page');
+        await context.setOffline(true);
+      }
       await page.getByText('网络诊断', { exact: true }).click();
-      await page.getByTestId('diag-loading').waitFor({ state: 'hidden', timeout: 20_000 });
+      await page.getByText('Network Diagnostics', { exact: true }).waitFor();
+      // The check has ended once the verdict is said.
+      await page.getByText(/^Your network connection appears/).waitFor({ timeout: 20_000 });
       assert.equal(
         await page.getByText(/^System version: /).innerText(),
         `System version: ${c.system}`,
