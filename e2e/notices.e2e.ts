@@ -93,6 +93,10 @@ for (const size of SIZES) {
       await sheet(page).waitFor({ state: 'detached' });
 
       assert.equal(await page.getByTestId('tab-mine-unread').textContent(), '3');
+      await page.getByTestId('tab-mine').click();
+      const cellCount = page.getByTestId('mine-notices-unread').filter({ visible: true });
+      assert.equal(await cellCount.textContent(), '3');
+      await screenshot(page, `notices-mine-${size.width}`);
       await openInbox(page);
       await rows(page).nth(2).waitFor();
       assert.deepEqual(

@@ -9,7 +9,7 @@ import { CommonAppBar } from '@/components/common-app-bar';
 import { JpushUtil } from './jpush-util';
 import { type Notice, useNoticeInbox } from './notice-inbox';
 
-export const INBOX_TITLE = '消息通知';
+const INBOX_TITLE = '消息通知';
 
 /** When a notice arrived, in the device's time: "01-05 09:30". */
 function arrivedText(at: number): string {

@@ -1,7 +1,7 @@
 import { type ReactElement, useCallback, useSyncExternalStore } from 'react';
 
 import { AlertBody } from '@/components/common-alert';
-import { showSheet } from '@/components/overlay-routes';
+import { showSheet, useOverlayClosing } from '@/components/overlay-routes';
 
 import type { Notice } from './notice-inbox';
 
@@ -19,6 +19,8 @@ interface Shown {
 let shown: Shown | null = null;
 /** What each sheet still on screen shows (also while it goes). */
 const onScreen = new Map<number, Shown>();
+/** Whether a sheet has started to close (a tap beside it, Back): it takes no more notices. */
+const closingOf = new Map<number, () => boolean>();
 const listeners = new Set<() => void>();
 
 function set(next: Shown | null): void {
@@ -33,7 +35,7 @@ function subscribe(listener: () => void): () => void {
 }
 
 /** The line under the newest notice that says how many more arrived. */
-export function moreText(more: number): string {
+function moreText(more: number): string {
   return more > 0 ? `另有 ${more} 条新通知，可在"个人中心 › 消息通知"中查看` : '';
 }
 
@@ -49,6 +51,7 @@ function NoticeSheetBody({
   sheet: number;
   close: () => void;
 }): ReactElement | null {
+  closingOf.set(sheet, useOverlayClosing());
   const snapshot = useCallback(() => onScreen.get(sheet), [sheet]);
   const current = useSyncExternalStore(subscribe, snapshot, snapshot);
   if (current === undefined) return null;
@@ -76,6 +79,7 @@ let sheets = 0;
  * the others, which the inbox keeps); "查看" opens the newest one.
  */
 export function askToView(notice: Notice, view: (notice: Notice) => void): void {
+  if (shown !== null && closingOf.get(shown.sheet)?.() === true) release(shown.sheet);
   if (shown !== null) {
     set({ ...shown, newest: notice, more: shown.more + 1, view });
     return;
@@ -87,11 +91,7 @@ export function askToView(notice: Notice, view: (notice: Notice) => void): void 
     onClosed: () => {
       release(sheet);
       onScreen.delete(sheet);
+      closingOf.delete(sheet);
     },
   });
-}
-
-/** Whether the notice sheet is up (or on its way). */
-export function noticeSheetShown(): boolean {
-  return shown !== null;
 }
