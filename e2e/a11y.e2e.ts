@@ -10,6 +10,8 @@ import { describe, test } from 'node:test';
 import {
   accounts,
   agreeConsent,
+  apiCall,
+  apiToken,
   CONSENT_TITLE,
   DEMO_PASSWORD,
   devPush,
@@ -321,6 +323,27 @@ const ROWS: Row[] = [
     reach: (page) => openFirstOrderAction(page, 'fabric-tile-1'),
     // "面料确认发货" before a quantity is typed.
     inactive: ['button[aria-label="面料确认发货"]'],
+  },
+  {
+    screen: 'fabric dashboard with a batch to report',
+    account: fabric,
+    reach: async (page) => {
+      // A batch with a stock figure offers "回告现有面料" (white on the green fill).
+      const token = await apiToken(fabric);
+      const list = await apiCall<{ data: { id: number; status: number }[] }>(
+        token,
+        'GET',
+        '/app/purchaseBatch/list',
+      );
+      const batch = list.data.data.find((b) => b.status === 1);
+      assert.ok(batch, 'a batch still to report');
+      await apiCall(token, 'POST', '/app/purchaseBatch/update/currentQuantity', {
+        batch_id: batch.id,
+        quantity: '88.5',
+      });
+      await page.reload();
+      await shown(page, 'batch-report');
+    },
   },
 ];
 
