@@ -79,7 +79,7 @@ export const appTheme: Theme = {
     card: colors.white,
     text: colors.nearBlack,
     border: colors.inactiveLine,
-    notification: colors.red,
+    notification: colors.redFill,
   },
 };
 
@@ -182,6 +182,9 @@ const lazyPages = {
   Version: lazyScreen('VersionPage', () =>
     import('@/mine/settings/version-page').then((m) => m.VersionPage),
   ),
+  Notices: lazyScreen('NoticeInboxPage', () =>
+    import('@/push/notice-inbox-page').then((m) => m.NoticeInboxPage),
+  ),
   MediaPreview: lazyScreen(
     'MediaPreviewRoute',
     () => import('@/components/media-preview').then((m) => m.MediaPreviewRoute),
@@ -200,6 +203,7 @@ const pages = {
   DeleteAccount: screen(lazyPages.DeleteAccount),
   NetworkDiag: screen(lazyPages.NetworkDiag),
   Version: screen(lazyPages.Version),
+  Notices: screen(lazyPages.Notices),
   Popup: screen(PopupRoute),
   Sheet: screen(SheetRoute),
   MediaPreview: screen(lazyPages.MediaPreview),
@@ -233,6 +237,7 @@ function RootStack() {
       <Stack.Screen name="DeleteAccount" component={pages.DeleteAccount} />
       <Stack.Screen name="NetworkDiag" component={pages.NetworkDiag} />
       <Stack.Screen name="Version" component={pages.Version} />
+      <Stack.Screen name="Notices" component={pages.Notices} />
       <Stack.Group screenOptions={overlayOptions}>
         <Stack.Screen name="Popup" component={pages.Popup} options={popupScreenOptions} />
         <Stack.Screen name="Sheet" component={pages.Sheet} options={sheetScreenOptions} />

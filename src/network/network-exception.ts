@@ -57,6 +57,22 @@ export class ConversionException extends FixedTextError {
 }
 
 /**
+ * The server failed to answer: an HTTP 5xx whose body is not an envelope (a proxy's error page),
+ * or a body that is not JSON at all (cut off on its way, empty, a page of text). A kind of
+ * conversion failure, with its text; `failureOf` tells it apart as a failure of the server, not of
+ * the network or of the app.
+ */
+export class ServerFailureException extends ConversionException {
+  constructor(
+    readonly status: number,
+    detail: string,
+  ) {
+    super(detail);
+    this.name = 'ServerFailureException';
+  }
+}
+
+/**
  * The back end answered, but not with code 200: its message is the text the user is shown, as it
  * came (it may be empty). Raised by the answer reader, never by the client itself.
  */

@@ -5,6 +5,7 @@ import { logDebug, logWarn, redact } from '@/utils/logger';
 import {
   ConversionException,
   NetworkException,
+  ServerFailureException,
   TimeoutException,
   TokenException,
   UntrustedConnectionException,
@@ -141,19 +142,38 @@ async function readBody(response: Response): Promise<string> {
   }
 }
 
-/** The decoded body: JSON when it parses, otherwise the text itself (an HTML error page, ""). */
+/** A body that is not JSON: the text as it came (an HTML error page, a cut-off answer, ""). */
+class NotJson {
+  constructor(readonly text: string) {}
+}
+
+/** The decoded body: JSON when it parses, otherwise `NotJson`. */
 function decode(text: string): unknown {
-  if (text === '') return text;
+  if (text === '') return new NotJson(text);
   try {
-    return JSON.parse(text);
+    return JSON.parse(text) as unknown;
   } catch {
-    return text;
+    return new NotJson(text);
   }
 }
 
-function envelopeOf(body: unknown): ResponseEntity {
-  if (!isJsonObject(body)) throw new ConversionException('the answer is not a JSON object');
-  return ResponseEntity.fromJson(body);
+/**
+ * The envelope of a body. A body that is not JSON, and any body of an HTTP 5xx that is not an
+ * envelope, is the server's failure; JSON of another shape is an answer the app cannot read.
+ */
+function envelopeOf(body: unknown, status: number): ResponseEntity {
+  if (body instanceof NotJson) {
+    throw new ServerFailureException(status, `HTTP ${status}, the answer is not JSON`);
+  }
+  try {
+    if (!isJsonObject(body)) throw new ConversionException('the answer is not a JSON object');
+    return ResponseEntity.fromJson(body);
+  } catch (error) {
+    if (status >= 500 && error instanceof ConversionException) {
+      throw new ServerFailureException(status, `HTTP ${status}, ${error.detail}`);
+    }
+    throw error;
+  }
 }
 
 /** A transport failure (fetch itself failed, or the body's reading did), as opposed to a bad status. */
@@ -262,7 +282,7 @@ export class NetworkUtil {
       });
       const entity =
         status >= 200 && status <= 299
-          ? await this._success(body, token)
+          ? await this._success(status, body, token)
           : await this._badResponse(status, body, token);
       logDebug(`${label} → HTTP ${status}, code ${entity.code}`, {
         params: redact(params),
@@ -276,8 +296,8 @@ export class NetworkUtil {
     }
   }
 
-  private async _success(body: unknown, token: string): Promise<ResponseEntity> {
-    const entity = envelopeOf(body);
+  private async _success(status: number, body: unknown, token: string): Promise<ResponseEntity> {
+    const entity = envelopeOf(body, status);
     if (entity.code !== 200) await NetworkUtil.checkAuth(entity, token);
     return entity;
   }
@@ -289,7 +309,7 @@ export class NetworkUtil {
   ): Promise<ResponseEntity> {
     let entity: ResponseEntity;
     try {
-      entity = envelopeOf(body);
+      entity = envelopeOf(body, status);
     } catch (error) {
       // An HTTP 401 means the session is over even when its body is not an envelope.
       if (status === 401) {

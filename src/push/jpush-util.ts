@@ -1,7 +1,6 @@
 import { openPage } from '@/navigation/linking';
 import type { PageStep } from '@/navigation/page-paths';
 import { settings } from '@/config/settings';
-import { CommonAlert } from '@/components/common-alert';
 import { showEasyInfo } from '@/utils/toast';
 import { OrderType } from '@/home/model/order-type';
 import { NetAPi } from '@/network/net-api';
@@ -18,6 +17,8 @@ import { OrderStatusChangeEvent, sendEvent } from '@/utils/events';
 import { logDebug } from '@/utils/logger';
 
 import { PushInfoEntity } from './model/push-info-entity';
+import { type Notice, noticeInbox } from './notice-inbox';
+import { askToView } from './notice-sheet';
 import { noticeTouches } from './notice-touches';
 
 /** Delay of the notification-permission request after the push start. */
@@ -142,31 +143,42 @@ export class JpushUtil {
     );
   }
 
-  /** A notification tapped by the user: its "extras" are the payload. */
+  /** A notification tapped by the user: its "extras" are the payload. It is kept as read. */
   onOpenNotification(notification: PushNotification): void {
     const payload = asObject(notification.extras);
+    noticeInbox.add({ text: notificationText(notification), payload: payload ?? null, read: true });
     JpushUtil.refreshTouched(payload);
     if (forbidsJump(payload)) return;
     JpushUtil.goPage(payload, this._context);
   }
 
-  /** A notification arriving while the app runs: shows what it says and asks before opening its page. */
+  /**
+   * A notification arriving while the app runs: kept in the inbox, and, unless it forbids
+   * jumping, shown in the one notice sheet, which asks before opening its page.
+   */
   onReceiveNotification(notification: PushNotification): void {
     const extras = asObject(notification.extras);
     const payload = asObject(extras?.[JPUSH_EXTRA_KEY]);
+    const notice = noticeInbox.add({
+      text: notificationText(notification),
+      payload: payload ?? null,
+    });
     JpushUtil.refreshTouched(payload);
     if (forbidsJump(payload)) return;
     const context = this._context;
-    CommonAlert.show({
-      title: '通知提示',
-      message: notificationText(notification),
-      confirmTitle: '查看',
-      onConfirm: () => {
-        setTimeout(() => {
-          if (context.isMounted()) JpushUtil.goPage(payload, context);
-        }, VIEW_NAVIGATION_DELAY_MS);
-      },
+    askToView(notice, (shown) => {
+      noticeInbox.markRead(shown.id);
+      setTimeout(() => {
+        if (context.isMounted()) JpushUtil.goPage(shown.payload, context);
+      }, VIEW_NAVIGATION_DELAY_MS);
     });
+  }
+
+  /** A notice of the inbox tapped: marked read, and its page opened as a tap on it would. */
+  static openNotice(notice: Notice): void {
+    noticeInbox.markRead(notice.id);
+    if (forbidsJump(notice.payload ?? undefined)) return;
+    JpushUtil.goPage(notice.payload, JpushUtil.instance._context);
   }
 
   /**
