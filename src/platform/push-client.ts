@@ -21,10 +21,19 @@ const REGISTRATION_RETRY_MS = 5000;
 // hands the sender's members over flat; the handlers get them in the shapes of
 // push-client-types.ts. It reports an arrival whenever the app's JavaScript runs, in the
 // background too; only one that arrives while the app is in front goes to the received handler.
-// One that arrives in the background is the system's notification alone, which the user may tap
-// (the tapped handler) — as the browser's form does with a hidden page.
+// One that arrives in the background is the system's notification, which the user may tap (the
+// tapped handler); the app only keeps it (the background handler) — as the browser's form does
+// with a hidden page.
 
-type NativeNotification = IncomingNotification & { notificationEventType?: string };
+type NativeNotification = IncomingNotification & {
+  notificationEventType?: string;
+  messageID?: string;
+};
+
+/** The library's event in the shared shape: its `messageID` is the notification's id. */
+function incoming(native: NativeNotification): IncomingNotification {
+  return { ...native, id: native.messageID };
+}
 
 function askRegistrationId(): Promise<string> {
   return new Promise((resolve) => {
@@ -53,10 +62,12 @@ export const pushClient: PushClient = {
       const native = event as NativeNotification;
       if (native.notificationEventType === 'notificationArrived') {
         if (AppState.currentState === 'active') {
-          handlers.onReceiveNotification?.(receivedShape(native));
+          handlers.onReceiveNotification?.(receivedShape(incoming(native)));
+        } else {
+          handlers.onReceiveNotificationInBackground?.(receivedShape(incoming(native)));
         }
       } else if (native.notificationEventType === 'notificationOpened') {
-        handlers.onOpenNotification?.(tappedShape(native));
+        handlers.onOpenNotification?.(tappedShape(incoming(native)));
       }
     });
     JPush.addCustomMessageListener((message) => {

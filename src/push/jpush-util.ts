@@ -51,6 +51,12 @@ function asObject(value: unknown): Payload | undefined {
 }
 
 /** "isJump" false (the phone's service hands every member over as text: "false") forbids jumping. */
+/** The service's identifier of a notification, where it gave one. */
+function messageIdOf(notification: PushNotification): string | undefined {
+  const id = notification.messageId;
+  return typeof id === 'string' && id !== '' ? id : undefined;
+}
+
 function forbidsJump(payload: Payload | undefined): boolean {
   const flag = payload?.isJump;
   return flag === false || flag === 'false';
@@ -115,6 +121,7 @@ export class JpushUtil {
     }
     client.addEventHandler({
       onReceiveNotification: (notification) => this.onReceiveNotification(notification),
+      onReceiveNotificationInBackground: (notification) => this.keepNotice(notification),
       onOpenNotification: (notification) => this.onOpenNotification(notification),
       onReceiveMessage: () => undefined,
       onReceiveNotificationAuthorization: () => undefined,
@@ -146,7 +153,14 @@ export class JpushUtil {
   /** A notification tapped by the user: its "extras" are the payload. It is kept as read. */
   onOpenNotification(notification: PushNotification): void {
     const payload = asObject(notification.extras);
-    noticeInbox.add({ text: notificationText(notification), payload: payload ?? null, read: true });
+    const notice = noticeInbox.add({
+      id: messageIdOf(notification),
+      text: notificationText(notification),
+      payload: payload ?? null,
+      read: true,
+    });
+    // Kept already when it arrived in the background: now it has been opened.
+    noticeInbox.markRead(notice.id);
     JpushUtil.refreshTouched(payload);
     if (forbidsJump(payload)) return;
     JpushUtil.goPage(payload, this._context);
@@ -157,12 +171,8 @@ export class JpushUtil {
    * jumping, shown in the one notice sheet, which asks before opening its page.
    */
   onReceiveNotification(notification: PushNotification): void {
-    const extras = asObject(notification.extras);
-    const payload = asObject(extras?.[JPUSH_EXTRA_KEY]);
-    const notice = noticeInbox.add({
-      text: notificationText(notification),
-      payload: payload ?? null,
-    });
+    const notice = this.keepNotice(notification);
+    const payload = notice.payload ?? undefined;
     JpushUtil.refreshTouched(payload);
     if (forbidsJump(payload)) return;
     const context = this._context;
@@ -171,6 +181,17 @@ export class JpushUtil {
       setTimeout(() => {
         if (context.isMounted()) JpushUtil.goPage(shown.payload, context);
       }, VIEW_NAVIGATION_DELAY_MS);
+    });
+  }
+
+  /** Keeps a notification that arrived in the inbox, unread (once per `messageId`). */
+  keepNotice(notification: PushNotification): Notice {
+    const extras = asObject(notification.extras);
+    const payload = asObject(extras?.[JPUSH_EXTRA_KEY]);
+    return noticeInbox.add({
+      id: messageIdOf(notification),
+      text: notificationText(notification),
+      payload: payload ?? null,
     });
   }
 

@@ -1,6 +1,6 @@
 import '@/testing/jsdom-web-platform';
 
-import { savedAnswersStore } from '@/platform/saved-answers-store';
+import { deviceTextStore } from '@/platform/device-text-store';
 
 import { INBOX_LIMIT, NoticeInbox } from './notice-inbox';
 
@@ -56,7 +56,7 @@ describe('the notice inbox', () => {
     inbox.follow('acct-c');
     await inbox.whenLoaded();
     expect(inbox.notices).toEqual([]);
-    expect(await savedAnswersStore.read('notice_inbox.acct-c')).toBeNull();
+    expect(await deviceTextStore.read('notice_inbox.acct-c')).toBeNull();
   });
 
   it('keeps nothing while nobody is signed in, and a notice of the same id once', async () => {

@@ -1,5 +1,5 @@
 import { isJsonObject, type JsonObject } from '@/json/json-value';
-import { savedAnswersStore } from '@/platform/saved-answers-store';
+import { deviceTextStore } from '@/platform/device-text-store';
 import { logWarn } from '@/utils/logger';
 import { Observable, useObservable } from '@/utils/observable';
 
@@ -75,7 +75,7 @@ export class NoticeInbox extends Observable {
     this._notices = [];
     this.notifyListeners();
     if (account === '') return;
-    this._loaded = savedAnswersStore.read(STORE_PREFIX + account).then(
+    this._loaded = deviceTextStore.read(STORE_PREFIX + account).then(
       (text) => {
         if (this._account !== account) return;
         const arrived = new Set(this._notices.map((notice) => notice.id));
@@ -90,7 +90,7 @@ export class NoticeInbox extends Observable {
   /** Deletes what the device kept for `account` (its session ended). */
   async forget(account: string): Promise<void> {
     if (account === this._account) this.follow('');
-    await savedAnswersStore.remove(STORE_PREFIX + account);
+    await deviceTextStore.remove(STORE_PREFIX + account);
   }
 
   /** Keeps a notice that just arrived, as the newest; one already kept (its id) is not kept again. */
@@ -145,7 +145,7 @@ export class NoticeInbox extends Observable {
       .then(() => {
         if (this._account !== account) return undefined;
         const text = JSON.stringify({ version: VERSION, notices: this._notices });
-        return savedAnswersStore.write(STORE_PREFIX + account, text);
+        return deviceTextStore.write(STORE_PREFIX + account, text);
       })
       .catch((error: unknown) => logWarn('notices not kept', { error: String(error) }));
   }
