@@ -184,7 +184,7 @@ for (const size of SIZES) {
         assert.equal(await marks.count(), 0, 'no list beside the detail, nothing marked');
       } else {
         const marked = () =>
-          page.locator('[data-testid^="order-row-"][aria-selected="true"]').filter({
+          page.locator('[data-testid^="order-row-"][aria-current="true"]').filter({
             visible: true,
           });
         await marks.first().waitFor();
@@ -194,7 +194,7 @@ for (const size of SIZES) {
         const secondNo = await rowNumber(second);
         await openRow(size, page, second);
         await page.waitForFunction(
-          (no) => document.querySelector(`[data-testid="order-row-${no}"][aria-selected="true"]`),
+          (no) => document.querySelector(`[data-testid="order-row-${no}"][aria-current="true"]`),
           secondNo,
         );
         assert.equal(await marked().count(), 1);
@@ -210,7 +210,7 @@ for (const size of SIZES) {
         assert.equal(await marks.count(), 0);
         await page.goto(detailPath);
         await page.waitForFunction(
-          (no) => document.querySelector(`[data-testid="order-row-${no}"][aria-selected="true"]`),
+          (no) => document.querySelector(`[data-testid="order-row-${no}"][aria-current="true"]`),
           firstNo,
         );
         assert.equal(await subtitle(page), `订单号：${firstNo} · 订单待确认`);
@@ -225,7 +225,7 @@ for (const size of SIZES) {
       await press(size, cell.locator('text=/^款号：/'));
       await page.getByText('质检不合格详情', { exact: true }).waitFor();
       assert.equal(await subtitle(page), `订单号：${reportNo} · 质检不合格`);
-      if (split) assert.equal(await cell.getAttribute('aria-selected'), 'true');
+      if (split) assert.equal(await cell.getAttribute('aria-current'), 'true');
       await screenshot(page, `sizes-${size.name}-report-title`);
 
       // And so does a fabric supplier's detail.
@@ -473,11 +473,11 @@ for (const size of SIZES) {
         await assertFocus(page, rowId);
 
         // The date wheel of "订单确认": its three columns are one stop each, turned by the arrows.
-        await shown(page, rowId).getByText('订单确认', { exact: true }).focus();
+        await shown(page, rowId.replace('order-row-', 'order-action-')).focus();
         await page.keyboard.press('Enter');
         const form = page.getByTestId('popup-order-confirm');
         await form.waitFor();
-        await form.getByText('面料预期到货时间').focus();
+        await form.getByTestId('confirm-expected-date').getByTestId('popup-cell-value').focus();
         await page.keyboard.press('Enter');
         const day = page.getByTestId('wheel-day');
         await day.waitFor();

@@ -11,31 +11,11 @@ import {
 import { colors } from '@/config/colors';
 import { onKeysOf } from '@/platform/keyboard-shortcuts';
 
+import { rowAfterKey } from './date-wheel-rules';
+
 /** Height of one wheel row and number of rows in sight (the middle one is the choice). */
 export const WHEEL_ROW = 40;
 export const WHEEL_ROWS_SHOWN = 5;
-/** Rows that Page Up and Page Down move by: the rows in sight. */
-const PAGE_ROWS = WHEEL_ROWS_SHOWN;
-
-/**
- * The row a key moves a column of `count` rows to from row `index`, or undefined for a key the
- * column does not take: the arrows one row, Page Up and Page Down the rows in sight, Home and End
- * to the ends.
- */
-export function rowAfterKey(key: string, index: number, count: number): number | undefined {
-  const step: Record<string, number> = {
-    ArrowUp: -1,
-    ArrowDown: 1,
-    PageUp: -PAGE_ROWS,
-    PageDown: PAGE_ROWS,
-    Home: -count,
-    End: count,
-  };
-  const by = step[key];
-  if (by === undefined || count === 0) return undefined;
-  return Math.min(count - 1, Math.max(0, index + by));
-}
-
 /** A scroll that has been still this long has come to rest (the browser reports no momentum end). */
 const SETTLE_MS = 140;
 
@@ -65,7 +45,6 @@ export const WheelColumn = memo(function WheelColumn({
   name,
 }: Props) {
   const scroll = useRef<ScrollView>(null);
-  const column = useRef<View>(null);
   const offset = useRef(0);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const index = Math.max(0, items.indexOf(selected));
@@ -101,7 +80,7 @@ export const WheelColumn = memo(function WheelColumn({
   // At the desk the column is one Tab stop, turned by the keys; its rows take no focus.
   useEffect(
     () =>
-      onKeysOf(column.current, (key) => {
+      onKeysOf(scroll.current?.getScrollableNode(), (key) => {
         const { items: list, selected: current, onSelect: select } = latest.current;
         const at = Math.max(0, list.indexOf(current));
         const next = rowAfterKey(key, at, list.length);
@@ -132,30 +111,26 @@ export const WheelColumn = memo(function WheelColumn({
   );
 
   return (
-    // For screen readers the column is one adjustable control; its rows are only for fingers.
-    <View
-      ref={column}
-      style={styles.column}
-      testID={testID}
-      tabIndex={0}
-      accessible
-      accessibilityRole="adjustable"
-      accessibilityLabel={name}
-      aria-valuemin={0}
-      aria-valuemax={items.length - 1}
-      aria-valuenow={index}
-      aria-valuetext={label(selected)}
-      accessibilityActions={ADJUST_ACTIONS}
-      onAccessibilityAction={(event) => {
-        const step = event.nativeEvent.actionName === 'increment' ? 1 : -1;
-        const item = items[index + step];
-        if (item !== undefined) onSelect(item);
-      }}
-    >
+    <View style={styles.column}>
+      {/* The scroller is the one control of the column: a Tab stop turned by the arrow keys at
+          the desk, and for screen readers one adjustable value (its rows are only for fingers). */}
       <ScrollView
         ref={scroll}
-        // The column, not its scroller, is the Tab stop.
-        tabIndex={-1}
+        testID={testID}
+        tabIndex={0}
+        accessible
+        accessibilityRole="adjustable"
+        accessibilityLabel={name}
+        aria-valuemin={0}
+        aria-valuemax={items.length - 1}
+        aria-valuenow={index}
+        aria-valuetext={label(selected)}
+        accessibilityActions={ADJUST_ACTIONS}
+        onAccessibilityAction={(event) => {
+          const step = event.nativeEvent.actionName === 'increment' ? 1 : -1;
+          const item = items[index + step];
+          if (item !== undefined) onSelect(item);
+        }}
         showsVerticalScrollIndicator={false}
         snapToInterval={WHEEL_ROW}
         decelerationRate="fast"

@@ -130,7 +130,7 @@ export const OrderListCell = memo(function OrderListCell({
       style={styles.card}
       onPress={() => onOpen(data)}
       testID={`order-row-${data.orderNumber}`}
-      aria-selected={shown}
+      aria-current={shown ? 'true' : undefined}
     >
       {shown && <View style={styles.shownMark} pointerEvents="none" testID="shown-row-mark" />}
       <View style={styles.top}>

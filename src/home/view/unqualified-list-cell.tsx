@@ -42,7 +42,7 @@ export const UnqualifiedListCell = memo(function UnqualifiedListCell({
       onPress={canOpen ? onTap : undefined}
       disabled={!canOpen}
       testID="unqualified-cell"
-      aria-selected={shown}
+      aria-current={shown ? 'true' : undefined}
     >
       {shown && <View style={styles.shownMark} pointerEvents="none" testID="shown-row-mark" />}
       <View style={styles.top}>
