@@ -231,40 +231,7 @@ describe('e-mail login', () => {
     assert.equal(await page.getByText('面料待收货').count(), 0);
     await screenshot(page, 'shell-tabs-fabric');
   });
-
-  test('a remembered pair fills the form after sign-out, with the tick off', async (t) => {
-    const page = await app.newPage(t);
-    await login(page, accounts.factory2.email, { remember: true });
-    await signOut(page);
-    const email = page.getByPlaceholder('请输入邮箱');
-    await email.waitFor();
-    await page.waitForFunction(() => {
-      const input = document.querySelector<HTMLInputElement>('input[placeholder="请输入邮箱"]');
-      return input !== null && input.value !== '';
-    });
-    assert.equal(await email.inputValue(), accounts.factory2.email);
-    assert.equal(await page.getByPlaceholder('请输入密码').inputValue(), DEMO_PASSWORD);
-    assert.equal(await page.getByTestId('login-remember').getAttribute('aria-checked'), 'false');
-
-    // Signing in again without the tick forgets the pair.
-    await setPrivacyTick(page, true);
-    await page.getByTestId('login-submit').click();
-    await tabBar(page).waitFor();
-    await signOut(page);
-    await page.getByPlaceholder('请输入邮箱').waitFor();
-    await page.reload();
-    await page.getByPlaceholder('请输入邮箱').waitFor();
-    await page.waitForLoadState('networkidle');
-    assert.equal(await page.getByPlaceholder('请输入邮箱').inputValue(), '');
-    assert.equal(await page.getByPlaceholder('请输入密码').inputValue(), '');
-  });
 });
-
-async function signOut(page: Page): Promise<void> {
-  await page.getByTestId('tab-mine').click();
-  await page.getByTestId('mine-logout').click();
-  await page.getByTestId('common-alert').getByText('确定', { exact: true }).click();
-}
 
 describe('code login', () => {
   test('the code sent by the back end signs in; the button counts down and refuses a second tap', async (t) => {

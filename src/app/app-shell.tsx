@@ -45,7 +45,7 @@ import {
 } from '@/components/overlay-routes';
 import { ScreenErrorBoundary } from '@/components/screen-error-boundary';
 import { ToastHost } from '@/components/toast-host';
-import { SidePane } from '@/components/page-title';
+import { ShownDetail, SidePane } from '@/components/page-title';
 import { whenIdle } from '@/utils/when-idle';
 
 import { lazyScreen, OverlayPlaceholder } from './lazy-screen';
@@ -88,7 +88,8 @@ export const appTheme: Theme = {
  * error stays inside it: the page gives way to the recoverable error view (with "返回" when
  * there is a page beneath it) while the rest of the app goes on. In a window that shows a list
  * beside its detail, a detail opened from its list draws that list again on its left, with the
- * list's route as its route (its rows open their details in place of this one, see `pushPage`).
+ * list's route as its route (its rows open their details in place of this one, see `pushPage`),
+ * and the row of the detail shown marked.
  */
 function screen<P extends object>(Page: ComponentType<P>): ComponentType<P> {
   function Screen(props: P) {
@@ -113,7 +114,9 @@ function screen<P extends object>(Page: ComponentType<P>): ComponentType<P> {
         <View style={styles.half}>
           <NavigationRouteContext.Provider value={below}>
             <SidePane value>
-              <List />
+              <ShownDetail value={(route.params as { orderNo?: string } | undefined)?.orderNo}>
+                <List />
+              </ShownDetail>
             </SidePane>
           </NavigationRouteContext.Provider>
         </View>

@@ -86,6 +86,10 @@ export const colors = {
   scrim: 'rgba(0, 0, 0, 0.5)',
   /** Behind the picture pager. */
   previewBackdrop: 'rgba(0,0,0,0.92)',
+  /** The pager's close button: a dark disc that stays visible over a white picture. */
+  previewControl: 'rgba(0,0,0,0.55)',
+  /** The edge of the time line where more steps lie beyond it: the card's white, fading. */
+  stripEdge: 'rgba(255,255,255,0.92)',
   toastBackground: 'rgba(25, 27, 39, 0.88)',
   /** The band that says the app is offline and shows saved data: dark text at 8:1. */
   offlineBand: '#FFF4E0',
