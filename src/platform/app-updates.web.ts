@@ -20,6 +20,14 @@ const CHECK_EVERY_MS = 60 * 60 * 1000;
 export function startAppUpdates(after: Promise<void>): void {
   const script = document.querySelector<HTMLMetaElement>(WORKER)?.content;
   if (!script || !('serviceWorker' in navigator)) return;
+  // Another worker took over a page that a worker controlled already (this page's tap, another
+  // page's, or a build for another back end, which the browser's own check after the page's load
+  // may find before the worker registers): this page's code is the old build's.
+  let controlled = navigator.serviceWorker.controller !== null;
+  navigator.serviceWorker.addEventListener('controllerchange', () => {
+    if (controlled) window.location.reload();
+    controlled = true;
+  });
   void after
     .then(() => register(script))
     .catch((error: unknown) =>
@@ -31,13 +39,6 @@ async function register(script: string): Promise<void> {
   const { Workbox } = await import('workbox-window');
   const worker = new Workbox(script);
   worker.addEventListener('waiting', () => appUpdate.announce(() => worker.messageSkipWaiting()));
-  // Another worker took over a page that a worker controlled already (this page's tap, another
-  // page's, or a build for another back end): this page's code is the old build's.
-  let controlled = navigator.serviceWorker.controller !== null;
-  navigator.serviceWorker.addEventListener('controllerchange', () => {
-    if (controlled) window.location.reload();
-    controlled = true;
-  });
   await worker.register({ immediate: true });
   const check = () => {
     worker.update().catch(() => undefined);
