@@ -6,7 +6,7 @@
  * allowed in the contexts of these tests only (the harness blocks it elsewhere).
  */
 import assert from 'node:assert/strict';
-import { execFileSync } from 'node:child_process';
+import { execFileSync, spawn } from 'node:child_process';
 import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -15,7 +15,9 @@ import { after, describe, test } from 'node:test';
 import {
   accounts,
   agreeConsent,
+  CONSENT_TITLE,
   E2E_ORIGIN,
+  E2E_PORT,
   goBackTo,
   login,
   type Page,
@@ -226,6 +228,7 @@ test('a screen whose code cannot be fetched says so, files no report, and its re
   await page.getByTestId('home-tile-0').click();
   const view = page.getByTestId('screen-error');
   await view.getByText('应用代码未能加载', { exact: true }).waitFor();
+  await page.getByTestId('toast').waitFor({ state: 'hidden' });
   await screenshots(page, 'sw-code-load-failed');
 
   // The server is gone: the retry fetches the chunk again and the view stays.
@@ -242,4 +245,46 @@ test('a screen whose code cannot be fetched says so, files no report, and its re
   await page.getByTestId('screen-error-retry').click();
   await rows(page).first().waitFor();
   assert.equal(await reports(), reportsBefore, 'no error report for a lost download');
+});
+
+test('the development server registers no worker', async (t) => {
+  const port = E2E_PORT + 2;
+  const origin = `http://127.0.0.1:${port}`;
+  const metroTmp = path.join(os.tmpdir(), `kestran-dev-metro-${port}`);
+  const server = spawn('npx', ['expo', 'start', '--web', '--port', String(port)], {
+    cwd: path.join(__dirname, '..'),
+    env: {
+      ...process.env,
+      CI: '1',
+      EXPO_OFFLINE: '1',
+      EXPO_NO_TYPESCRIPT_SETUP: '1',
+      TMPDIR: metroTmp,
+    },
+    stdio: 'ignore',
+    detached: true,
+  });
+  t.after(() => {
+    if (server.pid !== undefined) process.kill(-server.pid, 'SIGTERM');
+  });
+  for (let i = 0; ; i++) {
+    const up = await fetch(`${origin}/`).then(
+      (r) => r.ok,
+      () => false,
+    );
+    if (up) break;
+    if (i === 240) assert.fail(`the development server did not start on ${origin}`);
+    await new Promise((resolve) => setTimeout(resolve, 500));
+  }
+  const context = await app.newContext({ serviceWorkers: 'allow' });
+  const page = await context.newPage();
+  await page.goto(`${origin}/`);
+  await page.getByText(CONSENT_TITLE, { exact: true }).waitFor({ timeout: 180_000 });
+  // Past the moment at which the exported build registers its worker.
+  await page.waitForTimeout(5000);
+  const found = await page.evaluate(`(async () => ({
+    workers: (await navigator.serviceWorker.getRegistrations()).length,
+    named: document.querySelector('meta[name="app-service-worker"]') !== null,
+    script: (await fetch('/sw.js')).headers.get('content-type'),
+  }))()`);
+  assert.deepEqual(found, { workers: 0, named: false, script: 'text/html' });
 });
