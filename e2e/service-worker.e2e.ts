@@ -113,6 +113,16 @@ describe('the service worker', () => {
     await rows(page).first().waitFor();
     const shownRow = (await rows(page).first().getAttribute('data-testid')) ?? '';
     await waitForWorker(page);
+    // Chromium's own installability check (the one Lighthouse's installability audit read): a
+    // test's context is a private window, which is no place to install anything from.
+    const cdp = await page.context().newCDPSession(page);
+    const { installabilityErrors } = await cdp.send('Page.getInstallabilityErrors');
+    assert.deepEqual(
+      installabilityErrors.map((e) => e.errorId).filter((id) => id !== 'in-incognito'),
+      [],
+    );
+    assert.deepEqual((await cdp.send('Page.getAppManifest')).errors, []);
+    await cdp.detach();
     // The answers are saved a moment after they arrive.
     await page.waitForTimeout(1500);
     await goBackTo(page, 'home-tile-0');
