@@ -49,6 +49,7 @@ import { ShownDetail, SidePane } from '@/components/page-title';
 import { whenIdle } from '@/utils/when-idle';
 
 import { lazyScreen, OverlayPlaceholder } from './lazy-screen';
+import { UpdateLine } from './update-line';
 import { pageLayout, showsListBeside } from './window-layout';
 
 /** The app's title; a browser tab shows it after the page's own title. */
@@ -304,6 +305,7 @@ export function AppShell() {
           {/* Nothing is laid out before the first window metrics are known. */}
           {width > 0 && height > 0 ? (
             <ScreenSizeContext.Provider value={size}>
+              <UpdateLine />
               <NavigationContainer
                 ref={navigationRef}
                 theme={appTheme}

@@ -8,6 +8,7 @@ import { settings } from '@/config/settings';
 import { privacyConsent } from '@/login/model/privacy-consent';
 import { currentUserInfo, UserInfoEntity } from '@/login/model/user-info-entity';
 import type { SitePage } from '@/navigation/site-page-names';
+import { startAppUpdates } from '@/platform/app-updates';
 import { captureException, initErrorReporting } from '@/platform/error-reporting';
 import { exitApp } from '@/platform/exit-app';
 import { installGlobalErrorHandler } from '@/platform/global-error-handler';
@@ -62,9 +63,10 @@ class EarlyScreen extends Observable {
  * Start-up before the first frame: catch every uncaught error and unhandled rejection from now on
  * (reported once reporting runs, logged in development builds, and the app keeps running), start
  * error reporting, whose client loads only once the first screen has settled (errors met before
- * then are kept for it), and, while `loadApp` fetches the app's code, restore the stored user
- * into the current-user record and read the privacy consent. `loadApp` yields the app's start,
- * which is called once the stored user is restored and gives the root.
+ * then are kept for it), as does the browser's service worker, and, while `loadApp` fetches the
+ * app's code, restore the stored user into the current-user record and read the privacy consent.
+ * `loadApp` yields the app's start, which is called once the stored user is restored and gives
+ * the root.
  *
  * Yields the component to register, which draws the root once all of that is done, so the root
  * page's first decision (login screen or tabs) already sees the restored user. Until then it
@@ -84,6 +86,9 @@ export function startUp(
     secrets: () => [currentUserInfo().token],
     after: firstScreen,
   });
+  // The browser's service worker keeps the build's files on the device; it waits for the first
+  // screen too.
+  startAppUpdates(firstScreen);
   const consentRead = privacyConsent.load();
   const restored = Promise.all([restoreStoredUser(), consentRead]);
 
