@@ -1,0 +1,48 @@
+/* eslint-disable */
+/**
+ * After the bundle: what the phone's host does once the bundle has run. It starts the surface of
+ * `main` as Android's activity does, lets the app's timers and answers run on a virtual clock up
+ * to `scenario.horizonMs`, and prints the result as one JSON line.
+ */
+(function (global) {
+  'use strict';
+  var engine = global.__engine;
+  engine.mark('bundleEvaluated');
+  var registry = global.RN$AppRegistry;
+  var keys = registry && registry.getAppKeys ? registry.getAppKeys() : [];
+  var horizon = engine.scenario.horizonMs || 20000;
+  function finish() {
+    var tree = engine.committed(1);
+    print(
+      JSON.stringify({
+        appKeys: keys,
+        marks: engine.marks,
+        commits: engine.commits,
+        tree: tree,
+        errors: engine.errors,
+        warnings: engine.warnings,
+        requests: engine.requests,
+        unansweredRequests: engine.unansweredRequests,
+        unknownModules: engine.unknownModules,
+        storage: engine.storage,
+        extra: engine.extra || null,
+      }),
+    );
+  }
+  if (keys.indexOf('main') < 0) return finish();
+  try {
+    registry.runApplication('main', { rootTag: 1, initialProps: {}, fabric: true });
+  } catch (error) {
+    engine.errors.push('runApplication: ' + engine.describe(error));
+    return finish();
+  }
+  var steps = 0;
+  function step() {
+    if (engine.runNextTimer(horizon) && ++steps < 100000) engine.nextTask(step);
+    else {
+      if (engine.afterRun) engine.afterRun();
+      finish();
+    }
+  }
+  engine.nextTask(step);
+})(globalThis);
