@@ -62,11 +62,10 @@ module.exports = defineConfig([
       'es-x/no-regexp-duplicate-named-capturing-groups': 'error',
       'es-x/no-iterator': 'error',
       'es-x/no-arraybuffer-prototype-transfer': 'error',
-      // Hermes has WeakRef but no FinalizationRegistry, and React Native no structuredClone.
+      // Hermes has WeakRef but no FinalizationRegistry (Expo's runtime adds structuredClone).
       'no-restricted-globals': [
         'error',
         { name: 'FinalizationRegistry', message: 'Hermes V1 has no FinalizationRegistry.' },
-        { name: 'structuredClone', message: 'The phone has no structuredClone.' },
       ],
     },
   },

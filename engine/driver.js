@@ -1,4 +1,3 @@
-/* eslint-disable */
 /**
  * After the bundle: what the phone's host does once the bundle has run. It starts the surface of
  * `main` as Android's activity does, lets the app's timers and answers run on a virtual clock up
@@ -6,13 +5,13 @@
  */
 (function (global) {
   'use strict';
-  var engine = global.__engine;
+  let engine = global.__engine;
   engine.mark('bundleEvaluated');
-  var registry = global.RN$AppRegistry;
-  var keys = registry && registry.getAppKeys ? registry.getAppKeys() : [];
-  var horizon = engine.scenario.horizonMs || 20000;
+  let registry = global.RN$AppRegistry;
+  let keys = registry && registry.getAppKeys ? registry.getAppKeys() : [];
+  let horizon = engine.scenario.horizonMs || 20000;
   function finish() {
-    var tree = engine.committed(1);
+    let tree = engine.committed(1);
     print(
       JSON.stringify({
         appKeys: keys,
@@ -36,7 +35,7 @@
     engine.errors.push('runApplication: ' + engine.describe(error));
     return finish();
   }
-  var steps = 0;
+  let steps = 0;
   function step() {
     if (engine.runNextTimer(horizon) && ++steps < 100000) engine.nextTask(step);
     else {

@@ -1,4 +1,3 @@
-/* eslint-disable */
 /**
  * The phone's native side, for the release bundle run in the Hermes VM: what React Native's host
  * (C++ and Java) installs before the bundle runs, and the native modules the app asks for, each
@@ -15,10 +14,10 @@
  */
 (function (global) {
   'use strict';
-  var scenario = global.__engineScenario || {};
+  let scenario = global.__engineScenario || {};
   // The VM's clock: milliseconds, the finest it has.
-  var realNow = Date.now;
-  var engine = {
+  let realNow = Date.now;
+  let engine = {
     scenario: scenario,
     errors: [],
     warnings: [],
@@ -33,29 +32,37 @@
     eventHandler: null,
   };
   global.__engine = engine;
-  var started = realNow();
+  let started = realNow();
 
   // --- time: a virtual clock for timers, the real one for performance figures ---------------
-  var timers = [];
-  var timerId = 1;
-  var virtualNow = 0;
+  let timers = [];
+  let timerId = 1;
+  let virtualNow = 0;
   function schedule(fn, delay, args, repeat) {
-    var id = timerId++;
-    timers.push({ id: id, at: virtualNow + Math.max(0, +delay || 0), fn: fn, args: args, repeat: repeat ? Math.max(1, +delay || 0) : 0, seq: id });
+    let id = timerId++;
+    timers.push({
+      id: id,
+      at: virtualNow + Math.max(0, +delay || 0),
+      fn: fn,
+      args: args,
+      repeat: repeat ? Math.max(1, +delay || 0) : 0,
+      seq: id,
+    });
     return id;
   }
   function cancel(id) {
-    for (var i = 0; i < timers.length; i++) if (timers[i].id === id) timers.splice(i, 1);
+    for (let i = 0; i < timers.length; i++) if (timers[i].id === id) timers.splice(i, 1);
   }
   /** Runs the earliest timer due before `horizon` (virtual ms); false when none is. */
   engine.runNextTimer = function (horizon) {
     if (timers.length === 0) return false;
-    var next = 0;
-    for (var i = 1; i < timers.length; i++) {
-      var a = timers[i], b = timers[next];
+    let next = 0;
+    for (let i = 1; i < timers.length; i++) {
+      let a = timers[i],
+        b = timers[next];
       if (a.at < b.at || (a.at === b.at && a.seq < b.seq)) next = i;
     }
-    var timer = timers[next];
+    let timer = timers[next];
     if (timer.at > horizon) return false;
     virtualNow = Math.max(virtualNow, timer.at);
     if (timer.repeat) {
@@ -72,7 +79,7 @@
   engine.virtualNow = function () {
     return virtualNow;
   };
-  var nativeSetTimeout = global.setTimeout;
+  let nativeSetTimeout = global.setTimeout;
   engine.nextTask = function (fn) {
     nativeSetTimeout(fn, 0);
   };
@@ -100,11 +107,16 @@
 
   function describe(error) {
     if (error && typeof error === 'object' && 'message' in error) {
-      return String(error.name || 'Error') + ': ' + String(error.message) + (error.stack ? '\n' + String(error.stack).split('\n').slice(0, 6).join('\n') : '');
+      return (
+        String(error.name || 'Error') +
+        ': ' +
+        String(error.message) +
+        (error.stack ? '\n' + String(error.stack).split('\n').slice(0, 6).join('\n') : '')
+      );
     }
     try {
       return typeof error === 'string' ? error : JSON.stringify(error);
-    } catch (e) {
+    } catch {
       return String(error);
     }
   }
@@ -130,7 +142,7 @@
   global.RN$LegacyInterop_UIManager_getConstants = function () {
     return {};
   };
-  global.RN$LegacyInterop_UIManager_getConstantsForViewManager = function () {
+  global.RN$LegacyInterop_UIManager_getConstantsForViewManager = function viewManagerConstants() {
     return null;
   };
   global.RN$LegacyInterop_UIManager_getDefaultEventTypes = function () {
@@ -142,16 +154,23 @@
 
   // --- Fabric: the committed tree --------------------------------------------------------------
   function node(tag, viewName, rootTag, props, instanceHandle) {
-    return { tag: tag, viewName: viewName, rootTag: rootTag, props: props || {}, children: [], handle: instanceHandle };
+    return {
+      tag: tag,
+      viewName: viewName,
+      rootTag: rootTag,
+      props: props || {},
+      children: [],
+      handle: instanceHandle,
+    };
   }
   function copy(old, props, keepChildren) {
-    var merged = old.props;
+    let merged = old.props;
     if (props) {
       merged = {};
-      for (var k in old.props) merged[k] = old.props[k];
-      for (var p in props) merged[p] = props[p];
+      for (let k in old.props) merged[k] = old.props[k];
+      for (let p in props) merged[p] = props[p];
     }
-    var n = node(old.tag, old.viewName, old.rootTag, merged, old.handle);
+    let n = node(old.tag, old.viewName, old.rootTag, merged, old.handle);
     if (keepChildren) n.children = old.children.slice();
     return n;
   }
@@ -222,25 +241,25 @@
 
   /** The committed tree of `rootTag`: texts in order and the test ids, modals apart. */
   engine.committed = function (rootTag) {
-    var texts = [];
-    var ids = [];
-    var modals = [];
+    let texts = [];
+    let ids = [];
+    let modals = [];
     function walk(n, into) {
       if (n.viewName === 'RCTRawText' || n.viewName === 'RCTVirtualText') {
         if (typeof n.props.text === 'string') into.texts.push(n.props.text);
       }
       if (typeof n.props.testID === 'string') into.ids.push(n.props.testID);
       if (n.viewName === 'RCTModalHostView' && n.props.visible !== false) {
-        var modal = { texts: [], ids: [] };
+        let modal = { texts: [], ids: [] };
         modals.push(modal);
-        for (var j = 0; j < n.children.length; j++) walk(n.children[j], modal);
+        for (let j = 0; j < n.children.length; j++) walk(n.children[j], modal);
         return;
       }
-      for (var i = 0; i < n.children.length; i++) walk(n.children[i], into);
+      for (let i = 0; i < n.children.length; i++) walk(n.children[i], into);
     }
-    var top = { texts: texts, ids: ids };
-    var set = engine.roots[rootTag] || [];
-    for (var i = 0; i < set.length; i++) walk(set[i], top);
+    let top = { texts: texts, ids: ids };
+    let set = engine.roots[rootTag] || [];
+    for (let i = 0; i < set.length; i++) walk(set[i], top);
     return { texts: texts, ids: ids, modals: modals };
   };
 
@@ -250,7 +269,7 @@
   };
 
   // The app's registration of its root, as AppRegistry installs itself.
-  var appRegistry;
+  let appRegistry;
   Object.defineProperty(global, 'RN$AppRegistry', {
     configurable: true,
     get: function () {
@@ -258,7 +277,7 @@
     },
     set: function (registry) {
       appRegistry = registry;
-      var register = registry.registerComponent;
+      let register = registry.registerComponent;
       registry.registerComponent = function (key) {
         if (key === 'main') engine.mark('registerComponent');
         return register.apply(this, arguments);
@@ -268,8 +287,8 @@
 
   // --- events to JavaScript --------------------------------------------------------------------
   function emitDeviceEvent(name, payload) {
-    var factory = engine.callables.RCTDeviceEventEmitter;
-    var emitter = factory && (typeof factory === 'function' ? factory() : factory);
+    let factory = engine.callables.RCTDeviceEventEmitter;
+    let emitter = factory && (typeof factory === 'function' ? factory() : factory);
     if (emitter && emitter.emit) emitter.emit(name, payload);
   }
   engine.emitDeviceEvent = emitDeviceEvent;
@@ -280,9 +299,9 @@
       this.__listeners = {};
     }
     addListener(name, listener) {
-      var list = (this.__listeners[name] = this.__listeners[name] || []);
+      let list = (this.__listeners[name] = this.__listeners[name] || []);
       list.push(listener);
-      var self = this;
+      let self = this;
       return {
         remove: function () {
           self.removeListener(name, listener);
@@ -290,17 +309,17 @@
       };
     }
     removeListener(name, listener) {
-      var list = this.__listeners[name] || [];
-      var i = list.indexOf(listener);
+      let list = this.__listeners[name] || [];
+      let i = list.indexOf(listener);
       if (i >= 0) list.splice(i, 1);
     }
     removeAllListeners(name) {
       this.__listeners[name] = [];
     }
     emit(name) {
-      var args = Array.prototype.slice.call(arguments, 1);
-      var list = (this.__listeners[name] || []).slice();
-      for (var i = 0; i < list.length; i++) list[i].apply(this, args);
+      let args = Array.prototype.slice.call(arguments, 1);
+      let list = (this.__listeners[name] || []).slice();
+      for (let i = 0; i < list.length; i++) list[i].apply(this, args);
     }
     listenerCount(name) {
       return (this.__listeners[name] || []).length;
@@ -313,21 +332,21 @@
   class SharedRef extends SharedObject {}
 
   function expoModule(fields) {
-    var module = new NativeModule();
-    for (var k in fields) module[k] = fields[k];
+    let module = new NativeModule();
+    for (let k in fields) module[k] = fields[k];
     return module;
   }
 
   // Storage of the device: the protected store (expo-secure-store) and AsyncStorage.
-  var secure = Object.assign({}, scenario.secureStore || {});
-  var unreadable = scenario.unreadableSecureKeys || [];
-  var prefs = Object.assign({}, scenario.asyncStorage || {});
+  let secure = Object.assign({}, scenario.secureStore || {});
+  let unreadable = scenario.unreadableSecureKeys || [];
+  let prefs = Object.assign({}, scenario.asyncStorage || {});
   engine.storage = { secure: secure, prefs: prefs };
 
   // The answers of the back end, recorded from the development back end.
-  var recordings = scenario.recordings || {};
+  let recordings = scenario.recordings || {};
   function recordingFor(method, url) {
-    var key = method + ' ' + url.replace(/^[a-z]+:\/\/[^/]+/, '');
+    let key = method + ' ' + url.replace(/^[a-z]+:\/\/[^/]+/, '');
     return recordings[key];
   }
 
@@ -356,7 +375,7 @@
     }
     startStreaming() {
       this.__state.used = true;
-      var bytes = new TextEncoder().encode(this.__state.body);
+      let bytes = new TextEncoder().encode(this.__state.body);
       return Promise.resolve(bytes);
     }
     cancelStreaming() {}
@@ -375,17 +394,24 @@
       this.__response = response;
     }
     start(url, init, body) {
-      var method = (init && init.method) || 'GET';
+      let method = (init && init.method) || 'GET';
       engine.requests.push(method + ' ' + url);
-      var answer = recordingFor(method, url);
+      let answer = recordingFor(method, url);
       if (!answer) {
         // The body as bytes in a Latin-1 text (the recorder decodes it).
-        var bytes = body ? String.fromCharCode.apply(null, Array.prototype.slice.call(body)) : null;
-        engine.unansweredRequests.push({ method: method, url: url, headers: (init && init.headers) || [], body: bytes });
+        let bytes = body ? String.fromCharCode.apply(null, Array.prototype.slice.call(body)) : null;
+        engine.unansweredRequests.push({
+          method: method,
+          url: url,
+          headers: (init && init.headers) || [],
+          body: bytes,
+        });
         // The VM has no network: what a phone without a connection answers.
-        return Promise.reject(new Error('Unable to resolve host: No address associated with hostname'));
+        return Promise.reject(
+          new Error('Unable to resolve host: No address associated with hostname'),
+        );
       }
-      var state = this.__response.__state;
+      let state = this.__response.__state;
       state.status = answer.status;
       state.statusText = answer.statusText || '';
       state.url = url;
@@ -396,7 +422,7 @@
     cancel() {}
   }
 
-  var expoModules = {
+  let expoModules = {
     ExpoFetchModule: expoModule({ NativeRequest: NativeRequest, NativeResponse: NativeResponse }),
     ExpoSecureStore: expoModule({
       AFTER_FIRST_UNLOCK: 0,
@@ -448,10 +474,35 @@
     }),
     ExpoLocalization: expoModule({
       getLocales: function () {
-        return [{ languageTag: 'zh-CN', languageCode: 'zh', regionCode: 'CN', textDirection: 'ltr', decimalSeparator: '.', digitGroupingSeparator: ',', measurementSystem: 'metric', currencyCode: 'CNY', currencySymbol: '¥', temperatureUnit: 'celsius', languageScriptCode: 'Hans', languageRegionCode: 'CN', languageCurrencyCode: 'CNY', languageCurrencySymbol: '¥', regionCurrencyCode: 'CNY' }];
+        return [
+          {
+            languageTag: 'zh-CN',
+            languageCode: 'zh',
+            regionCode: 'CN',
+            textDirection: 'ltr',
+            decimalSeparator: '.',
+            digitGroupingSeparator: ',',
+            measurementSystem: 'metric',
+            currencyCode: 'CNY',
+            currencySymbol: '¥',
+            temperatureUnit: 'celsius',
+            languageScriptCode: 'Hans',
+            languageRegionCode: 'CN',
+            languageCurrencyCode: 'CNY',
+            languageCurrencySymbol: '¥',
+            regionCurrencyCode: 'CNY',
+          },
+        ];
       },
       getCalendars: function () {
-        return [{ calendar: 'gregory', timeZone: 'Asia/Shanghai', uses24hourClock: true, firstWeekday: 2 }];
+        return [
+          {
+            calendar: 'gregory',
+            timeZone: 'Asia/Shanghai',
+            uses24hourClock: true,
+            firstWeekday: 2,
+          },
+        ];
       },
     }),
     ExpoDevice: expoModule({
@@ -487,7 +538,7 @@
     }),
     ExpoCrypto: expoModule({
       getRandomValues: function (array) {
-        for (var i = 0; i < array.length; i++) array[i] = (Math.random() * 256) | 0;
+        for (let i = 0; i < array.length; i++) array[i] = (Math.random() * 256) | 0;
         return array;
       },
       randomUUID: function () {
@@ -516,7 +567,7 @@
     }),
   };
   // Modules a release build leaves out (updates, Expo Go) are missing as there.
-  var expoHost = {
+  let expoHost = {
     modules: expoModules,
     EventEmitter: EventEmitter,
     NativeModule: NativeModule,
@@ -525,13 +576,26 @@
     // The native view's config as Expo's view manager gives it: every prop passes, its events
     // are the `on…` props the library declares.
     getViewConfig: function (moduleName) {
-      var events = { ExpoImage: ['onLoadStart', 'onProgress', 'onError', 'onLoad', 'onDisplay'] }[moduleName] || [];
-      var directEventTypes = {};
+      let events =
+        { ExpoImage: ['onLoadStart', 'onProgress', 'onError', 'onLoad', 'onDisplay'] }[
+          moduleName
+        ] || [];
+      let directEventTypes = {};
       events.forEach(function (name) {
         directEventTypes['top' + name.slice(2)] = { registrationName: name };
       });
       return {
-        validAttributes: new Proxy({}, { get: function (t, key) { return typeof key === 'string' ? true : undefined; }, has: function () { return true; } }),
+        validAttributes: new Proxy(
+          {},
+          {
+            get: function (t, key) {
+              return typeof key === 'string' ? true : undefined;
+            },
+            has: function () {
+              return true;
+            },
+          },
+        ),
         directEventTypes: directEventTypes,
       };
     },
@@ -545,7 +609,7 @@
   global.expo = expoHost;
 
   // --- React Native's own native modules ---------------------------------------------------------
-  var window = { width: 1080, height: 2400, scale: 2.625, fontScale: 1, densityDpi: 420 };
+  let window = { width: 1080, height: 2400, scale: 2.625, fontScale: 1, densityDpi: 420 };
   function noop() {}
   function eventModule(fields) {
     fields.addListener = noop;
@@ -561,21 +625,32 @@
       },
     });
   }
-  var asyncStorage = {
+  let asyncStorage = {
     multiGet: function (keys, callback) {
-      callback(null, keys.map(function (k) { return [k, k in prefs ? prefs[k] : null]; }));
+      callback(
+        null,
+        keys.map(function (k) {
+          return [k, k in prefs ? prefs[k] : null];
+        }),
+      );
     },
     multiSet: function (pairs, callback) {
-      pairs.forEach(function (p) { prefs[p[0]] = p[1]; });
+      pairs.forEach(function (p) {
+        prefs[p[0]] = p[1];
+      });
       callback(null);
     },
     multiRemove: function (keys, callback) {
-      keys.forEach(function (k) { delete prefs[k]; });
+      keys.forEach(function (k) {
+        delete prefs[k];
+      });
       callback(null);
     },
     multiMerge: function (pairs, callback) {
       pairs.forEach(function (p) {
-        prefs[p[0]] = JSON.stringify(Object.assign(JSON.parse(prefs[p[0]] || '{}'), JSON.parse(p[1])));
+        prefs[p[0]] = JSON.stringify(
+          Object.assign(JSON.parse(prefs[p[0]] || '{}'), JSON.parse(p[1])),
+        );
       });
       callback(null);
     },
@@ -583,11 +658,11 @@
       callback(null, Object.keys(prefs));
     },
     clear: function (callback) {
-      for (var k in prefs) delete prefs[k];
+      for (let k in prefs) delete prefs[k];
       callback(null);
     },
   };
-  var turboModules = {
+  let turboModules = {
     PlatformConstants: {
       getConstants: function () {
         return {
@@ -671,13 +746,24 @@
     NativeIdleCallbacksCxx: {
       requestIdleCallback: function (fn) {
         return schedule(function () {
-          fn({ didTimeout: false, timeRemaining: function () { return 50; } });
+          fn({
+            didTimeout: false,
+            timeRemaining: function () {
+              return 50;
+            },
+          });
         }, 1);
       },
       cancelIdleCallback: cancel,
     },
     Networking: eventModule({ sendRequest: noop, abortRequest: noop, clearCookies: noop }),
-    WebSocketModule: eventModule({ connect: noop, send: noop, sendBinary: noop, ping: noop, close: noop }),
+    WebSocketModule: eventModule({
+      connect: noop,
+      send: noop,
+      sendBinary: noop,
+      ping: noop,
+      close: noop,
+    }),
     BlobModule: eventModule({
       getConstants: function () {
         return { BLOB_URI_SCHEME: 'content', BLOB_URI_HOST: null };
@@ -766,7 +852,12 @@
       showWithGravityAndOffset: noop,
     },
     Vibration: { vibrate: noop, vibrateByPattern: noop, cancel: noop },
-    Clipboard: { getString: function () { return Promise.resolve(''); }, setString: noop },
+    Clipboard: {
+      getString: function () {
+        return Promise.resolve('');
+      },
+      setString: noop,
+    },
     PermissionsAndroid: {
       checkPermission: function () {
         return Promise.resolve(true);
@@ -808,7 +899,10 @@
     // Animations driven natively: every animation ends at once (no frames here).
     NativeAnimatedModule: anyMethods({
       startAnimatingNode: function (id, node, config, onEnd) {
-        if (onEnd) schedule(function () { onEnd({ finished: true }); }, 0);
+        if (onEnd)
+          schedule(function () {
+            onEnd({ finished: true });
+          }, 0);
       },
       getValue: function (tag, callback) {
         callback(0);
@@ -822,14 +916,30 @@
           isConnected: true,
           isInternetReachable: true,
           isWifiEnabled: true,
-          details: { isConnectionExpensive: false, ssid: null, bssid: null, strength: 99, ipAddress: '10.0.2.16', subnet: '255.255.255.0', frequency: 2437, linkSpeed: 300, rxLinkSpeed: 300, txLinkSpeed: 300 },
+          details: {
+            isConnectionExpensive: false,
+            ssid: null,
+            bssid: null,
+            strength: 99,
+            ipAddress: '10.0.2.16',
+            subnet: '255.255.255.0',
+            frequency: 2437,
+            linkSpeed: 300,
+            rxLinkSpeed: 300,
+            txLinkSpeed: 300,
+          },
         });
       },
       configure: noop,
     }),
     RNCSafeAreaContext: {
       getConstants: function () {
-        return { initialWindowMetrics: { insets: { top: 24, right: 0, bottom: 0, left: 0 }, frame: { x: 0, y: 0, width: 411, height: 914 } } };
+        return {
+          initialWindowMetrics: {
+            insets: { top: 24, right: 0, bottom: 0, left: 0 },
+            frame: { x: 0, y: 0, width: 411, height: 914 },
+          },
+        };
       },
     },
     RNSModule: {},
@@ -854,11 +964,58 @@
     RNSVGRenderableModule: {},
     RNSVGSvgViewModule: {},
     // The push service (jcore/jpush): records what the app asks of it.
-    JCoreModule: { setAuth: noop, setCountryCode: noop, enableAutoWakeup: noop, setDebugMode: noop },
-    JPushModule: eventModule({ init: noop, setLoggerEnable: noop, setBadge: noop, getRegistrationID: function (callback) { callback({ registerID: '' }); }, isNotificationEnabled: function (callback) { callback(true); } }),
+    JCoreModule: {
+      setAuth: noop,
+      setCountryCode: noop,
+      enableAutoWakeup: noop,
+      setDebugMode: noop,
+    },
+    JPushModule: eventModule({
+      init: noop,
+      setLoggerEnable: noop,
+      setBadge: noop,
+      getRegistrationID: function (callback) {
+        callback({ registerID: '' });
+      },
+      isNotificationEnabled: function (callback) {
+        callback(true);
+      },
+    }),
   };
   // Present in a development build only, or not linked into this app: absent, as there.
-  var absent = ['DevSettings', 'DevMenu', 'DevLoadingView', 'LogBox', 'RedBox', 'HeapCapture', 'JSCHeapCapture', 'DevToolsSettingsManager', 'NativeUnimoduleProxy', 'EXDevLauncher', 'ExpoUpdates', 'ExpoGo', 'NativePerformanceCxx', 'NativeIntersectionObserverCxx', 'NativeMutationObserverCxx', 'PushNotificationManager', 'ActionSheetManager', 'ShareModule', 'DialogManagerAndroid', 'FrameRateLogger', 'HeadlessJsTaskSupport', 'NativeAnimatedTurboModule', 'ModalManager', 'ExpoModulesCore', 'RNSentry', 'Timing', 'AccessibilityManager', 'PlatformLocalStorage', 'RNC_AsyncSQLiteDBStorage', 'AsyncSQLiteDBStorage', 'AsyncLocalStorage'];
+  let absent = [
+    'DevSettings',
+    'DevMenu',
+    'DevLoadingView',
+    'LogBox',
+    'RedBox',
+    'HeapCapture',
+    'JSCHeapCapture',
+    'DevToolsSettingsManager',
+    'NativeUnimoduleProxy',
+    'EXDevLauncher',
+    'ExpoUpdates',
+    'ExpoGo',
+    'NativePerformanceCxx',
+    'NativeIntersectionObserverCxx',
+    'NativeMutationObserverCxx',
+    'PushNotificationManager',
+    'ActionSheetManager',
+    'ShareModule',
+    'DialogManagerAndroid',
+    'FrameRateLogger',
+    'HeadlessJsTaskSupport',
+    'NativeAnimatedTurboModule',
+    'ModalManager',
+    'ExpoModulesCore',
+    'RNSentry',
+    'Timing',
+    'AccessibilityManager',
+    'PlatformLocalStorage',
+    'RNC_AsyncSQLiteDBStorage',
+    'AsyncSQLiteDBStorage',
+    'AsyncLocalStorage',
+  ];
   engine.modulesAsked = [];
   global.__turboModuleProxy = function (name) {
     if (engine.modulesAsked.indexOf(name) < 0) engine.modulesAsked.push(name);

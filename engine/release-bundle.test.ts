@@ -12,7 +12,14 @@ import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
 import { recordSignedInDevice, type SignedInDevice } from './recorder';
-import { exportAndroidBundle, prepare, publicConfig, runInVm, type Scenario, type VmResult } from './vm';
+import {
+  exportAndroidBundle,
+  prepare,
+  publicConfig,
+  runInVm,
+  type Scenario,
+  type VmResult,
+} from './vm';
 
 const ROOT = path.join(__dirname, '..');
 const CONSENT_TEXTS = ['隐私政策协议', '不同意', '同意'];

@@ -17,7 +17,14 @@ const ROOT = path.join(__dirname, '..');
 /** The VM; KESTRAN_HERMES_VM names another build of it. */
 export const HERMES_VM =
   process.env.KESTRAN_HERMES_VM ?? path.join(ROOT, '..', 'shared', 'tools', 'hermes', 'hermes');
-const HERMESC = path.join(ROOT, 'node_modules', 'hermes-compiler', 'hermesc', 'linux64-bin', 'hermesc');
+const HERMESC = path.join(
+  ROOT,
+  'node_modules',
+  'hermes-compiler',
+  'hermesc',
+  'linux64-bin',
+  'hermesc',
+);
 
 export const hasVm = (): boolean => existsSync(HERMES_VM);
 
@@ -73,7 +80,9 @@ function run(command: string, args: string[], cwd: string, env: Record<string, s
     maxBuffer: 64 << 20,
   });
   if (child.status !== 0) {
-    throw new Error(`${command} ${args.join(' ')} exited with ${child.status}\n${child.stdout}${child.stderr}`);
+    throw new Error(
+      `${command} ${args.join(' ')} exited with ${child.status}\n${child.stdout}${child.stderr}`,
+    );
   }
   return child.stdout;
 }
@@ -82,12 +91,18 @@ function run(command: string, args: string[], cwd: string, env: Record<string, s
 export function exportAndroidBundle(project: string, out: string): string {
   const metroTmp = path.join(tmpdir(), `kestran-engine-metro-${path.basename(project)}`);
   mkdirSync(metroTmp, { recursive: true });
-  run('npx', ['expo', 'export', '--platform', 'android', '--no-bytecode', '--output-dir', out], project, {
-    TMPDIR: metroTmp,
-  });
+  run(
+    'npx',
+    ['expo', 'export', '--platform', 'android', '--no-bytecode', '--output-dir', out],
+    project,
+    {
+      TMPDIR: metroTmp,
+    },
+  );
   const dir = path.join(out, '_expo', 'static', 'js', 'android');
   const bundles = readdirSync(dir).filter((f) => f.endsWith('.js'));
-  if (bundles.length !== 1) throw new Error(`expected one Android bundle in ${dir}, found ${bundles.length}`);
+  if (bundles.length !== 1)
+    throw new Error(`expected one Android bundle in ${dir}, found ${bundles.length}`);
   return path.join(dir, bundles[0]!);
 }
 
@@ -118,9 +133,13 @@ export function prepare(bundle: string, scenario: Scenario, outBase: string, byt
   if (!bytecode) return Promise.resolve(source);
   const hbc = `${outBase}.hbc`;
   return new Promise<string>((resolve, reject) => {
-    const child = spawn(HERMESC, ['-emit-binary', '-O', '-w', '-out', hbc, source], { stdio: 'inherit' });
+    const child = spawn(HERMESC, ['-emit-binary', '-O', '-w', '-out', hbc, source], {
+      stdio: 'inherit',
+    });
     child.on('error', reject);
-    child.on('exit', (code) => (code === 0 ? resolve(hbc) : reject(new Error(`hermesc exited with ${code}`))));
+    child.on('exit', (code) =>
+      code === 0 ? resolve(hbc) : reject(new Error(`hermesc exited with ${code}`)),
+    );
   });
 }
 
