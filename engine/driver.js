@@ -1,7 +1,9 @@
 /**
  * After the bundle: what the phone's host does once the bundle has run. It starts the surface of
  * `main` as Android's activity does, lets the app's timers and answers run on a virtual clock up
- * to `scenario.horizonMs`, and prints the result as one JSON line.
+ * to `scenario.horizonMs`, and prints the result as one JSON line. `scenario.stopAt` ends the run
+ * early, at "registerComponent" (before the surface starts) or at the "firstCommit", so that a
+ * benchmark can time the process up to there.
  */
 (function (global) {
   'use strict';
@@ -10,6 +12,7 @@
   let registry = global.RN$AppRegistry;
   let keys = registry && registry.getAppKeys ? registry.getAppKeys() : [];
   let horizon = engine.scenario.horizonMs || 20000;
+  let stopAt = engine.scenario.stopAt;
   function finish() {
     let tree = engine.committed(1);
     print(
@@ -24,11 +27,10 @@
         unansweredRequests: engine.unansweredRequests,
         unknownModules: engine.unknownModules,
         storage: engine.storage,
-        extra: engine.extra || null,
       }),
     );
   }
-  if (keys.indexOf('main') < 0) return finish();
+  if (keys.indexOf('main') < 0 || stopAt === 'registerComponent') return finish();
   try {
     registry.runApplication('main', { rootTag: 1, initialProps: {}, fabric: true });
   } catch (error) {
@@ -37,11 +39,9 @@
   }
   let steps = 0;
   function step() {
-    if (engine.runNextTimer(horizon) && ++steps < 100000) engine.nextTask(step);
-    else {
-      if (engine.afterRun) engine.afterRun();
-      finish();
-    }
+    let stopped = stopAt === 'firstCommit' && engine.commits > 0;
+    if (!stopped && engine.runNextTimer(horizon) && ++steps < 100000) engine.nextTask(step);
+    else finish();
   }
   engine.nextTask(step);
 })(globalThis);

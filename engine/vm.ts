@@ -47,8 +47,8 @@ export interface Scenario {
   recordings?: Record<string, Recording>;
   /** How far the virtual clock of the app's timers runs (ms). */
   horizonMs?: number;
-  /** Code run after the bundle and before the surface starts (the bench's own measurements). */
-  afterBundle?: string;
+  /** Ends the run at this point (see engine/driver.js). */
+  stopAt?: 'registerComponent' | 'firstCommit';
 }
 
 export interface VmRequest {
@@ -69,7 +69,6 @@ export interface VmResult {
   requests: string[];
   unansweredRequests: VmRequest[];
   unknownModules: string[];
-  extra: unknown;
 }
 
 function run(command: string, args: string[], cwd: string, env: Record<string, string> = {}) {
@@ -112,26 +111,17 @@ export function publicConfig(project: string): unknown {
 }
 
 function scriptOf(bundle: string, scenario: Scenario): string {
-  const { afterBundle, ...data } = scenario;
   return [
-    `var __engineScenario = ${JSON.stringify(data)};`,
+    `var __engineScenario = ${JSON.stringify(scenario)};`,
     readFileSync(path.join(__dirname, 'host.js'), 'utf8'),
     readFileSync(bundle, 'utf8'),
-    afterBundle ?? '',
     readFileSync(path.join(__dirname, 'driver.js'), 'utf8'),
   ].join('\n');
 }
 
-/**
- * Writes the scenario's script beside `outBase` and compiles it to optimised bytecode (as a
- * release build does), or leaves it as source (`bytecode: false`: the VM compiles lazily, which
- * is quicker for a recording pass). Yields the file to run.
- */
-export function prepare(bundle: string, scenario: Scenario, outBase: string, bytecode = true) {
-  const source = `${outBase}.js`;
-  writeFileSync(source, scriptOf(bundle, scenario));
-  if (!bytecode) return Promise.resolve(source);
-  const hbc = `${outBase}.hbc`;
+/** Compiles `source` to optimised bytecode beside it, as a release build does; yields the file. */
+export function compile(source: string): Promise<string> {
+  const hbc = source.replace(/\.js$/, '.hbc');
   return new Promise<string>((resolve, reject) => {
     const child = spawn(HERMESC, ['-emit-binary', '-O', '-w', '-out', hbc, source], {
       stdio: 'inherit',
@@ -143,10 +133,26 @@ export function prepare(bundle: string, scenario: Scenario, outBase: string, byt
   });
 }
 
-/** Runs a prepared file in the VM. */
-export function runInVm(file: string): VmResult {
+/**
+ * Writes the scenario's script to `outBase`.js and compiles it (see `compile`), or leaves it as
+ * source (`bytecode: false`: the VM compiles lazily, which is quicker for a recording pass).
+ * Yields the file to run.
+ */
+export function prepare(bundle: string, scenario: Scenario, outBase: string, bytecode = true) {
+  const source = `${outBase}.js`;
+  writeFileSync(source, scriptOf(bundle, scenario));
+  return bytecode ? compile(source) : Promise.resolve(source);
+}
+
+/** Runs a file (bytecode, or source compiled lazily) in the VM; yields what it printed. */
+export function runVm(file: string): string {
   const args = ['-Xmicrotask-queue', ...(file.endsWith('.js') ? ['-lazy'] : []), file];
-  const out = run(HERMES_VM, args, path.dirname(file));
+  return run(HERMES_VM, args, path.dirname(file));
+}
+
+/** Runs a prepared scenario in the VM; yields the driver's result. */
+export function runInVm(file: string): VmResult {
+  const out = runVm(file);
   const line = out.trim().split('\n').pop() ?? '';
   try {
     return JSON.parse(line) as VmResult;
