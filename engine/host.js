@@ -174,6 +174,21 @@
     if (keepChildren) n.children = old.children.slice();
     return n;
   }
+  // No layout here: every view measures as the window (in dp).
+  const windowLayout = {
+    measure: function (n, callback) {
+      callback(0, 0, 411, 914, 0, 0);
+    },
+    measureInWindow: function (n, callback) {
+      callback(0, 0, 411, 914);
+    },
+    measureLayout: function (n, relative, onFail, onSuccess) {
+      onSuccess(0, 0, 411, 914);
+    },
+    getBoundingClientRect: function () {
+      return [0, 0, 411, 914];
+    },
+  };
   global.nativeFabricUIManager = {
     createNode: node,
     cloneNode: function (n) {
@@ -206,19 +221,7 @@
     registerEventHandler: function (handler) {
       engine.eventHandler = handler;
     },
-    // No layout here: every view measures as the window.
-    measure: function (n, callback) {
-      callback(0, 0, 411, 914, 0, 0);
-    },
-    measureInWindow: function (n, callback) {
-      callback(0, 0, 411, 914);
-    },
-    measureLayout: function (n, relative, onFail, onSuccess) {
-      onSuccess(0, 0, 411, 914);
-    },
-    getBoundingClientRect: function () {
-      return [0, 0, 411, 914];
-    },
+    ...windowLayout,
     findNodeAtPoint: function (n, x, y, callback) {
       callback(null);
     },
@@ -662,6 +665,24 @@
       callback(null);
     },
   };
+  // Links: the app opened with none, every link can be opened, opening it does nothing here.
+  const links = {
+    getInitialURL: function () {
+      return Promise.resolve(null);
+    },
+    canOpenURL: function () {
+      return Promise.resolve(true);
+    },
+    openURL: function () {
+      return Promise.resolve();
+    },
+    openSettings: function () {
+      return Promise.resolve();
+    },
+    sendIntent: function () {
+      return Promise.resolve();
+    },
+  };
   let turboModules = {
     PlatformConstants: {
       getConstants: function () {
@@ -815,34 +836,8 @@
       },
     },
     DeviceEventManager: { invokeDefaultBackPressHandler: noop },
-    LinkingManager: eventModule({
-      getInitialURL: function () {
-        return Promise.resolve(null);
-      },
-      canOpenURL: function () {
-        return Promise.resolve(true);
-      },
-      openURL: function () {
-        return Promise.resolve();
-      },
-      openSettings: function () {
-        return Promise.resolve();
-      },
-      sendIntent: function () {
-        return Promise.resolve();
-      },
-    }),
-    IntentAndroid: {
-      getInitialURL: function () {
-        return Promise.resolve(null);
-      },
-      canOpenURL: function () {
-        return Promise.resolve(true);
-      },
-      openURL: function () {
-        return Promise.resolve();
-      },
-    },
+    LinkingManager: eventModule({ ...links }),
+    IntentAndroid: links,
     ToastAndroid: {
       getConstants: function () {
         return { SHORT: 0, LONG: 1, TOP: 48, BOTTOM: 80, CENTER: 17 };
@@ -881,18 +876,7 @@
       linkRootNode: function (rootTag) {
         return { rootTag: rootTag };
       },
-      measure: function (n, callback) {
-        callback(0, 0, 411, 914, 0, 0);
-      },
-      measureInWindow: function (n, callback) {
-        callback(0, 0, 411, 914);
-      },
-      measureLayout: function (n, relative, onFail, onSuccess) {
-        onSuccess(0, 0, 411, 914);
-      },
-      getBoundingClientRect: function () {
-        return [0, 0, 411, 914];
-      },
+      ...windowLayout,
     }),
     // Each flag answers nothing: the JavaScript default, which is the native one, applies.
     NativeReactNativeFeatureFlagsCxx: anyMethods({}),

@@ -8,10 +8,12 @@
  * engine/host.js (the native side), the bundle and engine/driver.js (the host's start of the
  * surface); its result is the JSON line the driver prints.
  */
-import { spawn, spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+
+import { runCommand as run } from '../bench/run-command';
 
 const ROOT = path.join(__dirname, '..');
 /** The VM; KESTRAN_HERMES_VM names another build of it. */
@@ -69,21 +71,6 @@ export interface VmResult {
   requests: string[];
   unansweredRequests: VmRequest[];
   unknownModules: string[];
-}
-
-function run(command: string, args: string[], cwd: string, env: Record<string, string> = {}) {
-  const child = spawnSync(command, args, {
-    cwd,
-    encoding: 'utf8',
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', ...env },
-    maxBuffer: 64 << 20,
-  });
-  if (child.status !== 0) {
-    throw new Error(
-      `${command} ${args.join(' ')} exited with ${child.status}\n${child.stdout}${child.stderr}`,
-    );
-  }
-  return child.stdout;
 }
 
 /** Exports `project`'s Android bundle as JavaScript into `out`; yields the bundle's path. */
