@@ -26,7 +26,7 @@ import { blankTemplate } from './blank-template';
 import { type Figure, printFigures, wantsJson } from './report';
 
 const ROOT = path.join(__dirname, '..');
-const RUNS = 9;
+const RUNS = 15;
 const STOPS = [
   ['registerComponent', 'eval_to_register_component'],
   ['firstCommit', 'first_commit'],

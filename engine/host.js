@@ -216,7 +216,6 @@
       engine.roots[rootTag] = childSet;
       engine.commits++;
       if (engine.commits === 1) engine.mark('firstCommit');
-      if (engine.onCommit) engine.onCommit();
     },
     registerEventHandler: function (handler) {
       engine.eventHandler = handler;
@@ -287,14 +286,6 @@
       };
     },
   });
-
-  // --- events to JavaScript --------------------------------------------------------------------
-  function emitDeviceEvent(name, payload) {
-    let factory = engine.callables.RCTDeviceEventEmitter;
-    let emitter = factory && (typeof factory === 'function' ? factory() : factory);
-    if (emitter && emitter.emit) emitter.emit(name, payload);
-  }
-  engine.emitDeviceEvent = emitDeviceEvent;
 
   // --- Expo's module host ------------------------------------------------------------------------
   class EventEmitter {
