@@ -153,6 +153,19 @@ const CUTS = [
     ],
   },
   {
+    // React Native's entry offers iOS-only modules (push notifications, action sheets) through
+    // getters that Metro bundles all the same; nothing on Android uses them.
+    name: 'ios-only-modules',
+    requests: [
+      {
+        from: inside('react-native'),
+        pattern:
+          /^\.\/Libraries\/(?:PushNotificationIOS\/PushNotificationIOS|ActionSheetIOS\/ActionSheetIOS)$/,
+        file: EMPTY_MODULE,
+      },
+    ],
+  },
+  {
     // The vector library's entry re-exports every element, its filters, its XML and CSS readers
     // (which fetch documents) and registers a native view for each; the app draws with `Svg`,
     // `G`, `Path`, `Line`, `Circle` (and text) only. The requests are relative and generic, so
