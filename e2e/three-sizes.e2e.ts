@@ -439,7 +439,11 @@ for (const size of SIZES) {
       }
       await page.waitForTimeout(200);
       const after = await left();
-      assert.ok(after < before - 50, `the strip scrolled towards its start: ${before} → ${after}`);
+      // By the drag, or to its very start where less than that lay before it.
+      assert.ok(
+        after <= Math.max(0, before - 50) && after < before,
+        `the strip scrolled towards its start: ${before} → ${after}`,
+      );
       await page
         .locator('[data-testid="time-line-more-after"]')
         .filter({ visible: true })
