@@ -7,10 +7,15 @@ import { readFile } from 'node:fs/promises';
 import path from 'node:path';
 
 import fastifyStatic from '@fastify/static';
-import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import { pathOf, type ServerContext } from '../context';
 import { notFound, wrong } from '../envelope';
+import { pathOf } from '../request';
+
+export interface WebOptions {
+  /** Absolute folder of the exported web build, when one is served. */
+  webDist: string | undefined;
+}
 
 /** Paths that never open the app. */
 const BACK_END_PREFIXES = ['/app/', '/dev/', '/api/', '/media/'];
@@ -20,7 +25,7 @@ const BACK_END_PREFIXES = ['/app/', '/dev/', '/api/', '/media/'];
  * the 404 envelope, or (for a path that cannot be decoded) the 400 envelope.
  */
 export async function answerUnrouted(
-  ctx: ServerContext,
+  webDist: string | undefined,
   request: FastifyRequest,
   reply: FastifyReply,
   malformed = false,
@@ -30,8 +35,8 @@ export async function answerUnrouted(
     (request.method === 'GET' || request.method === 'HEAD') &&
     (request.headers.accept ?? '').includes('text/html');
   const page =
-    ctx.webDist && asksForPage && !BACK_END_PREFIXES.some((p) => urlPath.startsWith(p))
-      ? await readFile(path.join(ctx.webDist, 'index.html')).catch(() => undefined)
+    webDist && asksForPage && !BACK_END_PREFIXES.some((p) => urlPath.startsWith(p))
+      ? await readFile(path.join(webDist, 'index.html')).catch(() => undefined)
       : undefined;
   if (page) {
     return reply
@@ -44,25 +49,22 @@ export async function answerUnrouted(
   return reply.code(404).send(notFound());
 }
 
-export function staticFileRoutes(ctx: ServerContext): FastifyPluginAsync {
-  const root = ctx.webDist;
-  return async (app) => {
-    if (root) {
-      await app.register(fastifyStatic, {
-        root,
-        // One route per file of the build, so every other path stays unknown (and gets the
-        // 404 envelope or the page below) instead of meeting a catch-all route.
-        wildcard: false,
-        cacheControl: false,
-        setHeaders: (res, file) => {
-          res.setHeader(
-            'cache-control',
-            file.endsWith('.html') ? 'no-cache' : 'public, max-age=3600',
-          );
-        },
-      });
-    }
+export async function staticFiles(app: FastifyInstance, { webDist }: WebOptions): Promise<void> {
+  if (webDist) {
+    await app.register(fastifyStatic, {
+      root: webDist,
+      // One route per file of the build, so every other path stays unknown (and gets the
+      // 404 envelope or the page below) instead of meeting a catch-all route.
+      wildcard: false,
+      cacheControl: false,
+      setHeaders: (res, file) => {
+        res.setHeader(
+          'cache-control',
+          file.endsWith('.html') ? 'no-cache' : 'public, max-age=3600',
+        );
+      },
+    });
+  }
 
-    app.setNotFoundHandler((request, reply) => answerUnrouted(ctx, request, reply));
-  };
+  app.setNotFoundHandler((request, reply) => answerUnrouted(webDist, request, reply));
 }
