@@ -5,6 +5,7 @@ const prettierRecommended = require('eslint-plugin-prettier/recommended');
 const reactNative = require('eslint-plugin-react-native');
 
 const { componentsCallNoApi, layerZones } = require('./eslint/layers');
+const { serverAreaZones } = require('./eslint/server-areas');
 
 module.exports = defineConfig([
   expoConfig,
@@ -41,6 +42,15 @@ module.exports = defineConfig([
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/**/*.test.{ts,tsx}', 'src/**/*.node-test.ts', 'src/testing/**'],
     rules: { 'import/no-restricted-paths': ['error', { zones: layerZones }] },
+  },
+  {
+    // The development back end: no import cycles, and each area imports only the areas below it
+    // (eslint/server-areas.js).
+    files: ['server/**/*.ts'],
+    rules: {
+      'import/no-cycle': 'error',
+      'import/no-restricted-paths': ['error', { zones: serverAreaZones }],
+    },
   },
   {
     files: ['src/components/**/*.{ts,tsx}'],

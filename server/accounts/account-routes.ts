@@ -9,7 +9,6 @@ import { clientAddress } from '../client-address';
 import type { Db } from '../db';
 import { BadRequest, ok, Refusal } from '../envelope';
 import { EMAIL_PATTERN, phone, text } from '../params';
-import { pushOf } from '../push/push-routes';
 import { bodyOf, queryOf } from '../request';
 import type { Clock } from '../time';
 import { issueToken, revokeAllTokens, revokeToken, verifyPassword } from './auth';
@@ -21,7 +20,7 @@ import {
   type SmsLimits,
   WRONG_CODE_MESSAGE,
 } from './sign-in-codes';
-import { sessionOf, usersOf } from './sessions';
+import { sessionEndsOf, sessionOf, usersOf } from './sessions';
 import type { UserRow } from './users';
 
 /** Checked for an unknown address, so that it takes as long as a known one. */
@@ -48,7 +47,7 @@ export interface AccountOptions {
 async function accountPlugin(app: FastifyInstance, options: AccountOptions): Promise<void> {
   const { db, clock, ttl, dev, proxies, log } = options;
   const users = usersOf(app);
-  const push = pushOf(app);
+  const ends = sessionEndsOf(app);
   const passwordGuard = new PasswordGuard(db, clock.seconds);
   const codes = new SignInCodes(db, { ...DEFAULT_SMS_LIMITS, ...options.smsLimits });
   /** The last code sent to each number (development mode only). */
@@ -118,7 +117,7 @@ async function accountPlugin(app: FastifyInstance, options: AccountOptions): Pro
   app.get('/app/logout', async (request) => {
     const session = sessionOf(request);
     revokeToken(db, session.tokenHash, clock.now());
-    push.endStreams({ tokenHash: session.tokenHash });
+    ends.announce({ kind: 'signedOut', tokenHash: session.tokenHash });
     return ok(null);
   });
 
@@ -127,9 +126,8 @@ async function accountPlugin(app: FastifyInstance, options: AccountOptions): Pro
     db.transaction(() => {
       users.markDeleted(userId, clock.seconds());
       revokeAllTokens(db, userId, clock.now());
-      push.forgetDevices(userId);
+      ends.announce({ kind: 'accountDeleted', userId });
     })();
-    push.endStreams({ userId });
     return ok(null);
   });
 
@@ -147,7 +145,7 @@ async function accountPlugin(app: FastifyInstance, options: AccountOptions): Pro
 
 export const accounts = fp(accountPlugin, {
   name: 'accounts',
-  dependencies: ['sessions', 'push'],
+  dependencies: ['sessions'],
   encapsulate: true,
   fastify: '5.x',
 });

@@ -1,7 +1,8 @@
 /**
  * Sessions: finds the session of every "/app/" request that needs one (none answers the 401
  * envelope) and the account it acts for. The other areas read them with `sessionOf` and
- * `viewerOf`, answer one account kind with `onlyKind`, and find accounts with `usersOf`.
+ * `viewerOf`, answer one account kind with `onlyKind`, find accounts with `usersOf`, and hear of
+ * sessions that end with `sessionEndsOf`.
  */
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import fp from 'fastify-plugin';
@@ -22,6 +23,17 @@ declare module 'fastify' {
   }
 }
 
+/** A sign-out ends one session; an account's deletion ends all of its. */
+export type SessionEnd =
+  { kind: 'signedOut'; tokenHash: string } | { kind: 'accountDeleted'; userId: number };
+
+/** Tells the areas that keep something per session or account (the push streams) of an end. */
+export interface SessionEnds {
+  listen(listener: (end: SessionEnd) => void): void;
+  /** Called by the sign-out and the deletion, inside the transaction that ends the sessions. */
+  announce(end: SessionEnd): void;
+}
+
 /** Paths under "/app/" that need no session. */
 const PUBLIC_PATHS = new Set(['/app/login', '/app/login/code', '/app/login/sms']);
 
@@ -37,6 +49,8 @@ export const sessionOf = (request: FastifyRequest): Session =>
 export const viewerOf = (request: FastifyRequest): Viewer => request.getDecorator<Viewer>('viewer');
 /** The accounts, for the areas that registered after this plugin. */
 export const usersOf = (app: FastifyInstance): Users => app.getDecorator<Users>('users');
+export const sessionEndsOf = (app: FastifyInstance): SessionEnds =>
+  app.getDecorator<SessionEnds>('sessionEnds');
 
 /** Lets the routes of a plugin answer one account kind only. */
 export function onlyKind(scope: FastifyInstance, kind: AccountKindCode): void {
@@ -50,6 +64,13 @@ export function onlyKind(scope: FastifyInstance, kind: AccountKindCode): void {
 async function sessionPlugin(app: FastifyInstance, { db, clock }: SessionOptions): Promise<void> {
   const users = new Users(db);
   app.decorate('users', users);
+  const listeners: ((end: SessionEnd) => void)[] = [];
+  app.decorate('sessionEnds', {
+    listen: (listener) => listeners.push(listener),
+    announce: (end) => {
+      for (const listener of listeners) listener(end);
+    },
+  } satisfies SessionEnds);
   app.decorateRequest('session', null);
   app.decorateRequest('viewer', null);
 

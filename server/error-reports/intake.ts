@@ -34,7 +34,9 @@ export async function errorReportIntake(
     for (const event of events) {
       received.push({ project, ...event });
       if (received.length > ERROR_REPORTS_KEPT) received.shift();
-      log(`[error-report] project ${project}: event ${event.eventId} ${event.level} ${event.summary}`);
+      log(
+        `[error-report] project ${project}: event ${event.eventId} ${event.level} ${event.summary}`,
+      );
     }
     return { id: events[0]?.eventId ?? '' };
   };

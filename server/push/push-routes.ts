@@ -6,7 +6,7 @@
 import type { FastifyInstance } from 'fastify';
 import fp from 'fastify-plugin';
 
-import { sessionOf, usersOf } from '../accounts/sessions';
+import { sessionEndsOf, sessionOf, usersOf } from '../accounts/sessions';
 import type { UserRow } from '../accounts/users';
 import type { Db } from '../db';
 import { BadRequest, ok } from '../envelope';
@@ -16,14 +16,10 @@ import type { Clock } from '../time';
 import { type CompanyNotice, Notifications } from './notifications';
 import { PushHub } from './push-hub';
 
-/** What the other areas ask of push. */
+/** What the order flow asks of push. */
 export interface Push {
   /** Stores the notice for every user of the company and sends it to their open streams. */
   notifyCompany(notice: CompanyNotice): void;
-  /** Forgets the devices an account registered (a database write: fits in a transaction). */
-  forgetDevices(userId: number): void;
-  /** Ends the open streams of a session, or of an account. */
-  endStreams(match: { userId?: number; tokenHash?: string }): void;
 }
 
 export const pushOf = (app: FastifyInstance): Push => app.getDecorator<Push>('push');
@@ -51,10 +47,17 @@ async function pushPlugin(app: FastifyInstance, { db, clock, dev }: PushOptions)
         notifications.deliver(id, notice, 'received');
       }
     },
-    forgetDevices: (userId) => notifications.forget(userId),
-    endStreams: (match) => hub.closeWhere(match),
   };
   app.decorate('push', push);
+  // A sign-out ends the session's streams; a deletion also forgets the account's devices.
+  sessionEndsOf(app).listen((end) => {
+    if (end.kind === 'signedOut') {
+      hub.closeWhere({ tokenHash: end.tokenHash });
+      return;
+    }
+    notifications.forget(end.userId);
+    hub.closeWhere({ userId: end.userId });
+  });
   app.addHook('preClose', async () => hub.closeAll());
 
   app.post('/app/pushToken', async (request) => {
