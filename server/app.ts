@@ -28,7 +28,7 @@ import type { Clock } from './time';
 import { sitePages } from './web/site-pages';
 import { answerUnrouted, staticFiles } from './web/static-files';
 
-export interface ServerOptions {
+interface ServerOptions {
   /** SQLite file; ":memory:" (the default) for a private database. */
   dbPath?: string;
   /** Drop everything and seed again. */

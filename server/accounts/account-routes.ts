@@ -30,7 +30,7 @@ const NO_USER_HASH =
 /** Whatever holds the password back, the code way in stays open (sign-in-codes.ts). */
 export const PASSWORD_THROTTLED_MESSAGE = '尝试次数过多，请稍后再试或使用验证码登录';
 
-export interface AccountOptions {
+interface AccountOptions {
   db: Db;
   clock: Clock;
   /** Session lifetime in seconds. */

@@ -24,11 +24,11 @@ declare module 'fastify' {
 }
 
 /** A sign-out ends one session; an account's deletion ends all of its. */
-export type SessionEnd =
+type SessionEnd =
   { kind: 'signedOut'; tokenHash: string } | { kind: 'accountDeleted'; userId: number };
 
 /** Tells the areas that keep something per session or account (the push streams) of an end. */
-export interface SessionEnds {
+interface SessionEnds {
   listen(listener: (end: SessionEnd) => void): void;
   /** Called by the sign-out and the deletion, inside the transaction that ends the sessions. */
   announce(end: SessionEnd): void;
@@ -37,7 +37,7 @@ export interface SessionEnds {
 /** Paths under "/app/" that need no session. */
 const PUBLIC_PATHS = new Set(['/app/login', '/app/login/code', '/app/login/sms']);
 
-export interface SessionOptions {
+interface SessionOptions {
   db: Db;
   clock: Clock;
 }

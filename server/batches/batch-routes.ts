@@ -23,7 +23,7 @@ export type BatchOpener = Pick<BatchService, 'openBatchFor'>;
 export const batchesOf = (app: FastifyInstance): BatchOpener =>
   app.getDecorator<BatchOpener>('batches');
 
-export interface BatchOptions {
+interface BatchOptions {
   db: Db;
   clock: Clock;
 }

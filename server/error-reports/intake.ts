@@ -9,7 +9,7 @@ import { readEnvelope } from './read-envelope';
 /** Error events kept for GET /dev/error-reports. */
 const ERROR_REPORTS_KEPT = 200;
 
-export interface IntakeOptions {
+interface IntakeOptions {
   log(line: string): void;
 }
 

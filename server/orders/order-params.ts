@@ -24,7 +24,7 @@ export const pageOf = (params: Params) => ({
 export const orderNumberOf = (params: Params) => text(params, 'order_number', 40);
 
 /** The list status, one of `allowed`. */
-export function listStatusOf(params: Params, allowed: readonly number[]): number {
+function listStatusOf(params: Params, allowed: readonly number[]): number {
   const status = integer(params, 'status', '订单状态', 0, 1_000);
   if (!allowed.includes(status)) throw new BadRequest('订单状态错误');
   return status;

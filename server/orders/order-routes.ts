@@ -21,7 +21,7 @@ export type OrderReader = Pick<OrderService, 'ownOrder' | 'garmentHeader' | 'fab
 export const ordersOf = (app: FastifyInstance): OrderReader =>
   app.getDecorator<OrderReader>('orders');
 
-export interface OrderOptions {
+interface OrderOptions {
   db: Db;
   clock: Clock;
   /** Origin of the picture addresses in the answers. */

@@ -10,7 +10,7 @@ export interface CompanyNotice {
   extras: { type: number; pathName: 'orderList' | 'orderInfo'; orderNo: string; isJump: boolean };
 }
 
-export interface StoredNotification {
+interface StoredNotification {
   id: number;
   title: string;
   content: string;

@@ -24,7 +24,7 @@ export interface Push {
 
 export const pushOf = (app: FastifyInstance): Push => app.getDecorator<Push>('push');
 
-export interface PushOptions {
+interface PushOptions {
   db: Db;
   clock: Clock;
   /** Development mode: the "/dev/push" routes. */

@@ -19,7 +19,7 @@ import type { QualityService } from './quality-service';
 /** How many different pictures the photos are drawn from (the server draws each once). */
 const PICTURES = 30;
 
-export interface DevQualityOptions {
+interface DevQualityOptions {
   db: Db;
   clock: Clock;
   service: QualityService;

@@ -20,12 +20,12 @@ import { devQualityRoutes } from './dev-quality-routes';
 import { QualityService } from './quality-service';
 
 /** What the dashboards ask of the quality reports. */
-export type QualityCounts = Pick<QualityService, 'unqualifiedCount'>;
+type QualityCounts = Pick<QualityService, 'unqualifiedCount'>;
 
 export const qualityOf = (app: FastifyInstance): QualityCounts =>
   app.getDecorator<QualityCounts>('quality');
 
-export interface QualityOptions {
+interface QualityOptions {
   db: Db;
   clock: Clock;
   /** Development mode: "/dev/qc" and "/dev/qc/large". */
