@@ -9,7 +9,7 @@ import path from 'node:path';
 import cors from '@fastify/cors';
 import Fastify, { type FastifyInstance } from 'fastify';
 
-import { accounts } from './accounts/account-routes';
+import { accountRoutes } from './accounts/account-routes';
 import { sessions } from './accounts/sessions';
 import type { SmsLimits } from './accounts/sign-in-codes';
 import { batches } from './batches/batch-routes';
@@ -142,7 +142,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   if (dev && (options.faults ?? false)) await app.register(faultSwitches);
   await app.register(sessions, { db, clock });
   await app.register(push, { db, clock, dev });
-  await app.register(accounts, {
+  await app.register(accountRoutes, {
     db,
     clock,
     dev,

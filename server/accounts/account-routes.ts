@@ -143,7 +143,7 @@ async function accountPlugin(app: FastifyInstance, options: AccountOptions): Pro
   }
 }
 
-export const accounts = fp(accountPlugin, {
+export const accountRoutes = fp(accountPlugin, {
   name: 'accounts',
   dependencies: ['sessions'],
   encapsulate: true,
