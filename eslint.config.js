@@ -6,6 +6,7 @@ const esX = require('eslint-plugin-es-x');
 const reactNative = require('eslint-plugin-react-native');
 
 const { componentsCallNoApi, layerZones } = require('./eslint/layers');
+const { serverAreaZones } = require('./eslint/server-areas');
 
 module.exports = defineConfig([
   expoConfig,
@@ -67,6 +68,15 @@ module.exports = defineConfig([
         'error',
         { name: 'FinalizationRegistry', message: 'Hermes V1 has no FinalizationRegistry.' },
       ],
+    },
+  },
+  {
+    // The development back end: no import cycles, and each area imports only the areas below it
+    // (eslint/server-areas.js).
+    files: ['server/**/*.ts'],
+    rules: {
+      'import/no-cycle': 'error',
+      'import/no-restricted-paths': ['error', { zones: serverAreaZones }],
     },
   },
   {

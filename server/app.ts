@@ -2,42 +2,33 @@
  * The development back end: every "/app/" path of the app's API catalogue over SQLite, the
  * supplier web site's documents, generated pictures, push delivery to browsers, the web build,
  * and (in development mode) the helper routes under "/dev/" and the error-report intake. Each
- * area is one plugin in routes/.
+ * area is one Fastify plugin in a folder of its own (server/README.md).
  */
 import path from 'node:path';
 
 import cors from '@fastify/cors';
-import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
+import Fastify, { type FastifyInstance } from 'fastify';
 
 import { accountRoutes } from './accounts/account-routes';
-import { PasswordGuard } from './accounts/password-guard';
-import { DEFAULT_SMS_LIMITS, SignInCodes, type SmsLimits } from './accounts/sign-in-codes';
-import { Users } from './accounts/users';
-import { batchRoutes } from './batches/batch-routes';
-import { BatchService } from './batches/batch-service';
-import { clientAddress, proxyList } from './client-address';
-import { pathOf, type ServerContext } from './context';
-import { type Db, isSeeded, openDb } from './db';
+import { sessions } from './accounts/sessions';
+import type { SmsLimits } from './accounts/sign-in-codes';
+import { batches } from './batches/batch-routes';
+import { proxyList } from './client-address';
+import { dashboards } from './dashboards/dashboard-routes';
+import { isSeeded, openDb } from './db';
 import { BadRequest, Refusal, refusal, wrong } from './envelope';
-import { faultHook } from './fault-hook';
-import { Faults } from './faults';
-import { Notifications } from './notifications';
-import { fabricOrderRoutes } from './orders/fabric-order-routes';
-import { garmentRoutes } from './orders/garment-routes';
-import { type OrderNotice, OrderService } from './orders/order-service';
-import { PushHub } from './push';
-import { qualityRoutes } from './quality/quality-routes';
-import { QualityService } from './quality/quality-service';
-import { Records } from './records';
-import { devRoutes } from './routes/dev';
-import { devLargeReportRoutes } from './routes/dev-qc-large';
-import { pushRoutes } from './routes/push';
-import { sitePageRoutes } from './routes/site-pages';
-import { answerUnrouted, staticFileRoutes } from './routes/static-files';
+import { errorReportIntake } from './error-reports/intake';
+import { faultSwitches } from './faults/fault-switches';
+import { orders } from './orders/order-routes';
+import { push } from './push/push-routes';
+import { quality } from './quality/quality-routes';
+import { pathOf } from './request';
 import { seed } from './seed';
-import { sessionHook } from './session-hook';
+import type { Clock } from './time';
+import { sitePages } from './web/site-pages';
+import { answerUnrouted, staticFiles } from './web/static-files';
 
-export interface ServerOptions {
+interface ServerOptions {
   /** SQLite file; ":memory:" (the default) for a private database. */
   dbPath?: string;
   /** Drop everything and seed again. */
@@ -83,10 +74,12 @@ function isLoopbackOrigin(origin: string): boolean {
 
 export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
   const now = options.now ?? Date.now;
-  const nowSeconds = () => Math.floor(now() / 1000);
+  const clock: Clock = { now, seconds: () => Math.floor(now() / 1000) };
   const dev = options.dev ?? true;
+  const webDist = options.webDist ? path.resolve(options.webDist) : undefined;
+  const log = options.log ?? ((line: string) => console.log(line));
 
-  const db: Db = openDb(options.dbPath ?? ':memory:', options.reset ?? false);
+  const db = openDb(options.dbPath ?? ':memory:', options.reset ?? false);
   if (!isSeeded(db)) seed(db, now());
 
   const app = Fastify({
@@ -97,56 +90,14 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     http: { maxHeaderSize: 64 * 1024 },
     // A path that cannot be decoded, or a too long part of one, is answered like an unknown path.
     frameworkErrors: (error, request, reply) => {
-      void answerUnrouted(ctx, request, reply, error.code === 'FST_ERR_BAD_URL');
+      void answerUnrouted(webDist, request, reply, error.code === 'FST_ERR_BAD_URL');
     },
   });
   const configuredOrigin = options.publicOrigin?.replace(/\/+$/, '');
-  const hub = new PushHub();
-  const users = new Users(db);
-  const proxies = proxyList(options.trustProxy ?? []);
-  const notifications = new Notifications(db, hub, nowSeconds);
-  const notify = (notice: OrderNotice) => {
-    for (const id of users.idsOfCompany(notice.companyId)) {
-      notifications.deliver(id, notice, 'received');
-    }
-  };
-  const records = new Records(db);
-  const batches = new BatchService(db, records);
-  const orders: OrderService = new OrderService(
-    db,
-    records,
-    batches,
-    (companyId) => quality.unqualifiedCount(companyId),
-    notify,
-  );
-  const quality = new QualityService(db, records, orders, notify);
-  const ctx: ServerContext = {
-    db,
-    orders,
-    batches,
-    quality,
-    users,
-    notifications,
-    passwordGuard: new PasswordGuard(db, nowSeconds),
-    codes: new SignInCodes(db, { ...DEFAULT_SMS_LIMITS, ...options.smsLimits }),
-    hub,
-    faults: new Faults(),
-    dev,
-    faultsOn: dev && (options.faults ?? false),
-    ttl: options.tokenTtlSeconds ?? DEFAULT_TOKEN_TTL_SECONDS,
-    webDist: options.webDist ? path.resolve(options.webDist) : undefined,
-    now,
-    nowSeconds,
-    clientOf: (request) => clientAddress(request, proxies),
-    log: options.log ?? ((line: string) => console.log(line)),
-    publicOrigin: () => {
-      if (configuredOrigin !== undefined) return configuredOrigin;
-      const address = app.server.address();
-      return typeof address === 'object' && address ? `http://127.0.0.1:${address.port}` : '';
-    },
-    sentCodes: new Map(),
-    errorReports: [],
-    hung: new Set<FastifyReply>(),
+  const publicOrigin = () => {
+    if (configuredOrigin !== undefined) return configuredOrigin;
+    const address = app.server.address();
+    return typeof address === 'object' && address ? `http://127.0.0.1:${address.port}` : '';
   };
 
   // JSON bodies; an empty one counts as none (the app sends its JSON content type on every call).
@@ -160,8 +111,6 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
       done(Object.assign(new Error('malformed JSON body'), { statusCode: 400 }), undefined);
     }
   });
-  app.decorateRequest('session', null);
-  app.decorateRequest('viewer', null);
 
   await app.register(cors, {
     origin: (origin, callback) => callback(null, origin === undefined || isLoopbackOrigin(origin)),
@@ -169,15 +118,6 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     // Request headers are reflected (the error-reporting client adds its tracing headers).
   });
 
-  // Faults first (they stand in for a broken network or back end), then the session check.
-  if (ctx.faultsOn) app.addHook('onRequest', faultHook(ctx));
-  app.addHook('onRequest', sessionHook(ctx));
-
-  app.addHook('preClose', async () => {
-    hub.closeAll();
-    for (const reply of ctx.hung) reply.raw.destroy();
-    ctx.hung.clear();
-  });
   app.addHook('onClose', async () => {
     db.close();
   });
@@ -192,20 +132,32 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
       return reply.code(status === 413 || status === 415 ? status : 400).send(wrong(message));
     }
     const message = error instanceof Error ? error.message : String(error);
-    ctx.log(`[server] ${request.method} ${pathOf(request)} failed: ${message}`);
+    log(`[server] ${request.method} ${pathOf(request)} failed: ${message}`);
     return reply.code(500).send({ code: 500, msg: '服务器繁忙，请稍后再试', data: null });
   });
 
-  await app.register(accountRoutes(ctx));
-  await app.register(garmentRoutes(ctx));
-  await app.register(fabricOrderRoutes(ctx));
-  await app.register(batchRoutes(ctx));
-  await app.register(qualityRoutes(ctx));
-  await app.register(pushRoutes(ctx));
-  await app.register(sitePageRoutes(ctx));
-  if (dev) await app.register(devRoutes(ctx));
-  if (dev) await app.register(devLargeReportRoutes(ctx));
-  await app.register(staticFileRoutes(ctx));
+  // Each area is one plugin and is handed what it needs; the areas that others build on decorate
+  // the server with a narrow interface, in this order (server/README.md). Faults come first (they
+  // stand in for a broken network or back end), then the session check.
+  if (dev && (options.faults ?? false)) await app.register(faultSwitches);
+  await app.register(sessions, { db, clock });
+  await app.register(push, { db, clock, dev });
+  await app.register(accountRoutes, {
+    db,
+    clock,
+    dev,
+    log,
+    ttl: options.tokenTtlSeconds ?? DEFAULT_TOKEN_TTL_SECONDS,
+    proxies: proxyList(options.trustProxy ?? []),
+    ...(options.smsLimits === undefined ? {} : { smsLimits: options.smsLimits }),
+  });
+  await app.register(batches, { db, clock });
+  await app.register(orders, { db, clock, publicOrigin });
+  await app.register(quality, { db, clock, dev, publicOrigin });
+  await app.register(dashboards);
+  await app.register(sitePages, { webDist });
+  if (dev) await app.register(errorReportIntake, { log });
+  await app.register(staticFiles, { webDist });
 
   return app;
 }

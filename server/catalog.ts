@@ -2,7 +2,7 @@
 
 export const DEMO_PASSWORD = 'demo12345';
 
-export interface CompanySeed {
+interface CompanySeed {
   id: number;
   kind: 1 | 2;
   name: string;
@@ -15,7 +15,7 @@ export const companies: CompanySeed[] = [
   { id: 3, kind: 2, name: '绍兴恒丰纺织有限公司', code: 'SXHF01' },
 ];
 
-export interface AccountSeed {
+interface AccountSeed {
   email: string;
   phone: string;
   type: 1 | 2;
@@ -41,7 +41,7 @@ export const accounts: AccountSeed[] = [
   { email: 'fabric@kestran.test', phone: '13900000001', type: 2, username: '王建国', companyId: 3 },
 ];
 
-export interface FabricSeed {
+interface FabricSeed {
   id: number;
   styleNumber: string;
   name: string;
@@ -134,7 +134,7 @@ export const fabrics: FabricSeed[] = [
   },
 ];
 
-export interface StyleSeed {
+interface StyleSeed {
   id: number;
   styleNumber: string;
   name: string;

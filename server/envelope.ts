@@ -7,7 +7,7 @@
  *   holding "wrong_message", which the app shows in place of `msg`.
  * - An unknown, revoked or expired session gets HTTP 401 with code 401.
  */
-export interface Envelope<T = unknown> {
+interface Envelope<T = unknown> {
   code: number;
   msg: string;
   data: T;
@@ -25,7 +25,7 @@ export function wrong(message: string): Envelope<{ wrong_message: string }> {
   return { code: 400, msg: message, data: { wrong_message: message } };
 }
 
-export const TOKEN_INVALID_MESSAGE = '登录已失效，请重新登录';
+const TOKEN_INVALID_MESSAGE = '登录已失效，请重新登录';
 
 export function unauthorized(): Envelope<null> {
   return { code: 401, msg: TOKEN_INVALID_MESSAGE, data: null };

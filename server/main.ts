@@ -17,7 +17,7 @@
 import path from 'node:path';
 
 import { DEFAULT_SMS_LIMITS } from './accounts/sign-in-codes';
-import { buildServer } from './app';
+import { buildServer, DEFAULT_TOKEN_TTL_SECONDS } from './app';
 import { accounts, DEMO_PASSWORD } from './catalog';
 import { proxyList } from './client-address';
 
@@ -85,7 +85,11 @@ async function main(): Promise<void> {
     reset: args.includes('--reset'),
     dev,
     faults,
-    tokenTtlSeconds: positiveInt('TOKEN_TTL_SECONDS', process.env.TOKEN_TTL_SECONDS, 7 * 24 * 3600),
+    tokenTtlSeconds: positiveInt(
+      'TOKEN_TTL_SECONDS',
+      process.env.TOKEN_TTL_SECONDS,
+      DEFAULT_TOKEN_TTL_SECONDS,
+    ),
     webDist,
     publicOrigin,
     trustProxy: addresses('TRUST_PROXY', process.env.TRUST_PROXY),

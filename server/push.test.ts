@@ -86,6 +86,19 @@ test('signing out ends the stream of that session', async () => {
   expect((await openPushStream(server.origin, token)).status).toBe(401);
 });
 
+test('deleting the account ends the streams of all its sessions', async () => {
+  const token = await loginToken(server.origin, 'factory2@kestran.test');
+  const other = await loginToken(server.origin, 'factory2@kestran.test');
+  const streams = [
+    await openPushStream(server.origin, token),
+    await openPushStream(server.origin, other),
+  ];
+  for (const stream of streams) expect((await stream.next())?.event).toBe('ready');
+  expect((await call(server.origin, 'GET', '/app/account/delete', { token })).body.code).toBe(200);
+  for (const stream of streams) expect(await stream.next()).toBeUndefined();
+  expect((await openPushStream(server.origin, other)).status).toBe(401);
+});
+
 test('a session holds five streams at most: a sixth closes the oldest', async () => {
   const token = await loginToken(server.origin, 'fabric@kestran.test');
   const other = await loginToken(server.origin, 'fabric@kestran.test');

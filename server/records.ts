@@ -99,7 +99,7 @@ export const STATUS_TEXT: Record<number, string> = {
 };
 
 /** Closed statuses: the order ends there. */
-export const CLOSED = new Set<number>([OrderStatus.rejected, OrderStatus.rejectedF]);
+const CLOSED = new Set<number>([OrderStatus.rejected, OrderStatus.rejectedF]);
 
 export function tenthsText(tenths: number | null): string {
   if (tenths === null) return '';
@@ -330,7 +330,7 @@ export class Records {
 }
 
 /** The steps of an order's life, with what happened at each so far. */
-export function timeLine(order: OrderRow): Record<string, unknown>[] {
+function timeLine(order: OrderRow): Record<string, unknown>[] {
   const steps: { status: number; text: string; time: number; remark: string }[] = [
     { status: 10, text: '采购下单', time: order.purchase_time, remark: '' },
     { status: 30, text: '工厂确认订单', time: order.purchase_order_confirm_time, remark: '' },

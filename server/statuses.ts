@@ -25,8 +25,6 @@ export const OrderStatus = {
   unqualified: 96,
 } as const;
 
-export type OrderStatusCode = (typeof OrderStatus)[keyof typeof OrderStatus];
-
 export const AccountKind = { garment: 1, fabric: 2 } as const;
 
 export type AccountKindCode = (typeof AccountKind)[keyof typeof AccountKind];

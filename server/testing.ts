@@ -67,7 +67,7 @@ export async function loginToken(origin: string, email: string, client?: string)
   return answer.body.data.token as string;
 }
 
-export interface SseEvent {
+interface SseEvent {
   event: string;
   data: string;
 }

@@ -38,3 +38,11 @@ export function parseDay(text: string): number | undefined {
 }
 
 export const DAY = DAY_SECONDS;
+
+/** The server's clock (tests move it). */
+export interface Clock {
+  /** Milliseconds since the epoch. */
+  now(): number;
+  /** Whole seconds since the epoch, as the database stores times. */
+  seconds(): number;
+}

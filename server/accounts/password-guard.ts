@@ -23,28 +23,28 @@
 import type { Db } from '../db';
 import { DAY } from '../time';
 
-export const PAIR_FREE_FAILURES = 5;
-export const PAIR_FIRST_DELAY_SECONDS = 15;
-export const WINDOW_SECONDS = 15 * 60;
-export const ACCOUNT_WINDOW_FAILURES = 10;
-export const ACCOUNT_DAY_FAILURES = 30;
-export const CLIENT_WINDOW_FAILURES = 30;
+const PAIR_FREE_FAILURES = 5;
+const PAIR_FIRST_DELAY_SECONDS = 15;
+const WINDOW_SECONDS = 15 * 60;
+const ACCOUNT_WINDOW_FAILURES = 10;
+const ACCOUNT_DAY_FAILURES = 30;
+const CLIENT_WINDOW_FAILURES = 30;
 
 /** The delay a pair waits after its last failure, given its failures on record. */
-export function pairDelaySeconds(failures: number): number {
+function pairDelaySeconds(failures: number): number {
   if (failures < PAIR_FREE_FAILURES) return 0;
   const doublings = Math.min(failures - PAIR_FREE_FAILURES, 16);
   return Math.min(PAIR_FIRST_DELAY_SECONDS * 2 ** doublings, WINDOW_SECONDS);
 }
 
 /** A running check; exactly one of its two ends is called. */
-export interface PasswordCheck {
+interface PasswordCheck {
   passed(): void;
   failed(): void;
 }
 
 /** Refused: the pair, the client or the account has to wait. */
-export type Admission = { ok: true; check: PasswordCheck } | { ok: false };
+type Admission = { ok: true; check: PasswordCheck } | { ok: false };
 
 interface Standing {
   /** Seconds until a check may run; 0 when it may. */

@@ -25,9 +25,9 @@ import type { Db } from '../db';
 import { DAY } from '../time';
 import { sha256 } from './auth';
 
-export const CODE_VALIDITY_SECONDS = 5 * 60;
-export const CODE_RESEND_SECONDS = 60;
-export const CODE_GUESSES = 5;
+const CODE_VALIDITY_SECONDS = 5 * 60;
+const CODE_RESEND_SECONDS = 60;
+const CODE_GUESSES = 5;
 export const NUMBER_DAY_WRONG_CODES = 20;
 export const CLIENT_DAY_WRONG_CODES = 30;
 
@@ -44,12 +44,12 @@ export const SEND_LIMIT_MESSAGE = '今日验证码发送次数已达上限，请
 export const WRONG_CODE_MESSAGE = '验证码错误或已过期';
 export const GUESS_LIMIT_MESSAGE = '验证码错误次数过多，请明天再试';
 
-export type CodeSending =
+type CodeSending =
   | { ok: true; code: string }
   | { ok: false; retryAfterSeconds: number }
   | { ok: false; dayLimit: true };
 
-export type CodeCheck = { ok: true } | { ok: false; message: string };
+type CodeCheck = { ok: true } | { ok: false; message: string };
 
 interface CodeRow {
   codeHash: string;

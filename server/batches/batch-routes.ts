@@ -1,35 +1,66 @@
-/** The fabric supplier's purchase batches: the list, the fabric in stock, and the report. */
-import type { FastifyPluginAsync } from 'fastify';
+/**
+ * The fabric supplier's purchase batches: the list, the fabric in stock, and the report. The
+ * orders area puts an accepted order in a batch through `batchesOf`.
+ */
+import type { FastifyInstance } from 'fastify';
+import fp from 'fastify-plugin';
 
-import { bodyOf, onlyKind, queryOf, type ServerContext, viewerOf } from '../context';
+import { onlyKind, viewerOf } from '../accounts/sessions';
+import type { Db } from '../db';
 import { ok } from '../envelope';
 import { integer, quantity } from '../params';
+import { Records } from '../records';
+import { bodyOf, queryOf } from '../request';
 import { AccountKind } from '../statuses';
+import type { Clock } from '../time';
+import { BatchService } from './batch-service';
 
 const BATCH_ID_MAX = 1_000_000_000;
 
-export function batchRoutes(ctx: ServerContext): FastifyPluginAsync {
-  const service = ctx.batches;
+/** What the orders area asks of the batches. */
+export type BatchOpener = Pick<BatchService, 'openBatchFor'>;
 
-  return async (app) => {
-    onlyKind(app, AccountKind.fabric);
+export const batchesOf = (app: FastifyInstance): BatchOpener =>
+  app.getDecorator<BatchOpener>('batches');
 
-    app.get('/app/purchaseBatch/list', async (request) =>
+interface BatchOptions {
+  db: Db;
+  clock: Clock;
+}
+
+async function batchPlugin(app: FastifyInstance, { db, clock }: BatchOptions): Promise<void> {
+  const service = new BatchService(db, new Records(db));
+  const opener: BatchOpener = {
+    openBatchFor: (supplierId, fabricId, now) => service.openBatchFor(supplierId, fabricId, now),
+  };
+  app.decorate('batches', opener);
+
+  // The routes in a scope of their own, so that the kind check stays theirs.
+  await app.register(async (scope) => {
+    onlyKind(scope, AccountKind.fabric);
+
+    scope.get('/app/purchaseBatch/list', async (request) =>
       ok(service.batchSummary(viewerOf(request))),
     );
 
-    app.get('/app/purchaseBatch/report', async (request) => {
+    scope.get('/app/purchaseBatch/report', async (request) => {
       const id = integer(queryOf(request), 'id', '批次编号', 1, BATCH_ID_MAX);
-      service.reportBatch(viewerOf(request), id, ctx.nowSeconds());
+      service.reportBatch(viewerOf(request), id, clock.seconds());
       return ok(null);
     });
 
-    app.post('/app/purchaseBatch/update/currentQuantity', async (request) => {
+    scope.post('/app/purchaseBatch/update/currentQuantity', async (request) => {
       const params = bodyOf(request);
       const batchId = integer(params, 'batch_id', '批次编号', 1, BATCH_ID_MAX);
       const existing = quantity(params, 'quantity', '现有面料数量', true);
-      service.editBatchQuantity(viewerOf(request), batchId, existing, ctx.nowSeconds());
+      service.editBatchQuantity(viewerOf(request), batchId, existing, clock.seconds());
       return ok(null);
     });
-  };
+  });
 }
+
+export const batches = fp(batchPlugin, {
+  name: 'batches',
+  dependencies: ['sessions'],
+  fastify: '5.x',
+});

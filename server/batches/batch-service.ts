@@ -9,7 +9,7 @@ import { OrderStatus } from '../statuses';
 import { formatDateTime } from '../time';
 import type { Viewer } from '../viewer';
 
-export interface BatchRow {
+interface BatchRow {
   id: number;
   supplier_id: number;
   fabric_id: number;

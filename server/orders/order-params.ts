@@ -1,10 +1,20 @@
 /** What the order routes of both account kinds read alike. */
 import type { FastifyInstance } from 'fastify';
 
-import { queryOf, type ServerContext, viewerOf } from '../context';
+import { viewerOf } from '../accounts/sessions';
 import { BadRequest, ok } from '../envelope';
 import { integer, type Params, text } from '../params';
-import { PAGE_LIMIT_MAX } from './order-service';
+import { queryOf } from '../request';
+import type { Clock } from '../time';
+import { type OrderService, PAGE_LIMIT_MAX } from './order-service';
+
+/** What the order routes of both account kinds are given. */
+export interface OrderRouteOptions {
+  service: OrderService;
+  clock: Clock;
+  /** Origin of the picture addresses in the answers. */
+  publicOrigin(): string;
+}
 
 export const pageOf = (params: Params) => ({
   page: integer(params, 'page', '页码', 1, 100_000, 1),
@@ -14,7 +24,7 @@ export const pageOf = (params: Params) => ({
 export const orderNumberOf = (params: Params) => text(params, 'order_number', 40);
 
 /** The list status, one of `allowed`. */
-export function listStatusOf(params: Params, allowed: readonly number[]): number {
+function listStatusOf(params: Params, allowed: readonly number[]): number {
   const status = integer(params, 'status', '订单状态', 0, 1_000);
   if (!allowed.includes(status)) throw new BadRequest('订单状态错误');
   return status;
@@ -23,7 +33,7 @@ export function listStatusOf(params: Params, allowed: readonly number[]): number
 /** "/app/<area>/orderList" and "/app/<area>/orderInfo": the viewer's orders and one of them. */
 export function orderReadRoutes(
   app: FastifyInstance,
-  ctx: ServerContext,
+  { service, publicOrigin }: OrderRouteOptions,
   area: 'garment' | 'fabric',
   listStatuses: readonly number[],
 ): void {
@@ -31,16 +41,10 @@ export function orderReadRoutes(
     const params = queryOf(request);
     const status = listStatusOf(params, listStatuses);
     const { page, limit } = pageOf(params);
-    return ok(ctx.orders.orderList(viewerOf(request), status, page, limit, ctx.publicOrigin()));
+    return ok(service.orderList(viewerOf(request), status, page, limit, publicOrigin()));
   });
 
   app.get(`/app/${area}/orderInfo`, async (request) =>
-    ok(
-      ctx.orders.orderDetail(
-        viewerOf(request),
-        orderNumberOf(queryOf(request)),
-        ctx.publicOrigin(),
-      ),
-    ),
+    ok(service.orderDetail(viewerOf(request), orderNumberOf(queryOf(request)), publicOrigin())),
   );
 }

@@ -3,19 +3,13 @@
  * handlers check the shape of the parameters; the services check ownership and state and throw
  * `BadRequest` with the text the app shows.
  */
-import type { BatchService } from '../batches/batch-service';
+import type { BatchOpener } from '../batches/batch-routes';
 import type { Db } from '../db';
 import { BadRequest } from '../envelope';
+import type { CompanyNotice } from '../push/notifications';
 import { type OrderRow, type Records, STATUS_TEXT, type SizeCount, tenthsText } from '../records';
 import { AccountKind, OrderStatus } from '../statuses';
 import type { Viewer } from '../viewer';
-
-export interface OrderNotice {
-  companyId: number;
-  title: string;
-  content: string;
-  extras: { type: number; pathName: 'orderList' | 'orderInfo'; orderNo: string; isJump: boolean };
-}
 
 export const PAGE_LIMIT_MAX = 100;
 
@@ -44,10 +38,8 @@ export class OrderService {
   constructor(
     private readonly db: Db,
     private readonly records: Records,
-    private readonly batches: BatchService,
-    /** Reports of unqualified goods of a factory, for its dashboard. */
-    private readonly unqualifiedCount: (companyId: number) => number,
-    private readonly notify: (notice: OrderNotice) => void,
+    private readonly batches: BatchOpener,
+    private readonly notify: (notice: CompanyNotice) => void,
   ) {
     this.s = {
       orderByNumber: db.prepare('SELECT * FROM orders WHERE order_number = ?'),
@@ -144,6 +136,7 @@ export class OrderService {
     return this.records.detail(this.ownOrder(viewer, orderNumber), origin);
   }
 
+  /** The garment factory's orders to act on, for its dashboard. */
   garmentHeader(viewer: Viewer) {
     const n = (status: number) =>
       (this.s.garmentCount.get(viewer.companyId, status) as { n: number }).n;
@@ -151,7 +144,6 @@ export class OrderService {
       garment_need_confirm: n(OrderStatus.toConfirm),
       fabric_need_confirm: n(OrderStatus.toReceive),
       garment_need_shipping: n(OrderStatus.toSupply),
-      quality_check_faulty: this.unqualifiedCount(viewer.companyId),
     };
   }
 

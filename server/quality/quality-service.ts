@@ -4,12 +4,9 @@
  */
 import type { Db } from '../db';
 import { BadRequest } from '../envelope';
-import {
-  ORDER_MISSING,
-  type OrderNotice,
-  type OrderService,
-  requireStatus,
-} from '../orders/order-service';
+import type { OrderReader } from '../orders/order-routes';
+import { ORDER_MISSING, requireStatus } from '../orders/order-service';
+import type { CompanyNotice } from '../push/notifications';
 import type { OrderRow, Records } from '../records';
 import { OrderStatus } from '../statuses';
 import { formatDateTime } from '../time';
@@ -37,8 +34,8 @@ export class QualityService {
   constructor(
     private readonly db: Db,
     private readonly records: Records,
-    private readonly orders: OrderService,
-    private readonly notify: (notice: OrderNotice) => void,
+    private readonly orders: Pick<OrderReader, 'ownOrder'>,
+    private readonly notify: (notice: CompanyNotice) => void,
   ) {
     this.s = {
       unqualifiedCount: db.prepare(

@@ -1,5 +1,5 @@
 /** Reading the envelopes that the error-reporting client posts (newline-separated JSON). */
-export interface ReceivedEvent {
+interface ReceivedEvent {
   eventId: string;
   level: string;
   summary: string;

@@ -7,7 +7,7 @@ import type { ServerResponse } from 'node:http';
  * `PushMessage`. `delivery` says how the browser should treat it: "received" (the notification
  * arrived while the app runs) or "tapped" (the user opened it from the system's list).
  */
-export interface PushMessage {
+interface PushMessage {
   id: string;
   delivery: 'received' | 'tapped';
   title: string;
@@ -24,9 +24,9 @@ interface Stream {
 
 const HEARTBEAT_MS = 15_000;
 /** Streams one session may hold open; a further one closes the session's oldest. */
-export const STREAMS_PER_SESSION = 5;
+const STREAMS_PER_SESSION = 5;
 /** Streams one account may hold open over all its sessions; a further one closes its oldest. */
-export const STREAMS_PER_ACCOUNT = 20;
+const STREAMS_PER_ACCOUNT = 20;
 
 export class PushHub {
   private readonly streams = new Set<Stream>();

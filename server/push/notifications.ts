@@ -1,8 +1,16 @@
 /** Stored notifications and push registrations, and delivery to the open browser streams. */
-import type { Db } from './db';
-import type { PushHub } from './push';
+import type { Db } from '../db';
+import type { PushHub } from './push-hub';
 
-export interface StoredNotification {
+/** A notification for every user of a company, as the order flow sends them. */
+export interface CompanyNotice {
+  companyId: number;
+  title: string;
+  content: string;
+  extras: { type: number; pathName: 'orderList' | 'orderInfo'; orderNo: string; isJump: boolean };
+}
+
+interface StoredNotification {
   id: number;
   title: string;
   content: string;
