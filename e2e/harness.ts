@@ -25,7 +25,7 @@
  * The web build (dist-e2e-<port>) is exported once by scripts/e2e.sh with the API and site origin set to
  * `E2E_ORIGIN`, so the back end must listen on exactly that port.
  */
-import { existsSync, mkdirSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { after, before, type TestContext } from 'node:test';
 
@@ -99,11 +99,73 @@ const CHROMIUM_ARGS = [
   '--disable-sync',
 ];
 
+/**
+ * The deployment settings that point every outside address (the public probe, the map, the
+ * stores, the filing registry) at a closed loopback port (scripts/closed-outside.env): what the
+ * browser tests' and the benchmarks' builds are made with.
+ */
+export function closedOutsideSettings(): Record<string, string> {
+  const file = path.join(__dirname, '..', 'scripts', 'closed-outside.env');
+  const settings: Record<string, string> = {};
+  for (const line of readFileSync(file, 'utf8').split('\n')) {
+    const match = /^([A-Z_]+)=(.*)$/.exec(line.trim());
+    if (match) settings[match[1]!] = match[2]!;
+  }
+  return settings;
+}
+
+/** Whether a request stays on this machine (the one host the tests and benchmarks use). */
+export function staysOnMachine(url: URL): boolean {
+  return url.hostname === '127.0.0.1' || url.protocol === 'data:' || url.protocol === 'blob:';
+}
+
+/** The requests outside 127.0.0.1 that each guarded context aborted. */
+const outsideRequests = new WeakMap<BrowserContext, string[]>();
+
+/** The requests outside 127.0.0.1 that `context` asked for (each was aborted). */
+export function outsideRequestsOf(context: BrowserContext): readonly string[] {
+  return outsideRequests.get(context) ?? [];
+}
+
+/** Aborts every request of `context` that would leave the machine, and keeps its address. */
+async function guardContext(context: BrowserContext): Promise<void> {
+  const seen: string[] = [];
+  outsideRequests.set(context, seen);
+  await context.route(
+    (url) => !staysOnMachine(url),
+    (route) => {
+      seen.push(route.request().url());
+      return route.abort('blockedbyclient');
+    },
+  );
+}
+
+/**
+ * Chromium for the tests and the benchmarks. Every context it opens aborts any request outside
+ * 127.0.0.1, and closing the browser fails when one was asked for.
+ */
 export async function launchChromium(): Promise<Browser> {
   const args = [...CHROMIUM_ARGS];
   // Chromium's sandbox refuses to start as root (containers, CI); a normal user keeps it.
   if (process.getuid?.() === 0) args.push('--no-sandbox');
-  return chromium.launch({ executablePath: findChromium(), headless: true, args });
+  const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args });
+  const left: string[] = [];
+  const newContext = browser.newContext.bind(browser);
+  browser.newContext = async (options?: BrowserContextOptions) => {
+    const context = await newContext(options);
+    await guardContext(context);
+    context.on('close', () => left.push(...outsideRequestsOf(context)));
+    return context;
+  };
+  const close = browser.close.bind(browser);
+  browser.close = async (options) => {
+    for (const context of browser.contexts()) await context.close().catch(() => undefined);
+    await close(options);
+    if (left.length > 0) {
+      throw new Error(`Requests outside 127.0.0.1 were asked for (aborted):\n${left.join('\n')}`);
+    }
+  };
+  return browser;
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -183,6 +245,12 @@ export async function startApp(options: StartAppOptions = {}): Promise<App> {
     const context = pageOptions.context ?? (await newContext());
     const page = await context.newPage();
     watchPageErrors(t, page);
+    t.after(() => {
+      const outside = outsideRequestsOf(context);
+      if (outside.length > 0) {
+        throw new Error(`The page asked for addresses outside 127.0.0.1:\n${outside.join('\n')}`);
+      }
+    });
     await page.addInitScript(RECORD_TOAST_TEXTS);
     if (!pageOptions.blank) await openApp(page);
     return page;
@@ -195,8 +263,12 @@ export async function startApp(options: StartAppOptions = {}): Promise<App> {
     newContext,
     async close() {
       for (const context of contexts) await context.close().catch(() => undefined);
-      await browser.close().catch(() => undefined);
-      await server.close();
+      // Fails the file when any of its pages asked for an address outside the machine.
+      try {
+        await browser.close();
+      } finally {
+        await server.close();
+      }
     },
   };
 }
