@@ -26,7 +26,7 @@ it('a restored session shows the saved counters before the app code is there; a 
   const counts = countsShown();
   const storeKey = `kestran.answers.${accountName()}`;
   await waitFor(
-    async () => expect(await savedAnswersStore.read(storeKey)).toContain('garment-counters'),
+    async () => expect(await savedAnswersStore.read(storeKey)).toContain('"counters","garment"'),
     {
       timeout: 5000,
     },
