@@ -10,10 +10,16 @@
  * times; the JS heap after a forced collection at cycle 25 and at cycle 100 (goal: at most 2 %
  * growth).
  */
-import { type Browser, launchChromium, type Page, VIEWPORT } from '../e2e/harness';
+import {
+  type Browser,
+  launchChromium,
+  type Page,
+  PHONE_CONTEXT,
+  watchAppRequests as watchRequests,
+} from '../e2e/harness';
 import { startTestServer } from '../server/test-server';
 
-import { sessions, type Watch, watchRequests } from './requests/sessions';
+import { sessions, type Watch } from './requests/sessions';
 import { webBuildFor } from './list-scroll/web-build';
 import { type Figure, printFigures, wantsJson } from './report';
 
@@ -31,12 +37,7 @@ function spread(values: readonly number[]) {
 }
 
 async function newPage(browser: Browser): Promise<Page> {
-  const context = await browser.newContext({
-    viewport: VIEWPORT,
-    locale: 'zh-CN',
-    timezoneId: 'Asia/Shanghai',
-    deviceScaleFactor: 1,
-  });
+  const context = await browser.newContext(PHONE_CONTEXT);
   context.setDefaultTimeout(30_000);
   return context.newPage();
 }

@@ -59,6 +59,14 @@ export const SHOTS_DIR = process.env.E2E_SHOTS_DIR ?? '/tmp/kestran-shots';
 
 export const VIEWPORT = { width: 375, height: 812 } as const;
 
+/** The browser context of a phone: its viewport, a Chinese locale and the brand's time zone. */
+export const PHONE_CONTEXT = {
+  viewport: VIEWPORT,
+  locale: 'zh-CN',
+  timezoneId: 'Asia/Shanghai',
+  deviceScaleFactor: 1,
+} as const;
+
 /** Demo accounts of the development back end. */
 export const accounts = {
   factory1: { email: 'factory1@kestran.test', phone: '13800000001' },
@@ -229,13 +237,7 @@ export async function startApp(options: StartAppOptions = {}): Promise<App> {
   const contexts: BrowserContext[] = [];
 
   async function newContext(options: BrowserContextOptions = {}): Promise<BrowserContext> {
-    const context = await browser.newContext({
-      viewport: VIEWPORT,
-      locale: 'zh-CN',
-      timezoneId: 'Asia/Shanghai',
-      deviceScaleFactor: 1,
-      ...options,
-    });
+    const context = await browser.newContext({ ...PHONE_CONTEXT, ...options });
     context.setDefaultTimeout(15_000);
     contexts.push(context);
     return context;
@@ -649,4 +651,46 @@ export async function takeLongTasks(page: Page): Promise<number[]> {
     if (tasks === undefined) throw new Error('long tasks are not watched on this page');
     return tasks.splice(0);
   });
+}
+
+/** The requests to "/app/" a page sends (the push stream aside), and when they have settled. */
+export interface AppRequests {
+  /** "METHOD /path?query" of each request, in order. */
+  seen: string[];
+  /** Resolves once no request has been on its way for `quietMs` (1.5 s by default). */
+  settle(quietMs?: number): Promise<void>;
+}
+
+/** Starts recording the requests of `page` to the back end's "/app/" paths. */
+export function watchAppRequests(page: Page): AppRequests {
+  const seen: string[] = [];
+  let open = 0;
+  let lastChange = Date.now();
+  const counted = (url: string) => {
+    const { pathname } = new URL(url);
+    return pathname.startsWith('/app/') && pathname !== '/app/push/stream';
+  };
+  page.on('request', (request) => {
+    if (!counted(request.url())) return;
+    const url = new URL(request.url());
+    seen.push(`${request.method()} ${url.pathname}${url.search}`);
+    open++;
+    lastChange = Date.now();
+  });
+  const done = (request: { url(): string }) => {
+    if (!counted(request.url())) return;
+    open--;
+    lastChange = Date.now();
+  };
+  page.on('requestfinished', done);
+  page.on('requestfailed', done);
+  return {
+    seen,
+    async settle(quietMs = 1500) {
+      for (;;) {
+        await page.waitForTimeout(100);
+        if (open <= 0 && Date.now() - lastChange >= quietMs) return;
+      }
+    },
+  };
 }

@@ -10,6 +10,7 @@ import {
   fillOrderConfirm,
   type Page,
   setPrivacyTick,
+  type AppRequests,
 } from '../../e2e/harness';
 
 export interface Session {
@@ -28,42 +29,7 @@ export interface Session {
 
 const PUSH_STREAM = '/app/push/stream';
 
-/** Counts the requests to "/app/" and tells when none has been on its way for a while. */
-export function watchRequests(page: Page) {
-  const seen: string[] = [];
-  let open = 0;
-  let lastChange = Date.now();
-  const counted = (url: string) => {
-    const { pathname } = new URL(url);
-    return pathname.startsWith('/app/') && pathname !== PUSH_STREAM;
-  };
-  page.on('request', (request) => {
-    if (!counted(request.url())) return;
-    const url = new URL(request.url());
-    seen.push(`${request.method()} ${url.pathname}${url.search}`);
-    open++;
-    lastChange = Date.now();
-  });
-  const done = (request: { url(): string }) => {
-    if (!counted(request.url())) return;
-    open--;
-    lastChange = Date.now();
-  };
-  page.on('requestfinished', done);
-  page.on('requestfailed', done);
-  return {
-    seen,
-    /** Resolves once no request has been on its way for `quietMs`. */
-    async settle(quietMs = 1500): Promise<void> {
-      for (;;) {
-        await page.waitForTimeout(100);
-        if (open <= 0 && Date.now() - lastChange >= quietMs) return;
-      }
-    },
-  };
-}
-
-export type Watch = ReturnType<typeof watchRequests>;
+export type Watch = AppRequests;
 
 const GARMENT = 'factory1@kestran.test';
 const FABRIC = 'fabric@kestran.test';
@@ -125,9 +91,9 @@ export function sessions(watch: () => Watch): Session[] {
     },
     {
       name: 'fabric_list_detail_accept_report',
-      least: 12,
+      least: 11,
       leastIs:
-        'sign-in, counters, batches, push registration, list pages 1–2, detail, accept; ' +
+        'sign-in, counters, batches, push registration, the list (one page), detail, accept; ' +
         'then the counters and batches of the dashboard it returns to (the accept moves a ' +
         'batch); report; then the batches',
       run: async (page, origin) => {

@@ -4,7 +4,12 @@ import { createContext, type ReactNode, useContext, useEffect, useMemo, useState
 import { accountName } from '@/login/model/account-name';
 import { currentUserInfo } from '@/login/model/user-info-entity';
 import { UserModel } from '@/login/model/user-model';
-import { createAppQueryClient, followOrderChanges } from '@/screen-data/query-client';
+import { whenOverlaysGone } from '@/navigation/navigation-ref';
+import {
+  createAppQueryClient,
+  followOrderChanges,
+  waitForScreensWith,
+} from '@/screen-data/query-client';
 import { type SessionScope, SessionScopeProvider, SIGNED_OUT } from '@/screen-data/session-scope';
 import { useObservable } from '@/utils/observable';
 
@@ -19,6 +24,8 @@ export interface AppModels {
 }
 
 export function createAppModels(): AppModels {
+  // What an order change names loads again on the screens shown once its form has closed.
+  waitForScreensWith(whenOverlaysGone);
   return {
     userModel: new UserModel(),
     rootPageModel: new RootPageModel(),

@@ -46,6 +46,9 @@ export function createAppQueryClient(): QueryClient {
         // Kept for a day: the last answers are what a dead network shows.
         gcTime: 24 * 60 * 60 * 1000,
       },
+      // An action is sent (or refused at once offline, with its message) whatever the query
+      // layer thinks of the connection: it never waits for one.
+      mutations: { networkMode: 'always' },
     },
   });
 }
@@ -71,6 +74,17 @@ export function linkQueryManagers(): void {
   });
 }
 
+/**
+ * Resolves once the screens have followed an action (the app waits for the form that acted to
+ * close, with the pages it leaves); at once until it is set.
+ */
+let screensSettled: () => Promise<void> = () => Promise.resolve();
+
+/** Sets how an order change waits for the screens before what is shown loads again. */
+export function waitForScreensWith(wait: () => Promise<void>): void {
+  screensSettled = wait;
+}
+
 /** The first page of a paged list's data (the rest is dropped); other data as it is. */
 function firstPageOnly(data: unknown): unknown {
   if (typeof data !== 'object' || data === null) return data;
@@ -84,9 +98,10 @@ function firstPageOnly(data: unknown): unknown {
  * shown loads again at once, what is not shown when it is shown again. A paged list loads page 1
  * only: its later pages are dropped first, as a pull-down does.
  */
-export function invalidateOrderData(
+export async function invalidateOrderData(
   client: QueryClient,
   touched: readonly (readonly unknown[])[],
+  afterForm = false,
 ): Promise<void> {
   const matches = (key: readonly unknown[]) => touched.some((parts) => isBelow(key, parts));
   for (const query of client.getQueryCache().findAll({ predicate: (q) => matches(q.queryKey) })) {
@@ -96,7 +111,12 @@ export function invalidateOrderData(
       client.setQueryData(query.queryKey, trimmed, { updatedAt: query.state.dataUpdatedAt });
     }
   }
-  return client.invalidateQueries({ predicate: (query) => matches(query.queryKey) });
+  const predicate = (query: { queryKey: readonly unknown[] }) => matches(query.queryKey);
+  // Marked stale now; what is shown loads at once, or, after an action, once its form has closed
+  // with the pages it leaves (so a closed detail asks nothing).
+  await client.invalidateQueries({ predicate, refetchType: 'none' });
+  if (afterForm) await screensSettled();
+  await client.refetchQueries({ predicate, type: 'active', stale: true });
 }
 
 /**
@@ -105,6 +125,6 @@ export function invalidateOrderData(
  */
 export function followOrderChanges(client: QueryClient): () => void {
   return eventBus.on(OrderStatusChangeEvent, (event) => {
-    void invalidateOrderData(client, event.touched);
+    void invalidateOrderData(client, event.touched, event.byForm);
   });
 }

@@ -66,6 +66,8 @@ function put(client: QueryClient, { key, updatedAt, json }: SavedQuery, form: An
   if (client.getQueryData(key) !== undefined) return;
   try {
     client.setQueryData(key, form.restore(json), { updatedAt: savedTime(updatedAt) });
+    // Shown until fresher ones arrive: a screen that shows it asks again.
+    void client.invalidateQueries({ queryKey: key, exact: true, refetchType: 'none' });
   } catch (error) {
     logWarn('saved answer not restored', { error: String(error) });
   }

@@ -2,7 +2,7 @@ import { type InfiniteData, useInfiniteQuery, useQueryClient } from '@tanstack/r
 import { useCallback, useLayoutEffect, useMemo, useRef } from 'react';
 
 import { type LoadState, loadStateOf } from './load-state';
-import { useScreenShown } from './use-screen-shown';
+import { FRESH_MS } from './query-client';
 
 /** What a pull-to-refresh list is told when a load ends. */
 export type PageOutcome = 'success' | 'noData' | 'noMore' | 'failed';
@@ -28,6 +28,11 @@ export interface PagedQueryOptions<T> {
   keyOf: (row: T) => string;
   /** False while the list must not load (nobody signed in). */
   enabled?: boolean;
+  /**
+   * False while the list's screen is not shown: it follows nothing then, and an invalidation
+   * marks it stale instead of loading it (it loads when shown again).
+   */
+  subscribed?: boolean;
 }
 
 export interface PagedQuery<T> extends LoadState {
@@ -94,9 +99,8 @@ const firstPage = <T>(shown: Pages<T> | undefined): Pages<T> | undefined =>
  * - A row whose key was already shown on an earlier page is shown once.
  */
 export function usePagedQuery<T>(options: PagedQueryOptions<T>): PagedQuery<T> {
-  const { queryKey, fetchPage, keyOf, enabled = true } = options;
+  const { queryKey, fetchPage, keyOf, enabled = true, subscribed: shown = true } = options;
   const client = useQueryClient();
-  const shown = useScreenShown();
   const query = useInfiniteQuery({
     queryKey,
     queryFn: ({ pageParam }) => fetchPage(pageParam),
@@ -112,8 +116,15 @@ export function usePagedQuery<T>(options: PagedQueryOptions<T>): PagedQuery<T> {
   const wasShown = useRef(shown);
   useLayoutEffect(() => {
     if (shown && !wasShown.current) {
-      const cached = client.getQueryCache().find({ queryKey, exact: true });
-      if (cached?.isStale()) client.setQueryData<Pages<T>>(queryKey, firstPage);
+      const cached = client.getQueryCache().find<Pages<T>>({ queryKey, exact: true });
+      const { dataUpdatedAt, isInvalidated } = cached?.state ?? {};
+      if (cached !== undefined && (isInvalidated || cached.isStaleByTime(FRESH_MS))) {
+        // Put back as old as it was: the subscription that follows loads it again.
+        client.setQueryData<Pages<T>>(queryKey, firstPage, { updatedAt: dataUpdatedAt });
+        if (isInvalidated) {
+          void client.invalidateQueries({ queryKey, exact: true, refetchType: 'none' });
+        }
+      }
     }
     wasShown.current = shown;
   }, [client, queryKey, shown]);

@@ -13,7 +13,7 @@ function useBatchMutation<V>(request: (input: V) => Promise<Outcome>) {
   return useMutation({
     mutationFn: request,
     onSuccess: (outcome) => {
-      if (outcome.ok) sendEvent(new OrderStatusChangeEvent(BATCH_ACTION_TOUCHES));
+      if (outcome.ok) sendEvent(new OrderStatusChangeEvent(BATCH_ACTION_TOUCHES, true));
     },
   });
 }

@@ -4,7 +4,7 @@ import { counterKeys } from '@/home/model/garment-counts';
 import { NetAPi } from '@/network/net-api';
 import { readAnswer } from '@/network/read-answer';
 import { useSessionScope } from '@/screen-data/session-scope';
-import { useScreenShown } from '@/screen-data/use-screen-shown';
+import { useScreenShown } from '@/navigation/use-screen-shown';
 
 import type { FabricCounts } from './fabric-counts';
 
@@ -49,5 +49,6 @@ export function useFabricCounts() {
 
 /** Starts loading the counters before the dashboard is drawn; its first showing takes the answer. */
 export function prefetchFabricCounts(client: QueryClient, account: string): Promise<void> {
-  return client.prefetchQuery(options(account));
+  // A start asks once, however fresh the counters it drew from the device.
+  return client.prefetchQuery({ ...options(account), staleTime: 0 });
 }

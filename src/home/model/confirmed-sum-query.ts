@@ -6,7 +6,7 @@ import { readListAnswer } from '@/network/read-answer';
 import { orderDataKey } from '@/screen-data/order-data-key';
 import { keepQueriesOf, recordListForm } from '@/screen-data/saved-answers';
 import { useSessionScope } from '@/screen-data/session-scope';
-import { useScreenShown } from '@/screen-data/use-screen-shown';
+import { useScreenShown } from '@/navigation/use-screen-shown';
 
 import { ConfirmedSumEntity } from './confirmed-sum-entity';
 

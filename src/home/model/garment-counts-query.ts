@@ -4,7 +4,7 @@ import { NetAPi } from '@/network/net-api';
 import { readAnswer } from '@/network/read-answer';
 import { invalidateOrderData } from '@/screen-data/query-client';
 import { useSessionScope } from '@/screen-data/session-scope';
-import { useScreenShown } from '@/screen-data/use-screen-shown';
+import { useScreenShown } from '@/navigation/use-screen-shown';
 
 import { counterKeys } from './garment-counts';
 import { HeaderCountsEntity } from './header-counts-entity';
@@ -36,7 +36,8 @@ export function useGarmentCounts() {
 
 /** Starts loading the counters before the dashboard is drawn; its first showing takes the answer. */
 export function prefetchGarmentCounts(client: QueryClient, account: string): Promise<void> {
-  return client.prefetchQuery(options(account));
+  // A start asks once, however fresh the counters it drew from the device.
+  return client.prefetchQuery({ ...options(account), staleTime: 0 });
 }
 
 /** Asks again for the counters of the account shown (the garment or the fabric ones). */

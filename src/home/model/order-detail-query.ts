@@ -4,7 +4,7 @@ import { NetAPi } from '@/network/net-api';
 import { readAnswer } from '@/network/read-answer';
 import { keepQueriesOf, recordForm } from '@/screen-data/saved-answers';
 import { useSessionScope } from '@/screen-data/session-scope';
-import { useScreenShown } from '@/screen-data/use-screen-shown';
+import { useScreenShown } from '@/navigation/use-screen-shown';
 
 import { MissingDesignInfoError } from './order-action-input';
 import { OrderInfoEntity } from './order-info-entity';

@@ -1,3 +1,4 @@
+import { useScreenShown } from '@/navigation/use-screen-shown';
 import { NetAPi } from '@/network/net-api';
 import { readAnswer } from '@/network/read-answer';
 import { keepQueriesOf, pagedRecordsForm } from '@/screen-data/saved-answers';
@@ -33,5 +34,6 @@ export function useOrderList(type: OrderType) {
     fetchPage: (page) => fetchOrderPage(isFabric, page, type.value),
     keyOf: orderKey,
     enabled: account !== '',
+    subscribed: useScreenShown(),
   });
 }

@@ -40,7 +40,9 @@ function useOrderMutation<V extends { orderNumber: string }>(
     mutationFn: (input: V) => request(isFabric, input),
     onSuccess: (outcome, input) => {
       if (outcome.ok) {
-        sendEvent(new OrderStatusChangeEvent(orderActionTouches(isFabric, input.orderNumber)));
+        sendEvent(
+          new OrderStatusChangeEvent(orderActionTouches(isFabric, input.orderNumber), true),
+        );
       }
     },
   });

@@ -7,7 +7,7 @@ import { orderDataKey } from '@/screen-data/order-data-key';
 import { keepQueriesOf, pagedRecordsForm, recordForm } from '@/screen-data/saved-answers';
 import { useSessionScope } from '@/screen-data/session-scope';
 import { type ListPage, usePagedQuery } from '@/screen-data/use-paged-query';
-import { useScreenShown } from '@/screen-data/use-screen-shown';
+import { useScreenShown } from '@/navigation/use-screen-shown';
 
 import { QcInfoEntity } from './qc-info-entity';
 import { UnqualifiedListData, UnqualifiedListEntity } from './unqualified-list-entity';
@@ -70,6 +70,7 @@ export function useQcReports() {
     fetchPage: fetchUnqualifiedPage,
     keyOf: reportKey,
     enabled: account !== '',
+    subscribed: useScreenShown(),
   });
 }
 
