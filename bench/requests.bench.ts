@@ -79,17 +79,15 @@ async function countSessions(browser: Browser, dist: string, origin: string): Pr
   return figures;
 }
 
-/** The JS heap in bytes after a forced collection. */
+/** The JS heap in bytes after forced collections (Chromium runs with `gc` exposed). */
 async function heapAfterGc(page: Page): Promise<number> {
-  const cdp = await page.context().newCDPSession(page);
-  try {
-    await cdp.send('HeapProfiler.enable');
-    for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
-    const usage = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
-    return usage.usedSize;
-  } finally {
-    await cdp.detach();
-  }
+  return (await page.evaluate(`(async () => {
+    for (let i = 0; i < 3; i++) {
+      window.gc();
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    }
+    return performance.memory.usedJSHeapSize;
+  })()`)) as number;
 }
 
 async function heapGrowth(browser: Browser, dist: string, origin: string): Promise<Figure> {
@@ -105,11 +103,11 @@ async function heapGrowth(browser: Browser, dist: string, origin: string): Promi
       await row.waitFor();
       await row.click();
       await page.getByTestId('order-info-action').waitFor();
-      for (let back = 0; back < 2; back++) {
-        const button = page.getByTestId('common-back-btn').filter({ visible: true }).last();
-        await button.click();
-        await button.waitFor({ state: 'hidden' }).catch(() => undefined);
-      }
+      // Back twice by locators: an element handle would keep the pages it touched alive.
+      const back = page.getByTestId('common-back-btn').filter({ visible: true }).last();
+      await back.click();
+      await page.getByTestId('order-info-action').waitFor({ state: 'detached' });
+      await back.click();
       await page.getByTestId('home-tile-0').waitFor();
       if (cycle === 25 || cycle === CYCLES) {
         await page.waitForTimeout(1500);
@@ -134,7 +132,8 @@ async function heapGrowth(browser: Browser, dist: string, origin: string): Promi
 async function main(): Promise<void> {
   const origin = `http://127.0.0.1:${PORT}`;
   const dist = webBuildFor(PORT);
-  const browser = await launchChromium();
+  // A forced collection before each heap reading, and the heap's size to the byte.
+  const browser = await launchChromium(['--js-flags=--expose-gc', '--enable-precise-memory-info']);
   const figures: Figure[] = [];
   try {
     if (process.env.REQUESTS_BENCH_HEAP_ONLY !== '1') {

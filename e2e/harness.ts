@@ -152,8 +152,8 @@ async function guardContext(context: BrowserContext): Promise<void> {
  * Chromium for the tests and the benchmarks. Every context it opens aborts any request outside
  * 127.0.0.1, and closing the browser fails when one was asked for.
  */
-export async function launchChromium(): Promise<Browser> {
-  const args = [...CHROMIUM_ARGS];
+export async function launchChromium(extraArgs: readonly string[] = []): Promise<Browser> {
+  const args = [...CHROMIUM_ARGS, ...extraArgs];
   // Chromium's sandbox refuses to start as root (containers, CI); a normal user keeps it.
   if (process.getuid?.() === 0) args.push('--no-sandbox');
   const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args });
@@ -435,6 +435,8 @@ export async function goBackTo(page: Page, testID: string): Promise<void> {
     if (!button) continue;
     await button.click();
     await button.waitForElementState('hidden', { timeout: 5000 }).catch(() => undefined);
+    // A handle keeps its element, and the page it was on, alive until it is let go.
+    await button.dispose();
   }
   await target.waitFor();
 }
