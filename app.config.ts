@@ -21,6 +21,8 @@ const BLOCKED_PERMISSIONS = [
   'android.permission.READ_PHONE_STATE',
   'android.permission.GET_TASKS',
   'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
 ];
 
 // Deployment settings are read from EXPO_PUBLIC_* variables when the bundle is built and handed
@@ -52,7 +54,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       },
       predictiveBackGestureEnabled: false,
       // Merged in by the push library and the template, used by nothing in the app: the embedded
-      // page has geolocation off and the network diagnostics read no phone state.
+      // page has geolocation off and no file access, the network diagnostics read no phone state,
+      // and the picture cache lives in the app's own folder.
       blockedPermissions: BLOCKED_PERMISSIONS,
     },
     // The page's title, language and theme colour; public/index.html links public/manifest.json,
@@ -74,6 +77,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       'expo-image',
       'expo-localization',
       ['./plugins/with-jpush', { appKey: settings.jpushAppKey, channel: settings.jpushChannel }],
+      './plugins/with-push-consent',
       './plugins/with-fixed-font-scale',
       './plugins/with-phone-portrait',
       ['./plugins/with-link-queries', { schemes: linkSchemes }],

@@ -2,6 +2,7 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierRecommended = require('eslint-plugin-prettier/recommended');
+const esX = require('eslint-plugin-es-x');
 const reactNative = require('eslint-plugin-react-native');
 
 const { componentsCallNoApi, layerZones } = require('./eslint/layers');
@@ -41,6 +42,32 @@ module.exports = defineConfig([
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/**/*.test.{ts,tsx}', 'src/**/*.node-test.ts', 'src/testing/**'],
     rules: { 'import/no-restricted-paths': ['error', { zones: layerZones }] },
+  },
+  {
+    // The phone runs the app on Hermes V1, which lacks these builtins and syntax of Node and the
+    // browsers (Jest on Node would not notice their use). `aggressive`: a method is reported
+    // whatever it is called on, as there are no types here.
+    files: ['index.ts', 'src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/**/*.node-test.ts', 'src/testing/**'],
+    plugins: { 'es-x': esX },
+    settings: { 'es-x': { aggressive: true } },
+    rules: {
+      'es-x/no-array-prototype-tosorted': 'error',
+      'es-x/no-promise-withresolvers': 'error',
+      'es-x/no-promise-try': 'error',
+      'es-x/no-object-groupby': 'error',
+      'es-x/no-map-groupby': 'error',
+      'es-x/no-array-fromasync': 'error',
+      'es-x/no-regexp-v-flag': 'error',
+      'es-x/no-regexp-duplicate-named-capturing-groups': 'error',
+      'es-x/no-iterator': 'error',
+      'es-x/no-arraybuffer-prototype-transfer': 'error',
+      // Hermes has WeakRef but no FinalizationRegistry (Expo's runtime adds structuredClone).
+      'no-restricted-globals': [
+        'error',
+        { name: 'FinalizationRegistry', message: 'Hermes V1 has no FinalizationRegistry.' },
+      ],
+    },
   },
   {
     files: ['src/components/**/*.{ts,tsx}'],

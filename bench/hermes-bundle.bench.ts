@@ -3,14 +3,13 @@
  * Android in this run with the same toolchain, and what each cut of the phone bundle buys (see
  * metro/phone-bundle.js): the app is exported once more without each cut, and the figure is the
  * bytes the cut takes off the bundle.
- *
- * The blank template is created once into a cache folder outside the repository
- * (KESTRAN_BENCH_CACHE, default ~/.cache/kestran-bench); its bundle is exported again every run.
+ * (see blank-template.ts).
  */
-import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
-import { homedir, tmpdir } from 'node:os';
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
 
+import { blankTemplate } from './blank-template';
 import { type Figure, printFigures, wantsJson } from './report';
 import { runCommand } from './run-command';
 
@@ -18,9 +17,6 @@ import { runCommand } from './run-command';
 const { CUTS } = require('../metro/phone-bundle') as { CUTS: { name: string }[] };
 
 const ROOT = path.join(__dirname, '..');
-const CACHE = process.env.KESTRAN_BENCH_CACHE ?? path.join(homedir(), '.cache', 'kestran-bench');
-const BLANK_DIR = path.join(CACHE, 'blank-sdk56');
-const BLANK_TEMPLATE = 'expo-template-blank-typescript@56.0.35';
 
 /** Bytes of the Hermes bundle of a fresh Android export of `project`. */
 function hermesBytes(
@@ -46,18 +42,10 @@ function hermesBytes(
 const mb = (bytes: number) => `${(bytes / 1048576).toFixed(2)} MB`;
 
 function main(): void {
-  if (!existsSync(path.join(BLANK_DIR, 'package.json'))) {
-    mkdirSync(CACHE, { recursive: true });
-    console.error(`creating the blank template in ${BLANK_DIR}`);
-    runCommand(
-      'npx',
-      ['--yes', 'create-expo-app@5', BLANK_DIR, '--template', BLANK_TEMPLATE],
-      CACHE,
-    );
-  }
+  const blankDir = blankTemplate();
   const work = mkdtempSync(path.join(tmpdir(), 'kestran-hermes-'));
   try {
-    const blank = hermesBytes(BLANK_DIR, work, 'blank');
+    const blank = hermesBytes(blankDir, work, 'blank');
     const app = hermesBytes(ROOT, work, 'app');
     const figures: Figure[] = [
       {

@@ -1,12 +1,15 @@
 import { spawnSync } from 'node:child_process';
 
-/** Runs a command offline (Expo CLI's network off) and throws with its output when it fails. */
+/**
+ * Runs a command offline (Expo CLI's network off); yields what it printed, and throws with its
+ * output when it fails.
+ */
 export function runCommand(
   command: string,
   args: string[],
   cwd: string,
   env: Record<string, string> = {},
-): void {
+): string {
   const child = spawnSync(command, args, {
     cwd,
     encoding: 'utf8',
@@ -17,4 +20,5 @@ export function runCommand(
     process.stderr.write(child.stdout + child.stderr);
     throw new Error(`${command} ${args.join(' ')} (in ${cwd}) exited with ${child.status}`);
   }
+  return child.stdout;
 }

@@ -1,85 +1,48 @@
 /**
  * `npm run bench` (a table) and `npm run bench -- --json` (one JSON object per line).
  *
- * Order-list conversion: an order-list page (20 rows, every key filled) and a 1,000-row page are
- * converted with `OrderListEntity.fromJson`, and `JSON.parse` of the same text is timed in the
- * same run; the figure is the ratio conversion time / parse time. It is measured in this Node
- * process and again in a child process under `node --jitless` (a stand-in for an engine without a
- * JIT compiler, as on the phone).
+ * Order-list conversion against `JSON.parse` (see conversion.ts), measured in this Node process,
+ * in a child process under `node --jitless` (a stand-in for an engine without a JIT compiler) and
+ * in the Hermes VM, the phone's own engine (when ../shared/tools/hermes is there).
  *
  * Further benchmarks: every `bench/*.bench.ts` runs in its own process with the same flags and
  * prints its figures in the same form (see report.ts).
  */
 import { spawnSync } from 'node:child_process';
-import { readdirSync } from 'node:fs';
+import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { OrderListEntity } from '@/home/model/order-list-entity';
-import orderList from '@/json/fixtures/order-list-entity.json';
+import { build } from 'esbuild';
 
+import { compile, hasVm, HERMES_VM, runVm } from '../engine/vm';
+import { measureConversion } from './conversion';
 import { type Figure, printFigures, wantsJson } from './report';
 
-type Json = Record<string, unknown>;
+const nodeClock = (rounds: number) => ({ now: () => performance.now(), minRoundMs: 5, rounds });
 
-/** A page of `rows` complete rows, each with its own id and order number. */
-function orderPage(rows: number): Json {
-  const template = orderList.data[0]!;
-  return {
-    ...orderList,
-    total: rows,
-    per_page: rows,
-    data: Array.from({ length: rows }, (_, i) => ({
-      ...template,
-      id: 100000 + i,
-      order_number: `PO${String(20240000000 + i)}`,
-    })),
-  };
-}
-
-/** Milliseconds per call of `fn`: the median of `rounds` timings of `batch` calls each. */
-function timePerCall(fn: () => unknown, batch: number, rounds: number): number {
-  const samples: number[] = [];
-  let sink: unknown;
-  for (let r = 0; r < rounds; r++) {
-    const start = performance.now();
-    for (let i = 0; i < batch; i++) sink = fn();
-    samples.push((performance.now() - start) / batch);
+/** The conversion in the Hermes VM: bench/vm-conversion.ts bundled, compiled as a release is. */
+async function measureConversionInVm(): Promise<Figure[]> {
+  if (!hasVm()) {
+    console.error(`No Hermes VM at ${HERMES_VM}: the conversion in the phone's engine is skipped`);
+    return [];
   }
-  if (sink === undefined) throw new Error('nothing measured');
-  samples.sort((a, b) => a - b);
-  return samples[Math.floor(samples.length / 2)]!;
-}
-
-function measureConversion(engine: string): Figure[] {
-  const goal = engine === 'jitless' ? '<= 1.5' : '<= 1.0';
-  return [20, 1000].map((rows) => {
-    const text = JSON.stringify(orderPage(rows));
-    const parsed = JSON.parse(text) as Json;
-    const check = OrderListEntity.fromJson(parsed);
-    if (check.data.length !== rows || check.data[rows - 1]!.factory === undefined) {
-      throw new Error('the page did not convert completely');
-    }
-    const batch = Math.max(1, Math.round(2000 / rows));
-    const rounds = engine === 'jitless' ? 15 : 25;
-    // Warm up both, then alternate so that both see the same machine state.
-    timePerCall(() => JSON.parse(text), batch, 5);
-    timePerCall(() => OrderListEntity.fromJson(parsed), batch, 5);
-    const parse: number[] = [];
-    const convert: number[] = [];
-    for (let i = 0; i < 3; i++) {
-      parse.push(timePerCall(() => JSON.parse(text), batch, rounds));
-      convert.push(timePerCall(() => OrderListEntity.fromJson(parsed), batch, rounds));
-    }
-    const parseMs = Math.min(...parse);
-    const convertMs = Math.min(...convert);
-    return {
-      name: `order_list_${rows}_rows_convert_vs_parse_${engine}`,
-      value: convertMs / parseMs,
-      unit: 'ratio',
-      goal,
-      note: `convert ${convertMs.toFixed(3)} ms, JSON.parse ${parseMs.toFixed(3)} ms (${(text.length / 1024).toFixed(0)} KiB)`,
-    };
-  });
+  const work = mkdtempSync(path.join(tmpdir(), 'kestran-vm-conversion-'));
+  try {
+    const source = path.join(work, 'conversion.js');
+    await build({
+      entryPoints: [path.join(__dirname, 'vm-conversion.ts')],
+      bundle: true,
+      format: 'iife',
+      platform: 'neutral',
+      target: 'es2020',
+      outfile: source,
+      logLevel: 'error',
+    });
+    return parseLines(runVm(await compile(source)));
+  } finally {
+    rmSync(work, { recursive: true, force: true });
+  }
 }
 
 function runChild(args: string[]): string {
@@ -103,18 +66,22 @@ function parseLines(stdout: string): Figure[] {
     .map((line) => JSON.parse(line) as Figure);
 }
 
-function main(): void {
+async function main(): Promise<void> {
   const args = process.argv.slice(2);
   if (args.includes('--child')) {
     // Inside the jitless child: hand the figures back as JSON lines, notes included.
-    for (const figure of measureConversion('jitless')) console.log(JSON.stringify(figure));
+    for (const figure of measureConversion('jitless', '<= 1.5', nodeClock(15))) {
+      console.log(JSON.stringify(figure));
+    }
     return;
   }
   const json = wantsJson();
   const script = process.argv[1]!;
+  // The jitless figures stand in for an engine without a JIT; the VM's are that engine's.
   const figures = [
-    ...measureConversion('node'),
+    ...measureConversion('node', '<= 1.0', nodeClock(25)),
     ...parseLines(runChild(['--jitless', '--import', 'tsx', script, '--child'])),
+    ...(await measureConversionInVm()),
   ];
   printFigures(figures, json);
 
@@ -132,4 +99,4 @@ function main(): void {
   }
 }
 
-main();
+void main();

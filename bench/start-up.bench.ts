@@ -27,7 +27,7 @@
  */
 import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
-import { homedir, tmpdir } from 'node:os';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
@@ -43,14 +43,12 @@ import {
 } from '../e2e/harness';
 import { startTestServer, type TestServer } from '../server/test-server';
 
+import { blankTemplate } from './blank-template';
 import { blockingTime, longestTask, longTasksOfStart, RECORD_LONG_TASKS } from './long-tasks';
 import { type Figure, printFigures, wantsJson } from './report';
 import { runCommand as run } from './run-command';
 
 const ROOT = path.join(__dirname, '..');
-const CACHE = process.env.KESTRAN_BENCH_CACHE ?? path.join(homedir(), '.cache', 'kestran-bench');
-const BLANK_DIR = path.join(CACHE, 'blank-sdk56');
-const BLANK_TEMPLATE = 'expo-template-blank-typescript@56.0.35';
 /** What the blank template needs beside itself for a web export (as the app has them). */
 const BLANK_WEB_PACKAGES = [
   'react-dom@19.2.3',
@@ -87,18 +85,15 @@ function exportBundle(
 
 /** The blank template, created and exported once and kept in the cache folder. */
 function blankBuilds(): { web: string; android: string } {
-  if (!existsSync(path.join(BLANK_DIR, 'package.json'))) {
-    mkdirSync(CACHE, { recursive: true });
-    console.error(`creating the blank template in ${BLANK_DIR}`);
-    run('npx', ['--yes', 'create-expo-app@5', BLANK_DIR, '--template', BLANK_TEMPLATE], CACHE);
+  const blankDir = blankTemplate();
+  const cache = path.dirname(blankDir);
+  if (!existsSync(path.join(blankDir, 'node_modules', 'react-native-web'))) {
+    run('npm', ['install', '--no-audit', '--no-fund', ...BLANK_WEB_PACKAGES], blankDir);
   }
-  if (!existsSync(path.join(BLANK_DIR, 'node_modules', 'react-native-web'))) {
-    run('npm', ['install', '--no-audit', '--no-fund', ...BLANK_WEB_PACKAGES], BLANK_DIR);
-  }
-  const web = path.join(CACHE, 'blank-dist-web');
-  const android = path.join(CACHE, 'blank-dist-android');
-  if (!existsSync(path.join(web, 'index.html'))) exportBundle(BLANK_DIR, 'web', web);
-  if (findFiles(android, '.hbc').length === 0) exportBundle(BLANK_DIR, 'android', android);
+  const web = path.join(cache, 'blank-dist-web');
+  const android = path.join(cache, 'blank-dist-android');
+  if (!existsSync(path.join(web, 'index.html'))) exportBundle(blankDir, 'web', web);
+  if (findFiles(android, '.hbc').length === 0) exportBundle(blankDir, 'android', android);
   return { web, android };
 }
 

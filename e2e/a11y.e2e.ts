@@ -10,8 +10,11 @@ import { describe, test } from 'node:test';
 import {
   accounts,
   agreeConsent,
+  apiCall,
+  apiToken,
   CONSENT_TITLE,
   DEMO_PASSWORD,
+  devPush,
   login,
   type Page,
   screenshot,
@@ -20,18 +23,6 @@ import {
 } from './harness';
 
 const app = setUpApp();
-
-/**
- * The fills the app's design names for its headers, tiles and buttons (theme blue, green, orange,
- * red), with white text on them: the default look keeps them although the lighter ones read
- * below 4.5:1; the contrast look deepens them, and there every text reads at 4.5:1.
- */
-const SPEC_FILLS = [
-  'rgb(40, 102, 255)',
-  'rgb(10, 215, 188)',
-  'rgb(255, 134, 39)',
-  'rgb(255, 82, 55)',
-];
 
 /** The two looks: the default one, and the one the system's request for more contrast gives. */
 type Look = 'default' | 'contrast';
@@ -49,7 +40,7 @@ interface AxeViolation {
  * Inactive controls are exempt from the contrast rule (WCAG): axe leaves out by itself what
  * carries aria-disabled="true", so nothing else is excluded.
  */
-async function seriousViolations(page: Page, look: Look): Promise<string[]> {
+async function seriousViolations(page: Page): Promise<string[]> {
   await page.addScriptTag({ path: require.resolve('axe-core') });
   const options = { resultTypes: ['violations'] };
   const violations = (await page.evaluate(
@@ -57,18 +48,7 @@ async function seriousViolations(page: Page, look: Look): Promise<string[]> {
       const all = await axe.run(document, ${JSON.stringify({ ...options, rules: { 'color-contrast': { enabled: false } } })});
       const contrast = await axe.run(document.body,
         ${JSON.stringify({ ...options, runOnly: ['color-contrast'] })});
-      const specFills = ${JSON.stringify(look === 'default' ? SPEC_FILLS : [])};
-      // The ground a text is drawn on: the nearest box with a background of its own.
-      function ground(node) {
-        for (let e = node; e; e = e.parentElement) {
-          const colour = getComputedStyle(e).backgroundColor;
-          if (colour !== 'rgba(0, 0, 0, 0)' && colour !== 'transparent') return colour;
-        }
-        return '';
-      }
-      for (const v of contrast.violations)
-        v.nodes = v.nodes.filter((n) => !specFills.includes(ground(document.querySelector(n.target[0]))));
-      return [...all.violations, ...contrast.violations.filter((v) => v.nodes.length > 0)];
+      return [...all.violations, ...contrast.violations];
     })()`,
   )) as AxeViolation[];
   return violations
@@ -116,7 +96,33 @@ interface Row {
 const LOGIN_INACTIVE = ['[data-testid="login-submit"]'];
 
 const factory = accounts.factory1.email;
+/** The account the notices go to: no other test of this file has a page open for it. */
+const factory2 = accounts.factory2.email;
 const fabric = accounts.fabric.email;
+
+/**
+ * Sends a notification to the account, again until its sheet shows on this page (its push
+ * channel opens a moment after the sign-in; pages of other tests may hold channels of it too).
+ */
+async function pushUntilShown(page: Page, account: string, title: string): Promise<void> {
+  const sheet = page.getByTestId('common-alert');
+  for (let i = 0; i < 30; i++) {
+    await devPush({
+      account,
+      title,
+      content: '请及时处理',
+      extras: { type: 10, pathName: 'orderList' },
+    });
+    if (
+      await sheet.waitFor({ timeout: 500 }).then(
+        () => true,
+        () => false,
+      )
+    )
+      return;
+  }
+  throw new Error('no notice sheet showed');
+}
 
 async function openSettings(page: Page): Promise<void> {
   await page.getByTestId('tab-mine').click();
@@ -223,6 +229,27 @@ const ROWS: Row[] = [
   },
   { screen: 'settings', account: factory, reach: openSettings },
   {
+    screen: 'notice sheet with a count',
+    account: factory2,
+    reach: async (page) => {
+      await pushUntilShown(page, factory2, '您有新的订单待确认');
+      await devPush({ account: factory2, title: '订单待确认', content: '请及时处理' });
+      await page.getByText(/另有 \d+ 条新通知/).waitFor();
+    },
+  },
+  {
+    screen: 'notice inbox',
+    account: factory2,
+    reach: async (page) => {
+      await pushUntilShown(page, factory2, '您有新的订单待确认');
+      await page.getByTestId('common-alert').getByText('取消', { exact: true }).click();
+      await page.getByTestId('common-alert').waitFor({ state: 'detached' });
+      await page.getByTestId('tab-mine').click();
+      await page.getByTestId('mine-notices').click();
+      await shown(page, 'notice-row');
+    },
+  },
+  {
     screen: 'network diagnostics',
     account: factory,
     reach: async (page) => {
@@ -297,6 +324,27 @@ const ROWS: Row[] = [
     // "面料确认发货" before a quantity is typed.
     inactive: ['button[aria-label="面料确认发货"]'],
   },
+  {
+    screen: 'fabric dashboard with a batch to report',
+    account: fabric,
+    reach: async (page) => {
+      // A batch with a stock figure offers "回告现有面料" (white on the green fill).
+      const token = await apiToken(fabric);
+      const list = await apiCall<{ data: { id: number; status: number }[] }>(
+        token,
+        'GET',
+        '/app/purchaseBatch/list',
+      );
+      const batch = list.data.data.find((b) => b.status === 1);
+      assert.ok(batch, 'a batch still to report');
+      await apiCall(token, 'POST', '/app/purchaseBatch/update/currentQuantity', {
+        batch_id: batch.id,
+        quantity: '88.5',
+      });
+      await page.reload();
+      await shown(page, 'batch-report');
+    },
+  },
 ];
 
 for (const look of LOOKS)
@@ -317,7 +365,7 @@ for (const look of LOOKS)
             `${selector} says that it is disabled`,
           );
         }
-        const found = await seriousViolations(page, look);
+        const found = await seriousViolations(page);
         // A picture of every screen on request, otherwise of the failing ones.
         if (found.length > 0 || process.env.E2E_SHOTS_DIR !== undefined) {
           await screenshot(page, `a11y-${look}-${row.screen.replaceAll(' ', '-')}`);

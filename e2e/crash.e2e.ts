@@ -112,7 +112,7 @@ describe('crash containment', () => {
     await openApp(page);
     const failed = page.getByTestId('start-error');
     await failed.waitFor();
-    await failed.getByText('网络错误', { exact: true }).waitFor();
+    await failed.getByText('加载失败，请重试', { exact: true }).waitFor();
     await screenshot(page, 'crash-start-download-failed');
     await page.getByTestId('start-error-retry').click();
     // The next attempt downloads again instead of repeating the failure.

@@ -49,9 +49,9 @@ type Voice = 'read' | 'action' | 'signOut' | 'delete';
  */
 const TOLD: Record<Voice, Record<Exclude<Kind, 'delay'>, string | null>> = {
   read: {
-    http500: 'Invalid response data',
-    http502: 'Invalid response data',
-    malformed: 'Invalid response data',
+    http500: '服务器繁忙，请稍后重试',
+    http502: '服务器繁忙，请稍后重试',
+    malformed: '服务器繁忙，请稍后重试',
     code401: 'Token expired',
     hang: 'Network error',
   },

@@ -206,16 +206,19 @@ export interface App {
 export interface StartAppOptions {
   /** Session lifetime of the back end's tokens (for expiry tests). */
   tokenTtlSeconds?: number;
+  /** The web build to serve instead of WEB_DIST (a copy that a test deploys into). */
+  webDist?: string;
 }
 
 /** Starts the back end on `E2E_ORIGIN` with a fresh database, and Chromium. */
 export async function startApp(options: StartAppOptions = {}): Promise<App> {
-  if (!existsSync(path.join(WEB_DIST, 'index.html'))) {
-    throw new Error(`No web build in ${WEB_DIST}: run the browser tests through scripts/e2e.sh`);
+  const webDist = options.webDist ?? WEB_DIST;
+  if (!existsSync(path.join(webDist, 'index.html'))) {
+    throw new Error(`No web build in ${webDist}: run the browser tests through scripts/e2e.sh`);
   }
   const server = await startTestServer({
     faults: true,
-    webDist: WEB_DIST,
+    webDist,
     port: E2E_PORT,
     ...(options.tokenTtlSeconds === undefined ? {} : { tokenTtlSeconds: options.tokenTtlSeconds }),
   }).catch((error: unknown) => {
@@ -237,7 +240,13 @@ export async function startApp(options: StartAppOptions = {}): Promise<App> {
   const contexts: BrowserContext[] = [];
 
   async function newContext(options: BrowserContextOptions = {}): Promise<BrowserContext> {
-    const context = await browser.newContext({ ...PHONE_CONTEXT, ...options });
+    const context = await browser.newContext({
+      ...PHONE_CONTEXT,
+      // The build's service worker answers the app's files from its cache, out of reach of
+      // `page.route`; only the tests of the worker itself let it register.
+      serviceWorkers: 'block',
+      ...options,
+    });
     context.setDefaultTimeout(15_000);
     contexts.push(context);
     return context;

@@ -176,7 +176,6 @@ describe('settings', () => {
     const color = (l: typeof api) => l.evaluate((e) => getComputedStyle(e).color);
     assert.equal(await color(api), 'rgb(5, 116, 101)');
     assert.equal(await color(google), 'rgb(185, 25, 0)');
-    assert.match(await page.getByText(/^System version: /).innerText(), /^System version: Android/);
     // The picture shows the card, not the login's toast over it.
     await page.getByTestId('toast').waitFor({ state: 'hidden' });
     await screenshot(page, 'network-diag');
@@ -184,6 +183,57 @@ describe('settings', () => {
     await page.getByText('Go Setting', { exact: true }).click();
     await page.getByText('Network Diagnostics', { exact: true }).waitFor();
   });
+
+  const WINDOWS_AGENT =
+    'Mozilla/5.0 (Windows NT 10.0; Win64; x64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/140.0.0.0 Safari/537.36';
+  const facts: {
+    label: string;
+    userAgent?: string;
+    offline?: boolean;
+    system: string;
+    network: string;
+  }[] = [
+    { label: "this machine's browser", system: 'Linux', network: 'Other' },
+    {
+      label: 'a browser on Windows',
+      userAgent: WINDOWS_AGENT,
+      system: 'Windows 10.0',
+      network: 'Other',
+    },
+    { label: 'a browser offline', offline: true, system: 'Linux', network: 'No network' },
+  ];
+  for (const c of facts)
+    test(`network diagnostics in ${c.label}: the system is the browser's platform, the network "${c.network}"`, async (t) => {
+      const context = await app.newContext(
+        c.userAgent === undefined ? {} : { userAgent: c.userAgent },
+      );
+      const page = await app.newPage(t, { context });
+      await login(page, accounts.factory1.email);
+      await openSettings(page);
+      if (c.offline) {
+        // The page's code is fetched while online (a browser without the app's offline cache).
+        await page.getByText('网络诊断', { exact: true }).click();
+        await page.getByText(/^Your network connection appears/).waitFor({ timeout: 20_000 });
+        await goBackTo(page, 'settings-page');
+        await context.setOffline(true);
+      }
+      await page.getByText('网络诊断', { exact: true }).click();
+      await page.getByText('Network Diagnostics', { exact: true }).waitFor();
+      // The check has ended once the verdict is said.
+      await page.getByText(/^Your network connection appears/).waitFor({ timeout: 20_000 });
+      assert.equal(
+        await page.getByText(/^System version: /).innerText(),
+        `System version: ${c.system}`,
+      );
+      assert.equal(
+        await page.getByText(/^Current Network: /).innerText(),
+        `Current Network: ${c.network}`,
+      );
+      if (c.offline) {
+        await screenshot(page, 'network-diag-offline');
+        await context.setOffline(false);
+      }
+    });
 
   test('about: ten quick taps open the support panel with a masked token, "复制" copies it', async (t) => {
     const context = await app.newContext();

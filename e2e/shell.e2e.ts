@@ -22,6 +22,7 @@ import {
   toastsSeen,
   waitForToast,
 } from './harness';
+import { call } from '../server/testing';
 
 const app = setUpApp();
 
@@ -230,40 +231,7 @@ describe('e-mail login', () => {
     assert.equal(await page.getByText('面料待收货').count(), 0);
     await screenshot(page, 'shell-tabs-fabric');
   });
-
-  test('a remembered pair fills the form after sign-out, with the tick off', async (t) => {
-    const page = await app.newPage(t);
-    await login(page, accounts.factory2.email, { remember: true });
-    await signOut(page);
-    const email = page.getByPlaceholder('请输入邮箱');
-    await email.waitFor();
-    await page.waitForFunction(() => {
-      const input = document.querySelector<HTMLInputElement>('input[placeholder="请输入邮箱"]');
-      return input !== null && input.value !== '';
-    });
-    assert.equal(await email.inputValue(), accounts.factory2.email);
-    assert.equal(await page.getByPlaceholder('请输入密码').inputValue(), DEMO_PASSWORD);
-    assert.equal(await page.getByTestId('login-remember').getAttribute('aria-checked'), 'false');
-
-    // Signing in again without the tick forgets the pair.
-    await setPrivacyTick(page, true);
-    await page.getByTestId('login-submit').click();
-    await tabBar(page).waitFor();
-    await signOut(page);
-    await page.getByPlaceholder('请输入邮箱').waitFor();
-    await page.reload();
-    await page.getByPlaceholder('请输入邮箱').waitFor();
-    await page.waitForLoadState('networkidle');
-    assert.equal(await page.getByPlaceholder('请输入邮箱').inputValue(), '');
-    assert.equal(await page.getByPlaceholder('请输入密码').inputValue(), '');
-  });
 });
-
-async function signOut(page: Page): Promise<void> {
-  await page.getByTestId('tab-mine').click();
-  await page.getByTestId('mine-logout').click();
-  await page.getByTestId('common-alert').getByText('确定', { exact: true }).click();
-}
 
 describe('code login', () => {
   test('the code sent by the back end signs in; the button counts down and refuses a second tap', async (t) => {
@@ -301,6 +269,39 @@ describe('code login', () => {
     const toasts = await toastsSeen(page);
     assert.equal(toasts.filter((text) => text === '验证码发送成功').length, 1, toasts.join(' | '));
     assert.equal(toasts.filter((text) => text === '正在发送中...').length, 1, toasts.join(' | '));
+  });
+});
+
+describe('a held-back password', () => {
+  test("strangers' wrong passwords hold the account back; the message points at the code, which signs in", async (t) => {
+    // Ten wrong passwords from two other addresses: the account's passwords wait a while.
+    for (const client of ['127.0.3.1', '127.0.3.2']) {
+      for (let i = 0; i < 5; i++) {
+        const answer = await call(E2E_ORIGIN, 'POST', '/app/login', {
+          body: { email: accounts.factory2.email, password: `guess-${i}` },
+          client,
+        });
+        assert.equal(answer.body.code, 1001);
+      }
+    }
+    const page = await app.newPage(t);
+    await agreeConsent(page);
+    await page.getByPlaceholder('请输入邮箱').fill(accounts.factory2.email);
+    await page.getByPlaceholder('请输入密码').fill(DEMO_PASSWORD);
+    await setPrivacyTick(page, true);
+    await page.getByTestId('login-submit').click();
+    await waitForToast(page, '尝试次数过多，请稍后再试或使用验证码登录');
+    await screenshot(page, 'shell-login-held-back');
+    assert.equal(await tabBar(page).count(), 0);
+
+    await page.getByTestId('login-mode-switch').click();
+    await page.getByPlaceholder('请输入手机号').fill(accounts.factory2.phone);
+    await page.getByTestId('login-send-code').click();
+    await waitForToast(page, '验证码发送成功');
+    await page.getByPlaceholder('请输入验证码').fill(await readSmsCode(accounts.factory2.phone));
+    await page.getByTestId('login-submit').click();
+    await waitForToast(page, '登录成功');
+    await tabBar(page).waitFor();
   });
 });
 

@@ -299,7 +299,7 @@ test('a desk window: the unqualified list beside its report', async (t) => {
   await report.waitFor({ state: 'hidden' });
 });
 
-test("the contrast look the system asks for deepens the fills; the default look keeps the brand's", async (t) => {
+test('the default look deepens the brand green to 4.8:1; the contrast look the system asks for, further', async (t) => {
   const grounds: Record<string, string> = {};
   for (const contrast of ['no-preference', 'more'] as const) {
     const context = await app.newContext({ viewport: DESK, contrast });
@@ -315,6 +315,6 @@ test("the contrast look the system asks for deepens the fills; the default look 
     await screenshot(page, `desk-list-${contrast}-contrast`);
     await context.close();
   }
-  // The brand green of the to-receive header, and its deep shade under white text.
-  assert.deepEqual(grounds, { 'no-preference': 'rgb(10, 215, 188)', more: 'rgb(5, 116, 101)' });
+  // The brand green of the to-receive header (10, 215, 188) deepened, and its deep shade.
+  assert.deepEqual(grounds, { 'no-preference': 'rgb(6, 128, 112)', more: 'rgb(5, 116, 101)' });
 });

@@ -14,9 +14,28 @@ const inside = (name) => new RegExp(`[\\/]node_modules[\\/]${name.replace('/', '
 
 /**
  * Each cut: `modules` replaces packages by name; `requests` replaces the modules a package asks
- * for by relative path (`from` the package, `pattern` the request), all with `file`.
+ * for by relative path (`from` the package, `pattern` the request), all with `file`. `everywhere`:
+ * the web build too; `bundleOnly`: not in the phone's Jest tests.
  */
 const CUTS = [
+  {
+    // React Native's legacy (Paper) renderer: the app runs on the new architecture, where every
+    // root renders through Fabric. React Native and gesture handler still ask it for a few
+    // helpers, which the stand-in hands on to the Fabric renderer. The phone's Jest tests render
+    // through React's test renderer, not React Native's, so the cut is the bundle's only.
+    name: 'legacy-renderer',
+    bundleOnly: true,
+    modules: {
+      'react-native/Libraries/Renderer/shims/ReactNative': here('legacy-renderer-stand-in.js'),
+    },
+    requests: [
+      {
+        from: inside('react-native'),
+        pattern: /^\.\.\/Renderer\/shims\/ReactNative$/,
+        file: here('legacy-renderer-stand-in.js'),
+      },
+    ],
+  },
   {
     // Gesture handler looks for the animation library with a guarded `require` (its reanimated
     // wrapper) that Metro always bundles, and with it the library's whole index. The app's
@@ -118,6 +137,50 @@ const CUTS = [
       },
     ],
   },
+  {
+    // Parts of the reporting library that only options the app never sets turn on (profiling,
+    // screenshots, view hierarchy, the browser's replay) and integrations an app adds itself
+    // (GraphQL, Supabase, another navigation library, gesture tracing, replay masks); its entry
+    // re-exports them all.
+    name: 'error-reporting-unused-integrations',
+    requests: [
+      {
+        from: inside('@sentry/react-native'),
+        pattern:
+          /^(?:\.\.\/profiling\/integration|\.\/(?:screenshot|viewhierarchy|graphql|supabase|reactnativenavigation|gesturetracing)|\.\.\/replay\/browserReplay|\.\/replay\/CustomMask)$/,
+        file: EMPTY_MODULE,
+      },
+    ],
+  },
+  {
+    // React Native's entry offers iOS-only modules (push notifications, action sheets) through
+    // getters that Metro bundles all the same; nothing on Android uses them.
+    name: 'ios-only-modules',
+    requests: [
+      {
+        from: inside('react-native'),
+        pattern:
+          /^\.\/Libraries\/(?:PushNotificationIOS\/PushNotificationIOS|ActionSheetIOS\/ActionSheetIOS)$/,
+        file: EMPTY_MODULE,
+      },
+    ],
+  },
+  {
+    // The vector library's entry re-exports every element, its filters, its XML and CSS readers
+    // (which fetch documents) and registers a native view for each; the app draws with `Svg`,
+    // `G`, `Path`, `Line`, `Circle` (and text) only. The requests are relative and generic, so
+    // Jest's mapper (which maps them whoever asks) does not take this cut.
+    name: 'vector-unused-elements',
+    bundleOnly: true,
+    requests: [
+      {
+        from: inside('react-native-svg'),
+        pattern:
+          /^\.\/(?:elements\/(?:ClipPath|Ellipse|ForeignObject|Image|LinearGradient|Marker|Mask|Pattern|Polygon|Polyline|RadialGradient|Rect|Stop|Symbol|TextPath|Use|filters\/\w+)|xml|utils\/fetchData|(?:ClipPath|Ellipse|ForeignObject|Image|LinearGradient|Marker|Mask|Pattern|RadialGradient|Rect|Symbol|TextPath|Use|Filter|Fe\w+)NativeComponent)$/,
+        file: EMPTY_MODULE,
+      },
+    ],
+  },
 ];
 
 const kept = new Set((process.env.KESTRAN_BUNDLE_KEEP ?? '').split(',').filter(Boolean));
@@ -144,7 +207,7 @@ function replacementFor(moduleName, origin, platform) {
  */
 function phoneModuleNameMapper() {
   const mapper = {};
-  for (const cut of cutsFor('android')) {
+  for (const cut of cutsFor('android').filter((c) => !c.bundleOnly)) {
     for (const [name, file] of Object.entries(cut.modules ?? {})) {
       mapper[`^${name.replace(/[/.-]/g, '\\$&')}$`] = file;
     }

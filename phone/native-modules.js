@@ -83,5 +83,39 @@ jest.mock('react-native-webview/lib/NativeRNCWebViewModule', () => ({
 
 module.exports.webViewNative = webViewNative;
 
+/**
+ * The app's state as Android reports it (React Native's own test stand-in has no state at all):
+ * "active" until a test moves the app, `appState.set(...)`, which tells the listeners as the
+ * system would.
+ */
+const appState = {
+  current: 'active',
+  listeners: new Set(),
+  set(state) {
+    appState.current = state;
+    for (const listener of [...appState.listeners]) listener(state);
+  },
+};
+globalThis.__appState = appState;
+jest.mock('react-native/Libraries/AppState/AppState', () => {
+  const state = globalThis.__appState;
+  return {
+    __esModule: true,
+    default: {
+      get currentState() {
+        return state.current;
+      },
+      isAvailable: true,
+      addEventListener: (type, listener) => {
+        if (type !== 'change') return { remove: () => undefined };
+        state.listeners.add(listener);
+        return { remove: () => void state.listeners.delete(listener) };
+      },
+    },
+  };
+});
+
+module.exports.appState = appState;
+
 // The picture cache's files: an in-memory file system.
 jest.mock('expo-file-system', () => require('../src/testing/memory-file-system'));

@@ -24,12 +24,12 @@ it('a restored session shows the saved counters before the app code is there; a 
   await signIn('factory1@kestran.test');
   await waitFor(() => expect(countsShown().every((count) => /^\d+$/.test(count))).toBe(true));
   const counts = countsShown();
-  const storeKey = `kestran.answers.${accountName()}`;
   await waitFor(
-    async () => expect(await savedAnswersStore.read(storeKey)).toContain('"counters","garment"'),
-    {
-      timeout: 5000,
-    },
+    async () =>
+      expect(JSON.stringify(await savedAnswersStore.read(accountName()))).toContain(
+        '"counters","garment"',
+      ),
+    { timeout: 5000 },
   );
   await screen.unmount();
   currentUserInfo().clear(); // the next run starts with an empty record

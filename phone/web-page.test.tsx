@@ -2,11 +2,15 @@
  * The embedded web page on the phone, through react-native-webview's Android view: the view has
  * one window (a `target=_blank` link or `window.open` loads in it and is asked about like any
  * other), refused addresses are answered "no", and phone and map links are handed on after a
- * question, a map search as Android's "geo:" link.
+ * question, a map search as Android's "geo:" link. The Back key steps back in the page's history
+ * before it closes the page; a load the view stopped or failed shows the error view with a retry;
+ * a release build never starts a plain http page.
  */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Linking } from 'react-native';
+import { DeviceEventEmitter, Linking } from 'react-native';
+import { Commands } from 'react-native-webview/lib/RNCWebViewNativeComponent';
 
+import { settings } from '@/config/settings';
 import { openPrivacyPolicy } from '@/navigation/site-pages';
 
 import { webViewNative } from './native-modules';
@@ -71,4 +75,89 @@ it.each([
   await fireEvent.press(await screen.findByText('确定', { exact: true }));
   await waitFor(() => expect(Linking.openURL).toHaveBeenCalledWith(handed));
   await waitFor(() => expect(screen.queryByText(question)).toBeNull());
+});
+
+/** What React's synthetic events carry beside the native one. */
+const SYNTHETIC = { persist: () => undefined, isDefaultPrevented: () => false };
+
+/** What the view reports of a load that finished: its address and whether it has history. */
+async function viewLoaded(url: string, canGoBack: boolean) {
+  const view = screen.getByTestId('mine-h5-web');
+  await act(async () =>
+    view.props.onLoadingFinish({
+      nativeEvent: {
+        url,
+        canGoBack,
+        canGoForward: false,
+        loading: false,
+        title: '',
+        lockIdentifier: 0,
+      },
+    }),
+  );
+}
+
+const pressBack = () => act(async () => void DeviceEventEmitter.emit('hardwareBackPress'));
+
+it("the Back key goes back in the page's history first, and closes the page at its start", async () => {
+  const goBack = jest.spyOn(Commands, 'goBack').mockImplementation(() => undefined);
+  await viewLoaded('http://127.0.0.1:4000/privacy-policy.html#section-2', true);
+  await pressBack();
+  expect(goBack).toHaveBeenCalledTimes(1);
+  expect(screen.getByTestId('mine-h5-page')).toBeTruthy();
+
+  await viewLoaded('http://127.0.0.1:4000/privacy-policy.html', false);
+  await pressBack();
+  expect(goBack).toHaveBeenCalledTimes(1);
+  await waitFor(() => expect(screen.queryByTestId('mine-h5-page')).toBeNull());
+});
+
+it.each([
+  ['stopped because the rules did not answer in time', -1, 'net::ERR_BLOCKED_BY_CLIENT'],
+  ['refused by the server', -6, 'net::ERR_CONNECTION_REFUSED'],
+])(
+  'a load %s shows the error view; its retry loads the page again',
+  async (_what, code, description) => {
+    const view = screen.getByTestId('mine-h5-web');
+    await act(async () =>
+      view.props.onLoadingError({
+        ...SYNTHETIC,
+        nativeEvent: {
+          url: 'http://127.0.0.1:4000/privacy-policy.html',
+          code,
+          description,
+          canGoBack: false,
+        },
+      }),
+    );
+    expect(screen.getByText('页面加载失败', { exact: true })).toBeTruthy();
+    expect(screen.queryByTestId('mine-h5-web')).toBeNull();
+    await fireEvent.press(screen.getByText('请重试', { exact: true }));
+    expect(await screen.findByTestId('mine-h5-web')).toBeTruthy();
+  },
+);
+
+it('a release build never starts a plain http page: the error view says why', async () => {
+  await fireEvent.press(screen.getByTestId('mine-h5-back'));
+  await waitFor(() => expect(screen.queryByTestId('mine-h5-page')).toBeNull());
+  const release = jest.replaceProperty(settings, 'release', true);
+  try {
+    // The development site is plain http.
+    await act(async () => openPrivacyPolicy());
+    await screen.findByTestId('mine-h5-page');
+    expect(screen.getByText('该页面的连接不安全', { exact: true })).toBeTruthy();
+    expect(screen.queryByTestId('mine-h5-web')).toBeNull();
+  } finally {
+    release.restore();
+  }
+});
+
+it('a release build refuses a link to a plain http page before loading it, with the error view', async () => {
+  const release = jest.replaceProperty(settings, 'release', true);
+  try {
+    expect(await viewAsks('http://srm.kestran.test/help.html')).toBe(false);
+    expect(screen.getByText('该页面的连接不安全', { exact: true })).toBeTruthy();
+  } finally {
+    release.restore();
+  }
 });

@@ -6,7 +6,8 @@
 #
 # The deployment settings come from the EXPO_PUBLIC_* variables (see the README). After the
 # export, the code the chunks share moves out of the page's start (scripts/defer-shared-chunk.mjs),
-# and the page's own scripts ask to be compiled at once (scripts/compile-hints.mjs).
+# the page's own scripts ask to be compiled at once (scripts/compile-hints.mjs), and the service
+# worker that keeps the app's files on the device is made (scripts/service-worker.mjs).
 set -euo pipefail
 cd "$(dirname "$0")/.."
 export EXPO_OFFLINE="${EXPO_OFFLINE:-1}"
@@ -24,3 +25,4 @@ npx expo export --platform web --output-dir "$dist" "$@" >"$log" 2>&1 || {
 rm -f "$log"
 node scripts/defer-shared-chunk.mjs "$dist"
 node scripts/compile-hints.mjs "$dist"
+node scripts/service-worker.mjs "$dist"

@@ -52,7 +52,7 @@ echo 'Link queries in the Android manifest: ok'
 # Permissions that libraries and the template merge in and the app never uses: the app's
 # manifest must remove each one (tools:node="remove") and declare none of them.
 for permission in ACCESS_FINE_LOCATION ACCESS_COARSE_LOCATION ACCESS_BACKGROUND_LOCATION \
-  READ_PHONE_STATE GET_TASKS SYSTEM_ALERT_WINDOW; do
+  READ_PHONE_STATE GET_TASKS SYSTEM_ALERT_WINDOW READ_EXTERNAL_STORAGE WRITE_EXTERNAL_STORAGE; do
   declarations=$(grep "android:name=\"android.permission.$permission\"" "$manifest" || true)
   grep -q 'tools:node="remove"' <<<"$declarations" || {
     echo "AndroidManifest.xml does not remove android.permission.$permission" >&2
@@ -64,6 +64,8 @@ for permission in ACCESS_FINE_LOCATION ACCESS_COARSE_LOCATION ACCESS_BACKGROUND_
   fi
 done
 echo 'Unused permissions removed from the Android manifest: ok'
+# Other apps cannot wake the push service, and it starts switched off until the consent.
+node scripts/check-push-components.mjs "$tmp/project/android"
 # The release takes its signing key and its source-map upload from the build's environment.
 gradle="$tmp/project/android/app/build.gradle"
 for setting in KESTRAN_RELEASE_STORE_FILE SENTRY_AUTH_TOKEN shouldSentryAutoUploadGeneral; do
@@ -76,10 +78,16 @@ echo 'Release settings from the environment: ok'
 echo 'Android prebuild: ok'
 # The embedded page's load rules answer from JavaScript; the web view library waits 250 ms for
 # the answer. Its Android code is patched (patches/, applied by npm's postinstall) to stop a load
-# whose answer is late instead of letting it through.
+# whose answer is late instead of letting it through (a redirect of the shown page to its own
+# origin excepted), and to report the stopped load as a failed one.
 webview_client=node_modules/react-native-webview/android/src/main/java/com/reactnativecommunity/webview/RNCWebViewClient.java
 grep -q 'in time, refusing the load' "$webview_client" || {
   echo 'The web view lets a load through when the app answers late: patches/ not applied' >&2
+  exit 1
+}
+# A load so stopped reaches the page as a failed load (its error view, never a blank page).
+grep -q 'ERR_BLOCKED_BY_CLIENT' "$webview_client" || {
+  echo 'The web view stops a late-answered load without telling the page: patches/ not applied' >&2
   exit 1
 }
 echo 'Web view load rules fail closed: ok'

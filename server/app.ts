@@ -11,11 +11,11 @@ import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
 
 import { accountRoutes } from './accounts/account-routes';
 import { PasswordGuard } from './accounts/password-guard';
-import { SignInCodes } from './accounts/sign-in-codes';
-import { TrustedClients } from './accounts/trusted-clients';
+import { DEFAULT_SMS_LIMITS, SignInCodes, type SmsLimits } from './accounts/sign-in-codes';
 import { Users } from './accounts/users';
 import { batchRoutes } from './batches/batch-routes';
 import { BatchService } from './batches/batch-service';
+import { clientAddress, proxyList } from './client-address';
 import { pathOf, type ServerContext } from './context';
 import { type Db, isSeeded, openDb } from './db';
 import { BadRequest, Refusal, refusal, wrong } from './envelope';
@@ -55,6 +55,13 @@ export interface ServerOptions {
    * http://127.0.0.1 with the port the server listens on. The request's Host header is never used.
    */
   publicOrigin?: string;
+  /**
+   * Addresses of the proxies whose X-Forwarded-For names the client (client-address.ts); none by
+   * default, so that the peer's address is the client's.
+   */
+  trustProxy?: readonly string[];
+  /** Texts with sign-in codes a day; `DEFAULT_SMS_LIMITS` for what is not given. */
+  smsLimits?: Partial<SmsLimits>;
   /** The clock, in milliseconds (tests move it). */
   now?: () => number;
   /** Where the server's own lines go (codes, error reports, failures); console.log by default. */
@@ -86,9 +93,6 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     logger: false,
     forceCloseConnections: true,
     bodyLimit: 1024 * 1024,
-    // The server listens on the loopback only: a proxy in front of it passes the client's address
-    // on in X-Forwarded-For, which the sign-in guards count by.
-    trustProxy: 'loopback',
     // A typed address of 20,000 characters still opens the app (Node's own limit is 16 KiB).
     http: { maxHeaderSize: 64 * 1024 },
     // A path that cannot be decoded, or a too long part of one, is answered like an unknown path.
@@ -99,7 +103,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   const configuredOrigin = options.publicOrigin?.replace(/\/+$/, '');
   const hub = new PushHub();
   const users = new Users(db);
-  const trustedClients = new TrustedClients(db);
+  const proxies = proxyList(options.trustProxy ?? []);
   const notifications = new Notifications(db, hub, nowSeconds);
   const notify = (notice: OrderNotice) => {
     for (const id of users.idsOfCompany(notice.companyId)) {
@@ -123,9 +127,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     quality,
     users,
     notifications,
-    passwordGuard: new PasswordGuard(db, trustedClients, nowSeconds),
-    codes: new SignInCodes(db),
-    trustedClients,
+    passwordGuard: new PasswordGuard(db, nowSeconds),
+    codes: new SignInCodes(db, { ...DEFAULT_SMS_LIMITS, ...options.smsLimits }),
     hub,
     faults: new Faults(),
     dev,
@@ -134,6 +137,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     webDist: options.webDist ? path.resolve(options.webDist) : undefined,
     now,
     nowSeconds,
+    clientOf: (request) => clientAddress(request, proxies),
     log: options.log ?? ((line: string) => console.log(line)),
     publicOrigin: () => {
       if (configuredOrigin !== undefined) return configuredOrigin;

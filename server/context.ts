@@ -7,7 +7,6 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Session } from './accounts/auth';
 import type { PasswordGuard } from './accounts/password-guard';
 import type { SignInCodes } from './accounts/sign-in-codes';
-import type { TrustedClients } from './accounts/trusted-clients';
 import type { Users } from './accounts/users';
 import type { BatchService } from './batches/batch-service';
 import type { Db } from './db';
@@ -30,7 +29,6 @@ export interface ServerContext {
   notifications: Notifications;
   passwordGuard: PasswordGuard;
   codes: SignInCodes;
-  trustedClients: TrustedClients;
   hub: PushHub;
   faults: Faults;
   /** Development mode: "/dev/" routes, codes on the console, error-report intake. */
@@ -43,6 +41,8 @@ export interface ServerContext {
   webDist: string | undefined;
   now(): number;
   nowSeconds(): number;
+  /** The client address the sign-in guards count by (client-address.ts). */
+  clientOf(request: FastifyRequest): string;
   log(line: string): void;
   /** Origin of the picture addresses in the answers. */
   publicOrigin(): string;
@@ -67,12 +67,6 @@ export function pathOf(request: FastifyRequest): string {
   const q = url.indexOf('?');
   return q < 0 ? url : url.slice(0, q);
 }
-
-/**
- * The client address of a request: the peer, or the address a proxy on the loopback passed on in
- * X-Forwarded-For (see `trustProxy` in app.ts).
- */
-export const clientOf = (request: FastifyRequest): string => request.ip;
 
 export const queryOf = (request: FastifyRequest): Params => asParams(request.query ?? {});
 export const bodyOf = (request: FastifyRequest): Params => asParams(request.body);

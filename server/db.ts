@@ -36,26 +36,27 @@ CREATE TABLE IF NOT EXISTS tokens (
   revoked_at INTEGER
 );
 
--- The last code sent to each number.
+-- The sign-in guards (accounts/). A code is the one texted to a number at one client's request;
+-- one row per text sent and per wrong code of the last 24 hours, per wrong password of the last
+-- 24 hours. An account is its e-mail address in lower case, a client its address.
 CREATE TABLE IF NOT EXISTS sms_codes (
-  phone TEXT PRIMARY KEY,
+  phone TEXT NOT NULL,
+  client TEXT NOT NULL,
   code_hash TEXT NOT NULL,
   sent_at INTEGER NOT NULL,
   expires_at INTEGER NOT NULL,
-  used INTEGER NOT NULL DEFAULT 0
+  wrong INTEGER NOT NULL DEFAULT 0,
+  PRIMARY KEY (phone, client)
 );
+CREATE INDEX IF NOT EXISTS sms_codes_expires ON sms_codes(expires_at);
 
--- The sign-in guards (accounts/): one row per code sent and per wrong code today, per wrong
--- password of the last 24 hours; "trusted" marks a client that had signed in to the account.
--- An account is its e-mail address in lower case, a client its address.
 CREATE TABLE IF NOT EXISTS sms_code_sends (
   id INTEGER PRIMARY KEY,
   phone TEXT NOT NULL,
   client TEXT NOT NULL,
-  trusted INTEGER NOT NULL,
   at INTEGER NOT NULL
 );
-CREATE INDEX IF NOT EXISTS sms_code_sends_phone ON sms_code_sends(phone, trusted, at);
+CREATE INDEX IF NOT EXISTS sms_code_sends_phone ON sms_code_sends(phone, client, at);
 CREATE INDEX IF NOT EXISTS sms_code_sends_client ON sms_code_sends(client, at);
 CREATE INDEX IF NOT EXISTS sms_code_sends_at ON sms_code_sends(at);
 
@@ -63,35 +64,28 @@ CREATE TABLE IF NOT EXISTS sms_code_failures (
   id INTEGER PRIMARY KEY,
   phone TEXT NOT NULL,
   client TEXT NOT NULL,
-  sent_at INTEGER NOT NULL,
-  trusted INTEGER NOT NULL,
   at INTEGER NOT NULL
 );
-CREATE INDEX IF NOT EXISTS sms_code_failures_code ON sms_code_failures(phone, client, sent_at);
-CREATE INDEX IF NOT EXISTS sms_code_failures_phone ON sms_code_failures(phone, trusted, at);
+CREATE INDEX IF NOT EXISTS sms_code_failures_phone ON sms_code_failures(phone, client, at);
 CREATE INDEX IF NOT EXISTS sms_code_failures_client ON sms_code_failures(client, at);
 CREATE INDEX IF NOT EXISTS sms_code_failures_at ON sms_code_failures(at);
 
+-- "cleared": the client has signed in to the account since; the failure still counts against
+-- the account and the client, no longer against the pair.
 CREATE TABLE IF NOT EXISTS password_failures (
   id INTEGER PRIMARY KEY,
   account TEXT NOT NULL,
   client TEXT NOT NULL,
-  trusted INTEGER NOT NULL,
-  at INTEGER NOT NULL
+  at INTEGER NOT NULL,
+  cleared INTEGER NOT NULL DEFAULT 0
 );
 CREATE INDEX IF NOT EXISTS password_failures_pair ON password_failures(account, client, at);
-CREATE INDEX IF NOT EXISTS password_failures_account ON password_failures(account, trusted, at);
-CREATE INDEX IF NOT EXISTS password_failures_client ON password_failures(client, trusted, at);
+CREATE INDEX IF NOT EXISTS password_failures_account ON password_failures(account, at);
+CREATE INDEX IF NOT EXISTS password_failures_client ON password_failures(client, at);
 CREATE INDEX IF NOT EXISTS password_failures_at ON password_failures(at);
 
-CREATE TABLE IF NOT EXISTS trusted_clients (
-  account TEXT NOT NULL,
-  client TEXT NOT NULL,
-  at INTEGER NOT NULL,
-  PRIMARY KEY (account, client)
-);
-CREATE INDEX IF NOT EXISTS trusted_clients_at ON trusted_clients(at);
-
+-- Replaced by the guards above, which trust no client address.
+DROP TABLE IF EXISTS trusted_clients;
 -- Replaced by password_failures.
 DROP TABLE IF EXISTS login_failures;
 
@@ -220,7 +214,6 @@ const TABLES = [
   'batches',
   'styles',
   'fabrics',
-  'trusted_clients',
   'password_failures',
   'sms_code_failures',
   'sms_code_sends',
@@ -230,6 +223,24 @@ const TABLES = [
   'companies',
   'meta',
 ];
+
+/** The sign-in guards' tables and a column each had before their present shape. */
+const GUARD_TABLES = [
+  ['sms_codes', 'used'],
+  ['sms_code_sends', 'trusted'],
+  ['sms_code_failures', 'trusted'],
+  ['password_failures', 'trusted'],
+] as const;
+
+/** The guards' tables hold passing counts only: one of an earlier shape is dropped and made anew. */
+function dropOutdatedGuardTables(db: Db): void {
+  for (const [table, oldColumn] of GUARD_TABLES) {
+    const columns = db.prepare(`SELECT name FROM pragma_table_info('${table}')`).all() as {
+      name: string;
+    }[];
+    if (columns.some((c) => c.name === oldColumn)) db.exec(`DROP TABLE ${table}`);
+  }
+}
 
 /** Opens (and creates) the database; `:memory:` gives a private one. */
 export function openDb(file: string, reset = false): Db {
@@ -242,6 +253,7 @@ export function openDb(file: string, reset = false): Db {
     for (const table of TABLES) db.exec(`DROP TABLE IF EXISTS ${table}`);
     db.pragma('foreign_keys = ON');
   }
+  dropOutdatedGuardTables(db);
   db.exec(SCHEMA);
   return db;
 }

@@ -8,12 +8,18 @@
  *   TOKEN_TTL_SECONDS  session lifetime (7 days)
  *   WEB_DIST           folder of an exported web build to serve at "/"
  *   PUBLIC_ORIGIN      origin of the picture addresses (http://127.0.0.1:PORT)
+ *   TRUST_PROXY        comma-separated addresses of proxies whose X-Forwarded-For is read (none)
+ *   SMS_DAY_LIMIT, SMS_CLIENT_DAY_LIMIT, SMS_NUMBER_DAY_LIMIT
+ *                      texts with sign-in codes in 24 hours: in all (500), asked for from one
+ *                      client (20), to one number (10)
  *   --reset            drop the database and seed it again
  */
 import path from 'node:path';
 
+import { DEFAULT_SMS_LIMITS } from './accounts/sign-in-codes';
 import { buildServer } from './app';
 import { accounts, DEMO_PASSWORD } from './catalog';
+import { proxyList } from './client-address';
 
 /** "scheme://host[:port]" of an http(s) address, without a path. */
 function origin(name: string, value: string | undefined, fallback: string): string {
@@ -38,6 +44,21 @@ function positiveInt(name: string, value: string | undefined, fallback: number):
     process.exit(2);
   }
   return n;
+}
+
+/** A comma-separated list of IP addresses; none when unset. */
+function addresses(name: string, value: string | undefined): string[] {
+  const entries = (value ?? '')
+    .split(',')
+    .map((entry) => entry.trim())
+    .filter(Boolean);
+  try {
+    proxyList(entries);
+  } catch (error) {
+    console.error(`${name}: ${error instanceof Error ? error.message : String(error)}`);
+    process.exit(2);
+  }
+  return entries;
 }
 
 async function main(): Promise<void> {
@@ -67,6 +88,20 @@ async function main(): Promise<void> {
     tokenTtlSeconds: positiveInt('TOKEN_TTL_SECONDS', process.env.TOKEN_TTL_SECONDS, 7 * 24 * 3600),
     webDist,
     publicOrigin,
+    trustProxy: addresses('TRUST_PROXY', process.env.TRUST_PROXY),
+    smsLimits: {
+      total: positiveInt('SMS_DAY_LIMIT', process.env.SMS_DAY_LIMIT, DEFAULT_SMS_LIMITS.total),
+      perClient: positiveInt(
+        'SMS_CLIENT_DAY_LIMIT',
+        process.env.SMS_CLIENT_DAY_LIMIT,
+        DEFAULT_SMS_LIMITS.perClient,
+      ),
+      perNumber: positiveInt(
+        'SMS_NUMBER_DAY_LIMIT',
+        process.env.SMS_NUMBER_DAY_LIMIT,
+        DEFAULT_SMS_LIMITS.perNumber,
+      ),
+    },
   });
   const address = await app.listen({ host: '127.0.0.1', port });
 

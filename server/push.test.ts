@@ -110,6 +110,37 @@ test('a session holds five streams at most: a sixth closes the oldest', async ()
   }
 });
 
+test('an account holds twenty streams at most over its sessions: the 21st closes the oldest', async () => {
+  const otherAccount = await openPushStream(
+    server.origin,
+    await loginToken(server.origin, 'factory1@kestran.test'),
+  );
+  expect((await otherAccount.next())?.event).toBe('ready');
+  const streams = [];
+  for (let session = 0; session < 6; session++) {
+    const token = await loginToken(server.origin, 'fabric@kestran.test');
+    for (let i = 0; i < (session < 5 ? 4 : 1); i++) {
+      const stream = await openPushStream(server.origin, token);
+      expect((await stream.next())?.event).toBe('ready');
+      streams.push(stream);
+    }
+  }
+  expect(await streams[0]!.next()).toBeUndefined();
+  const sent = await call(server.origin, 'POST', '/dev/push', {
+    body: { account: 'fabric@kestran.test', title: '面料订单' },
+  });
+  expect(sent.body.delivered).toBe(20);
+  for (const stream of streams.slice(1)) {
+    expect((await stream.next())?.event).toBe('notification');
+    stream.close();
+  }
+  const status = await call(server.origin, 'GET', '/dev/push/sent', {
+    query: { account: 'factory1@kestran.test' },
+  });
+  expect(status.body.streams).toBe(1);
+  otherAccount.close();
+});
+
 test.each([
   [{ account: 'nobody@kestran.test', title: 'x' }, 404],
   [{ account: 'factory1@kestran.test', title: 'x', delivery: 'shown' }, 400],

@@ -25,6 +25,8 @@ interface Stream {
 const HEARTBEAT_MS = 15_000;
 /** Streams one session may hold open; a further one closes the session's oldest. */
 export const STREAMS_PER_SESSION = 5;
+/** Streams one account may hold open over all its sessions; a further one closes its oldest. */
+export const STREAMS_PER_ACCOUNT = 20;
 
 export class PushHub {
   private readonly streams = new Set<Stream>();
@@ -39,16 +41,22 @@ export class PushHub {
   }
 
   open(userId: number, tokenHash: string, response: ServerResponse): void {
-    const ofSession = [...this.streams].filter((s) => s.tokenHash === tokenHash);
-    for (const old of ofSession.slice(0, Math.max(0, ofSession.length - STREAMS_PER_SESSION + 1))) {
-      this.streams.delete(old);
-      old.response.end();
-    }
+    this.makeRoom((s) => s.tokenHash === tokenHash, STREAMS_PER_SESSION);
+    this.makeRoom((s) => s.userId === userId, STREAMS_PER_ACCOUNT);
     const stream: Stream = { userId, tokenHash, response };
     this.streams.add(stream);
     response.on('close', () => this.streams.delete(stream));
     response.write('retry: 3000\n\n');
     response.write('event: ready\ndata: {}\n\n');
+  }
+
+  /** Ends the oldest matching streams (the set keeps the order of opening), leaving room for one. */
+  private makeRoom(match: (s: Stream) => boolean, limit: number): void {
+    const open = [...this.streams].filter(match);
+    for (const old of open.slice(0, Math.max(0, open.length - limit + 1))) {
+      this.streams.delete(old);
+      old.response.end();
+    }
   }
 
   /** Sends to every open stream of the user; the number of streams reached. */

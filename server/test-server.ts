@@ -3,6 +3,7 @@
  */
 import type { FastifyInstance } from 'fastify';
 
+import type { SmsLimits } from './accounts/sign-in-codes';
 import { buildServer } from './app';
 
 export interface TestServerOptions {
@@ -16,6 +17,10 @@ export interface TestServerOptions {
   publicOrigin?: string;
   /** Port to listen on; 0 (any free port) by default. */
   port?: number;
+  /** Proxies whose X-Forwarded-For names the client (none by default). */
+  trustProxy?: string[];
+  /** Texts with sign-in codes a day. */
+  smsLimits?: Partial<SmsLimits>;
   /** The server's clock in milliseconds (default: the real one). */
   now?: () => number;
   /** Where the server's own lines go; silent unless given (or KESTRAN_SERVER_LOG=1). */
@@ -43,6 +48,8 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
     ...(options.webDist === undefined ? {} : { webDist: options.webDist }),
     ...(options.now === undefined ? {} : { now: options.now }),
     ...(options.publicOrigin === undefined ? {} : { publicOrigin: options.publicOrigin }),
+    ...(options.trustProxy === undefined ? {} : { trustProxy: options.trustProxy }),
+    ...(options.smsLimits === undefined ? {} : { smsLimits: options.smsLimits }),
     log,
   });
   await app.listen({ host: '127.0.0.1', port: options.port ?? 0 });

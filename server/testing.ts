@@ -1,4 +1,6 @@
-/** Small HTTP helpers for the back end's own tests (real requests with fetch). */
+/** Small HTTP helpers for the back end's own tests (real requests over the loopback). */
+import http from 'node:http';
+
 import { DEMO_PASSWORD } from './catalog';
 
 export interface Answer {
@@ -7,7 +9,7 @@ export interface Answer {
   text: string;
 }
 
-export async function call(
+export function call(
   origin: string,
   method: 'GET' | 'POST' | 'DELETE',
   path: string,
@@ -15,29 +17,45 @@ export async function call(
     token?: string;
     query?: Record<string, string | number>;
     body?: unknown;
-    /** The client address, passed on as a proxy would (X-Forwarded-For). */
+    /** The loopback address the request comes from (127.0.0.x), as another client would. */
     client?: string;
+    headers?: Record<string, string>;
   } = {},
 ): Promise<Answer> {
   const url = new URL(origin + path);
   for (const [k, v] of Object.entries(options.query ?? {})) url.searchParams.set(k, String(v));
-  const response = await fetch(url, {
-    method,
-    headers: {
-      'Content-Type': 'application/json',
-      Authorization: options.token ?? '',
-      ...(options.client === undefined ? {} : { 'X-Forwarded-For': options.client }),
-    },
-    body: options.body === undefined ? undefined : JSON.stringify(options.body),
+  return new Promise((resolve, reject) => {
+    const request = http.request(
+      url,
+      {
+        method,
+        agent: false,
+        ...(options.client === undefined ? {} : { localAddress: options.client }),
+        headers: {
+          'Content-Type': 'application/json',
+          Authorization: options.token ?? '',
+          ...options.headers,
+        },
+      },
+      (response) => {
+        const chunks: Buffer[] = [];
+        response.on('data', (chunk: Buffer) => chunks.push(chunk));
+        response.on('end', () => {
+          const text = Buffer.concat(chunks).toString('utf8');
+          let body: unknown;
+          try {
+            body = JSON.parse(text);
+          } catch {
+            body = undefined;
+          }
+          resolve({ status: response.statusCode ?? 0, body, text });
+        });
+        response.on('error', reject);
+      },
+    );
+    request.on('error', reject);
+    request.end(options.body === undefined ? undefined : JSON.stringify(options.body));
   });
-  const text = await response.text();
-  let body: unknown;
-  try {
-    body = JSON.parse(text);
-  } catch {
-    body = undefined;
-  }
-  return { status: response.status, body, text };
 }
 
 export async function loginToken(origin: string, email: string, client?: string): Promise<string> {

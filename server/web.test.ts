@@ -10,6 +10,7 @@ const dist = mkdtempSync(path.join(os.tmpdir(), 'kestran-web-'));
 writeFileSync(path.join(dist, 'index.html'), '<!DOCTYPE html><div id="root"></div>');
 mkdirSync(path.join(dist, '_expo', 'static', 'js'), { recursive: true });
 writeFileSync(path.join(dist, '_expo', 'static', 'js', 'entry.js'), 'console.log(1)');
+writeFileSync(path.join(dist, 'sw.js'), 'self.addEventListener("fetch", () => {})');
 writeFileSync(path.join(os.tmpdir(), 'kestran-outside.txt'), 'secret');
 
 let server: TestServer;
@@ -30,6 +31,8 @@ describe('the web build', () => {
   it.each([
     ['/', 'text/html', 'id="root"', {}, 'no-cache'],
     ['/_expo/static/js/entry.js', 'javascript', 'console.log', {}, 'public, max-age=3600'],
+    // The service worker at the root, so that its scope is the whole app.
+    ['/sw.js', 'javascript', 'addEventListener', {}, 'no-cache'],
     ['/orders/PO1', 'text/html', 'id="root"', { Accept: 'text/html,*/*' }, 'no-cache'],
     // Typed addresses that cannot be decoded or are very long open the app all the same.
     ['/orders/toConfirm/%E0%A4%A', 'text/html', 'id="root"', { Accept: 'text/html' }, 'no-cache'],
@@ -38,7 +41,7 @@ describe('the web build', () => {
     const response = await get(p, headers);
     expect(response.status).toBe(200);
     expect(response.headers.get('content-type')).toContain(type);
-    // The page is checked again on every start; the hashed bundles may be kept.
+    // The page and the worker are checked again on every start; the hashed bundles may be kept.
     expect(response.headers.get('cache-control')).toBe(cache);
     expect(await response.text()).toContain(content);
   });

@@ -1,7 +1,7 @@
 /** Sign-in by password or by text-message code, sign-out, and account deletion. */
 import type { FastifyPluginAsync } from 'fastify';
 
-import { bodyOf, clientOf, queryOf, type ServerContext, sessionOf } from '../context';
+import { bodyOf, queryOf, type ServerContext, sessionOf } from '../context';
 import { BadRequest, ok, Refusal } from '../envelope';
 import { EMAIL_PATTERN, phone, text } from '../params';
 import { issueToken, revokeAllTokens, revokeToken, verifyPassword } from './auth';
@@ -15,16 +15,15 @@ export const PUBLIC_PATHS = new Set(['/app/login', '/app/login/code', '/app/logi
 const NO_USER_HASH =
   'scrypt$16384$AAAAAAAAAAAAAAAAAAAAAA==$AAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAA=';
 
-/** "请N秒后再试" under two minutes, "请N分钟后再试" from then on. */
-function waitText(seconds: number): string {
-  return seconds < 120 ? `请${seconds}秒后再试` : `请${Math.ceil(seconds / 60)}分钟后再试`;
-}
+/** Whatever holds the password back, the code way in stays open (sign-in-codes.ts). */
+export const PASSWORD_THROTTLED_MESSAGE = '尝试次数过多，请稍后再试或使用验证码登录';
 
 export function accountRoutes(ctx: ServerContext): FastifyPluginAsync {
-  const { db, users, trustedClients } = ctx;
+  const { db, users } = ctx;
 
+  /** A right password or code ends the client's password delay for the account. */
   const signedIn = (user: UserRow, client: string) => {
-    trustedClients.add(user.email.toLowerCase(), client, ctx.nowSeconds());
+    ctx.passwordGuard.clearPair(user.email, client);
     return ok({
       token: issueToken(db, user.id, ctx.now(), ctx.ttl),
       type: user.type,
@@ -32,8 +31,6 @@ export function accountRoutes(ctx: ServerContext): FastifyPluginAsync {
       factory_name: users.companyName(user.company_id),
     });
   };
-  const isTrusted = (user: UserRow, client: string) =>
-    trustedClients.has(user.email.toLowerCase(), client, ctx.nowSeconds());
 
   return async (app) => {
     app.post('/app/login', async (request) => {
@@ -41,11 +38,9 @@ export function accountRoutes(ctx: ServerContext): FastifyPluginAsync {
       const email = text(params, 'email', 100);
       const password = text(params, 'password', 100);
       if (!EMAIL_PATTERN.test(email)) throw new BadRequest('请输入正确的邮箱');
-      const client = clientOf(request);
+      const client = ctx.clientOf(request);
       const admission = await ctx.passwordGuard.admit(email, client);
-      if (!admission.ok) {
-        throw new Refusal(1005, `密码错误次数过多，${waitText(admission.retryAfterSeconds)}`);
-      }
+      if (!admission.ok) throw new Refusal(1005, PASSWORD_THROTTLED_MESSAGE);
       const user = users.byEmail(email);
       let valid = false;
       try {
@@ -62,8 +57,7 @@ export function accountRoutes(ctx: ServerContext): FastifyPluginAsync {
       const number = phone(queryOf(request));
       const user = users.byPhone(number);
       if (!user) throw new Refusal(1004, '该手机号未注册');
-      const client = clientOf(request);
-      const result = ctx.codes.request(number, client, isTrusted(user, client), ctx.nowSeconds());
+      const result = ctx.codes.request(number, ctx.clientOf(request), ctx.nowSeconds());
       if (!result.ok) {
         if ('dayLimit' in result) throw new Refusal(1002, SEND_LIMIT_MESSAGE);
         throw new Refusal(1002, `验证码发送过于频繁，请${result.retryAfterSeconds}秒后再试`);
@@ -82,14 +76,8 @@ export function accountRoutes(ctx: ServerContext): FastifyPluginAsync {
       if (!/^\d{6}$/.test(code)) throw new BadRequest('验证码格式错误');
       const user = users.byPhone(number);
       if (!user) throw new Refusal(1003, WRONG_CODE_MESSAGE);
-      const client = clientOf(request);
-      const check = ctx.codes.consume(
-        number,
-        code,
-        client,
-        isTrusted(user, client),
-        ctx.nowSeconds(),
-      );
+      const client = ctx.clientOf(request);
+      const check = ctx.codes.consume(number, code, client, ctx.nowSeconds());
       if (!check.ok) throw new Refusal(1003, check.message);
       return signedIn(user, client);
     });

@@ -1,27 +1,27 @@
 /**
- * The guard of password sign-in. Only wrong passwords count, each against three keys: the account
- * (the typed address, lower case, known or not), the client address, and the pair of both.
+ * The guard of password sign-in: it slows guessing down and locks nobody out. Only wrong
+ * passwords count, each against three keys: the account (the typed address, lower case, known or
+ * not), the client address, and the pair of both.
  *
  * - A pair checks its first five wrong passwords at once; after that each check waits a delay
  *   after the pair's last failure that doubles with every further failure (15 s, 30 s, … up to
- *   15 minutes). A right password clears the pair's failures.
- * - A client that signed in to the account within 30 days is the owner's own client: nothing but
- *   its own delay holds it back, so strangers' guesses from other clients never keep it out.
- * - Every other client meets two hard caps as well: ten wrong passwords for the account from such
- *   clients within 15 minutes (or 30 within 24 hours), and 30 wrong passwords of the one client
- *   within 15 minutes, whatever the accounts. Guessing from many clients stays capped.
+ *   15 minutes). A right password, or a right code, ends the pair's delay.
+ * - A client checks at most 30 wrong passwords within 15 minutes, whatever the accounts.
+ * - An account takes at most ten wrong passwords within 15 minutes and 30 within 24 hours, from
+ *   all clients together, so that guessing from many addresses stays capped. No client address
+ *   counts as the owner's (anyone may share or name it): while an account is held back, its owner
+ *   signs in by text code, which only the owner's phone receives (sign-in-codes.ts).
  *
  * A password check takes a while (scrypt runs off the main thread), so checks of one key overlap.
  * A check therefore starts only while the failures on record plus the checks still running stay
  * below what the key allows; a further check waits for a running one to end and is judged then.
  * Right passwords in parallel wait their turn and are never refused for each other.
  *
- * Failures are kept for 24 hours and the trusted pairs for 30 days: every write prunes older rows,
- * so the tables stay as small as the traffic of one day.
+ * Failures are kept for 24 hours: every write prunes older rows, so the table stays as small as
+ * the traffic of one day.
  */
 import type { Db } from '../db';
 import { DAY } from '../time';
-import type { TrustedClients } from './trusted-clients';
 
 export const PAIR_FREE_FAILURES = 5;
 export const PAIR_FIRST_DELAY_SECONDS = 15;
@@ -43,8 +43,8 @@ export interface PasswordCheck {
   failed(): void;
 }
 
-export type Admission =
-  { ok: true; check: PasswordCheck } | { ok: false; retryAfterSeconds: number };
+/** Refused: the pair, the client or the account has to wait. */
+export type Admission = { ok: true; check: PasswordCheck } | { ok: false };
 
 interface Standing {
   /** Seconds until a check may run; 0 when it may. */
@@ -61,32 +61,33 @@ export class PasswordGuard {
 
   constructor(
     private readonly db: Db,
-    private readonly trustedClients: TrustedClients,
     private readonly nowSeconds: () => number,
   ) {
     this.q = {
       pairFailures: db.prepare(
         `SELECT COUNT(*) AS n, MAX(at) AS last FROM password_failures
-          WHERE account = ? AND client = ? AND at > ?`,
+          WHERE account = ? AND client = ? AND cleared = 0 AND at > ?`,
       ),
-      strangerFailures: db.prepare(
+      accountFailures: db.prepare(
         `SELECT COUNT(*) AS n, MIN(at) AS first FROM password_failures
-          WHERE account = ? AND trusted = 0 AND at > ?`,
+          WHERE account = ? AND at > ?`,
       ),
       clientFailures: db.prepare(
         `SELECT COUNT(*) AS n, MIN(at) AS first FROM password_failures
-          WHERE client = ? AND trusted = 0 AND at > ?`,
+          WHERE client = ? AND at > ?`,
       ),
       recordFailure: db.prepare(
-        'INSERT INTO password_failures (account, client, trusted, at) VALUES (?, ?, ?, ?)',
+        'INSERT INTO password_failures (account, client, at) VALUES (?, ?, ?)',
       ),
       pruneFailures: db.prepare('DELETE FROM password_failures WHERE at <= ?'),
-      clearPair: db.prepare('DELETE FROM password_failures WHERE account = ? AND client = ?'),
+      clearPair: db.prepare(
+        'UPDATE password_failures SET cleared = 1 WHERE account = ? AND client = ? AND cleared = 0',
+      ),
     };
   }
 
   /**
-   * Waits until a check of the password of `email` from `client` may run, or says how long the
+   * Waits until a check of the password of `email` from `client` may run, or refuses it while the
    * client has to wait.
    */
   async admit(email: string, client: string): Promise<Admission> {
@@ -96,13 +97,12 @@ export class PasswordGuard {
     let wokenBy: string | undefined;
     for (;;) {
       const now = this.nowSeconds();
-      const trusted = this.trustedClients.has(account, client, now);
-      const standing = this.standing(account, client, trusted, now);
+      const standing = this.standing(account, client, now);
       const full = [...standing.room].find(([key, room]) => (this.running.get(key) ?? 0) >= room);
       if (standing.wait > 0 || !full) {
         if (wokenBy !== undefined) this.wakeNext(wokenBy);
-        if (standing.wait > 0) return { ok: false, retryAfterSeconds: standing.wait };
-        return { ok: true, check: this.start([...standing.room.keys()], account, client, trusted) };
+        if (standing.wait > 0) return { ok: false };
+        return { ok: true, check: this.start([...standing.room.keys()], account, client) };
       }
       const [key] = full;
       if (wokenBy !== undefined && wokenBy !== key) this.wakeNext(wokenBy);
@@ -117,6 +117,15 @@ export class PasswordGuard {
     }
   }
 
+  /**
+   * Ends the pair's delay: its owner has just signed in, by password or by code. The failures
+   * still count against the account and the client, so that someone sharing the owner's address
+   * gains nothing by the owner's sign-ins.
+   */
+  clearPair(email: string, client: string): void {
+    this.q.clearPair.run(email.toLowerCase(), client);
+  }
+
   private wakeNext(key: string): void {
     const queue = this.queues.get(key);
     const next = queue?.shift();
@@ -124,7 +133,7 @@ export class PasswordGuard {
     next?.();
   }
 
-  private standing(account: string, client: string, trusted: boolean, now: number): Standing {
+  private standing(account: string, client: string, now: number): Standing {
     const room = new Map<string, number>();
     let wait = 0;
 
@@ -136,43 +145,41 @@ export class PasswordGuard {
     if (delay > 0 && pair.last !== null) wait = Math.max(wait, pair.last + delay - now);
     room.set(`pair ${account} ${client}`, Math.max(1, PAIR_FREE_FAILURES - pair.n));
 
-    if (!trusted) {
-      // Each cap: failures in its window; full, the client waits until the oldest one leaves it.
-      const caps = [
-        {
-          key: `account ${account}`,
-          query: this.q.strangerFailures,
-          of: account,
-          window: WINDOW_SECONDS,
-          limit: ACCOUNT_WINDOW_FAILURES,
-        },
-        {
-          key: `account-day ${account}`,
-          query: this.q.strangerFailures,
-          of: account,
-          window: DAY,
-          limit: ACCOUNT_DAY_FAILURES,
-        },
-        {
-          key: `client ${client}`,
-          query: this.q.clientFailures,
-          of: client,
-          window: WINDOW_SECONDS,
-          limit: CLIENT_WINDOW_FAILURES,
-        },
-      ];
-      for (const cap of caps) {
-        const seen = cap.query.get(cap.of, now - cap.window) as { n: number; first: number | null };
-        if (seen.n >= cap.limit && seen.first !== null) {
-          wait = Math.max(wait, seen.first + cap.window - now);
-        }
-        room.set(cap.key, cap.limit - seen.n);
+    // Each cap: failures in its window; full, the client waits until the oldest one leaves it.
+    const caps = [
+      {
+        key: `account ${account}`,
+        query: this.q.accountFailures,
+        of: account,
+        window: WINDOW_SECONDS,
+        limit: ACCOUNT_WINDOW_FAILURES,
+      },
+      {
+        key: `account-day ${account}`,
+        query: this.q.accountFailures,
+        of: account,
+        window: DAY,
+        limit: ACCOUNT_DAY_FAILURES,
+      },
+      {
+        key: `client ${client}`,
+        query: this.q.clientFailures,
+        of: client,
+        window: WINDOW_SECONDS,
+        limit: CLIENT_WINDOW_FAILURES,
+      },
+    ];
+    for (const cap of caps) {
+      const seen = cap.query.get(cap.of, now - cap.window) as { n: number; first: number | null };
+      if (seen.n >= cap.limit && seen.first !== null) {
+        wait = Math.max(wait, seen.first + cap.window - now);
       }
+      room.set(cap.key, cap.limit - seen.n);
     }
     return { wait: Math.max(0, wait), room };
   }
 
-  private start(keys: string[], account: string, client: string, trusted: boolean): PasswordCheck {
+  private start(keys: string[], account: string, client: string): PasswordCheck {
     for (const key of keys) this.running.set(key, (this.running.get(key) ?? 0) + 1);
     let ended = false;
     const end = (write: (now: number) => void) => {
@@ -188,14 +195,11 @@ export class PasswordGuard {
       for (const key of keys) this.wakeNext(key);
     };
     return {
-      passed: () =>
-        end(() => {
-          this.q.clearPair.run(account, client);
-        }),
+      passed: () => end(() => this.clearPair(account, client)),
       failed: () =>
         end((now) => {
           this.q.pruneFailures.run(now - DAY);
-          this.q.recordFailure.run(account, client, trusted ? 1 : 0, now);
+          this.q.recordFailure.run(account, client, now);
         }),
     };
   }

@@ -54,10 +54,14 @@ export function staticFileRoutes(ctx: ServerContext): FastifyPluginAsync {
         // 404 envelope or the page below) instead of meeting a catch-all route.
         wildcard: false,
         cacheControl: false,
+        // The page and the service worker are checked again on every start (a new build's worker
+        // must be seen as soon as it is deployed); the hashed bundles may be kept.
         setHeaders: (res, file) => {
           res.setHeader(
             'cache-control',
-            file.endsWith('.html') ? 'no-cache' : 'public, max-age=3600',
+            file.endsWith('.html') || path.basename(file) === 'sw.js'
+              ? 'no-cache'
+              : 'public, max-age=3600',
           );
         },
       });

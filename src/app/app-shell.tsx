@@ -45,10 +45,11 @@ import {
 } from '@/components/overlay-routes';
 import { ScreenErrorBoundary } from '@/components/screen-error-boundary';
 import { ToastHost } from '@/components/toast-host';
-import { SidePane } from '@/components/page-title';
+import { ShownDetail, SidePane } from '@/components/page-title';
 import { whenIdle } from '@/utils/when-idle';
 
 import { lazyScreen, OverlayPlaceholder } from './lazy-screen';
+import { UpdateLine } from './update-line';
 import { pageLayout, showsListBeside } from './window-layout';
 
 /** The app's title; a browser tab shows it after the page's own title. */
@@ -79,7 +80,7 @@ export const appTheme: Theme = {
     card: colors.white,
     text: colors.nearBlack,
     border: colors.inactiveLine,
-    notification: colors.red,
+    notification: colors.redFill,
   },
 };
 
@@ -88,7 +89,8 @@ export const appTheme: Theme = {
  * error stays inside it: the page gives way to the recoverable error view (with "返回" when
  * there is a page beneath it) while the rest of the app goes on. In a window that shows a list
  * beside its detail, a detail opened from its list draws that list again on its left, with the
- * list's route as its route (its rows open their details in place of this one, see `pushPage`).
+ * list's route as its route (its rows open their details in place of this one, see `pushPage`),
+ * and the row of the detail shown marked.
  */
 function screen<P extends object>(Page: ComponentType<P>): ComponentType<P> {
   function Screen(props: P) {
@@ -113,7 +115,9 @@ function screen<P extends object>(Page: ComponentType<P>): ComponentType<P> {
         <View style={styles.half}>
           <NavigationRouteContext.Provider value={below}>
             <SidePane value>
-              <List />
+              <ShownDetail value={(route.params as { orderNo?: string } | undefined)?.orderNo}>
+                <List />
+              </ShownDetail>
             </SidePane>
           </NavigationRouteContext.Provider>
         </View>
@@ -182,6 +186,9 @@ const lazyPages = {
   Version: lazyScreen('VersionPage', () =>
     import('@/mine/settings/version-page').then((m) => m.VersionPage),
   ),
+  Notices: lazyScreen('NoticeInboxPage', () =>
+    import('@/push/notice-inbox-page').then((m) => m.NoticeInboxPage),
+  ),
   MediaPreview: lazyScreen(
     'MediaPreviewRoute',
     () => import('@/components/media-preview').then((m) => m.MediaPreviewRoute),
@@ -200,6 +207,7 @@ const pages = {
   DeleteAccount: screen(lazyPages.DeleteAccount),
   NetworkDiag: screen(lazyPages.NetworkDiag),
   Version: screen(lazyPages.Version),
+  Notices: screen(lazyPages.Notices),
   Popup: screen(PopupRoute),
   Sheet: screen(SheetRoute),
   MediaPreview: screen(lazyPages.MediaPreview),
@@ -233,6 +241,7 @@ function RootStack() {
       <Stack.Screen name="DeleteAccount" component={pages.DeleteAccount} />
       <Stack.Screen name="NetworkDiag" component={pages.NetworkDiag} />
       <Stack.Screen name="Version" component={pages.Version} />
+      <Stack.Screen name="Notices" component={pages.Notices} />
       <Stack.Group screenOptions={overlayOptions}>
         <Stack.Screen name="Popup" component={pages.Popup} options={popupScreenOptions} />
         <Stack.Screen name="Sheet" component={pages.Sheet} options={sheetScreenOptions} />
@@ -296,6 +305,7 @@ export function AppShell() {
           {/* Nothing is laid out before the first window metrics are known. */}
           {width > 0 && height > 0 ? (
             <ScreenSizeContext.Provider value={size}>
+              <UpdateLine />
               <NavigationContainer
                 ref={navigationRef}
                 theme={appTheme}

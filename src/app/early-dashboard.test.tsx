@@ -10,6 +10,7 @@ import { accountName } from '@/login/model/account-name';
 import { privacyConsent } from '@/login/model/privacy-consent';
 import { currentUserInfo, UserInfoEntity } from '@/login/model/user-info-entity';
 import { savedAnswersStore } from '@/platform/saved-answers-store';
+import { secureStore } from '@/platform/secure-store';
 import { createAppQueryClient } from '@/screen-data/query-client';
 import { keepAnswers, SAVED_ANSWERS_VERSION } from '@/screen-data/saved-answers';
 import { until } from '@/testing/render-web';
@@ -55,7 +56,7 @@ async function savedAnswer(
   const stop = keepAnswers(client, account);
   client.setQueryData(key, data, { updatedAt });
   for (let i = 0; i < 300; i++) {
-    if ((await savedAnswersStore.read(`kestran.answers.${account}`)) !== null) break;
+    if ((await savedAnswersStore.read(account)) !== null) break;
     await new Promise((resolve) => setTimeout(resolve, 10));
   }
   stop();
@@ -161,19 +162,17 @@ describe('a restored session before the app code is there', () => {
     ],
     [
       'a saved set that is not JSON',
-      (account) => savedAnswersStore.write(`kestran.answers.${account}`, '{"version":'),
+      // The browser's encrypted item of the account's answers.
+      (account) => secureStore.setItem(`kestran.answers.${account}`, '{"version":'),
       '1',
     ],
     [
       'saved counters of a broken shape',
       (account) =>
-        savedAnswersStore.write(
-          `kestran.answers.${account}`,
-          JSON.stringify({
-            version: SAVED_ANSWERS_VERSION,
-            queries: [{ key: counterKeys.garment(account), updatedAt: 1, json: 'seven' }],
-          }),
-        ),
+        savedAnswersStore.write(account, {
+          version: SAVED_ANSWERS_VERSION,
+          queries: [{ key: counterKeys.garment(account), updatedAt: 1, json: 'seven' }],
+        }),
       '1',
     ],
   ])('with %s, draws nothing and the app opens', async (name, save, type) => {

@@ -27,7 +27,7 @@ import { useObservable } from '@/utils/observable';
 import { MinePage } from '@/mine/mine-page';
 import { exitApp } from '@/platform/exit-app';
 import { lightImpact } from '@/platform/haptics';
-import { JpushUtil } from '@/push';
+import { JpushUtil, UnreadNoticeBadge } from '@/push';
 import { useMounted } from '@/utils/use-mounted';
 import { ScreenErrorBoundary } from '@/components/screen-error-boundary';
 import type { RootPageModel } from '@/models/root-page-model';
@@ -223,11 +223,18 @@ function BottomBar({ selected, onSelect }: { selected: number; onSelect: (i: num
             style={styles.barItem}
             onPress={() => onSelect(index)}
           >
-            <Image
-              source={isSelected ? item.selectedIcon : item.icon}
-              style={styles.barIcon}
-              resizeMode="contain"
-            />
+            <View>
+              <Image
+                source={isSelected ? item.selectedIcon : item.icon}
+                style={styles.barIcon}
+                resizeMode="contain"
+              />
+              {item.testID === 'tab-mine' && (
+                <View style={styles.barBadge}>
+                  <UnreadNoticeBadge testID="tab-mine-unread" />
+                </View>
+              )}
+            </View>
             <Text
               style={[styles.barLabel, { color: isSelected ? colors.theme : colors.nearBlack }]}
               numberOfLines={1}
@@ -258,5 +265,6 @@ const createStyles = () =>
       paddingBottom: h(4),
     },
     barIcon: { width: w(24), height: w(24) },
+    barBadge: { position: 'absolute', top: -h(4), left: w(16) },
     barLabel: { fontSize: sp(11), marginTop: h(3) },
   });

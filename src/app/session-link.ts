@@ -3,13 +3,14 @@ import { accountName } from '@/login/model/account-name';
 import { currentUserInfo, SAVE_USER_INFO_KEY } from '@/login/model/user-info-entity';
 import { NetworkUtil } from '@/network/network-util';
 import { onStoredItemChange } from '@/platform/stored-item-changes';
+import { noticeInbox } from '@/push';
 import { forgetAnswers, keepAnswers } from '@/screen-data/saved-answers';
 
 /**
  * Hands the HTTP client its view of the session: the current user's token for every request, and
  * the session model's end of a refused token (the root page then shows the login screen). The
- * data of a session is its own: its last answers are kept on the device while it lasts and
- * deleted when it ends; a sign-in or sign-out in another tab of the browser reaches this one.
+ * data of a session is its own: its last answers and its notices are kept on the device while it
+ * lasts and deleted when it ends; a sign-in or sign-out in another tab of the browser reaches this one.
  */
 export function linkNetworkToSession({ userModel, queryClient }: AppModels): void {
   NetworkUtil.configure({
@@ -27,6 +28,7 @@ export function linkNetworkToSession({ userModel, queryClient }: AppModels): voi
     if (account !== '') {
       const ended = account;
       void forgetAnswers(ended).catch(() => undefined);
+      void noticeInbox.forget(ended).catch(() => undefined);
     }
     if (shownFor !== '') {
       // Dropped once the request that ended the session has failed and said so ("Token
@@ -35,6 +37,7 @@ export function linkNetworkToSession({ userModel, queryClient }: AppModels): voi
     }
     shownFor = token;
     account = token === '' ? '' : accountName();
+    noticeInbox.follow(account);
     if (account !== '') stopKeeping = keepAnswers(queryClient, account);
   };
   follow();

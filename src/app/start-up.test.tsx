@@ -4,6 +4,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
+import * as errorReporting from '@/platform/error-reporting';
 import { privacyConsent } from '@/login/model/privacy-consent';
 import { currentUserInfo, UserInfoEntity } from '@/login/model/user-info-entity';
 import { until } from '@/testing/render-web';
@@ -98,7 +99,8 @@ describe('start-up', () => {
     },
   );
 
-  it('a download of the app code that fails ends in the error view; "重试" loads again', async () => {
+  it('a download of the app code that fails ends in the error view, reported; "重试" loads again', async () => {
+    const reported = jest.spyOn(errorReporting, 'captureException');
     await UserInfoEntity.argeePrivacy();
     const code = heldCode();
     const App = startUp(code.load, options);
@@ -106,7 +108,11 @@ describe('start-up', () => {
     await until(() => expect(code.loads).toHaveLength(1));
     await code.fail(new Error('Loading chunk failed'));
     const errorView = await until(() => screen.getByTestId('start-error'));
-    expect(within(errorView).getByText('网络错误')).toBeTruthy();
+    expect(within(errorView).getByText('加载失败，请重试')).toBeTruthy();
+    expect(within(errorView).queryByText('网络错误')).toBeNull();
+    expect(reported).toHaveBeenCalledWith(
+      expect.objectContaining({ message: 'Loading chunk failed' }),
+    );
 
     fireEvent.click(within(errorView).getByRole('button', { name: '重试' }));
     await until(() => expect(code.loads).toHaveLength(2));

@@ -8,6 +8,7 @@ import { settings } from '@/config/settings';
 import { privacyConsent } from '@/login/model/privacy-consent';
 import { currentUserInfo, UserInfoEntity } from '@/login/model/user-info-entity';
 import type { SitePage } from '@/navigation/site-page-names';
+import { startAppUpdates } from '@/platform/app-updates';
 import { captureException, initErrorReporting } from '@/platform/error-reporting';
 import { exitApp } from '@/platform/exit-app';
 import { installGlobalErrorHandler } from '@/platform/global-error-handler';
@@ -31,8 +32,12 @@ const firstScreen = new Promise<void>((resolve) => {
   firstScreenSettled = resolve;
 });
 
-/** What the start says when the app's code could not be downloaded. */
-const DOWNLOAD_FAILED = { title: '网络错误', hint: '请检查网络连接后重试' };
+/**
+ * What the start says when the app's code could not be loaded: a failed download in a browser, an
+ * exception of the code itself anywhere (the phone has all of it in its bundle, so there it is
+ * never the network). The failure is reported, and "重试" loads again.
+ */
+const CODE_LOAD_FAILED = { title: '加载失败，请重试', hint: '' };
 
 export interface StartUpOptions {
   /** Opens a document of the supplier site (the consent dialog's links), once the app is there. */
@@ -58,16 +63,18 @@ class EarlyScreen extends Observable {
  * Start-up before the first frame: catch every uncaught error and unhandled rejection from now on
  * (reported once reporting runs, logged in development builds, and the app keeps running), start
  * error reporting, whose client loads only once the first screen has settled (errors met before
- * then are kept for it), and, while `loadApp` fetches the app's code, restore the stored user
- * into the current-user record and read the privacy consent. `loadApp` yields the app's start,
- * which is called once the stored user is restored and gives the root.
+ * then are kept for it), as does the browser's service worker, and, while `loadApp` fetches the
+ * app's code, restore the stored user into the current-user record and read the privacy consent.
+ * `loadApp` yields the app's start, which is called once the stored user is restored and gives
+ * the root.
  *
  * Yields the component to register, which draws the root once all of that is done, so the root
  * page's first decision (login screen or tabs) already sees the restored user. Until then it
  * draws nothing, except on a first start, where the consent dialog shows as soon as the consent
  * is known to be missing, and on a restored session, where `earlyScreen` shows what it can from
  * the device, both without waiting for the app's code. A root whose code cannot be loaded
- * (a connection lost during the download) ends in the error view, whose "重试" loads again. An
+ * (a connection lost during the download, an exception while it runs) ends in the error view
+ * ("加载失败，请重试", reported), whose "重试" loads again. An
  * unreadable store means no stored user, and the app opens anyway.
  */
 export function startUp(
@@ -79,6 +86,9 @@ export function startUp(
     secrets: () => [currentUserInfo().token],
     after: firstScreen,
   });
+  // The browser's service worker keeps the build's files on the device; it waits for the first
+  // screen too.
+  startAppUpdates(firstScreen);
   const consentRead = privacyConsent.load();
   const restored = Promise.all([restoreStoredUser(), consentRead]);
 
@@ -123,7 +133,7 @@ export function startUp(
 
   function StartGate(): ReactElement {
     return (
-      <ScreenErrorBoundary testID="start-error" message={DOWNLOAD_FAILED}>
+      <ScreenErrorBoundary testID="start-error" message={CODE_LOAD_FAILED}>
         <Root />
       </ScreenErrorBoundary>
     );

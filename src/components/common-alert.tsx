@@ -2,7 +2,7 @@ import { useRef, type ReactElement } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { h, sh, sp, w } from '@/config/screen-adapter';
+import { h, screenWidth, sh, sp, w } from '@/config/screen-adapter';
 import { useUnitStyles } from '@/config/screen-size';
 
 import { colors } from '@/config/colors';
@@ -48,7 +48,7 @@ export function AlertBody({
     onConfirm();
     close();
   };
-  const buttonWidth = (w(375) - w(16) * 2 - w(15)) / 2;
+  const buttonWidth = (screenWidth() - w(16) * 2 - w(15)) / 2;
   return (
     <View style={[styles.panel, { paddingBottom: insets.bottom + h(16) }]} testID="common-alert">
       <PopHeader title={title} onClose={cancel} />

@@ -8,7 +8,7 @@ import { useUnitStyles } from '@/config/screen-size';
 
 import { colors } from '@/config/colors';
 import { CommonBackBtn } from './common-back-btn';
-import { usePageTitle } from './page-title';
+import { useArrivalFocus, usePageTitle } from './page-title';
 
 export interface CommonAppBarProps {
   title: string;
@@ -18,6 +18,8 @@ export interface CommonAppBarProps {
   showBack?: boolean;
   /** Shown at the right. */
   trailing?: ReactNode;
+  /** A second line under the title (what the page shows: an order's number and status). */
+  subtitle?: string;
 }
 
 /** The white title bar of a page: the title centred, a leading control at the left. */
@@ -26,18 +28,25 @@ export function CommonAppBar({
   leading,
   showBack = true,
   trailing,
+  subtitle,
 }: CommonAppBarProps): ReactElement {
   const styles = useUnitStyles(createStyles);
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
   usePageTitle(title);
+  const titleRef = useArrivalFocus<Text>();
   const lead = leading ?? (showBack ? <CommonBackBtn onPress={() => navigation.goBack()} /> : null);
   return (
     <View style={[styles.bar, { paddingTop: insets.top }]}>
-      <View style={[styles.row, { height: h(44) }]}>
-        <Text accessibilityRole="header" numberOfLines={1} style={styles.title}>
+      <View style={[styles.row, { height: subtitle === undefined ? h(44) : h(52) }]}>
+        <Text ref={titleRef} accessibilityRole="header" numberOfLines={1} style={styles.title}>
           {title}
         </Text>
+        {subtitle !== undefined && (
+          <Text numberOfLines={1} style={styles.subtitle} testID="app-bar-subtitle">
+            {subtitle}
+          </Text>
+        )}
         <View style={styles.leading}>{lead}</View>
         <View style={styles.trailing}>{trailing}</View>
       </View>
@@ -55,6 +64,13 @@ const createStyles = () =>
       fontSize: sp(17),
       fontWeight: '600',
       color: colors.nearBlack,
+    },
+    subtitle: {
+      textAlign: 'center',
+      marginHorizontal: 64,
+      marginTop: 2,
+      fontSize: sp(12),
+      color: colors.grey,
     },
     leading: { position: 'absolute', left: 0, top: 0, bottom: 0, justifyContent: 'center' },
     trailing: { position: 'absolute', right: 0, top: 0, bottom: 0, justifyContent: 'center' },

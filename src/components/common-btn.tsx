@@ -60,9 +60,9 @@ const LOOKS: Record<CBtnType, Look> = {
     enabled: true,
   },
   red: { background: colors.white, label: colors.redText, enabled: true },
-  // The brand's fills; the contrast look deepens them (see lookOf).
-  bgRed: { background: colors.red, label: colors.white, enabled: true },
-  bgGreen: { background: colors.green, label: colors.white, enabled: true },
+  // The brand's fills, deepened to read at 4.8:1; the contrast look deepens them further (lookOf).
+  bgRed: { background: colors.redFill, label: colors.white, enabled: true },
+  bgGreen: { background: colors.greenFill, label: colors.white, enabled: true },
   invalidBgBlue: { background: colors.themeDisabled, label: colors.white, enabled: false },
   invalidBgRed: { background: colors.redDisabled, label: colors.white, enabled: false },
   // "已回告" stays readable on the half-strength green (11:1).

@@ -1,5 +1,6 @@
 import { type ReactNode, useRef } from 'react';
 
+import { type Failure, failureTextOf } from '@/network/failure';
 import type { LoadState } from '@/screen-data/load-state';
 
 import { colors } from '@/config/colors';
@@ -10,8 +11,7 @@ import { CommonNetErrorView } from './common-net-error-view';
 /**
  * The body of a screen while its load has failed and nothing is shown: the network error view,
  * whose "请重试" loads again (the screen's content with its own loading look comes back while that
- * runs); a refusal of the back end ("订单不存在") says the back end's message instead of a network
- * error. Otherwise the content. A reload that fails after data was shown keeps the data.
+ * runs); it names the failure's kind (`errorViewTexts`). Otherwise the content. A reload that fails after data was shown keeps the data.
  */
 export function FailedLoadGate({
   load,
@@ -30,9 +30,19 @@ export function FailedLoadGate({
       retrying.current = false;
     });
   };
-  const refusal = load.failure?.kind === 'refused' ? load.failure.message : '';
-  const said = refusal === '' ? {} : { title: refusal, hint: '' };
-  return <CommonNetErrorView onRetry={retry} {...said} />;
+  return <CommonNetErrorView onRetry={retry} {...errorViewTexts(load.failure)} />;
+}
+
+/**
+ * What the error view says, by the kind of failure: the network's texts when the server could not
+ * be reached (or in time); otherwise the failure's own text alone ("服务器繁忙，请稍后重试", the
+ * back end's refusal "订单不存在"), which sends nobody to check a network that works. A refusal
+ * without a message keeps the network's texts.
+ */
+function errorViewTexts(failure: Failure | null): { title?: string; hint?: string } {
+  if (failure === null || failure.kind === 'offline' || failure.kind === 'timeout') return {};
+  const text = failureTextOf(failure);
+  return text === '' ? {} : { title: text, hint: '' };
 }
 
 /**

@@ -1,4 +1,4 @@
-import { pageAfterSwipe, zoomLimits } from './media-preview';
+import { pageAfterKey, pageAfterSwipe, zoomLimits } from './media-preview';
 
 describe('zoomLimits', () => {
   it.each([
@@ -29,5 +29,17 @@ describe('pageAfterSwipe', () => {
     ['nothing before the first page', 0, 300, 900, 0],
   ])('%s', (_name, index, dx, vx, next) => {
     expect(pageAfterSwipe(index, 3, dx, vx, 375)).toBe(next);
+  });
+});
+
+describe('pageAfterKey', () => {
+  it.each([
+    ['ArrowRight', 0, 1],
+    ['ArrowLeft', 1, 0],
+    ['ArrowLeft', 0, 0],
+    ['ArrowRight', 2, 2],
+    ['Enter', 1, undefined],
+  ])('%s on page %d of three', (key, index, next) => {
+    expect(pageAfterKey(key, index, 3)).toBe(next);
   });
 });

@@ -1,9 +1,13 @@
-import { type RouteProp, useRoute } from '@react-navigation/native';
-import { useEffect, useMemo, useState } from 'react';
-import { Animated, StyleSheet, Text, View } from 'react-native';
+import { type RouteProp, useIsFocused, useNavigation, useRoute } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { popPage } from '@/navigation/navigation-ref';
+import { onEscapeKey, onTypedKey } from '@/platform/keyboard-shortcuts';
+import { dropClickOfTap } from '@/platform/tap-click';
+import { onWheelZoom } from '@/platform/wheel-zoom';
 import type { RootStackParamList } from '@/navigation/routes';
 import { windowHeight, windowWidth } from '@/config/screen-adapter';
 
@@ -13,6 +17,7 @@ import { colors } from '@/config/colors';
 import { distinctKeys } from '@/utils/row-keys';
 
 import { USE_NATIVE_DRIVER } from './native-driver';
+import { useDialogFocus } from './use-dialog-focus';
 
 /**
  * Zoom limits of a picture of `child` size on a page: at the smallest zoom the whole picture fits
@@ -105,8 +110,16 @@ class GestureState<T> {
 const useAnimatedNumber = (initial: number) => useState(() => new AnimatedNumber(initial))[0];
 const useGestureState = <T,>(initial: T) => useState(() => new GestureState(initial))[0];
 
+/** The page a key turns the pager to, or undefined for a key the pager does not take. */
+export function pageAfterKey(key: string, index: number, count: number): number | undefined {
+  const by = key === 'ArrowRight' ? 1 : key === 'ArrowLeft' ? -1 : 0;
+  if (by === 0) return undefined;
+  return Math.min(Math.max(index + by, 0), count - 1);
+}
+
 /**
- * One page of the preview: a zoomable picture; a single tap closes the preview. `zoomed` tells
+ * One page of the preview: a zoomable picture; a single tap closes the preview. A pinch zooms it,
+ * and so does the wheel in a browser (only the shown page is under the pointer). `zoomed` tells
  * the pager that the picture is enlarged, so that one-finger drags move the picture instead.
  * The gestures run in JavaScript and drive React Native's own animations.
  */
@@ -132,23 +145,34 @@ export function CommentPreviewImageWidget({
   const ty = useAnimatedNumber(0);
   const saved = useGestureState({ scale: 1, x: 0, y: 0 });
   const shown = { width: child.width * fit, height: child.height * fit };
+  const area = useRef<View>(null);
 
-  const gesture = useMemo(() => {
-    const bound = (s: number) => ({
+  /** Brings the zoom within its limits and the picture back over the page, springing. */
+  const settle = useCallback(() => {
+    const s = Math.min(Math.max(scale.get(), 1), max);
+    if (s !== scale.get()) scale.spring(s);
+    const b = {
       x: Math.max(0, (shown.width * s - page.width) / 2),
       y: Math.max(0, (shown.height * s - page.height) / 2),
-    });
-    const settle = () => {
-      const s = Math.min(Math.max(scale.get(), 1), max);
-      if (s !== scale.get()) scale.spring(s);
-      const b = bound(s);
-      const x = Math.min(Math.max(tx.get(), -b.x), b.x);
-      const y = Math.min(Math.max(ty.get(), -b.y), b.y);
-      if (x !== tx.get()) tx.spring(x);
-      if (y !== ty.get()) ty.spring(y);
-      saved.set({ scale: s, x, y });
-      zoomed.set(s > 1.01);
     };
+    const x = Math.min(Math.max(tx.get(), -b.x), b.x);
+    const y = Math.min(Math.max(ty.get(), -b.y), b.y);
+    if (x !== tx.get()) tx.spring(x);
+    if (y !== ty.get()) ty.spring(y);
+    saved.set({ scale: s, x, y });
+    zoomed.set(s > 1.01);
+  }, [max, page.height, page.width, saved, scale, shown.height, shown.width, tx, ty, zoomed]);
+
+  useEffect(
+    () =>
+      onWheelZoom(area.current, (factor) => {
+        scale.set(Math.min(Math.max(scale.get() * factor, 1), max));
+        settle();
+      }),
+    [max, scale, settle],
+  );
+
+  const gesture = useMemo(() => {
     const pinch = Gesture.Pinch()
       .runOnJS(true)
       .onStart(() => zoomed.set(true))
@@ -175,22 +199,13 @@ export function CommentPreviewImageWidget({
       .maxDuration(250)
       .maxDistance(10)
       .onEnd((_e, success) => {
-        if (success) onClose();
+        if (!success) return;
+        // The page beneath shows through at once: the tap's click must not reach it.
+        dropClickOfTap();
+        onClose();
       });
     return Gesture.Race(Gesture.Simultaneous(pinch, pan), tap);
-  }, [
-    max,
-    onClose,
-    page.height,
-    page.width,
-    saved,
-    scale,
-    shown.height,
-    shown.width,
-    tx,
-    ty,
-    zoomed,
-  ]);
+  }, [max, onClose, saved, scale, settle, tx, ty, zoomed]);
 
   const transform = [
     { translateX: tx.animated },
@@ -199,30 +214,32 @@ export function CommentPreviewImageWidget({
   ];
 
   return (
-    <GestureDetector gesture={gesture}>
-      <View style={[styles.page, page]} testID="media-preview-page">
-        <Animated.View
-          style={[{ width: shown.width, height: shown.height }, styles.child, { transform }]}
-        >
-          {/* The page takes every touch and click: in the browser a mouse drag that starts on
-              the picture would otherwise pick up the image itself and never reach the pager. */}
-          <View
-            style={{
-              pointerEvents: 'none',
-              transform: [{ scale: fit }],
-              width: child.width,
-              height: child.height,
-            }}
+    <View ref={area} style={page} collapsable={false}>
+      <GestureDetector gesture={gesture}>
+        <View style={[styles.page, page]} testID="media-preview-page">
+          <Animated.View
+            style={[{ width: shown.width, height: shown.height }, styles.child, { transform }]}
           >
-            <AutoSizeBannerWidget
-              model={model}
-              sideAllowance={135}
-              onSize={() => redraw((v) => v + 1)}
-            />
-          </View>
-        </Animated.View>
-      </View>
-    </GestureDetector>
+            {/* The page takes every touch and click: in the browser a mouse drag that starts on
+              the picture would otherwise pick up the image itself and never reach the pager. */}
+            <View
+              style={{
+                pointerEvents: 'none',
+                transform: [{ scale: fit }],
+                width: child.width,
+                height: child.height,
+              }}
+            >
+              <AutoSizeBannerWidget
+                model={model}
+                sideAllowance={135}
+                onSize={() => redraw((v) => v + 1)}
+              />
+            </View>
+          </Animated.View>
+        </View>
+      </GestureDetector>
+    </View>
   );
 }
 
@@ -246,6 +263,40 @@ export function MediaPreviewRoute() {
   const paging = useGestureState(false);
   const dragX = useGestureState(0);
   const zoomed = useGestureState(false);
+  const navigation = useNavigation();
+  const insets = useSafeAreaInsets();
+  // The pager holds the focus while it is on top; the thumbnail that opened it takes it back.
+  const focusRef = useDialogFocus<View>(useIsFocused());
+
+  /** Turns to page `next` as a swipe that ends there does. */
+  const turnTo = useCallback(
+    (next: number) => {
+      current.set(next);
+      offset.glide(-next * width);
+      setIndex(next);
+    },
+    [current, offset, width],
+  );
+
+  // Escape closes the pager, the arrow keys turn its pages (a zoomed picture is left as it is).
+  useEffect(
+    () =>
+      onEscapeKey(() => {
+        if (navigation.isFocused()) popPage();
+      }),
+    [navigation],
+  );
+  useEffect(
+    () =>
+      onTypedKey((key) => {
+        if (!navigation.isFocused()) return false;
+        const next = pageAfterKey(key, current.get(), count);
+        if (next === undefined) return false;
+        if (next !== current.get()) turnTo(next);
+        return true;
+      }),
+    [count, current, navigation, turnTo],
+  );
 
   useEffect(() => {
     // A page is built for the picture shown; an address that is not a web address gets a toast.
@@ -277,12 +328,9 @@ export function MediaPreviewRoute() {
           if (!paging.get()) return;
           // The browser may report the release without the distance; the last move has it.
           const dx = e.translationX !== 0 ? e.translationX : dragX.get();
-          const next = pageAfterSwipe(current.get(), count, dx, e.velocityX, width);
-          current.set(next);
-          offset.glide(-next * width);
-          setIndex(next);
+          turnTo(pageAfterSwipe(current.get(), count, dx, e.velocityX, width));
         }),
-    [count, current, dragX, offset, paging, width, zoomed],
+    [count, current, dragX, offset, paging, turnTo, width, zoomed],
   );
 
   const keys = useMemo(() => distinctKeys(urls), [urls]);
@@ -291,33 +339,52 @@ export function MediaPreviewRoute() {
 
   return (
     <GestureHandlerRootView style={styles.root}>
-      <GestureDetector gesture={swipe}>
-        <View style={styles.viewport} testID="media-preview" collapsable={false}>
-          <Animated.View
-            style={[
-              styles.strip,
-              { width: width * count, transform: [{ translateX: offset.animated }] },
-            ]}
-          >
-            {/* Only the pages next to the shown one are built; the space before them keeps
+      <View
+        ref={focusRef}
+        role="dialog"
+        aria-modal
+        aria-label="图片预览"
+        style={styles.root}
+        testID="media-preview-dialog"
+      >
+        <GestureDetector gesture={swipe}>
+          <View style={styles.viewport} testID="media-preview" collapsable={false}>
+            <Animated.View
+              style={[
+                styles.strip,
+                { width: width * count, transform: [{ translateX: offset.animated }] },
+              ]}
+            >
+              {/* Only the pages next to the shown one are built; the space before them keeps
                 their places, so a preview of thousands of pictures opens as fast as of one. */}
-            <View style={{ width: width * first }} />
-            {models.slice(first, last + 1).map((model, i) => (
-              <CommentPreviewImageWidget
-                key={keys[first + i]}
-                model={model}
-                onClose={popPage}
-                zoomed={zoomed}
-              />
-            ))}
-          </Animated.View>
-        </View>
-      </GestureDetector>
-      {count > 1 && (
-        <Text style={styles.counter} pointerEvents="none" testID="media-preview-counter">
-          {index + 1} / {count}
-        </Text>
-      )}
+              <View style={{ width: width * first }} />
+              {models.slice(first, last + 1).map((model, i) => (
+                <CommentPreviewImageWidget
+                  key={keys[first + i]}
+                  model={model}
+                  onClose={popPage}
+                  zoomed={zoomed}
+                />
+              ))}
+            </Animated.View>
+          </View>
+        </GestureDetector>
+        {count > 1 && (
+          <Text style={styles.counter} pointerEvents="none" testID="media-preview-counter">
+            {index + 1} / {count}
+          </Text>
+        )}
+        <Pressable
+          role="button"
+          aria-label="关闭"
+          onPress={popPage}
+          hitSlop={8}
+          style={[styles.close, { top: insets.top + 12 }]}
+          testID="media-preview-close"
+        >
+          <Text style={styles.closeMark}>✕</Text>
+        </Pressable>
+      </View>
     </GestureHandlerRootView>
   );
 }
@@ -328,6 +395,17 @@ const styles = StyleSheet.create({
   strip: { flexDirection: 'row', height: '100%' },
   page: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   child: { alignItems: 'center', justifyContent: 'center', overflow: 'visible' },
+  close: {
+    position: 'absolute',
+    right: 12,
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.previewControl,
+  },
+  closeMark: { color: colors.white, fontSize: 18, lineHeight: 20 },
   counter: {
     position: 'absolute',
     bottom: 40,

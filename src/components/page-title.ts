@@ -1,5 +1,7 @@
 import { NavigationRouteContext, useNavigation } from '@react-navigation/native';
-import { createContext, startTransition, useContext, useEffect } from 'react';
+import { createContext, startTransition, useContext, useEffect, useRef } from 'react';
+
+import { focusOnArrival, lastFocusedControl } from '@/platform/focus-trap';
 
 /**
  * Names the page for the window (a browser tab shows "<title> · KESTRAN SRM"): the title option of
@@ -18,6 +20,52 @@ export function usePageTitle(title: string): void {
   }, [navigation, title, beside, inPage]);
 }
 
+/** The page that came to the top last (its route's key); none before the run's first page. */
+let arrivedPage: string | undefined;
+/** Per page left for another one: the control that had the focus then (the row that opened it). */
+const leftControls = new Map<string, unknown>();
+
+/**
+ * The focus after a navigation. When a page comes to the top in place of another one, the view
+ * given the returned ref (the page's title) takes the keyboard focus, so that Tab goes on from
+ * the top of the new page; a page returned to (Back) gives it to the control that opened the page
+ * above instead, while that is still there. A page that comes back from under an overlay of its
+ * own (a popup, a sheet, the picture pager) keeps the control the overlay gave the focus back to,
+ * a tab chosen in the tab bar leaves the focus on the bar, and the first page of the run leaves
+ * it to the browser.
+ */
+export function useArrivalFocus<T>() {
+  const ref = useRef<T>(null);
+  const navigation = useNavigation();
+  const route = useContext(NavigationRouteContext);
+  const beside = useContext(SidePaneContext);
+  const key = route?.key;
+  useEffect(() => {
+    if (key === undefined || beside) return;
+    const arrive = () => {
+      const left = arrivedPage;
+      if (left === key) return;
+      arrivedPage = key;
+      if (left === undefined) return;
+      // The control the user was on in the page left (which may have hidden it by now).
+      leftControls.set(left, lastFocusedControl());
+      const fromTab = navigation.getState()?.routes.some((r) => r.key === left) === true;
+      if (fromTab && navigation.getState()?.type === 'tab') return;
+      const back = leftControls.get(key);
+      leftControls.delete(key);
+      focusOnArrival(back, ref.current);
+    };
+    // A page whose code loaded late mounts after its focus event.
+    if (navigation.isFocused()) arrive();
+    const stop = navigation.addListener('focus', arrive);
+    return () => {
+      stop();
+      leftControls.delete(key);
+    };
+  }, [navigation, key, beside]);
+  return ref;
+}
+
 const SidePaneContext = createContext(false);
 
 /**
@@ -25,3 +73,17 @@ const SidePaneContext = createContext(false);
  * the other page's.
  */
 export const SidePane = SidePaneContext.Provider;
+
+const ShownDetailContext = createContext<string | undefined>(undefined);
+
+/**
+ * In a list drawn beside its detail: the order number of the detail shown, whose row the list
+ * marks. It follows the detail's address (another row opened, Back and Forward, an address typed).
+ */
+export const ShownDetail = ShownDetailContext.Provider;
+
+/** Whether the row of order `orderNumber` is the one whose detail is shown beside the list. */
+export function useShowsDetailOf(orderNumber: string): boolean {
+  const shown = useContext(ShownDetailContext);
+  return shown !== undefined && shown !== '' && shown === orderNumber;
+}

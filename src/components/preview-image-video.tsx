@@ -2,7 +2,7 @@ import { memo, useCallback, useMemo } from 'react';
 import { FlatList, Pressable, StyleSheet, type ListRenderItemInfo } from 'react-native';
 
 import { pushPage } from '@/navigation/navigation-ref';
-import { w } from '@/config/screen-adapter';
+import { screenWidth, w } from '@/config/screen-adapter';
 import { useUnitStyles } from '@/config/screen-size';
 
 import { CommonNetImg } from './common-net-img';
@@ -70,7 +70,7 @@ export const PreviewImageVideo = memo(function PreviewImageVideo({
       getItemLayout={(_data, index) => ({ length: step, offset: step * index, index })}
       // A screen's width of thumbnails first, and half a screen beyond either edge while it
       // scrolls: a list of many strips draws little more than what is seen.
-      initialNumToRender={step > 0 ? Math.max(1, Math.ceil(w(375) / step)) : 1}
+      initialNumToRender={step > 0 ? Math.max(1, Math.ceil(screenWidth() / step)) : 1}
       maxToRenderPerBatch={4}
       windowSize={2}
       showsHorizontalScrollIndicator={false}

@@ -3,7 +3,10 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { h, sp, w } from '@/config/screen-adapter';
 import { ScreenSizeContext } from '@/config/screen-size';
+import { reloadForFreshCode } from '@/platform/app-updates';
+import { isCodeLoadFailure } from '@/platform/code-load-failure';
 import { captureException } from '@/platform/error-reporting';
+import { logWarn } from '@/utils/logger';
 
 import { createCentredMessageStyles } from './centred-message-styles';
 import { CBtnType, CommonBtn } from './common-btn';
@@ -11,13 +14,15 @@ import { CBtnType, CommonBtn } from './common-btn';
 export const SCREEN_ERROR_TITLE = '页面出错了';
 export const SCREEN_ERROR_HINT = '请重试，或返回上一页';
 export const APP_ERROR_HINT = '请重试';
+/** A part of the app's code could not be fetched (the network or the server is gone). */
+export const CODE_LOAD_FAILED = { title: '应用代码未能加载', hint: '请检查网络连接后重试' };
 
 interface Props {
   children: ReactNode;
   /** Leaves the broken screen; absent where there is no page to go back to. */
   onBack?: () => void;
   testID?: string;
-  /** What the view says instead of the render error's title and hint (e.g. for a lost download). */
+  /** What the view says instead of the render error's title and hint (no hint when ""). */
   message?: { title: string; hint: string };
 }
 
@@ -30,38 +35,61 @@ interface State {
  * Contains a render error of the screen inside it: the error is reported and the screen is
  * replaced by a small view that offers "重试" (draw the screen again) and, where there is a page
  * to go back to, "返回". Everything outside the boundary goes on working.
+ *
+ * A screen whose code could not be fetched says so instead; that is no fault of the app, so it
+ * is not reported (a dead server would otherwise meet a report for every attempt). Its "重试"
+ * reloads the page once the server answers (a newer build may have replaced the chunk), and
+ * otherwise fetches the chunk again.
  */
 export class ScreenErrorBoundary extends Component<Props, State> {
   // The fallback is drawn in design units: a class reads the window size through the context
   // (and is drawn again when it changes) where a function component would call `useUnitStyles`.
   static contextType = ScreenSizeContext;
   state: State = { error: null, failed: false };
+  /** A retry of a code-load failure is on its way (the check before a reload). */
+  private retrying = false;
 
   static getDerivedStateFromError(error: unknown): State {
     return { error, failed: true };
   }
 
   componentDidCatch(error: unknown, info: ErrorInfo): void {
+    if (isCodeLoadFailure(error)) {
+      logWarn("a screen's code did not load", { error: String(error) });
+      return;
+    }
     if (error instanceof Error && info.componentStack) {
       error.stack = `${error.stack ?? String(error)}\nin screen:${info.componentStack}`;
     }
     captureException(error);
   }
 
-  private readonly retry = () => this.setState({ error: null, failed: false });
+  private readonly retry = () => {
+    if (!isCodeLoadFailure(this.state.error)) {
+      this.setState({ error: null, failed: false });
+      return;
+    }
+    if (this.retrying) return;
+    this.retrying = true;
+    void reloadForFreshCode().then((reloading) => {
+      this.retrying = reloading;
+      if (!reloading) this.setState({ error: null, failed: false });
+    });
+  };
 
   render(): ReactNode {
     if (!this.state.failed) return this.props.children;
-    const { onBack, testID = 'screen-error', message } = this.props;
+    const { onBack, testID = 'screen-error' } = this.props;
+    const message =
+      this.props.message ?? (isCodeLoadFailure(this.state.error) ? CODE_LOAD_FAILED : undefined);
     const base = createCentredMessageStyles();
     const styles = createStyles();
     const buttonLook = createButtonLook();
+    const hint = message?.hint ?? (onBack ? SCREEN_ERROR_HINT : APP_ERROR_HINT);
     return (
       <View style={[base.area, styles.area]} testID={testID}>
         <Text style={base.title}>{message?.title ?? SCREEN_ERROR_TITLE}</Text>
-        <Text style={[base.hint, styles.hint]}>
-          {message?.hint ?? (onBack ? SCREEN_ERROR_HINT : APP_ERROR_HINT)}
-        </Text>
+        {hint !== '' && <Text style={[base.hint, styles.hint]}>{hint}</Text>}
         <View style={styles.buttons}>
           {onBack && (
             <CommonBtn

@@ -17,6 +17,14 @@ export const colors = {
    * icons, lines and pictures.
    */
   greenText: '#057465',
+  /**
+   * The brand fills that read below 4.5:1 under a white label, deepened within their own hue to
+   * 4.8:1 for the default look (green 1.83:1, orange 2.42:1, red 3.22:1 before); the theme blue
+   * passes as it is (4.74:1). The contrast look draws the `…Text` shades instead.
+   */
+  greenFill: '#068070',
+  orangeFill: '#BB5200',
+  redFill: '#E01E00',
   greenDisabled: 'rgba(10, 215, 188, 0.5)',
   orange: '#FF8627',
   orangeText: '#A44800',
@@ -72,10 +80,16 @@ export const colors = {
   white: '#FFFFFF',
   transparent: 'transparent',
   shadow: '#1E3A8A',
+  /** The cue at the right edge of a table that scrolls sideways: white over the columns. */
+  moreCue: 'rgba(255, 255, 255, 0.92)',
   /** Dims the page beneath a popup or a sheet. */
   scrim: 'rgba(0, 0, 0, 0.5)',
   /** Behind the picture pager. */
   previewBackdrop: 'rgba(0,0,0,0.92)',
+  /** The pager's close button: a dark disc that stays visible over a white picture. */
+  previewControl: 'rgba(0,0,0,0.55)',
+  /** The edge of the time line where more steps lie beyond it: the card's white, fading. */
+  stripEdge: 'rgba(255,255,255,0.92)',
   toastBackground: 'rgba(25, 27, 39, 0.88)',
   /** The band that says the app is offline and shows saved data: dark text at 8:1. */
   offlineBand: '#FFF4E0',

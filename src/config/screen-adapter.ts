@@ -7,7 +7,8 @@ import { Dimensions } from 'react-native';
  * Windows come in three classes. A phone (narrower than 600) is the canvas scaled to its width.
  * Wider windows (tablets, landscape phones, desktop browsers) cap the unit at `MAX_UNIT`, so body
  * text stays 14–17 px and titles at most 24 px, and lay the pages out in columns of the capped
- * canvas: one centred column up to 1024, list and detail side by side from 1024.
+ * canvas: one centred column up to 1024 as wide as the window less its margins, list and detail
+ * side by side from 1024, each a column of the capped canvas.
  */
 const DESIGN_WIDTH = 375;
 const DESIGN_HEIGHT = 812;
@@ -22,6 +23,9 @@ export const MAX_UNIT = 14 / 12;
 export const COLUMN_MIN_WIDTH = 600;
 /** Windows from this width on show a list and its detail side by side. */
 export const SPLIT_MIN_WIDTH = 1024;
+
+/** The margin on each side of the one column of a window between a phone's and a split's. */
+export const COLUMN_MARGIN = 24;
 
 export type WindowClass = 'phone' | 'column' | 'split';
 
@@ -44,9 +48,25 @@ export function windowClass(): WindowClass {
   return windowClassOf(windowWidth());
 }
 
-/** The width of one page column: the window on a phone, the capped canvas on a wider window. */
+/**
+ * The width of one page column: the window on a phone, the window less its margins up to 1024,
+ * the capped canvas from 1024 on (two columns side by side).
+ */
 export function columnWidthOf(width: number): number {
-  return windowClassOf(width) === 'phone' ? width : Math.min(width, DESIGN_WIDTH * MAX_UNIT);
+  switch (windowClassOf(width)) {
+    case 'phone':
+      return width;
+    case 'column':
+      return width - 2 * COLUMN_MARGIN;
+    case 'split':
+      return DESIGN_WIDTH * MAX_UNIT;
+  }
+}
+
+/** Pixels per design unit: the canvas scaled to a phone's width, capped on a wider window. */
+function unit(): number {
+  const width = windowWidth();
+  return windowClassOf(width) === 'phone' ? width / DESIGN_WIDTH : MAX_UNIT;
 }
 
 /** The width pages are laid out in (one column). */
@@ -61,7 +81,7 @@ export function screenHeight(): number {
 
 /** Width unit. */
 export function w(value: number): number {
-  return (value * screenWidth()) / DESIGN_WIDTH;
+  return value * unit();
 }
 
 /** Height unit: follows the height, capped like the width unit on a wider window. */
@@ -73,7 +93,7 @@ export function h(value: number): number {
 
 /** Text unit. */
 export function sp(value: number): number {
-  return (value * screenWidth()) / DESIGN_WIDTH;
+  return value * unit();
 }
 
 /** Fraction of the column width. */

@@ -57,7 +57,8 @@ describe('design units by window class', () => {
   it.each<[string, number, number, { body: number; title: number; column: number }]>([
     ['a phone follows its width', 375, 812, { body: 12, title: 20, column: 375 }],
     ['a large phone too', 540, 900, { body: 17.28, title: 28.8, column: 540 }],
-    ['a tablet keeps body text at 14 px', 768, 1024, { body: 14, title: 23.33, column: 437.5 }],
+    ['a tablet keeps body text at 14 px', 768, 1024, { body: 14, title: 23.33, column: 720 }],
+    ['a small tablet too', 600, 960, { body: 14, title: 23.33, column: 552 }],
     ['a desk too', 1280, 800, { body: 14, title: 23.33, column: 437.5 }],
     ['a very wide screen too', 2560, 1440, { body: 14, title: 23.33, column: 437.5 }],
   ])('%s', (_name, width, height, expected) => {

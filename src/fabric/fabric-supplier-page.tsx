@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { pushPage } from '@/navigation/navigation-ref';
 import { sp, w } from '@/config/screen-adapter';
 import { DashboardColumns, useSplitWindow } from '@/components/dashboard-columns';
-import { usePageTitle } from '@/components/page-title';
+import { useArrivalFocus, usePageTitle } from '@/components/page-title';
 import { useUnitStyles } from '@/config/screen-size';
 import { OverdueCountLine } from '@/components/due-mark';
 import { FailedLoadGate } from '@/components/failed-load-gate';
@@ -124,9 +124,11 @@ export function FabricSupplierPage() {
       <FailedLoadGate load={load}>{list}</FailedLoadGate>
     </>
   );
+  // A dashboard has no title line: its page takes the focus when nothing else is to have it.
+  const pageRef = useArrivalFocus<View>();
   return (
     <BatchActionsProvider>
-      <View style={styles.page}>
+      <View ref={pageRef} style={styles.page}>
         {split ? (
           <DashboardColumns
             side={<Header counts={countsQuery.data} withHeading={false} />}

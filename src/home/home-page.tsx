@@ -7,7 +7,7 @@ import { pushPage } from '@/navigation/navigation-ref';
 import type { OrderTypeName } from '@/navigation/routes';
 import { sp, w } from '@/config/screen-adapter';
 import { DashboardColumns, useSplitWindow } from '@/components/dashboard-columns';
-import { usePageTitle } from '@/components/page-title';
+import { useArrivalFocus, usePageTitle } from '@/components/page-title';
 import { useUnitStyles } from '@/config/screen-size';
 import { FailedLoadGate } from '@/components/failed-load-gate';
 import { OfflineLine } from '@/components/offline-line';
@@ -108,8 +108,10 @@ export function HomePage() {
       <FailedLoadGate load={load}>{list}</FailedLoadGate>
     </>
   );
+  // A dashboard has no title line: its page takes the focus when nothing else is to have it.
+  const pageRef = useArrivalFocus<View>();
   return (
-    <View style={styles.page}>
+    <View ref={pageRef} style={styles.page}>
       {useSplitWindow() ? (
         <DashboardColumns side={<HeaderView counts={counts} withHeading={false} />}>
           <SummaryHeading />

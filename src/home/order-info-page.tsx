@@ -40,6 +40,16 @@ export function detailActionInput(detail: OrderInfoEntity): OrderActionInput {
 }
 
 /**
+ * The line under the title that names the order: its number (from the address until the detail
+ * is there) and its status.
+ */
+export function orderLine(orderNo: string, detail: OrderInfoEntity | undefined): string {
+  const number = detail?.orderNumber || orderNo;
+  const status = detail?.statusText ?? '';
+  return status === '' ? `订单号：${number}` : `订单号：${number} · ${status}`;
+}
+
+/**
  * One order in full: status time line, sections, note and, at the bottom, the action its loaded
  * status offers the account, whatever list or address opened it.
  */
@@ -72,7 +82,7 @@ export function OrderInfoPage() {
 
   return (
     <View style={styles.page}>
-      <CommonAppBar title="详情" />
+      <CommonAppBar title="详情" subtitle={orderLine(orderNo, detail)} />
       <OfflineLine load={load} shown={state !== null} />
       <View style={styles.body}>
         <FailedLoadGate load={load}>

@@ -93,9 +93,11 @@ describe('UnqualifiedInfo', () => {
     ],
   ])('draws a report %s with empty lines and the rest', async (_name, data) => {
     backend.on('/app/garment/qc/detail', () => envelope(data));
-    const view = open('PO-2024-0009');
+    open('PO-2024-0009');
     await until(() => screen.getByText('SKU：AU 4'));
-    expect(view.container.textContent).not.toContain('PO-2024-0009');
+    // The title line names the order opened; the report's own line stays empty.
+    expect(screen.getByText('订单号：PO-2024-0009 · 质检不合格')).toBeTruthy();
+    expect(screen.getByTestId('unqualified-info').textContent).not.toContain('PO-2024-0009');
     expect(screen.getByText('预期到货时间：')).toBeTruthy();
     expect(tiles()).toEqual(['需质检数量100', '质检合格数量70', '质检不合格数量10']);
   });

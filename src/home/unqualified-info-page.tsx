@@ -66,7 +66,7 @@ export function UnqualifiedInfo({ orderNo }: { orderNo: string }) {
 
   return (
     <View style={styles.page}>
-      <CommonAppBar title="不合格详情" />
+      <CommonAppBar title="不合格详情" subtitle={`订单号：${orderNo} · 质检不合格`} />
       <OfflineLine load={load} shown={qcInfo !== null} />
       <FailedLoadGate load={load}>
         <FlatList

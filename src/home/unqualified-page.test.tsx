@@ -117,8 +117,8 @@ describe('UnqualifiedList', () => {
     [
       'answered with an error page',
       () => '<html>Internal Server Error</html>',
-      'Invalid response data',
-      '网络错误',
+      '服务器繁忙，请稍后重试',
+      '服务器繁忙，请稍后重试',
     ],
   ])(
     'says so, and not with an empty list, when the first page is %s; the retry loads',

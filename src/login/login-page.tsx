@@ -115,13 +115,15 @@ export function LoginPage() {
   // One request of this screen at a time: a second tap while one is under way sends nothing.
   const action = useActionOnce();
 
-  // The remembered pair fills the e-mail form and enables the button as it is.
+  // The remembered pair fills the e-mail form and enables the button as it is; the tick says that
+  // a pair is stored, so a sign-in keeps it until the user unticks it.
   useEffect(() => {
     void UserInfoEntity.getAccountAndPassword().then(([account, savedPassword]) => {
       if (!isMounted() || account === '' || savedPassword === '') return;
       setEmail(account);
       setPassword(savedPassword);
       setCanLogin(true);
+      setRememberPassword(true);
     });
   }, [isMounted]);
 

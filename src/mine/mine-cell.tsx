@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import type { ReactElement } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { sp, sw, w } from '@/config/screen-adapter';
@@ -14,6 +14,8 @@ export interface MineCellProps {
   /** Row height (taller in the personal centre than in the settings). */
   height: number;
   hideDivider?: boolean;
+  /** Shown at the right, before the arrow (a count). */
+  badge?: ReactNode;
   /** Run with the row's title when the row is tapped. */
   onTap?: (title: string) => void;
   testID?: string;
@@ -25,6 +27,7 @@ export function MineCell({
   detail,
   height,
   hideDivider = false,
+  badge,
   onTap,
   testID,
 }: MineCellProps): ReactElement {
@@ -46,6 +49,7 @@ export function MineCell({
               {detail}
             </Text>
           ) : null}
+          {badge ? <View style={styles.badge}>{badge}</View> : null}
           <Image
             source={images.cell_arrow}
             accessibilityLabel=""
@@ -75,6 +79,7 @@ const createStyles = () =>
       marginRight: w(6),
     },
     arrow: { width: w(14), height: w(14) },
+    badge: { marginRight: w(6) },
     divider: {
       height: StyleSheet.hairlineWidth,
       backgroundColor: colors.hairline,

@@ -37,6 +37,16 @@ describe('decideNavigation', () => {
     expect(decideNavigation(address, rules).kind).toBe(kind);
   });
 
+  it.each([
+    ['http://127.0.0.1:4000/privacy-policy.html', 'insecure'],
+    ['HTTP://srm.kestran.test/terms.html', 'insecure'],
+    ['https://srm.kestran.test/terms.html', 'allow'],
+    ['tel:13800000001', 'call'],
+    ['javascript:alert(1)', 'block'],
+  ])('in a release build %s → %s', (address, kind) => {
+    expect(decideNavigation(address, { ...rules, release: true }).kind).toBe(kind);
+  });
+
   it('follows the configured addresses', () => {
     const other = {
       mapSearchUrl: 'https://maps.example.cn/maps/search',

@@ -17,13 +17,20 @@ export type NavigationDecision =
   /** An app-store link: swallowed, nothing opens. */
   | { kind: 'swallow' }
   /** An address the view never loads (`javascript:`, `data:`, `file:`, `intent:`, `blob:`...). */
-  | { kind: 'block' };
+  | { kind: 'block' }
+  /**
+   * A plain `http:` page in a release build, which allows no cleartext traffic: never loaded (the
+   * engine would fail it with a blank page); the page shows its error view instead.
+   */
+  | { kind: 'insecure' };
 
 export interface NavigationRules {
   /** Web search address of the map service, e.g. https://www.google.com/maps/search */
   mapSearchUrl: string;
   /** Web origin of the iOS app store, e.g. https://apps.apple.com */
   iosStoreOrigin: string;
+  /** A release build: no plain `http:` page is loaded. */
+  release?: boolean;
 }
 
 function parse(address: string): URL | null {
@@ -51,7 +58,8 @@ export function decideNavigation(address: string, rules: NavigationRules): Navig
   if (url && store && url.protocol === 'https:' && url.host === store.host) {
     return { kind: 'swallow' };
   }
-  return isLoadableAddress(address) ? { kind: 'allow' } : { kind: 'block' };
+  if (!isLoadableAddress(address)) return { kind: 'block' };
+  return rules.release === true && scheme === 'http' ? { kind: 'insecure' } : { kind: 'allow' };
 }
 
 /**

@@ -1,6 +1,6 @@
-import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
-import { useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { type RouteProp, useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
+import { useCallback, useRef, useState } from 'react';
+import { BackHandler, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from '@/navigation/routes';
@@ -21,10 +21,26 @@ import { colors } from '@/config/colors';
 export const CALL_QUESTION = 'Are you sure you want to call this number?';
 export const MAP_QUESTION = 'Are you sure you want to go to Google Maps?';
 
+/** Why the page shows its error view instead of the web page. */
+type LoadFailure = 'offline' | 'failed' | 'insecure';
+
+/** What the error view says for each failure (the offline view's own texts when absent). */
+const FAILURE_TEXTS: Record<LoadFailure, { title: string; hint: string } | undefined> = {
+  offline: undefined,
+  failed: { title: '页面加载失败', hint: '' },
+  insecure: { title: '页面加载失败', hint: '该页面的连接不安全' },
+};
+
+/** The failure of the page's own address before anything loads: a plain http page in a release. */
+const failureBeforeLoad = (url: string): LoadFailure | null =>
+  decideNavigation(url, settings).kind === 'insecure' ? 'insecure' : null;
+
 /**
  * One web page inside the app under a title bar (privacy policy, terms of service, the filing
- * registry): a loading layer until it has loaded, the network-error view with retry when there
- * is no connection, and phone and map links handed to other apps after a confirmation.
+ * registry): a loading layer until it has loaded, the error view with retry when it cannot load
+ * (no connection; a load the engine failed or stopped; a plain http page in a release build, which
+ * is never started), and phone and map links handed to other apps after a confirmation. The
+ * phone's Back key steps back in the page's own history first and closes the page at its start.
  */
 export function MineH5Page() {
   const { params } = useRoute<RouteProp<RootStackParamList, 'MineH5'>>();
@@ -34,7 +50,24 @@ export function MineH5Page() {
   const insets = useSafeAreaInsets();
   const controller = useRef<AppWebViewHandle>(null);
   const [loading, setLoading] = useState(true);
-  const [netError, setNetError] = useState(false);
+  const [failure, setFailure] = useState<LoadFailure | null>(() => failureBeforeLoad(url));
+  const canGoBack = useRef(false);
+
+  useFocusEffect(
+    useCallback(() => {
+      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+        if (!canGoBack.current) return false; // the page closes
+        controller.current?.goBack();
+        return true;
+      });
+      return () => subscription.remove();
+    }, []),
+  );
+
+  const fail = (why: LoadFailure) => {
+    canGoBack.current = false;
+    if (isMounted()) setFailure(why);
+  };
 
   logDebug(`获取的user agent: \n加载的URL: ${url}`);
 
@@ -73,16 +106,22 @@ export function MineH5Page() {
       case 'block':
         logDebug('不加载的地址');
         return false;
+      case 'insecure':
+        logDebug('不加载的明文地址');
+        fail('insecure');
+        return false;
       case 'allow':
         return true;
     }
   };
 
+  // The web view is built again for the page's address (a stopped first load left nothing to
+  // reload).
   const retry = () => {
-    controller.current?.reload();
     setLoading(true);
-    setNetError(false);
+    setFailure(failureBeforeLoad(url));
   };
+  const failureTexts = failure === null ? undefined : FAILURE_TEXTS[failure];
 
   return (
     <View style={styles.page} testID="mine-h5-page">
@@ -98,7 +137,7 @@ export function MineH5Page() {
         }
       />
       <View style={[styles.body, { paddingBottom: insets.bottom }]}>
-        {netError ? null : (
+        {failure !== null ? null : (
           <AppWebView
             ref={controller}
             testID="mine-h5-web"
@@ -108,18 +147,21 @@ export function MineH5Page() {
             }}
             onLoadError={(error) => {
               logDebug(`onReceivedError:${error.description}`, { code: error.code });
-              if (error.offline && isMounted()) setNetError(true);
+              fail(error.offline ? 'offline' : 'failed');
             }}
             onHttpError={(status, address) => {
               logDebug(`onReceivedHttpError:${status} ${address}`);
             }}
             onShouldStartLoad={shouldStartLoad}
+            onHistoryChange={(back) => {
+              canGoBack.current = back;
+            }}
           />
         )}
-        {loading && !netError ? <CommonLoading backgroundColor="transparent" /> : null}
-        {netError ? (
+        {loading && failure === null ? <CommonLoading backgroundColor="transparent" /> : null}
+        {failure !== null ? (
           <View style={StyleSheet.absoluteFill}>
-            <CommonNetErrorView onRetry={retry} />
+            <CommonNetErrorView onRetry={retry} {...failureTexts} />
           </View>
         ) : null}
       </View>

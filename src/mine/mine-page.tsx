@@ -17,6 +17,7 @@ import { useActionOnce } from '@/components/popup/use-action-once';
 import { dismissEasyAll, showEasyBusy, showEasyInfo } from '@/utils/toast';
 import { currentUserInfo } from '@/login/model/user-info-entity';
 import { UserApi } from '@/network/user-api';
+import { UnreadNoticeBadge } from '@/push';
 import { useMounted } from '@/utils/use-mounted';
 
 import { MineCell } from './mine-cell';
@@ -73,6 +74,13 @@ export function MinePage(): ReactElement {
           </View>
         </View>
         <View style={styles.gap} />
+        <MineCell
+          title="消息通知"
+          height={h(56)}
+          badge={<UnreadNoticeBadge testID="mine-notices-unread" />}
+          onTap={() => navigation.push('Notices')}
+          testID="mine-notices"
+        />
         <MineCell
           title="设置"
           height={h(56)}

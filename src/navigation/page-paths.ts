@@ -35,6 +35,7 @@ export const pathConfig = {
     Settings: 'mine/settings',
     NetworkDiag: 'mine/settings/network',
     Version: 'mine/about',
+    Notices: 'mine/notices',
     DeleteAccount: 'mine/delete',
   },
 } satisfies NonNullable<LinkingOptions<RootStackParamList>['config']>;
@@ -123,6 +124,7 @@ function checkedStep(name: string, params: Record<string, unknown> | undefined):
     case 'NetworkDiag':
     case 'Version':
     case 'DeleteAccount':
+    case 'Notices':
       return { name, params: undefined };
     default:
       return null;
@@ -150,6 +152,7 @@ const MINE_PAGES: ReadonlySet<RouteName> = new Set([
   'NetworkDiag',
   'Version',
   'DeleteAccount',
+  'Notices',
 ]);
 
 type AnyState = PartialState<NavigationState> | NavigationState;

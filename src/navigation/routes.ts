@@ -38,6 +38,8 @@ export type RootStackParamList = {
   DeleteAccount: undefined;
   NetworkDiag: undefined;
   Version: undefined;
+  /** The notices received on this device for the signed-in account. */
+  Notices: undefined;
   /** Centred action form over a dimmed page (fade and slight overshoot scale). */
   Popup: { id: string };
   /** Bottom sheet (confirmation, date picker, keypad). */

@@ -1,10 +1,11 @@
 import { JsonConversionError } from '@/json/json-value';
 
-import { type Failure, failureOf, failureText, UNREADABLE_TEXT } from './failure';
+import { type Failure, failureOf, failureText, SERVER_BUSY_TEXT, UNREADABLE_TEXT } from './failure';
 import {
   AnswerRefusedException,
   ConversionException,
   NetworkException,
+  ServerFailureException,
   TimeoutException,
   TokenException,
   UnshowableAnswerException,
@@ -26,6 +27,12 @@ describe('failureOf and failureText', () => {
       new ConversionException('the answer is not a JSON object'),
       { kind: 'unreadable' },
       UNREADABLE_TEXT,
+    ],
+    [
+      'a failure of the server',
+      new ServerFailureException(502, 'HTTP 502, the answer is not JSON'),
+      { kind: 'server' },
+      SERVER_BUSY_TEXT,
     ],
     [
       "a record's own conversion failure",

@@ -2,6 +2,7 @@ import {
   AnswerRefusedException,
   ConversionException,
   NetworkException,
+  ServerFailureException,
   TimeoutException,
   TokenException,
   UnshowableAnswerException,
@@ -17,13 +18,19 @@ import {
  * - `unreadable`: the answer could not be read; `message` is set only when the app has a text
  *   for the user of its own (what the answer lacks).
  * - `timeout`: the server did not answer in time.
+ * - `server`: the server was reached and failed (an HTTP 5xx error page, a cut-off answer): the
+ *   network works, the user is asked to try again later.
  */
 export type Failure =
   | { kind: 'refused'; message: string }
   | { kind: 'offline' }
   | { kind: 'session-ended' }
   | { kind: 'unreadable'; message?: string }
-  | { kind: 'timeout' };
+  | { kind: 'timeout' }
+  | { kind: 'server' };
+
+/** What the user is told of a failure of the server. */
+export const SERVER_BUSY_TEXT = '服务器繁忙，请稍后重试';
 
 /** What the user is told of an answer that could not be read: never the reader's own detail. */
 export const UNREADABLE_TEXT = new ConversionException('').message;
@@ -34,6 +41,7 @@ export function failureOf(error: unknown): Failure {
   if (error instanceof TimeoutException) return { kind: 'timeout' };
   if (error instanceof NetworkException) return { kind: 'offline' };
   if (error instanceof TokenException) return { kind: 'session-ended' };
+  if (error instanceof ServerFailureException) return { kind: 'server' };
   if (error instanceof UnshowableAnswerException) {
     return { kind: 'unreadable', message: error.message };
   }
@@ -42,10 +50,15 @@ export function failureOf(error: unknown): Failure {
 
 /**
  * The text a screen shows for a failed load: the back end's message, "Network error" (also for a
- * time-out), "Token expired", or one plain text for an answer that could not be read.
+ * time-out), "Token expired", "服务器繁忙，请稍后重试" for a failure of the server, or one plain text
+ * for an answer that could not be read.
  */
 export function failureText(error: unknown): string {
-  const failure = failureOf(error);
+  return failureTextOf(failureOf(error));
+}
+
+/** The text of a failure of this kind (see `failureText`). */
+export function failureTextOf(failure: Failure): string {
   switch (failure.kind) {
     case 'refused':
       return failure.message;
@@ -54,6 +67,8 @@ export function failureText(error: unknown): string {
       return new NetworkException().message;
     case 'session-ended':
       return new TokenException().message;
+    case 'server':
+      return SERVER_BUSY_TEXT;
     case 'unreadable':
       return failure.message ?? UNREADABLE_TEXT;
   }

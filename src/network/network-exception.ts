@@ -26,6 +26,17 @@ export class TimeoutException extends NetworkException {
   }
 }
 
+/**
+ * The server's certificate was refused (Android's `SSLHandshakeException`): the connection is not
+ * trusted. A network failure with the same text for the user; its name tells it apart in reports.
+ */
+export class UntrustedConnectionException extends NetworkException {
+  constructor() {
+    super();
+    this.name = 'UntrustedConnectionException';
+  }
+}
+
 /** An envelope carried code 401: the session is over and the user has been signed out. */
 export class TokenException extends FixedTextError {
   constructor() {
@@ -42,6 +53,22 @@ export class ConversionException extends FixedTextError {
   constructor(readonly detail: string) {
     super('Invalid response data');
     this.name = 'ConversionException';
+  }
+}
+
+/**
+ * The server failed to answer: an HTTP 5xx whose body is not an envelope (a proxy's error page),
+ * or a body that is not JSON at all (cut off on its way, empty, a page of text). A kind of
+ * conversion failure, with its text; `failureOf` tells it apart as a failure of the server, not of
+ * the network or of the app.
+ */
+export class ServerFailureException extends ConversionException {
+  constructor(
+    readonly status: number,
+    detail: string,
+  ) {
+    super(detail);
+    this.name = 'ServerFailureException';
   }
 }
 

@@ -6,6 +6,7 @@ import { currentUserInfo } from '@/login/model/user-info-entity';
 import { setUpSignedInSession } from '@/testing/signed-in-session';
 
 import { NetAPi, OFFLINE_ACTION_TEXT } from './net-api';
+import { failureOf } from './failure';
 import { ConversionException, NetworkException, TokenException } from './network-exception';
 import { CONNECT_TIMEOUT_MS, NetworkUtil, RECEIVE_TIMEOUT_MS } from './network-util';
 
@@ -229,20 +230,27 @@ describe('reading the answer', () => {
     expect((await NetworkUtil.get('/p')).data).toEqual([{ id: 1 }]);
   });
 
-  it.each([
-    ['an HTML 502 page', 502, '<html><body>Bad Gateway</body></html>'],
-    ['an HTML page with a success status', 200, '<html></html>'],
-    ['an empty body', 500, ''],
-    ['a JSON array', 200, [1, 2]],
-    ['no message in either key', 200, { code: 200 }],
-    ['a message that is not a text', 200, { code: 200, msg: 5 }],
-    ['a code that is a text', 200, { code: '200', msg: 'ok' }],
-    ['a code that is not whole', 400, { code: 400.5, msg: 'x' }],
-  ])('raises a conversion failure, not a network failure, for %s', async (_name, status, body) => {
-    handler = answer(status, body);
-    await expect(NetworkUtil.get('/p')).rejects.toBeInstanceOf(ConversionException);
-    expect(session.signOuts).toBe(0);
-  });
+  it.each<[string, number, unknown, 'server' | 'unreadable']>([
+    ['an HTML 502 page', 502, '<html><body>Bad Gateway</body></html>', 'server'],
+    ['an HTML page with a success status', 200, '<html></html>', 'server'],
+    ['an empty body', 500, '', 'server'],
+    ['a cut-off answer', 200, '{"code":200,"msg":"ok","data":{"li', 'server'],
+    ['a JSON 500 that is no envelope', 500, { error: 'Internal Server Error' }, 'server'],
+    ['a JSON array', 200, [1, 2], 'unreadable'],
+    ['no message in either key', 200, { code: 200 }, 'unreadable'],
+    ['a message that is not a text', 200, { code: 200, msg: 5 }, 'unreadable'],
+    ['a code that is a text', 200, { code: '200', msg: 'ok' }, 'unreadable'],
+    ['a code that is not whole', 400, { code: 400.5, msg: 'x' }, 'unreadable'],
+  ])(
+    'raises a conversion failure, not a network failure, for %s (%s)',
+    async (_name, status, body, kind) => {
+      handler = answer(status, body);
+      const error: unknown = await NetworkUtil.get('/p').catch((e: unknown) => e);
+      expect(error).toBeInstanceOf(ConversionException);
+      expect(failureOf(error)).toEqual({ kind });
+      expect(session.signOuts).toBe(0);
+    },
+  );
 });
 
 describe('an expired token', () => {
@@ -342,8 +350,14 @@ describe('the outcome of an action', () => {
       1,
     ],
     [
-      'an unreadable answer',
+      'an error page of the server',
       answer(502, '<html/>'),
+      { ok: false, message: '请稍后再试', failure: { kind: 'server' } },
+      0,
+    ],
+    [
+      'an unreadable answer',
+      answer(200, [1]),
       { ok: false, message: '请稍后再试', failure: { kind: 'unreadable' } },
       0,
     ],

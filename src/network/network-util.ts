@@ -5,8 +5,10 @@ import { logDebug, logWarn, redact } from '@/utils/logger';
 import {
   ConversionException,
   NetworkException,
+  ServerFailureException,
   TimeoutException,
   TokenException,
+  UntrustedConnectionException,
 } from './network-exception';
 import { ResponseEntity, wrongMessageText } from './response-entity';
 import { isUsableToken } from './usable-token';
@@ -58,7 +60,10 @@ export interface SessionLink {
 
 const NO_SESSION: SessionLink = { token: () => '', onTokenExpired: () => undefined };
 
-/** Node's TLS failures: raised unchanged, as a bad certificate is not a reachability problem. */
+/**
+ * Node's TLS failures: the server's certificate was refused. No answer was read, so for the user
+ * it is a network failure; its own class tells it apart in the logs and the error reports.
+ */
 const CERTIFICATE_ERRORS = new Set([
   'CERT_HAS_EXPIRED',
   'CERT_NOT_YET_VALID',
@@ -87,9 +92,9 @@ function isCertificateFailure(error: unknown): boolean {
  */
 function isUnreachable(error: unknown): boolean {
   const { name, message } = (error ?? {}) as { name?: unknown; message?: unknown };
-  const unreachable =
-    name === 'TypeError' || (typeof message === 'string' && message.startsWith('fetch failed:'));
-  return unreachable && !isCertificateFailure(error);
+  return (
+    name === 'TypeError' || (typeof message === 'string' && message.startsWith('fetch failed:'))
+  );
 }
 
 function queryString(params: RequestParams): string {
@@ -137,30 +142,54 @@ async function readBody(response: Response): Promise<string> {
   }
 }
 
-/** The decoded body: JSON when it parses, otherwise the text itself (an HTML error page, ""). */
+/** A body that is not JSON: the text as it came (an HTML error page, a cut-off answer, ""). */
+class NotJson {
+  constructor(readonly text: string) {}
+}
+
+/** The decoded body: JSON when it parses, otherwise `NotJson`. */
 function decode(text: string): unknown {
-  if (text === '') return text;
+  if (text === '') return new NotJson(text);
   try {
-    return JSON.parse(text);
+    return JSON.parse(text) as unknown;
   } catch {
-    return text;
+    return new NotJson(text);
   }
 }
 
-function envelopeOf(body: unknown): ResponseEntity {
-  if (!isJsonObject(body)) throw new ConversionException('the answer is not a JSON object');
-  return ResponseEntity.fromJson(body);
+/**
+ * The envelope of a body. A body that is not JSON, and any body of an HTTP 5xx that is not an
+ * envelope, is the server's failure; JSON of another shape is an answer the app cannot read.
+ */
+function envelopeOf(body: unknown, status: number): ResponseEntity {
+  if (body instanceof NotJson) {
+    throw new ServerFailureException(status, `HTTP ${status}, the answer is not JSON`);
+  }
+  try {
+    if (!isJsonObject(body)) throw new ConversionException('the answer is not a JSON object');
+    return ResponseEntity.fromJson(body);
+  } catch (error) {
+    if (status >= 500 && error instanceof ConversionException) {
+      throw new ServerFailureException(status, `HTTP ${status}, ${error.detail}`);
+    }
+    throw error;
+  }
 }
 
-/** A transport failure (fetch itself failed), as opposed to a bad status. */
+/** A transport failure (fetch itself failed, or the body's reading did), as opposed to a bad status. */
 class TransportFailure {
-  constructor(readonly error: unknown) {}
+  constructor(
+    readonly error: unknown,
+    /** The failure came while the body was read: the connection was cut in the middle of it. */
+    readonly inBody = false,
+  ) {}
 }
 
 /**
  * The app's one HTTP client. Every request carries "Content-Type: application/json" and the
  * current user's raw token as "Authorization", and yields the back end's envelope. It raises
- * `NetworkException` when the server is unreachable or too slow, `TokenException` for code 401
+ * `NetworkException` when the server is unreachable, too slow, cut the answer short or its
+ * certificate was refused (`UntrustedConnectionException`), `TokenException` for code 401
  * (after signing the user out), `ConversionException` for an answer that is not an envelope, and
  * any other transport failure unchanged. It does not retry, queue or cache.
  */
@@ -253,7 +282,7 @@ export class NetworkUtil {
       });
       const entity =
         status >= 200 && status <= 299
-          ? await this._success(body, token)
+          ? await this._success(status, body, token)
           : await this._badResponse(status, body, token);
       logDebug(`${label} → HTTP ${status}, code ${entity.code}`, {
         params: redact(params),
@@ -261,14 +290,14 @@ export class NetworkUtil {
       });
       return entity;
     } catch (error) {
-      const failure = error instanceof TransportFailure ? this._mapTransport(error.error) : error;
+      const failure = error instanceof TransportFailure ? this._mapTransport(error) : error;
       logDebug(`${label} failed: ${String(failure)}`, { params: redact(params) });
       throw failure;
     }
   }
 
-  private async _success(body: unknown, token: string): Promise<ResponseEntity> {
-    const entity = envelopeOf(body);
+  private async _success(status: number, body: unknown, token: string): Promise<ResponseEntity> {
+    const entity = envelopeOf(body, status);
     if (entity.code !== 200) await NetworkUtil.checkAuth(entity, token);
     return entity;
   }
@@ -280,7 +309,7 @@ export class NetworkUtil {
   ): Promise<ResponseEntity> {
     let entity: ResponseEntity;
     try {
-      entity = envelopeOf(body);
+      entity = envelopeOf(body, status);
     } catch (error) {
       // An HTTP 401 means the session is over even when its body is not an envelope.
       if (status === 401) {
@@ -295,9 +324,12 @@ export class NetworkUtil {
     return entity;
   }
 
-  private _mapTransport(error: unknown): unknown {
-    if (error instanceof NetworkException) return error;
-    if (isUnreachable(error)) return new NetworkException();
+  private _mapTransport({ error, inBody }: TransportFailure): unknown {
+    if (error instanceof NetworkException || error instanceof ConversionException) return error;
+    if (isCertificateFailure(error)) return new UntrustedConnectionException();
+    // Android's fetch fails a body cut short with a plain Error of the native text ("unexpected
+    // end of stream", "Connection reset"): whatever stops the reading of a body is the connection's.
+    if (inBody || isUnreachable(error)) return new NetworkException();
     return error;
   }
 
@@ -317,14 +349,16 @@ export class NetworkUtil {
         controller.abort();
       }, ms);
     let timer = arm(this._options.connectTimeoutMs);
+    let inBody = false;
     try {
       const response = await fetch(url, { ...init, signal: controller.signal });
       clearTimeout(timer);
       timer = arm(this._options.receiveTimeoutMs);
+      inBody = true;
       const text = await readBody(response);
       return { status: response.status, body: decode(text) };
     } catch (error) {
-      throw new TransportFailure(timedOut ? new TimeoutException() : error);
+      throw new TransportFailure(timedOut ? new TimeoutException() : error, inBody);
     } finally {
       clearTimeout(timer);
     }

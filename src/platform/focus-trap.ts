@@ -9,3 +9,11 @@ export function trapFocus(_view: unknown, _returnTo: unknown): () => void {
 export function focusedControl(): unknown {
   return null;
 }
+
+/** On the phone there is no Tab order to keep: nothing is followed. */
+export function lastFocusedControl(): unknown {
+  return null;
+}
+
+/** On the phone the screen reader starts at a new screen by itself. */
+export function focusOnArrival(_control: unknown, _heading: unknown): void {}

@@ -86,3 +86,43 @@ export function trapFocus(view: unknown, returnTo: unknown): () => void {
 export function focusedControl(): unknown {
   return document.activeElement;
 }
+
+/** The control that had the focus last, even when it has lost it since (its page was hidden). */
+let lastFocused: Element | null = null;
+if (typeof document !== 'undefined') {
+  document.addEventListener('focusin', (event) => {
+    if (event.target instanceof Element) lastFocused = event.target;
+  });
+}
+
+export function lastFocusedControl(): unknown {
+  return lastFocused;
+}
+
+/** Frames that a page coming to the top may take to be shown. */
+const ARRIVAL_FRAMES = 30;
+
+/**
+ * The focus of a page that has come to the top: `control` (the one that opened the page left,
+ * when the page is returned to) while it is still there, else `heading` (the page's title, not a
+ * control: it takes the focus only when told, so Tab does not stop on it). A page is shown a
+ * frame or more after it is told it has come to the top, so this waits until it is.
+ */
+export function focusOnArrival(control: unknown, heading: unknown): void {
+  if (!(heading instanceof HTMLElement)) return;
+  let frames = 0;
+  const attempt = () => {
+    if (!heading.isConnected) return;
+    if (!visible(heading) && ++frames < ARRIVAL_FRAMES) {
+      requestAnimationFrame(attempt);
+      return;
+    }
+    if (control instanceof HTMLElement && control.isConnected && visible(control)) {
+      control.focus({ preventScroll: true });
+      if (document.activeElement === control) return;
+    }
+    if (!heading.hasAttribute('tabindex')) heading.setAttribute('tabindex', '-1');
+    heading.focus({ preventScroll: true });
+  };
+  requestAnimationFrame(attempt);
+}

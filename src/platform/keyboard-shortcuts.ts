@@ -15,3 +15,8 @@ export function onTypedKey(_handler: (key: string, onControl: boolean) => boolea
 export function tickCheckboxesWithSpace(): () => void {
   return () => undefined;
 }
+
+/** Keys of a hardware keyboard on a view; the phone's views take none. */
+export function onKeysOf(_view: unknown, _handler: (key: string) => boolean): () => void {
+  return () => undefined;
+}

@@ -51,3 +51,19 @@ export function tickCheckboxesWithSpace(): () => void {
   document.addEventListener('keydown', listener);
   return () => document.removeEventListener('keydown', listener);
 }
+
+/**
+ * Keys typed while the focus is on the view (a DOM element) or inside it, such as the arrows of a
+ * wheel column; a key the handler takes (returns true) goes no further.
+ */
+export function onKeysOf(view: unknown, handler: (key: string) => boolean): () => void {
+  if (!(view instanceof HTMLElement)) return () => undefined;
+  const listener = (event: KeyboardEvent) => {
+    if (event.ctrlKey || event.metaKey || event.altKey) return;
+    if (!handler(event.key)) return;
+    event.preventDefault();
+    event.stopPropagation();
+  };
+  view.addEventListener('keydown', listener);
+  return () => view.removeEventListener('keydown', listener);
+}

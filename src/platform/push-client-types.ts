@@ -5,14 +5,21 @@
  *
  *   received while the app runs: { title, alert, extras: { 'cn.jpush.android.EXTRA': payload } }
  *   tapped by the user:          { title, alert, extras: payload }
+ *
+ * with `messageId`, the service's identifier of the notification, where it gives one.
  */
 
 /** A notification as the handlers receive it: an object with text keys. */
 export type PushNotification = Record<string, unknown>;
 
 export interface PushEventHandlers {
-  /** A notification arrived while the app runs. */
+  /** A notification arrived while the app is in front (its page shown). */
   onReceiveNotification?: (notification: PushNotification) => void;
+  /**
+   * A notification arrived while the app is not in front: the system shows it, the app only
+   * keeps it (a tap on it then reaches `onOpenNotification` with the same `messageId`).
+   */
+  onReceiveNotificationInBackground?: (notification: PushNotification) => void;
   /** The user tapped a notification. */
   onOpenNotification?: (notification: PushNotification) => void;
   /** A custom (silent) message arrived. */
@@ -35,6 +42,8 @@ export const JPUSH_EXTRA_KEY = 'cn.jpush.android.EXTRA';
 
 /** A notification as the phone's library and the browser's channel hand it over. */
 export interface IncomingNotification {
+  /** The service's identifier of the notification, where it gives one. */
+  id?: string;
   title?: string;
   content?: string;
   /** The sender's custom members. */
@@ -43,11 +52,11 @@ export interface IncomingNotification {
 
 /** The shape of a notification that arrived while the app runs. */
 export function receivedShape(message: IncomingNotification): PushNotification {
-  return {
+  return withMessageId(message, {
     title: message.title ?? '',
     alert: message.content ?? '',
     extras: { [JPUSH_EXTRA_KEY]: { ...(message.extras ?? {}) } },
-  };
+  });
 }
 
 /** The shape of a tapped notification: the sender's members as extras, none when it sent none. */
@@ -59,6 +68,14 @@ export function tappedShape(message: IncomingNotification): PushNotification {
   if (message.extras && Object.keys(message.extras).length > 0) {
     notification.extras = { ...message.extras };
   }
+  return withMessageId(message, notification);
+}
+
+function withMessageId(
+  message: IncomingNotification,
+  notification: PushNotification,
+): PushNotification {
+  if (typeof message.id === 'string' && message.id !== '') notification.messageId = message.id;
   return notification;
 }
 

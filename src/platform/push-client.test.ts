@@ -118,6 +118,7 @@ describe('push channel event stream', () => {
 describe('delivery by page visibility', () => {
   const received: PushNotification[] = [];
   const opened: PushNotification[] = [];
+  const keptBehind: PushNotification[] = [];
   let visibility: DocumentVisibilityState = 'visible';
   const shown: { title: string; onclick: (() => void) | null; close: () => void }[] = [];
 
@@ -126,6 +127,7 @@ describe('delivery by page visibility', () => {
     pushClient.addEventHandler({
       onReceiveNotification: (n) => received.push(n),
       onOpenNotification: (n) => opened.push(n),
+      onReceiveNotificationInBackground: (n) => keptBehind.push(n),
     });
     pushClient.setup({ appKey: '', channel: 'kestran', production: false, debug: true });
   });
@@ -133,6 +135,7 @@ describe('delivery by page visibility', () => {
   beforeEach(() => {
     received.length = 0;
     opened.length = 0;
+    keptBehind.length = 0;
     shown.length = 0;
     visibility = 'visible';
   });
@@ -164,12 +167,14 @@ describe('delivery by page visibility', () => {
   const message = () => ({ ...base, id: `t${++sequence}` });
 
   it('a visible page gets the payload nested as the phone nests it', () => {
-    deliver({ ...message(), delivery: 'received' });
+    const sent = message();
+    deliver({ ...sent, delivery: 'received' });
     expect(received).toEqual([
       {
         title: '订单通知',
         alert: '请处理',
         extras: { 'cn.jpush.android.EXTRA': { type: 10, pathName: 'orderList' } },
+        messageId: sent.id,
       },
     ]);
     expect(opened).toEqual([]);
@@ -179,23 +184,36 @@ describe('delivery by page visibility', () => {
     deliver({ ...message(), delivery: 'tapped' });
     deliver({ ...message(), extras: {}, delivery: 'tapped' });
     expect(opened).toEqual([
-      { title: '订单通知', alert: '请处理', extras: { type: 10, pathName: 'orderList' } },
-      { title: '订单通知', alert: '请处理' },
+      {
+        title: '订单通知',
+        alert: '请处理',
+        extras: { type: 10, pathName: 'orderList' },
+        messageId: expect.any(String),
+      },
+      { title: '订单通知', alert: '请处理', messageId: expect.any(String) },
     ]);
   });
 
   it('a hidden page shows a browser notification whose click takes the tapped path', () => {
     allowNotifications('granted');
     visibility = 'hidden';
-    deliver({ ...message(), delivery: 'received' });
+    const sent = message();
+    deliver({ ...sent, delivery: 'received' });
     expect(received).toEqual([]);
     expect(shown.map((n) => n.title)).toEqual(['订单通知']);
+    // The app keeps it (the inbox) while the browser shows it.
+    expect(keptBehind.map((n) => n.messageId)).toEqual([sent.id]);
     // The click brings the window forward, which the Jest DOM does not implement.
     const focus = jest.spyOn(window, 'focus').mockImplementation(() => undefined);
     shown[0]!.onclick?.();
     focus.mockRestore();
     expect(opened).toEqual([
-      { title: '订单通知', alert: '请处理', extras: { type: 10, pathName: 'orderList' } },
+      {
+        title: '订单通知',
+        alert: '请处理',
+        extras: { type: 10, pathName: 'orderList' },
+        messageId: sent.id,
+      },
     ]);
   });
 

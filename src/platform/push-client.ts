@@ -1,6 +1,6 @@
 import JCore from 'jcore-react-native';
 import JPush from 'jpush-react-native';
-import { PermissionsAndroid, Platform } from 'react-native';
+import { AppState, PermissionsAndroid, Platform } from 'react-native';
 
 import {
   type IncomingNotification,
@@ -19,9 +19,21 @@ const REGISTRATION_RETRY_MS = 5000;
 
 // The phone's library reports arrivals and taps through one listener with an event type, and
 // hands the sender's members over flat; the handlers get them in the shapes of
-// push-client-types.ts.
+// push-client-types.ts. It reports an arrival whenever the app's JavaScript runs, in the
+// background too; only one that arrives while the app is in front goes to the received handler.
+// One that arrives in the background is the system's notification, which the user may tap (the
+// tapped handler); the app only keeps it (the background handler) — as the browser's form does
+// with a hidden page.
 
-type NativeNotification = IncomingNotification & { notificationEventType?: string };
+type NativeNotification = IncomingNotification & {
+  notificationEventType?: string;
+  messageID?: string;
+};
+
+/** The library's event in the shared shape: its `messageID` is the notification's id. */
+function incoming(native: NativeNotification): IncomingNotification {
+  return { ...native, id: native.messageID };
+}
 
 function askRegistrationId(): Promise<string> {
   return new Promise((resolve) => {
@@ -49,9 +61,13 @@ export const pushClient: PushClient = {
     JPush.addNotificationListener((event) => {
       const native = event as NativeNotification;
       if (native.notificationEventType === 'notificationArrived') {
-        handlers.onReceiveNotification?.(receivedShape(native));
+        if (AppState.currentState === 'active') {
+          handlers.onReceiveNotification?.(receivedShape(incoming(native)));
+        } else {
+          handlers.onReceiveNotificationInBackground?.(receivedShape(incoming(native)));
+        }
       } else if (native.notificationEventType === 'notificationOpened') {
-        handlers.onOpenNotification?.(tappedShape(native));
+        handlers.onOpenNotification?.(tappedShape(incoming(native)));
       }
     });
     JPush.addCustomMessageListener((message) => {

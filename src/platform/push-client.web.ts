@@ -92,6 +92,7 @@ export function deliver(message: ChannelMessage): void {
         if (typeof window !== 'undefined') window.focus();
         handlers.onOpenNotification?.(tappedShape(message));
       };
+      handlers.onReceiveNotificationInBackground?.(receivedShape(message));
       return;
     } catch (error) {
       logDebug('browser notification not shown', String(error));

@@ -1,3 +1,5 @@
+import { CodeLoadError } from './code-load-failure';
+
 /**
  * The web build keeps the code that the app's lazily loaded chunks share out of the page's start
  * (see scripts/defer-shared-chunk.mjs): the page names it in `<meta name="app-shared-code">`, and
@@ -34,7 +36,7 @@ function addScript(src: string): Promise<void> {
     script.onload = () => resolve();
     script.onerror = () => {
       script.remove();
-      reject(new Error(`Loading the app's code failed: ${src}`));
+      reject(new CodeLoadError(`Loading the app's code failed: ${src}`));
     };
     document.head.appendChild(script);
   });

@@ -3,6 +3,8 @@ import type { StyleProp, ViewStyle } from 'react-native';
 /** What the embedded web page can ask of the view it shows. */
 export interface AppWebViewHandle {
   reload(): void;
+  /** One step back in the page's own history (nothing where it has none). */
+  goBack(): void;
 }
 
 export interface AppWebViewLoadError {
@@ -25,4 +27,6 @@ export interface AppWebViewProps {
   onHttpError(status: number, url: string): void;
   /** Asked before every load, links included: true loads it in the view. */
   onShouldStartLoad(url: string): boolean;
+  /** The page's history changed: whether it has a page to go back to (never on the web). */
+  onHistoryChange?(canGoBack: boolean): void;
 }

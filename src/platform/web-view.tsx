@@ -18,11 +18,24 @@ export type { AppWebViewHandle, AppWebViewLoadError, AppWebViewProps } from './w
  * No message bridge is set up, so a page's scripts cannot reach the app.
  */
 export const AppWebView = forwardRef<AppWebViewHandle, AppWebViewProps>(function AppWebView(
-  { url, style, testID, onLoadFinished, onLoadError, onHttpError, onShouldStartLoad },
+  {
+    url,
+    style,
+    testID,
+    onLoadFinished,
+    onLoadError,
+    onHttpError,
+    onShouldStartLoad,
+    onHistoryChange,
+  },
   ref,
 ) {
   const view = useRef<WebView>(null);
-  useImperativeHandle(ref, () => ({ reload: () => view.current?.reload() }), []);
+  useImperativeHandle(
+    ref,
+    () => ({ reload: () => view.current?.reload(), goBack: () => view.current?.goBack() }),
+    [],
+  );
   return (
     <WebView
       ref={view}
@@ -45,6 +58,7 @@ export const AppWebView = forwardRef<AppWebViewHandle, AppWebViewProps>(function
       }
       onHttpError={({ nativeEvent }) => onHttpError(nativeEvent.statusCode, nativeEvent.url)}
       onShouldStartLoadWithRequest={(request) => onShouldStartLoad(request.url)}
+      onNavigationStateChange={(state) => onHistoryChange?.(state.canGoBack)}
     />
   );
 });

@@ -46,7 +46,12 @@ export const AppWebView = forwardRef<AppWebViewHandle, AppWebViewProps>(function
     callbacks.current = { onLoadFinished, onLoadError, onHttpError, onShouldStartLoad };
   });
 
-  useImperativeHandle(ref, () => ({ reload: () => setGeneration((g) => g + 1) }), []);
+  // The frame's history is the browser's own (its Back button): the app cannot step it.
+  useImperativeHandle(
+    ref,
+    () => ({ reload: () => setGeneration((g) => g + 1), goBack: () => undefined }),
+    [],
+  );
 
   // Probe the address beside the frame: it tells a failed connection from a loaded page.
   useEffect(() => {

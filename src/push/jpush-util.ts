@@ -1,7 +1,6 @@
 import { openPage } from '@/navigation/linking';
 import type { PageStep } from '@/navigation/page-paths';
 import { settings } from '@/config/settings';
-import { CommonAlert } from '@/components/common-alert';
 import { showEasyInfo } from '@/utils/toast';
 import { OrderType } from '@/home/model/order-type';
 import { NetAPi } from '@/network/net-api';
@@ -18,6 +17,8 @@ import { OrderStatusChangeEvent, sendEvent } from '@/utils/events';
 import { logDebug } from '@/utils/logger';
 
 import { PushInfoEntity } from './model/push-info-entity';
+import { type Notice, noticeInbox } from './notice-inbox';
+import { askToView } from './notice-sheet';
 import { noticeTouches } from './notice-touches';
 
 /** Delay of the notification-permission request after the push start. */
@@ -50,6 +51,12 @@ function asObject(value: unknown): Payload | undefined {
 }
 
 /** "isJump" false (the phone's service hands every member over as text: "false") forbids jumping. */
+/** The service's identifier of a notification, where it gave one. */
+function messageIdOf(notification: PushNotification): string | undefined {
+  const id = notification.messageId;
+  return typeof id === 'string' && id !== '' ? id : undefined;
+}
+
 function forbidsJump(payload: Payload | undefined): boolean {
   const flag = payload?.isJump;
   return flag === false || flag === 'false';
@@ -114,6 +121,7 @@ export class JpushUtil {
     }
     client.addEventHandler({
       onReceiveNotification: (notification) => this.onReceiveNotification(notification),
+      onReceiveNotificationInBackground: (notification) => this.keepNotice(notification),
       onOpenNotification: (notification) => this.onOpenNotification(notification),
       onReceiveMessage: () => undefined,
       onReceiveNotificationAuthorization: () => undefined,
@@ -142,31 +150,56 @@ export class JpushUtil {
     );
   }
 
-  /** A notification tapped by the user: its "extras" are the payload. */
+  /** A notification tapped by the user: its "extras" are the payload. It is kept as read. */
   onOpenNotification(notification: PushNotification): void {
     const payload = asObject(notification.extras);
+    const notice = noticeInbox.add({
+      id: messageIdOf(notification),
+      text: notificationText(notification),
+      payload: payload ?? null,
+      read: true,
+    });
+    // Kept already when it arrived in the background: now it has been opened.
+    noticeInbox.markRead(notice.id);
     JpushUtil.refreshTouched(payload);
     if (forbidsJump(payload)) return;
     JpushUtil.goPage(payload, this._context);
   }
 
-  /** A notification arriving while the app runs: shows what it says and asks before opening its page. */
+  /**
+   * A notification arriving while the app runs: kept in the inbox, and, unless it forbids
+   * jumping, shown in the one notice sheet, which asks before opening its page.
+   */
   onReceiveNotification(notification: PushNotification): void {
-    const extras = asObject(notification.extras);
-    const payload = asObject(extras?.[JPUSH_EXTRA_KEY]);
+    const notice = this.keepNotice(notification);
+    const payload = notice.payload ?? undefined;
     JpushUtil.refreshTouched(payload);
     if (forbidsJump(payload)) return;
     const context = this._context;
-    CommonAlert.show({
-      title: '通知提示',
-      message: notificationText(notification),
-      confirmTitle: '查看',
-      onConfirm: () => {
-        setTimeout(() => {
-          if (context.isMounted()) JpushUtil.goPage(payload, context);
-        }, VIEW_NAVIGATION_DELAY_MS);
-      },
+    askToView(notice, (shown) => {
+      noticeInbox.markRead(shown.id);
+      setTimeout(() => {
+        if (context.isMounted()) JpushUtil.goPage(shown.payload, context);
+      }, VIEW_NAVIGATION_DELAY_MS);
     });
+  }
+
+  /** Keeps a notification that arrived in the inbox, unread (once per `messageId`). */
+  keepNotice(notification: PushNotification): Notice {
+    const extras = asObject(notification.extras);
+    const payload = asObject(extras?.[JPUSH_EXTRA_KEY]);
+    return noticeInbox.add({
+      id: messageIdOf(notification),
+      text: notificationText(notification),
+      payload: payload ?? null,
+    });
+  }
+
+  /** A notice of the inbox tapped: marked read, and its page opened as a tap on it would. */
+  static openNotice(notice: Notice): void {
+    noticeInbox.markRead(notice.id);
+    if (forbidsJump(notice.payload ?? undefined)) return;
+    JpushUtil.goPage(notice.payload, JpushUtil.instance._context);
   }
 
   /**

@@ -26,8 +26,8 @@ const rows = (orderList as { data: Record<string, unknown>[] }).data;
 /** Waits until the saved answers have been written (a moment after the last change). */
 async function saved(account: string): Promise<string> {
   for (let i = 0; i < 300; i++) {
-    const text = await savedAnswersStore.read(`kestran.answers.${account}`);
-    if (text !== null) return text;
+    const answers = await savedAnswersStore.read(account);
+    if (answers !== null) return JSON.stringify(answers);
     await new Promise((resolve) => setTimeout(resolve, 10));
   }
   throw new Error('nothing saved');
@@ -75,13 +75,10 @@ describe('the saved answers of an account', () => {
     [
       'of an older shape',
       async () =>
-        savedAnswersStore.write(
-          'kestran.answers.acc2',
-          JSON.stringify({
-            version: SAVED_ANSWERS_VERSION - 1,
-            queries: [{ key: counts, updatedAt: 1, json: { garment_need_confirm: 'x' } }],
-          }),
-        ),
+        savedAnswersStore.write('acc2', {
+          version: SAVED_ANSWERS_VERSION - 1,
+          queries: [{ key: counts, updatedAt: 1, json: { garment_need_confirm: 'x' } }],
+        }),
     ],
     [
       'forgotten at the sign-out',

@@ -1,7 +1,11 @@
 import type { QueryClient } from '@tanstack/react-query';
 
 import { isJsonObject } from '@/json/json-value';
-import { savedAnswersStore } from '@/platform/saved-answers-store';
+import {
+  savedAnswersStore,
+  type StoredAnswer,
+  type StoredAnswers,
+} from '@/platform/saved-answers-store';
 import { logWarn } from '@/utils/logger';
 import { whenIdle } from '@/utils/when-idle';
 
@@ -28,16 +32,8 @@ export interface SavedForm<T> {
   keeps?: (data: T) => boolean;
 }
 
-interface SavedQuery {
-  key: unknown[];
-  updatedAt: number;
-  json: unknown;
-}
-
-interface SavedSet {
-  version: number;
-  queries: SavedQuery[];
-}
+type SavedQuery = StoredAnswer;
+type SavedSet = StoredAnswers;
 
 /** The forms by the kind of query: the members of its key below the account. */
 type AnyForm = {
@@ -108,9 +104,6 @@ function savedSet(client: QueryClient): SavedSet {
   return { version: SAVED_ANSWERS_VERSION, queries };
 }
 
-/** The store key of an account's saved answers. */
-const storeKey = (account: string) => `kestran.answers.${account}`;
-
 /**
  * The reading of one account's saved answers, shared by the start's first screen and by
  * `keepAnswers`, which takes it over (so a later sign-in reads the store again).
@@ -124,16 +117,10 @@ function readSavedSet(account: string): Promise<SavedSet | null> {
 
 /** The saved set of `account`, or null: none, unreadable, or of another version (then dropped). */
 async function loadSavedSet(account: string): Promise<SavedSet | null> {
-  const text = await savedAnswersStore.read(storeKey(account));
-  if (text === null) return null;
-  let saved: SavedSet;
-  try {
-    saved = JSON.parse(text) as SavedSet;
-  } catch {
-    return null;
-  }
-  if (saved?.version !== SAVED_ANSWERS_VERSION || !Array.isArray(saved.queries)) {
-    void savedAnswersStore.remove(storeKey(account)).catch(() => undefined);
+  const saved = await savedAnswersStore.read(account);
+  if (saved === null) return null;
+  if (saved.version !== SAVED_ANSWERS_VERSION || !Array.isArray(saved.queries)) {
+    void savedAnswersStore.remove(account).catch(() => undefined);
     return null;
   }
   return saved;
@@ -206,7 +193,7 @@ export function keepAnswers(client: QueryClient, account: string): () => void {
       return;
     }
     void savedAnswersStore
-      .write(storeKey(account), JSON.stringify(savedSet(client)))
+      .write(account, savedSet(client))
       .catch((error) => logWarn('answers not saved', { error: String(error) }));
   };
   const unsubscribe = client.getQueryCache().subscribe((event) => {
@@ -224,7 +211,7 @@ export function keepAnswers(client: QueryClient, account: string): () => void {
 /** Deletes the saved answers of `account` (at its sign-out and its deletion). */
 export function forgetAnswers(account: string): Promise<void> {
   if (reading?.account === account) reading = undefined;
-  return savedAnswersStore.remove(storeKey(account));
+  return savedAnswersStore.remove(account);
 }
 
 interface JsonRecordLike {

@@ -24,12 +24,27 @@ export function androidFailureText(url: string, code: unknown): string {
   }
 }
 
+const codeOf = (error: unknown) => ((error as { cause?: { code?: unknown } }).cause ?? {}).code;
+
 export async function phoneFetch(url: string, init?: RequestInit): Promise<Response> {
+  let response: Response;
   try {
-    return await nodeFetch(url, init);
+    response = await nodeFetch(url, init);
   } catch (error) {
     if (init?.signal?.aborted) throw new FetchError('The operation was aborted.');
-    const code = ((error as { cause?: { code?: unknown } }).cause ?? {}).code;
-    throw new FetchError(androidFailureText(url, code));
+    throw new FetchError(androidFailureText(url, codeOf(error)));
   }
+  // A body cut short fails its stream with a plain Error of the native text alone (no "fetch
+  // failed:"), as Expo's response does.
+  const body = response.text().catch((error: unknown) => {
+    throw new Error(
+      codeOf(error) === 'ECONNRESET' ? 'Connection reset' : androidFailureText(url, 'ECONNRESET'),
+    );
+  });
+  body.catch(() => undefined);
+  return {
+    ...response,
+    text: () => body,
+    json: async () => JSON.parse(await body) as unknown,
+  } as Response;
 }

@@ -1,8 +1,25 @@
-import { countOverdue, dueState, dueText, type DueState } from './due-date';
+import { countOverdue, dueState, dueText, readDay, type DueState } from './due-date';
 
 // 01:30 on 11 March 2025 for a user in UTC+8, while it is still 10 March in UTC: a day taken in
 // the wrong zone shows up as an off-by-one below.
 const clock = { now: new Date('2025-03-10T17:30:00Z'), timeZone: 'Asia/Shanghai' };
+
+describe('readDay', () => {
+  it.each<[string, [number, number, number] | null]>([
+    ['2025/03/11', [2025, 2, 11]],
+    ['2025/3/1', [2025, 2, 1]],
+    ['2024/02/29', [2024, 1, 29]],
+    ['2025/02/29', null],
+    ['2025/13/01', null],
+    ['2025-03-11', null],
+    ['2025/03/11 08:00', null],
+    ['', null],
+  ])('%s', (text, day) => {
+    const read = readDay(text);
+    if (day === null) expect(read).toBeNull();
+    else expect(read).toEqual(new Date(day[0], day[1], day[2]));
+  });
+});
 
 describe('dueState', () => {
   it.each<[string, string, DueState | null, string | null]>([

@@ -1,6 +1,4 @@
 import { differenceInCalendarDays } from 'date-fns/differenceInCalendarDays';
-import { isValid } from 'date-fns/isValid';
-import { parse } from 'date-fns/parse';
 
 import { toLocalDay } from './time-utils';
 
@@ -20,9 +18,17 @@ export interface DueClock {
   timeZone?: string;
 }
 
-function readDay(day: string): Date | null {
-  const date = parse(day, 'yyyy/MM/dd', new Date(2000, 0, 1));
-  return isValid(date) ? date : null;
+/**
+ * The local midnight of a day in its shown form "yyyy/MM/dd" (the month and day may have one
+ * digit); null for any other text and for a day the calendar does not have ("2025/02/30").
+ */
+export function readDay(day: string): Date | null {
+  const match = /^(\d{4})\/(\d{1,2})\/(\d{1,2})$/.exec(day);
+  if (match === null) return null;
+  const [year, month, date] = [Number(match[1]), Number(match[2]) - 1, Number(match[3])];
+  const read = new Date(year, month, date);
+  const same = read.getFullYear() === year && read.getMonth() === month && read.getDate() === date;
+  return same ? read : null;
 }
 
 /**

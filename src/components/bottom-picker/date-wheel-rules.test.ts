@@ -2,6 +2,7 @@ import {
   bottomPickerHeight,
   bottomPickerWidth,
   initialPickerDate,
+  rowAfterKey,
   settleDay,
   wheelColumns,
   type WheelDay,
@@ -79,5 +80,26 @@ describe('initialPickerDate', () => {
     ['now after the earliest: now', undefined, new Date(2024, 1, 1), now],
   ])('%s', (_name, initial, earliest, expected) => {
     expect(initialPickerDate(now, initial, earliest)).toEqual(expected);
+  });
+});
+
+describe('rowAfterKey', () => {
+  it.each<[string, number, number | undefined]>([
+    ['ArrowDown', 3, 4],
+    ['ArrowUp', 3, 2],
+    ['ArrowUp', 0, 0],
+    ['ArrowDown', 9, 9],
+    ['PageDown', 3, 8],
+    ['PageUp', 3, 0],
+    ['Home', 6, 0],
+    ['End', 2, 9],
+    ['Tab', 3, undefined],
+    ['a', 3, undefined],
+  ])('%s from row %d of ten', (key, index, next) => {
+    expect(rowAfterKey(key, index, 10)).toBe(next);
+  });
+
+  it('an empty column takes no key', () => {
+    expect(rowAfterKey('ArrowDown', 0, 0)).toBeUndefined();
   });
 });

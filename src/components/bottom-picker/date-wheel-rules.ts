@@ -87,3 +87,25 @@ export function initialPickerDate(now: Date, initial?: Date, earliest?: Date): D
   if (earliest !== undefined && start < earliest) return earliest;
   return start;
 }
+
+/** Rows that Page Up and Page Down move a wheel column by: the five rows in sight. */
+const PAGE_ROWS = 5;
+
+/**
+ * The row a key moves a column of `count` rows to from row `index`, or undefined for a key the
+ * column does not take: the arrows one row, Page Up and Page Down the rows in sight, Home and End
+ * to the ends.
+ */
+export function rowAfterKey(key: string, index: number, count: number): number | undefined {
+  const step: Record<string, number> = {
+    ArrowUp: -1,
+    ArrowDown: 1,
+    PageUp: -PAGE_ROWS,
+    PageDown: PAGE_ROWS,
+    Home: -count,
+    End: count,
+  };
+  const by = step[key];
+  if (by === undefined || count === 0) return undefined;
+  return Math.min(count - 1, Math.max(0, index + by));
+}

@@ -9,6 +9,9 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 import { colors } from '@/config/colors';
+import { onKeysOf } from '@/platform/keyboard-shortcuts';
+
+import { rowAfterKey } from './date-wheel-rules';
 
 /** Height of one wheel row and number of rows in sight (the middle one is the choice). */
 export const WHEEL_ROW = 40;
@@ -74,6 +77,21 @@ export const WheelColumn = memo(function WheelColumn({
     if (item !== current) select(item);
   }, []);
 
+  // At the desk the column is one Tab stop, turned by the keys; its rows take no focus.
+  useEffect(
+    () =>
+      onKeysOf(scroll.current?.getScrollableNode(), (key) => {
+        const { items: list, selected: current, onSelect: select } = latest.current;
+        const at = Math.max(0, list.indexOf(current));
+        const next = rowAfterKey(key, at, list.length);
+        if (next === undefined) return false;
+        const item = list[next];
+        if (item !== undefined && item !== current) select(item);
+        return true;
+      }),
+    [],
+  );
+
   const onScroll = useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>) => {
       offset.current = e.nativeEvent.contentOffset.y;
@@ -93,26 +111,26 @@ export const WheelColumn = memo(function WheelColumn({
   );
 
   return (
-    // For screen readers the column is one adjustable control; its rows are only for fingers.
-    <View
-      style={styles.column}
-      testID={testID}
-      accessible
-      accessibilityRole="adjustable"
-      accessibilityLabel={name}
-      aria-valuemin={0}
-      aria-valuemax={items.length - 1}
-      aria-valuenow={index}
-      aria-valuetext={label(selected)}
-      accessibilityActions={ADJUST_ACTIONS}
-      onAccessibilityAction={(event) => {
-        const step = event.nativeEvent.actionName === 'increment' ? 1 : -1;
-        const item = items[index + step];
-        if (item !== undefined) onSelect(item);
-      }}
-    >
+    <View style={styles.column}>
+      {/* The scroller is the one control of the column: a Tab stop turned by the arrow keys at
+          the desk, and for screen readers one adjustable value (its rows are only for fingers). */}
       <ScrollView
         ref={scroll}
+        testID={testID}
+        tabIndex={0}
+        accessible
+        accessibilityRole="adjustable"
+        accessibilityLabel={name}
+        aria-valuemin={0}
+        aria-valuemax={items.length - 1}
+        aria-valuenow={index}
+        aria-valuetext={label(selected)}
+        accessibilityActions={ADJUST_ACTIONS}
+        onAccessibilityAction={(event) => {
+          const step = event.nativeEvent.actionName === 'increment' ? 1 : -1;
+          const item = items[index + step];
+          if (item !== undefined) onSelect(item);
+        }}
         showsVerticalScrollIndicator={false}
         snapToInterval={WHEEL_ROW}
         decelerationRate="fast"
@@ -130,6 +148,7 @@ export const WheelColumn = memo(function WheelColumn({
               testID={item === selected && testID ? `${testID}-selected` : undefined}
               style={styles.row}
               accessible={false}
+              tabIndex={-1}
               onPress={() => {
                 offset.current = i * WHEEL_ROW;
                 scroll.current?.scrollTo({ y: i * WHEEL_ROW, animated: true });

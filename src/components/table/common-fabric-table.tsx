@@ -1,5 +1,6 @@
 import { memo, useCallback, useRef, useState } from 'react';
 import {
+  type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   ScrollView,
@@ -75,17 +76,35 @@ export function CommonFabricTable({ unitLabel, batchDetail }: CommonFabricTableP
   const scrolledRef = useRef(false);
   const scrollRef = useRef<ScrollView>(null);
 
-  const scrollListener = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const offset = event.nativeEvent.contentOffset.x;
-    if (offset < 0) {
-      // Never stay pulled past the left end.
-      scrollRef.current?.scrollTo({ x: 0, animated: false });
-    }
-    const next = scrolledAfter(scrolledRef.current, offset);
-    if (next === null) return;
-    scrolledRef.current = next;
-    setIsScrolled(next);
-  }, []);
+  // The cue at the right edge while more columns lie beyond it.
+  const [moreRight, setMoreRight] = useState(false);
+  const extent = useRef({ view: 0, content: 0, offset: 0, more: false });
+  const followExtent = useCallback(
+    (change: Partial<{ view: number; content: number; offset: number }>) => {
+      const next = { ...extent.current, ...change };
+      next.more = next.content - next.view - next.offset > SCROLLED_THRESHOLD;
+      const changed = next.more !== extent.current.more;
+      extent.current = next;
+      if (changed) setMoreRight(next.more);
+    },
+    [],
+  );
+
+  const scrollListener = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const offset = event.nativeEvent.contentOffset.x;
+      followExtent({ offset });
+      if (offset < 0) {
+        // Never stay pulled past the left end.
+        scrollRef.current?.scrollTo({ x: 0, animated: false });
+      }
+      const next = scrolledAfter(scrolledRef.current, offset);
+      if (next === null) return;
+      scrolledRef.current = next;
+      setIsScrolled(next);
+    },
+    [followExtent],
+  );
 
   const headings = [
     `所需${unitLabel}`,
@@ -116,9 +135,18 @@ export function CommonFabricTable({ unitLabel, batchDetail }: CommonFabricTableP
         style={styles.grid}
         testID="fabric-table-grid"
         tabIndex={0}
+        onLayout={(event: LayoutChangeEvent) =>
+          followExtent({ view: event.nativeEvent.layout.width })
+        }
+        onContentSizeChange={(width) => followExtent({ content: width })}
       >
         <Grid batchDetail={batchDetail} />
       </ScrollView>
+      {moreRight && (
+        <View testID="fabric-table-more" pointerEvents="none" style={styles.moreCue} aria-hidden>
+          <Text style={styles.moreText}>›</Text>
+        </View>
+      )}
     </View>
   );
 }
@@ -237,6 +265,19 @@ const createStyles = () =>
     grid: {
       flex: 1,
     },
+    moreCue: {
+      position: 'absolute',
+      top: 0,
+      right: 0,
+      bottom: 0,
+      width: w(22),
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: colors.moreCue,
+      borderLeftWidth: hairline,
+      borderColor: LINE,
+    },
+    moreText: { fontSize: sp(22), lineHeight: sp(24), color: colors.grey },
     gridBody: {
       borderTopWidth: hairline,
       borderRightWidth: hairline,

@@ -39,6 +39,7 @@ export function FabricDashboardTiles({
               testID={`fabric-tile-${index}`}
               accessibilityRole="button"
               onPress={() => onOpen(index)}
+              style={styles.tileSlot}
             >
               <ImageBackground
                 source={images[picture]}
@@ -72,16 +73,17 @@ const createStyles = () =>
       fontWeight: '600',
       color: colors.nearBlack,
     },
+    // The two tiles share the width (166 units each on a phone's canvas).
     tiles: {
       flexDirection: 'row',
-      justifyContent: 'space-between',
+      gap: w(13),
       paddingHorizontal: w(15),
       paddingTop: w(15),
       paddingBottom: w(4),
       backgroundColor: colors.white,
     },
+    tileSlot: { flex: 1 },
     tile: {
-      width: w(166),
       height: w(89),
       paddingHorizontal: w(16),
       justifyContent: 'center',

@@ -1,6 +1,4 @@
 import { format } from 'date-fns/format';
-import { isValid } from 'date-fns/isValid';
-import { parse } from 'date-fns/parse';
 import { useState } from 'react';
 import { Text, View } from 'react-native';
 
@@ -13,6 +11,7 @@ import { CommonPopup } from '@/components/popup/common-popup';
 import { PopupCell } from '@/components/popup/popup-cell';
 import { oneDecimal, readDecimalOrZero } from '@/utils/fabric-quantity';
 import type { SizeRow } from '@/network/net-api';
+import { readDay } from '@/utils/due-date';
 import { toLocalDay } from '@/utils/time-utils';
 
 import {
@@ -37,8 +36,7 @@ const labelWidth = (): number => w(132);
 export function parseExpectedDay(text: string): Date | undefined {
   const day = toLocalDay(text);
   if (day === '') return undefined;
-  const date = parse(day, 'yyyy/MM/dd', new Date());
-  return isValid(date) ? date : undefined;
+  return readDay(day) ?? undefined;
 }
 
 export interface OrderConfirmProps {

@@ -37,6 +37,35 @@ export function sumPieces(rows: readonly SizeRow[]): number {
   return rows.reduce((sum, row) => sum + row.num, 0);
 }
 
+/** The sizes whose delivered pieces exceed the ordered ones, in the order's order. */
+export function overDeliveredSizes(
+  ordered: readonly SizeRow[],
+  delivered: readonly SizeRow[],
+): { size: string; ordered: number; delivered: number }[] {
+  return delivered.flatMap((row, i) => {
+    const num = ordered[i]?.num ?? 0;
+    return row.num > num ? [{ size: row.size, ordered: num, delivered: row.num }] : [];
+  });
+}
+
+export const OVER_DELIVERY_QUESTION = '交货数量超过订单数量，确认交货？';
+
+/**
+ * The second thought before a delivery above the ordered pieces, which cannot be taken back: the
+ * sizes over their order, each with both numbers. None when no size is over.
+ */
+export function overDeliveryQuestion(ordered: readonly SizeRow[], delivered: readonly SizeRow[]) {
+  const over = overDeliveredSizes(ordered, delivered);
+  if (over.length === 0) return undefined;
+  return {
+    title: OVER_DELIVERY_QUESTION,
+    message: over
+      .map((row) => `尺码${row.size}：订单数量 ${row.ordered}，交货数量 ${row.delivered}`)
+      .join('\n'),
+    isDismissible: false,
+  };
+}
+
 export interface OrderDeliveryProps {
   orderNumber: string;
   sizes: readonly SizeRow[];
@@ -87,6 +116,7 @@ export function OrderDeliveryForm({ orderNumber, sizes }: OrderDeliveryProps) {
       busyText: '正在交货中...',
       request: () => deliver.mutateAsync({ orderNumber, sizes: rows }),
       successText: '交货完成',
+      question: overDeliveryQuestion(sizes, rows),
     });
 
   return (

@@ -3,7 +3,7 @@ import { format } from 'date-fns';
 import { oneDecimal, readDecimalOrZero } from '@/utils/fabric-quantity';
 
 import { parseExpectedDay } from './popup-order-confirm';
-import { canDeliver, sumPieces } from './popup-order-delivery';
+import { canDeliver, overDeliveryQuestion, sumPieces } from './popup-order-delivery';
 
 describe('order confirmation inputs', () => {
   it.each([
@@ -47,5 +47,27 @@ describe('order delivery inputs', () => {
     const rows = nums.map((num, i) => ({ size: `S${i}`, num }));
     expect(canDeliver(rows)).toBe(enabled);
     expect(sumPieces(rows)).toBe(total);
+  });
+});
+
+describe('a delivery above the order', () => {
+  const ordered = [
+    { size: 'S', num: 100 },
+    { size: 'M', num: 340 },
+  ];
+  it.each([
+    ['every size as ordered', [100, 340], undefined],
+    ['fewer than ordered', [90, 300], undefined],
+    ['one size over', [100, 345], '尺码M：订单数量 340，交货数量 345'],
+    [
+      'both sizes over',
+      [101, 345],
+      '尺码S：订单数量 100，交货数量 101\n尺码M：订单数量 340，交货数量 345',
+    ],
+  ])('%s', (_name, nums, message) => {
+    const rows = ordered.map((row, i) => ({ size: row.size, num: nums[i]! }));
+    const question = overDeliveryQuestion(ordered, rows);
+    expect(question?.message).toBe(message);
+    if (question !== undefined) expect(question.title).toBe('交货数量超过订单数量，确认交货？');
   });
 });

@@ -1,4 +1,4 @@
-import { UNREADABLE_TEXT } from '@/network/failure';
+import { SERVER_BUSY_TEXT } from '@/network/failure';
 import { toastStore } from '@/utils/toast';
 import { setUpFakeToastTimers } from '@/testing/fake-toast-timers';
 import { gate, setUpLocalHttpServer } from '@/testing/local-http-server';
@@ -74,7 +74,7 @@ describe('the garment counters query against the back end', () => {
       { status: 502, body: '<html><body>Bad Gateway</body></html>' },
       [9, 9, 9, 9],
       0,
-      UNREADABLE_TEXT,
+      SERVER_BUSY_TEXT,
     ],
     [
       'an expired token',

@@ -15,6 +15,23 @@ export function tagBackground(color: string): string {
   return `${color}4D`;
 }
 
+/**
+ * The frame over a card whose detail is shown beside the list (drawn over the card, so the card
+ * keeps its size): the theme colour along its rounded edge.
+ */
+export function shownRowMark(radius: number) {
+  return {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    borderWidth: w(2),
+    borderColor: colors.theme,
+    borderRadius: w(radius),
+  } as const;
+}
+
 /** One line of grey secondary text of a list card, after a top gap (6 by default). */
 export const CellLabel = memo(function CellLabel({
   text,

@@ -56,14 +56,15 @@ const createStyles = () =>
   StyleSheet.create({
     band: { height: w(BAND_HEIGHT), backgroundColor: colors.theme, alignItems: 'center' },
     bandTitle: { color: colors.white, fontSize: sp(18), fontWeight: '600' },
+    // The four tiles share the width (82 units each on a phone's canvas).
     tiles: {
       flexDirection: 'row',
-      justifyContent: 'space-evenly',
+      gap: w(6.4),
       marginTop: -w(82),
-      paddingHorizontal: w(8),
+      paddingHorizontal: w(14),
     },
     tile: {
-      width: w(82),
+      flex: 1,
       paddingVertical: w(12),
       alignItems: 'center',
       backgroundColor: colors.white,

@@ -7,12 +7,13 @@ import { sharedStyle } from '@/config/shared-style';
 import { useUnitStyles } from '@/config/screen-size';
 import { CBtnType, CommonBtn } from '@/components/common-btn';
 import { DueMark } from '@/components/due-mark';
+import { useShowsDetailOf } from '@/components/page-title';
 import { OrderListData } from '@/home/model/order-list-entity';
 import type { OrderType } from '@/home/model/order-type';
 import { fabricUnit } from '@/home/order-info-sections';
 import { toLocalDay } from '@/utils/time-utils';
 
-import { CellLabel, tagBackground } from './cell-label';
+import { CellLabel, shownRowMark, tagBackground } from './cell-label';
 
 interface Props {
   type: OrderType;
@@ -123,12 +124,15 @@ export const OrderListCell = memo(function OrderListCell({
 }: Props) {
   const styles = useUnitStyles(createStyles);
   const texts = textsOf(type, data, isFabric);
+  const shown = useShowsDetailOf(data.orderNumber);
   return (
     <Pressable
       style={styles.card}
       onPress={() => onOpen(data)}
       testID={`order-row-${data.orderNumber}`}
+      aria-current={shown ? 'true' : undefined}
     >
+      {shown && <View style={styles.shownMark} pointerEvents="none" testID="shown-row-mark" />}
       <View style={styles.top}>
         <Text style={[styles.badge, badgeColours(type).badge]}>{type.badge}</Text>
         <Text style={styles.day}>{texts.day}</Text>
@@ -212,6 +216,7 @@ const createStyles = () => ({
     },
     dueLine: { flexDirection: 'row', alignItems: 'flex-end', columnGap: w(8) },
     action: { position: 'absolute', right: w(15), bottom: w(15) },
+    shownMark: shownRowMark(8),
   }),
   actionPadding: { left: w(16), right: w(16) },
 });

@@ -7,7 +7,8 @@ import { useUnitStyles } from '@/config/screen-size';
 import { CBtnType, CommonBtn } from '@/components/common-btn';
 import { readField, readText } from '@/json/read-field';
 import type { UnqualifiedListData } from '@/home/model/unqualified-list-entity';
-import { CellLabel, tagBackground } from '@/home/view/cell-label';
+import { CellLabel, shownRowMark, tagBackground } from '@/home/view/cell-label';
+import { useShowsDetailOf } from '@/components/page-title';
 import { toLocalDay } from '@/utils/time-utils';
 
 const GAP = 12;
@@ -34,13 +35,16 @@ export const UnqualifiedListCell = memo(function UnqualifiedListCell({
   const styles = useUnitStyles(createStyles);
   const purchaseOrder = readField(() => data.purchaseOrder);
   const canOpen = purchaseOrder !== undefined;
+  const shown = useShowsDetailOf(readText(() => purchaseOrder?.orderNumber));
   return (
     <Pressable
       style={styles.card}
       onPress={canOpen ? onTap : undefined}
       disabled={!canOpen}
       testID="unqualified-cell"
+      aria-current={shown ? 'true' : undefined}
     >
+      {shown && <View style={styles.shownMark} pointerEvents="none" testID="shown-row-mark" />}
       <View style={styles.top}>
         <Text style={styles.tag}>质检不合格</Text>
         <Text style={styles.date}>{toLocalDay(readText(() => data.createTime))}</Text>
@@ -113,6 +117,7 @@ const createStyles = () => ({
       right: w(15),
       bottom: w(15),
     },
+    shownMark: shownRowMark(10),
   }),
   buttonPadding: { left: w(16), right: w(16), top: w(7), bottom: w(7) },
 });

@@ -14,7 +14,7 @@ import { openAppSettings } from '@/platform/open-settings';
 import { logDebug } from '@/utils/logger';
 import { useMounted } from '@/utils/use-mounted';
 
-import { AVAILABLE, getNetStatus, probe, verdictOf } from './network-diag';
+import { AVAILABLE, getNetStatus, probe, systemText, verdictOf } from './network-diag';
 
 interface DiagState {
   isLoading: boolean;
@@ -78,12 +78,12 @@ export function NetworkDiagPage(): ReactElement {
       update({ isLoading: true });
       const [currentNetwork, device, app] = await Promise.all([
         getNetStatus(),
-        getDeviceInfo().catch(() => ({ osRelease: '' })),
+        getDeviceInfo().catch(() => ({ osName: '', osRelease: '' })),
         getAppInfo().catch(() => ({ versionName: '' })),
       ]);
       update({
         currentNetwork,
-        systemVersion: `Android ${device.osRelease}`,
+        systemVersion: systemText(device),
         appVersion: app.versionName,
       });
       const kestran = await probe(settings.apiOrigin, '_kestranNetworkState');

@@ -30,7 +30,8 @@ const CONNECTIVITY_TEXT: Record<ConnectivityKind, string> = {
   ethernet: 'ethernet',
   mobile: 'mobile',
   vpn: 'VPN',
-  none: 'Other',
+  // No connection at all says so, as the mobile network type does (a browser offline).
+  none: MOBILE_TEXT.none,
   other: 'Other',
 };
 
@@ -40,6 +41,14 @@ export function mobileNetworkText(type: MobileNetworkType): string {
 
 export function connectivityText(kind: ConnectivityKind): string {
   return CONNECTIVITY_TEXT[kind];
+}
+
+/**
+ * The system line: the device's operating system and its release as the platform reports them
+ * ("Android 14"; in a browser the platform its user agent names: "Windows 10.0", "Linux").
+ */
+export function systemText(device: { osName: string; osRelease: string }): string {
+  return [device.osName, device.osRelease].filter((part) => part !== '').join(' ') || 'Unknown';
 }
 
 /** The kind of network in use: the mobile network type where it is known, else the connectivity. */

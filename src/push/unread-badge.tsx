@@ -1,0 +1,37 @@
+import type { ReactElement } from 'react';
+import { StyleSheet, Text } from 'react-native';
+
+import { sp, w } from '@/config/screen-adapter';
+import { useUnitStyles } from '@/config/screen-size';
+import { colors } from '@/config/colors';
+
+import { useNoticeInbox } from './notice-inbox';
+
+/** The count of unread notices (99+ above 99) as a red pill; nothing when all are read. */
+export function UnreadNoticeBadge({ testID }: { testID?: string }): ReactElement | null {
+  const count = useNoticeInbox().unreadCount;
+  const styles = useUnitStyles(createStyles);
+  if (count === 0) return null;
+  return (
+    <Text testID={testID} style={styles.badge} aria-label={`${count} 条未读通知`}>
+      {count > 99 ? '99+' : String(count)}
+    </Text>
+  );
+}
+
+const createStyles = () =>
+  StyleSheet.create({
+    badge: {
+      minWidth: sp(18),
+      height: sp(18),
+      paddingHorizontal: w(5),
+      borderRadius: sp(9),
+      overflow: 'hidden',
+      backgroundColor: colors.redFill,
+      color: colors.white,
+      fontSize: sp(12),
+      lineHeight: sp(18),
+      fontWeight: '600',
+      textAlign: 'center',
+    },
+  });
