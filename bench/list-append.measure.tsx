@@ -179,7 +179,7 @@ const renderItem = ({ item }: { item: OrderListData }) => (
 function Bench() {
   const paged = usePagedQuery({
     queryKey: ['bench-orders'],
-    fetchPage: async (n: number) => page(n),
+    fetchPage: async (n: number) => ({ rows: page(n) }),
     keyOf: key,
   });
   // The bench drives and reads the list from outside React.

@@ -35,6 +35,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import {
   agreeConsent,
+  closedOutsideSettings,
   CONSENT_TITLE,
   launchChromium,
   setPrivacyTick,
@@ -339,6 +340,7 @@ async function main(): Promise<void> {
     EXPO_PUBLIC_API_ORIGIN: origin,
     EXPO_PUBLIC_SITE_ORIGIN: origin,
     EXPO_PUBLIC_SENTRY_DSN: `http://devpublickey@127.0.0.1:${APP_PORT}/1`,
+    ...closedOutsideSettings(),
   });
   exportBundle(ROOT, 'android', appAndroid);
 

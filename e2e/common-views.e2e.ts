@@ -121,8 +121,9 @@ describe('pull-to-refresh list', () => {
       await page.waitForTimeout(250);
     }
     assert.deepEqual(pages, ['1', '2']);
-    // The rows of page 2 are drawn at the end of the list.
-    await list.getByText('Pull to load').waitFor();
+    // The rows of page 2 are drawn at the end of the list, which was its last page: the footer
+    // says there is no more.
+    await list.getByText('That’s Everything We Have At The Moment', { exact: true }).waitFor();
     await screenshot(page, 'common-list-end');
   });
 });

@@ -90,9 +90,10 @@ test('order rows: due marks by the day, and the search over the loaded rows', as
   assert.equal(await rows.count(), 0);
   const more = page.getByTestId('list-search-load-more');
   await more.click();
-  // The list's own load-more ran: the button is back, the count still says what is loaded.
-  await more.getByText('加载更多').waitFor();
-  await page.getByText(/已加载 \d+ 条，匹配 0 条/).waitFor();
+  // The list's own load-more ran and brought its last page (24 orders in two pages): the count
+  // says what is loaded, and at the list's end nothing more is offered.
+  await page.getByText('已加载 24 条，匹配 0 条', { exact: true }).waitFor();
+  await more.waitFor({ state: 'detached' });
 
   await search.fill('');
   await summary.waitFor({ state: 'hidden' });

@@ -300,30 +300,20 @@ describe('garment factory', () => {
     const shown = await loadedRows();
     await screenshot(page, 'unqualified-list');
 
-    // Pulling past the end asks for the next page.
-    const more = page.waitForRequest((r) => /\/app\/garment\/qc\/list\?.*page=2/.test(r.url()));
+    // Pulling past the end asks for the next page. A load-more that fails keeps the reports,
+    // and the next one asks for the same page again.
     const list = page.getByTestId('unqualified-list');
     const box = await list.boundingBox();
     assert.ok(box);
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    for (let i = 0; i < 10; i++) await page.mouse.wheel(0, 800);
-    await more;
-    await eventually(loadedRows, (n) => n >= shown, 'the reports after loading more');
-
-    // A load-more that fails keeps the reports, and the next one asks for the same page again.
-    const loaded = await loadedRows();
-    // The fault takes the next request of the list, whichever page it asks.
-    const failedAt = pagesAsked.length;
     await setFault({ path: '/app/garment/qc/list', kind: 'http500', count: 1 });
     const failing = page.waitForResponse((r) => r.url().includes('/app/garment/qc/list?'));
-    await page.mouse.wheel(0, -300);
-    for (let i = 0; i < 5; i++) await page.mouse.wheel(0, 800);
+    for (let i = 0; i < 10; i++) await page.mouse.wheel(0, 800);
     const failedPage = new URL((await failing).url()).searchParams.get('page');
-    assert.equal(pagesAsked[failedAt], failedPage);
-    assert.notEqual(failedPage, '2');
+    assert.equal(failedPage, '2');
     await page.getByText('Failed', { exact: true }).waitFor();
-    assert.equal(await loadedRows(), loaded);
-    // The page asked right after the failed one is the failed one again (whichever pull-up asks).
+    assert.equal(await loadedRows(), shown);
+    const failedAt = pagesAsked.length - 1;
     await page.mouse.wheel(0, -300);
     for (let i = 0; i < 5; i++) await page.mouse.wheel(0, 800);
     await eventually(
@@ -332,7 +322,16 @@ describe('garment factory', () => {
       'the next page asked',
     );
     assert.equal(pagesAsked[failedAt + 1], failedPage);
-    await eventually(loadedRows, (n) => n === loaded, 'the reports after the retry');
+    await eventually(loadedRows, (n) => n > shown, 'the reports after the retry');
+    // That page was the list's last: its end asks nothing more and says so.
+    const asked = pagesAsked.length;
+    await page.mouse.wheel(0, -300);
+    for (let i = 0; i < 5; i++) await page.mouse.wheel(0, 800);
+    await page
+      .getByTestId('unqualified-list-footer')
+      .getByText('That’s Everything We Have At The Moment', { exact: true })
+      .waitFor();
+    assert.equal(pagesAsked.length, asked);
     await page.mouse.wheel(0, -10000);
 
     await cells.first().getByText('查看详情', { exact: true }).click();

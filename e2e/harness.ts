@@ -25,7 +25,7 @@
  * The web build (dist-e2e-<port>) is exported once by scripts/e2e.sh with the API and site origin set to
  * `E2E_ORIGIN`, so the back end must listen on exactly that port.
  */
-import { existsSync, mkdirSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { after, before, type TestContext } from 'node:test';
 
@@ -58,6 +58,14 @@ export const WEB_DIST = path.resolve(
 export const SHOTS_DIR = process.env.E2E_SHOTS_DIR ?? '/tmp/kestran-shots';
 
 export const VIEWPORT = { width: 375, height: 812 } as const;
+
+/** The browser context of a phone: its viewport, a Chinese locale and the brand's time zone. */
+export const PHONE_CONTEXT = {
+  viewport: VIEWPORT,
+  locale: 'zh-CN',
+  timezoneId: 'Asia/Shanghai',
+  deviceScaleFactor: 1,
+} as const;
 
 /** Demo accounts of the development back end. */
 export const accounts = {
@@ -99,11 +107,73 @@ const CHROMIUM_ARGS = [
   '--disable-sync',
 ];
 
-export async function launchChromium(): Promise<Browser> {
-  const args = [...CHROMIUM_ARGS];
+/**
+ * The deployment settings that point every outside address (the public probe, the map, the
+ * stores, the filing registry) at a closed loopback port (scripts/closed-outside.env): what the
+ * browser tests' and the benchmarks' builds are made with.
+ */
+export function closedOutsideSettings(): Record<string, string> {
+  const file = path.join(__dirname, '..', 'scripts', 'closed-outside.env');
+  const settings: Record<string, string> = {};
+  for (const line of readFileSync(file, 'utf8').split('\n')) {
+    const match = /^([A-Z_]+)=(.*)$/.exec(line.trim());
+    if (match) settings[match[1]!] = match[2]!;
+  }
+  return settings;
+}
+
+/** Whether a request stays on this machine (the one host the tests and benchmarks use). */
+export function staysOnMachine(url: URL): boolean {
+  return url.hostname === '127.0.0.1' || url.protocol === 'data:' || url.protocol === 'blob:';
+}
+
+/** The requests outside 127.0.0.1 that each guarded context aborted. */
+const outsideRequests = new WeakMap<BrowserContext, string[]>();
+
+/** The requests outside 127.0.0.1 that `context` asked for (each was aborted). */
+export function outsideRequestsOf(context: BrowserContext): readonly string[] {
+  return outsideRequests.get(context) ?? [];
+}
+
+/** Aborts every request of `context` that would leave the machine, and keeps its address. */
+async function guardContext(context: BrowserContext): Promise<void> {
+  const seen: string[] = [];
+  outsideRequests.set(context, seen);
+  await context.route(
+    (url) => !staysOnMachine(url),
+    (route) => {
+      seen.push(route.request().url());
+      return route.abort('blockedbyclient');
+    },
+  );
+}
+
+/**
+ * Chromium for the tests and the benchmarks. Every context it opens aborts any request outside
+ * 127.0.0.1, and closing the browser fails when one was asked for.
+ */
+export async function launchChromium(extraArgs: readonly string[] = []): Promise<Browser> {
+  const args = [...CHROMIUM_ARGS, ...extraArgs];
   // Chromium's sandbox refuses to start as root (containers, CI); a normal user keeps it.
   if (process.getuid?.() === 0) args.push('--no-sandbox');
-  return chromium.launch({ executablePath: findChromium(), headless: true, args });
+  const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args });
+  const left: string[] = [];
+  const newContext = browser.newContext.bind(browser);
+  browser.newContext = async (options?: BrowserContextOptions) => {
+    const context = await newContext(options);
+    await guardContext(context);
+    context.on('close', () => left.push(...outsideRequestsOf(context)));
+    return context;
+  };
+  const close = browser.close.bind(browser);
+  browser.close = async (options) => {
+    for (const context of browser.contexts()) await context.close().catch(() => undefined);
+    await close(options);
+    if (left.length > 0) {
+      throw new Error(`Requests outside 127.0.0.1 were asked for (aborted):\n${left.join('\n')}`);
+    }
+  };
+  return browser;
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -171,10 +241,7 @@ export async function startApp(options: StartAppOptions = {}): Promise<App> {
 
   async function newContext(options: BrowserContextOptions = {}): Promise<BrowserContext> {
     const context = await browser.newContext({
-      viewport: VIEWPORT,
-      locale: 'zh-CN',
-      timezoneId: 'Asia/Shanghai',
-      deviceScaleFactor: 1,
+      ...PHONE_CONTEXT,
       // The build's service worker answers the app's files from its cache, out of reach of
       // `page.route`; only the tests of the worker itself let it register.
       serviceWorkers: 'block',
@@ -189,6 +256,12 @@ export async function startApp(options: StartAppOptions = {}): Promise<App> {
     const context = pageOptions.context ?? (await newContext());
     const page = await context.newPage();
     watchPageErrors(t, page);
+    t.after(() => {
+      const outside = outsideRequestsOf(context);
+      if (outside.length > 0) {
+        throw new Error(`The page asked for addresses outside 127.0.0.1:\n${outside.join('\n')}`);
+      }
+    });
     await page.addInitScript(RECORD_TOAST_TEXTS);
     if (!pageOptions.blank) await openApp(page);
     return page;
@@ -201,8 +274,12 @@ export async function startApp(options: StartAppOptions = {}): Promise<App> {
     newContext,
     async close() {
       for (const context of contexts) await context.close().catch(() => undefined);
-      await browser.close().catch(() => undefined);
-      await server.close();
+      // Fails the file when any of its pages asked for an address outside the machine.
+      try {
+        await browser.close();
+      } finally {
+        await server.close();
+      }
     },
   };
 }
@@ -367,6 +444,8 @@ export async function goBackTo(page: Page, testID: string): Promise<void> {
     if (!button) continue;
     await button.click();
     await button.waitForElementState('hidden', { timeout: 5000 }).catch(() => undefined);
+    // A handle keeps its element, and the page it was on, alive until it is let go.
+    await button.dispose();
   }
   await target.waitFor();
 }
@@ -583,4 +662,46 @@ export async function takeLongTasks(page: Page): Promise<number[]> {
     if (tasks === undefined) throw new Error('long tasks are not watched on this page');
     return tasks.splice(0);
   });
+}
+
+/** The requests to "/app/" a page sends (the push stream aside), and when they have settled. */
+export interface AppRequests {
+  /** "METHOD /path?query" of each request, in order. */
+  seen: string[];
+  /** Resolves once no request has been on its way for `quietMs` (1.5 s by default). */
+  settle(quietMs?: number): Promise<void>;
+}
+
+/** Starts recording the requests of `page` to the back end's "/app/" paths. */
+export function watchAppRequests(page: Page): AppRequests {
+  const seen: string[] = [];
+  let open = 0;
+  let lastChange = Date.now();
+  const counted = (url: string) => {
+    const { pathname } = new URL(url);
+    return pathname.startsWith('/app/') && pathname !== '/app/push/stream';
+  };
+  page.on('request', (request) => {
+    if (!counted(request.url())) return;
+    const url = new URL(request.url());
+    seen.push(`${request.method()} ${url.pathname}${url.search}`);
+    open++;
+    lastChange = Date.now();
+  });
+  const done = (request: { url(): string }) => {
+    if (!counted(request.url())) return;
+    open--;
+    lastChange = Date.now();
+  };
+  page.on('requestfinished', done);
+  page.on('requestfailed', done);
+  return {
+    seen,
+    async settle(quietMs = 1500) {
+      for (;;) {
+        await page.waitForTimeout(100);
+        if (open <= 0 && Date.now() - lastChange >= quietMs) return;
+      }
+    },
+  };
 }

@@ -148,7 +148,13 @@ describe('settings', () => {
   });
 
   test('network diagnostics: the back end is reachable, the public site is not', async (t) => {
+    // The test build's public probe is a closed loopback port (scripts/closed-outside.env): the
+    // refusal is this machine's own, and nothing leaves it.
     const page = await app.newPage(t);
+    const probes: string[] = [];
+    page.on('request', (request) => {
+      if (new URL(request.url()).port === '9') probes.push(request.url());
+    });
     await login(page, accounts.factory1.email);
     await openSettings(page);
     await page.getByText('网络诊断', { exact: true }).click();
@@ -162,6 +168,11 @@ describe('settings', () => {
     const google = page.getByTestId('diag-google-state');
     assert.equal(await api.textContent(), 'Available ');
     assert.equal(await google.textContent(), 'Unavailable ');
+    assert.deepEqual(
+      probes,
+      ['http://127.0.0.1:9/'],
+      'the probe asked the closed loopback port once',
+    );
     const color = (l: typeof api) => l.evaluate((e) => getComputedStyle(e).color);
     assert.equal(await color(api), 'rgb(5, 116, 101)');
     assert.equal(await color(google), 'rgb(185, 25, 0)');

@@ -27,7 +27,7 @@ it('a restored session shows the saved counters before the app code is there; a 
   await waitFor(
     async () =>
       expect(JSON.stringify(await savedAnswersStore.read(accountName()))).toContain(
-        'garment-counters',
+        '"counters","garment"',
       ),
     { timeout: 5000 },
   );

@@ -18,6 +18,11 @@ origin="http://127.0.0.1:${E2E_PORT}"
 # One build per port, so runs on different ports can share the working tree.
 export E2E_WEB_DIST="${E2E_WEB_DIST:-dist-e2e-${E2E_PORT}}"
 dist="$E2E_WEB_DIST"
+# Every outside address of the deployment settings is a closed loopback port in the test build.
+set -a
+# shellcheck source=closed-outside.env
+. scripts/closed-outside.env
+set +a
 
 find_chromium() {
   if [ -n "${CHROMIUM_PATH:-}" ]; then
@@ -61,7 +66,8 @@ export_web() {
 }
 
 built_for_origin() {
-  grep -qF "$origin" "$dist"/_expo/static/js/web/*.js 2>/dev/null
+  grep -qF "$origin" "$dist"/_expo/static/js/web/*.js 2>/dev/null &&
+    grep -qF "$EXPO_PUBLIC_PUBLIC_PROBE_URL" "$dist"/_expo/static/js/web/*.js 2>/dev/null
 }
 
 if [ "${E2E_SKIP_EXPORT:-}" != 1 ] || ! built_for_origin; then

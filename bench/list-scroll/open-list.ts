@@ -1,10 +1,11 @@
 /**
  * Opens the bench's order list in a 375 × 812 page: signs the factory in, opens "订单待确认" and
- * loads every page of the list by scrolling to its end until a page comes back short. Resolves
- * with the page and the order numbers of the loaded rows, in the order the back end sent them.
+ * loads every page of the list by scrolling to its end until its last page (`last_page`, or a
+ * short page) is in. Resolves with the page and the order numbers of the loaded rows, in the
+ * order the back end sent them.
  */
 import type { Browser, Page } from '../../e2e/harness';
-import { agreeConsent, setPrivacyTick, VIEWPORT } from '../../e2e/harness';
+import { agreeConsent, PHONE_CONTEXT, setPrivacyTick } from '../../e2e/harness';
 
 import { FACTORY_EMAIL } from './bench-server';
 import { SCROLL_TO_END } from './scroll-frames';
@@ -16,12 +17,7 @@ export async function openLoadedList(
   origin: string,
   rows: number,
 ): Promise<{ page: Page; orderNumbers: string[] }> {
-  const context = await browser.newContext({
-    viewport: VIEWPORT,
-    locale: 'zh-CN',
-    timezoneId: 'Asia/Shanghai',
-    deviceScaleFactor: 1,
-  });
+  const context = await browser.newContext(PHONE_CONTEXT);
   context.setDefaultTimeout(30_000);
   const page = await context.newPage();
   await page.goto(origin + '/');
@@ -39,10 +35,11 @@ export async function openLoadedList(
     const number = Number(url.searchParams.get('page') ?? 1);
     response
       .json()
-      .then((body: { data?: { data?: { order_number: string }[] } }) => {
+      .then((body: { data?: { last_page?: number; data?: { order_number: string }[] } }) => {
         const rowsOfPage = (body.data?.data ?? []).map((row) => row.order_number);
         pages.set(number, rowsOfPage);
-        if (rowsOfPage.length < PAGE_SIZE) lastPage += 1;
+        const last = body.data?.last_page ?? 0;
+        if (rowsOfPage.length < PAGE_SIZE || (last > 0 && number >= last)) lastPage = number;
       })
       // An answer still being read when the browser closes.
       .catch(() => undefined);

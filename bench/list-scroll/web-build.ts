@@ -6,6 +6,8 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
+import { closedOutsideSettings } from '../../e2e/harness';
+
 const ROOT = path.join(__dirname, '..', '..');
 
 function carriesOrigin(dist: string, origin: string): boolean {
@@ -34,6 +36,7 @@ export function webBuildFor(port: number): string {
         TMPDIR: cache,
         EXPO_PUBLIC_API_ORIGIN: origin,
         EXPO_PUBLIC_SITE_ORIGIN: origin,
+        ...closedOutsideSettings(),
       },
       maxBuffer: 64 << 20,
     });

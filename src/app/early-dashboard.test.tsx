@@ -4,8 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
-import { fabricCountsKey } from '@/fabric/model/fabric-counts';
-import { garmentCountsKey } from '@/home/model/garment-counts';
+import { counterKeys } from '@/home/model/garment-counts';
 import { HeaderCountsEntity } from '@/home/model/header-counts-entity';
 import { accountName } from '@/login/model/account-name';
 import { privacyConsent } from '@/login/model/privacy-consent';
@@ -98,7 +97,7 @@ describe('a restored session before the app code is there', () => {
     {
       kind: 'a garment factory',
       type: '1' as const,
-      key: garmentCountsKey(),
+      key: counterKeys.garment,
       data: garmentCounts,
       tiles: [0, 1, 2, 3].map((i) => `home-count-${i}`),
       shows: ['7', '2', '5', '1'],
@@ -108,7 +107,7 @@ describe('a restored session before the app code is there', () => {
     {
       kind: 'a fabric supplier',
       type: '2' as const,
-      key: fabricCountsKey(),
+      key: counterKeys.fabric,
       data: { fabricNeedConfirm: 3, fabricNeedShipping: 0 },
       tiles: ['fabric-tile-0', 'fabric-tile-1'],
       shows: ['订单待确认3', '面料待发货0'],
@@ -119,7 +118,7 @@ describe('a restored session before the app code is there', () => {
     'of $kind shows the saved counters on the dashboard tiles, hands a tap on, and gives way to the app',
     async ({ kind, type, key, data, tiles, shows, tap, tile }) => {
       const account = await storedUser(type, kind);
-      await savedAnswer(account, key, data, 1234);
+      await savedAnswer(account, key(account), data, 1234);
       await privacyConsent.load();
       const { code } = startWithEarlyDashboard();
 
@@ -132,7 +131,7 @@ describe('a restored session before the app code is there', () => {
 
       // The app's data starts from the counters shown, once, with their own age.
       const shown = takeShownCounts();
-      expect(shown?.key).toEqual(key);
+      expect(shown?.key).toEqual(key(account));
       expect(shown?.answer.updatedAt).toBe(1234);
       expect(shown?.answer.data).toEqual(data);
       expect(takeShownCounts()).toBeUndefined();
@@ -147,7 +146,7 @@ describe('a restored session before the app code is there', () => {
     ['nothing saved', async () => undefined, '1'],
     [
       'a fabric supplier whose own counters were not saved',
-      (account) => savedAnswer(account, garmentCountsKey(), garmentCounts, 1),
+      (account) => savedAnswer(account, counterKeys.garment(account), garmentCounts, 1),
       '2',
     ],
     [
@@ -155,7 +154,7 @@ describe('a restored session before the app code is there', () => {
       (account) =>
         savedAnswer(
           account,
-          fabricCountsKey(),
+          counterKeys.fabric(account),
           { fabricNeedConfirm: '3', fabricNeedShipping: 1 },
           1,
         ),
@@ -172,7 +171,7 @@ describe('a restored session before the app code is there', () => {
       (account) =>
         savedAnswersStore.write(account, {
           version: SAVED_ANSWERS_VERSION,
-          queries: [{ key: garmentCountsKey(), updatedAt: 1, json: 'seven' }],
+          queries: [{ key: counterKeys.garment(account), updatedAt: 1, json: 'seven' }],
         }),
       '1',
     ],

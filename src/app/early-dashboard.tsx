@@ -6,9 +6,9 @@ import { colors } from '@/config/colors';
 import { windowClassOf } from '@/config/screen-adapter';
 import { currentLook } from '@/config/look';
 import { ScreenSizeContext } from '@/config/screen-size';
-import { fabricCountsForm, fabricCountsKey, fabricTileCounts } from '@/fabric/model/fabric-counts';
+import { fabricCountsForm, fabricTileCounts } from '@/fabric/model/fabric-counts';
 import { FabricDashboardTiles } from '@/fabric/view/fabric-dashboard-tiles';
-import { garmentCountsForm, garmentCountsKey, tileCounts } from '@/home/model/garment-counts';
+import { counterKeys, garmentCountsForm, tileCounts } from '@/home/model/garment-counts';
 import { DashboardTiles } from '@/home/view/dashboard-tiles';
 import { accountName } from '@/login/model/account-name';
 import { currentUserInfo } from '@/login/model/user-info-entity';
@@ -52,7 +52,7 @@ export async function savedDashboard(
     onOpen(tile);
   };
   if (user.isFabric) {
-    const key = fabricCountsKey();
+    const key = counterKeys.fabric(accountName());
     const saved = await readSavedAnswer(accountName(), key, fabricCountsForm);
     const counts = fabricTileCounts(saved?.data);
     if (saved === undefined || !showable(counts)) return null;
@@ -65,7 +65,7 @@ export async function savedDashboard(
       );
     };
   }
-  const key = garmentCountsKey();
+  const key = counterKeys.garment(accountName());
   const saved = await readSavedAnswer(accountName(), key, garmentCountsForm);
   if (saved === undefined) return null;
   shown = { key, answer: saved };

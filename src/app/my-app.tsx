@@ -6,7 +6,12 @@ import { prefetchFabricCounts } from '@/fabric/model/fabric-counts-query';
 import { prefetchGarmentCounts } from '@/home/model/garment-counts-query';
 import { openTile } from '@/home/home-page';
 import { currentUserInfo } from '@/login/model/user-info-entity';
-import { type AppModels, AppModelsProvider, createAppModels } from '@/models/app-models';
+import {
+  type AppModels,
+  AppModelsProvider,
+  createAppModels,
+  sessionScopeNow,
+} from '@/models/app-models';
 import { whenNavigationReady } from '@/navigation/navigation-ref';
 import { linkQueryManagers } from '@/screen-data/query-client';
 
@@ -34,9 +39,10 @@ export function startApp(): ComponentType {
       updatedAt: shownCounts.answer.updatedAt,
     });
   }
-  if (models.userModel.isLogin) {
-    const prefetch = currentUserInfo().isFabric ? prefetchFabricCounts : prefetchGarmentCounts;
-    void prefetch(models.queryClient);
+  const scope = sessionScopeNow(models.userModel);
+  if (scope.account !== '') {
+    const prefetch = scope.isFabric ? prefetchFabricCounts : prefetchGarmentCounts;
+    void prefetch(models.queryClient, scope.account);
   }
   return function AppRoot() {
     return <MyApp models={models} />;

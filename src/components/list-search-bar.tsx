@@ -17,12 +17,15 @@ export interface ListSearchBarProps {
   matched: number;
   /** The list's own load-more, offered when nothing loaded matches. */
   onLoadMore: () => Promise<unknown>;
+  /** The list's last page is loaded: there is nothing more to offer. */
+  ended?: boolean;
   placeholder?: string;
 }
 
 /**
  * The field that filters a list's loaded rows as the user types. With a query it says how many
- * loaded rows match, and when none does it offers to load the next page (busy while it loads).
+ * loaded rows match, and when none does it offers to load the next page (busy while it loads),
+ * unless the list's last page is loaded already.
  */
 export function ListSearchBar({
   query,
@@ -30,6 +33,7 @@ export function ListSearchBar({
   loaded,
   matched,
   onLoadMore,
+  ended = false,
   placeholder = '搜索订单号、款号或SPU',
 }: ListSearchBarProps) {
   const styles = useUnitStyles(createStyles);
@@ -70,7 +74,7 @@ export function ListSearchBar({
           <Text style={styles.summary} testID="list-search-summary">
             {matchSummary(loaded, matched)}
           </Text>
-          {matched === 0 && (
+          {matched === 0 && !ended && (
             <CommonBtn
               title={loading ? '加载中...' : '加载更多'}
               type={loading ? CBtnType.invalid : CBtnType.themeBorder}

@@ -118,6 +118,11 @@ export interface RefreshListProps<T> {
   ListEmptyComponent?: FlashListProps<T>['ListEmptyComponent'];
   /** The footer's text once everything is loaded. */
   footerNoMoreText?: string;
+  /**
+   * The list says its last page is shown: the footer shows its no-more text at once and the end
+   * asks nothing more. A refresh that brings back a list with more pages clears it.
+   */
+  ended?: boolean;
   controllerRef?: Ref<RefreshListController>;
   style?: StyleProp<ViewStyle>;
   contentContainerStyle?: StyleProp<ViewStyle>;
@@ -236,10 +241,13 @@ export class RefreshEngine {
     onRefresh: () => Promise<RefreshResult>;
     onLoadMore: (() => Promise<RefreshResult>) | undefined;
     canLoad: boolean;
+    ended?: boolean;
   }): void {
     this.onRefresh = options.onRefresh;
     this.onLoadMore = options.onLoadMore;
     this.canLoad = options.canLoad;
+    if (options.ended === true && !this.loading) this.setFooter('noMore');
+    else if (options.ended === false && this.footer === 'noMore') this.setFooter('idle');
   }
 
   dispose(): void {
@@ -413,6 +421,7 @@ export function RefreshList<T>({
   ListHeaderComponent,
   ListEmptyComponent,
   footerNoMoreText = refreshTexts.footer.noMore,
+  ended,
   controllerRef,
   style,
   contentContainerStyle,
@@ -429,8 +438,8 @@ export function RefreshList<T>({
   const [engine] = useState(() => new RefreshEngine({ setHeader, setFooter, setLastUpdated }));
   const canLoad = onLoadMore !== undefined && (data?.length ?? 0) > 0;
   useEffect(() => {
-    engine.update({ onRefresh, onLoadMore, canLoad });
-  }, [engine, onRefresh, onLoadMore, canLoad]);
+    engine.update({ onRefresh, onLoadMore, canLoad, ended });
+  }, [engine, onRefresh, onLoadMore, canLoad, ended]);
   useEffect(() => () => engine.dispose(), [engine]);
 
   useImperativeHandle(

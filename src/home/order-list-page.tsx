@@ -123,6 +123,7 @@ export function OrderListPage() {
         loaded={rows.length}
         matched={search.shown.length}
         onLoadMore={loadMore}
+        ended={list.ended}
       />
       <View style={styles.list}>
         <PagedListBody load={list}>
@@ -132,6 +133,7 @@ export function OrderListPage() {
             renderItem={renderItem}
             onRefresh={onRefresh}
             onLoadMore={loadMore}
+            ended={list.ended}
             testID="order-list"
           />
         </PagedListBody>

@@ -80,6 +80,7 @@ export function UnqualifiedList({ type }: { type: OrderType }) {
             renderItem={renderItem}
             onRefresh={onRefresh}
             onLoadMore={loadMore}
+            ended={list.ended}
             testID="unqualified-list"
           />
         </PagedListBody>

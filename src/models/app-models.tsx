@@ -1,8 +1,16 @@
 import { type QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { createContext, type ReactNode, useContext, useEffect, useState } from 'react';
+import { createContext, type ReactNode, useContext, useEffect, useMemo, useState } from 'react';
 
+import { accountName } from '@/login/model/account-name';
+import { currentUserInfo } from '@/login/model/user-info-entity';
 import { UserModel } from '@/login/model/user-model';
-import { createAppQueryClient, followOrderChanges } from '@/screen-data/query-client';
+import { whenOverlaysGone } from '@/navigation/navigation-ref';
+import {
+  createAppQueryClient,
+  followOrderChanges,
+  waitForScreensWith,
+} from '@/screen-data/query-client';
+import { type SessionScope, SessionScopeProvider, SIGNED_OUT } from '@/screen-data/session-scope';
 import { useObservable } from '@/utils/observable';
 
 import { RootPageModel } from './root-page-model';
@@ -16,6 +24,8 @@ export interface AppModels {
 }
 
 export function createAppModels(): AppModels {
+  // What an order change names loads again on the screens shown once its form has closed.
+  waitForScreensWith(whenOverlaysGone);
   return {
     userModel: new UserModel(),
     rootPageModel: new RootPageModel(),
@@ -41,9 +51,27 @@ export function AppModelsProvider({
   useEffect(() => followOrderChanges(created.queryClient), [created]);
   return (
     <AppModelsContext.Provider value={created}>
-      <QueryClientProvider client={created.queryClient}>{children}</QueryClientProvider>
+      <QueryClientProvider client={created.queryClient}>
+        <SignedInScope>{children}</SignedInScope>
+      </QueryClientProvider>
     </AppModelsContext.Provider>
   );
+}
+
+/** The session of the signed-in account (none while signed out). */
+export function sessionScopeNow(userModel: UserModel): SessionScope {
+  if (!userModel.isLogin || currentUserInfo().token === '') return SIGNED_OUT;
+  return { account: accountName(), isFabric: currentUserInfo().isFabric };
+}
+
+/** Hands the screens' data the session of the signed-in account, and a new one at each change. */
+function SignedInScope({ children }: { children: ReactNode }) {
+  const now = sessionScopeNow(useUserModel());
+  const scope = useMemo(
+    () => ({ account: now.account, isFabric: now.isFabric }),
+    [now.account, now.isFabric],
+  );
+  return <SessionScopeProvider value={scope}>{children}</SessionScopeProvider>;
 }
 
 /** The models for one-off access (calls): does not re-render on change. */

@@ -6,7 +6,7 @@ import {
 
 import { windowClass } from '@/config/screen-adapter';
 
-import { LIST_OF_DETAIL, type RootStackParamList } from './routes';
+import { LIST_OF_DETAIL, OVERLAY_ROUTES, type RootStackParamList, type RouteName } from './routes';
 
 /** The one navigation container of the app; lets code outside the screens navigate. */
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
@@ -78,4 +78,22 @@ export function resetToRoot(): void {
   if (state.routes.length === 1 && root.state === undefined) return;
   const { state: _tabs, ...page } = root;
   navigationRef.dispatch(CommonActions.reset({ ...state, index: 0, routes: [page] }));
+}
+
+/**
+ * Resolves once no overlay (a popup, a sheet, the picture preview) is on top of the root stack
+ * and the screens have followed: a form that acts and closes has taken the pages it leaves with
+ * it. Gives up waiting after `limitMs`.
+ */
+export async function whenOverlaysGone(limitMs = 3000): Promise<void> {
+  const overlayOnTop = () => {
+    if (!navigationRef.isReady()) return false;
+    const state = navigationRef.getRootState();
+    const top = state?.routes[state.index];
+    return top !== undefined && OVERLAY_ROUTES.has(top.name as RouteName);
+  };
+  const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+  for (let waited = 0; overlayOnTop() && waited < limitMs; waited += 50) await pause(50);
+  // The screens the change left unsubscribe once they have rendered.
+  await pause(50);
 }

@@ -9,7 +9,10 @@ import { currentUserInfo } from '@/login/model/user-info-entity';
 import type { RootStackParamList } from '@/navigation/routes';
 import { dismissEasyAll, toastStore } from '@/utils/toast';
 import { JPUSH_EXTRA_KEY, type PushClient, type PushEventHandlers } from '@/platform/push-client';
-import { createAppQueryClient, followOrderChanges, orderDataKey } from '@/screen-data/query-client';
+import { counterKeys } from '@/home/model/garment-counts';
+import { orderKeys } from '@/home/model/order-keys';
+import { qcKeys } from '@/home/model/qc-report-queries';
+import { createAppQueryClient, followOrderChanges } from '@/screen-data/query-client';
 
 import { JpushUtil, notificationText, PERMISSION_REQUEST_DELAY_MS } from './jpush-util';
 
@@ -165,12 +168,12 @@ describe('a notification', () => {
   function loadedData() {
     const client = createAppQueryClient();
     const keys = {
-      counters: orderDataKey('fabric-counters'),
-      toConfirmF: orderDataKey('orders', 30),
-      toDeliveryF: orderDataKey('orders', 42),
-      order: orderDataKey('order', 'PO1'),
-      otherOrder: orderDataKey('order', 'PO2'),
-      reports: orderDataKey('qc-reports'),
+      counters: counterKeys.fabric('acc'),
+      toConfirmF: orderKeys.list('acc', 30),
+      toDeliveryF: orderKeys.list('acc', 42),
+      order: orderKeys.detail('acc', 'PO1'),
+      otherOrder: orderKeys.detail('acc', 'PO2'),
+      reports: qcKeys.list('acc'),
     };
     for (const key of Object.values(keys)) client.setQueryData(key, { loaded: true });
     const stop = followOrderChanges(client);

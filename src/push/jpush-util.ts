@@ -230,7 +230,7 @@ export class JpushUtil {
    * its order) is loaded again where it is shown, and when next shown elsewhere.
    */
   static refreshTouched(payload: Payload | undefined): void {
-    let touched: unknown[][];
+    let touched: (readonly unknown[])[];
     try {
       touched = noticeTouches(readType(payload), readText(payload, 'orderNo'));
     } catch (error) {

@@ -1,24 +1,28 @@
 import { COUNTERS } from '@/home/model/garment-counts-query';
-import { orderDetailKey } from '@/home/model/order-detail-query';
-import { orderListKey } from '@/home/model/order-list-query';
+import { orderKeys } from '@/home/model/order-keys';
 import { OrderType } from '@/home/model/order-type';
-import { QC_REPORTS, qcReportKey } from '@/home/model/qc-report-queries';
+import { qcKeys } from '@/home/model/qc-report-queries';
+import { partsOf } from '@/screen-data/order-data-key';
 
 /**
- * What a notification says has changed, as keys below the order data: the counters, the list of
+ * What a notification says has changed, as keys below the account: the counters, the list of
  * the status it names and the order it names (the quality reports for an unqualified one). A
  * notification that names no known status touches the counters alone.
  */
-export function noticeTouches(status: number, orderNumber: string): unknown[][] {
-  const counters = COUNTERS.map((key) => [...key]);
+export function noticeTouches(status: number, orderNumber: string): (readonly unknown[])[] {
+  const counters = [COUNTERS];
   const kind = OrderType.fromValue(status);
   if (kind === undefined) return counters;
   if (kind === OrderType.unqualified) {
-    return [...counters, [...QC_REPORTS], ...(orderNumber ? [[...qcReportKey(orderNumber)]] : [])];
+    return [
+      ...counters,
+      partsOf(qcKeys.list('')),
+      ...(orderNumber ? [partsOf(qcKeys.report('', orderNumber))] : []),
+    ];
   }
   return [
     ...counters,
-    [...orderListKey(kind.value)],
-    ...(orderNumber ? [[...orderDetailKey(orderNumber)]] : []),
+    partsOf(orderKeys.list('', kind.value)),
+    ...(orderNumber ? [partsOf(orderKeys.detail('', orderNumber))] : []),
   ];
 }

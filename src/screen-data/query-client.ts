@@ -7,9 +7,17 @@ import { eventBus, OrderStatusChangeEvent } from '@/utils/events';
 import { logWarn } from '@/utils/logger';
 import { showEasyInfo } from '@/utils/toast';
 
-import { orderDataKey } from './order-data-key';
+import { isBelow } from './order-data-key';
 
 export { ORDER_DATA, orderDataKey } from './order-data-key';
+
+/**
+ * How long an answer is taken as it is by a screen that mounts after it: the list opened from
+ * the dashboard reads the counters the dashboard has just loaded, and a restored start asks its
+ * counters once. A pull-down, an action, a notification and the return to the foreground still
+ * load what is shown again at once.
+ */
+export const FRESH_MS = 20_000;
 
 /**
  * The query client of the app's screens. Nothing is retried by itself (a failure is shown and the
@@ -30,12 +38,17 @@ export function createAppQueryClient(): QueryClient {
     defaultOptions: {
       queries: {
         retry: false,
-        // Shown data is refreshed when the screen is shown again, the app comes to the
-        // foreground or the connection comes back.
-        staleTime: 0,
+        staleTime: FRESH_MS,
+        // Shown data is loaded again whenever the app comes to the foreground or the connection
+        // comes back, however fresh it is.
+        refetchOnWindowFocus: 'always',
+        refetchOnReconnect: 'always',
         // Kept for a day: the last answers are what a dead network shows.
         gcTime: 24 * 60 * 60 * 1000,
       },
+      // An action is sent (or refused at once offline, with its message) whatever the query
+      // layer thinks of the connection: it never waits for one.
+      mutations: { networkMode: 'always' },
     },
   });
 }
@@ -62,14 +75,56 @@ export function linkQueryManagers(): void {
 }
 
 /**
- * Makes every order change reach the data: an action that went through anywhere invalidates all
- * order data (shown queries refetch at once, the others when they are shown again); a notice that
- * names what changed invalidates that alone. Returns the function that ends the link.
+ * Resolves once the screens have followed an action (the app waits for the form that acted to
+ * close, with the pages it leaves); at once until it is set.
+ */
+let screensSettled: () => Promise<void> = () => Promise.resolve();
+
+/** Sets how an order change waits for the screens before what is shown loads again. */
+export function waitForScreensWith(wait: () => Promise<void>): void {
+  screensSettled = wait;
+}
+
+/** The first page of a paged list's data (the rest is dropped); other data as it is. */
+function firstPageOnly(data: unknown): unknown {
+  if (typeof data !== 'object' || data === null) return data;
+  const { pages, pageParams } = data as { pages?: unknown; pageParams?: unknown };
+  if (!Array.isArray(pages) || !Array.isArray(pageParams) || pages.length <= 1) return data;
+  return { pages: pages.slice(0, 1), pageParams: pageParams.slice(0, 1) };
+}
+
+/**
+ * Marks the order data below each of `touched` (keys below the account) as changed: what is
+ * shown loads again at once, what is not shown when it is shown again. A paged list loads page 1
+ * only: its later pages are dropped first, as a pull-down does.
+ */
+export async function invalidateOrderData(
+  client: QueryClient,
+  touched: readonly (readonly unknown[])[],
+  afterForm = false,
+): Promise<void> {
+  const matches = (key: readonly unknown[]) => touched.some((parts) => isBelow(key, parts));
+  for (const query of client.getQueryCache().findAll({ predicate: (q) => matches(q.queryKey) })) {
+    const data = query.state.data;
+    const trimmed = firstPageOnly(data);
+    if (trimmed !== data) {
+      client.setQueryData(query.queryKey, trimmed, { updatedAt: query.state.dataUpdatedAt });
+    }
+  }
+  const predicate = (query: { queryKey: readonly unknown[] }) => matches(query.queryKey);
+  // Marked stale now; what is shown loads at once, or, after an action, once its form has closed
+  // with the pages it leaves (so a closed detail asks nothing).
+  await client.invalidateQueries({ predicate, refetchType: 'none' });
+  if (afterForm) await screensSettled();
+  await client.refetchQueries({ predicate, type: 'active', stale: true });
+}
+
+/**
+ * Makes every order change reach the data: what an action or a notice names is invalidated
+ * (`invalidateOrderData`). Returns the function that ends the link.
  */
 export function followOrderChanges(client: QueryClient): () => void {
   return eventBus.on(OrderStatusChangeEvent, (event) => {
-    for (const key of event.touched) {
-      void client.invalidateQueries({ queryKey: orderDataKey(...key) });
-    }
+    void invalidateOrderData(client, event.touched, event.byForm);
   });
 }

@@ -1,19 +1,26 @@
 import '@/testing/jsdom-web-platform';
 
-import { GARMENT_COUNTS } from '@/home/model/garment-counts-query';
+import { counterKeys } from '@/home/model/garment-counts-query';
 import { HeaderCountsEntity } from '@/home/model/header-counts-entity';
 import { QcInfoEntity } from '@/home/model/qc-info-entity';
-import { KEPT_REPORT_PHOTOS, qcReportKey } from '@/home/model/qc-report-queries';
-import { orderListKey } from '@/home/model/order-list-query';
+import { KEPT_REPORT_PHOTOS, qcKeys } from '@/home/model/qc-report-queries';
+import { orderKeys } from '@/home/model/order-list-query';
 import { OrderListData } from '@/home/model/order-list-entity';
 import orderList from '@/json/fixtures/order-list-entity.json';
 import { savedAnswersStore } from '@/platform/saved-answers-store';
 
-import { createAppQueryClient, orderDataKey } from './query-client';
-import { forgetAnswers, keepAnswers, SAVED_ANSWERS_VERSION, SAVED_PAGES } from './saved-answers';
+import { createAppQueryClient, FRESH_MS } from './query-client';
+import {
+  forgetAnswers,
+  keepAnswers,
+  SAVED_ANSWERS_VERSION,
+  SAVED_PAGES,
+  savedTime,
+} from './saved-answers';
+import type { ListPage } from './use-paged-query';
 
-const counts = orderDataKey(...GARMENT_COUNTS);
-const list = orderDataKey(...orderListKey(10));
+const counts = counterKeys.garment('acc');
+const list = orderKeys.list('acc', 10);
 const rows = (orderList as { data: Record<string, unknown>[] }).data;
 
 /** Waits until the saved answers have been written (a moment after the last change). */
@@ -44,7 +51,7 @@ describe('the saved answers of an account', () => {
       updatedAt: 1000,
     });
     first.setQueryData(list, {
-      pages: [rows.map((row) => OrderListData.fromJson(row as never))],
+      pages: [{ rows: rows.map((row) => OrderListData.fromJson(row as never)), lastPage: 2 }],
       pageParams: [1],
     });
     await saved('acc1');
@@ -55,9 +62,12 @@ describe('the saved answers of an account', () => {
     expect(restored).toBeInstanceOf(HeaderCountsEntity);
     expect(restored?.garmentNeedConfirm).toBe(6);
     expect(later.getQueryState(counts)?.dataUpdatedAt).toBe(1000);
-    const pages = later.getQueryData<{ pages: OrderListData[][] }>(list)?.pages;
-    expect(pages?.[0]?.[0]).toBeInstanceOf(OrderListData);
-    expect(pages?.[0]?.map((row) => row.orderNumber)).toEqual(rows.map((row) => row.order_number));
+    const pages = later.getQueryData<{ pages: ListPage<OrderListData>[] }>(list)?.pages;
+    expect(pages?.[0]?.rows[0]).toBeInstanceOf(OrderListData);
+    expect(pages?.[0]?.rows.map((row) => row.orderNumber)).toEqual(
+      rows.map((row) => row.order_number),
+    );
+    expect(pages?.[0]?.lastPage).toBe(2);
   });
 
   it.each<[string, () => Promise<void>]>([
@@ -101,7 +111,7 @@ describe('the saved answers of an account', () => {
       false,
     ],
   ])('%s', async (_name, photos, kept) => {
-    const key = orderDataKey(...qcReportKey('PO-QC'));
+    const key = qcKeys.report('acc', 'PO-QC');
     const report = QcInfoEntity.fromJson({
       id: 7,
       factory: { id: 1, name: 'F', code: 'F1' },
@@ -126,13 +136,14 @@ describe('the saved answers of an account', () => {
 });
 
 it('a long paged list keeps its first pages: the next start shows them and goes on from there', async () => {
-  const page = (n: number) =>
-    rows.map((row) =>
+  const page = (n: number) => ({
+    rows: rows.map((row) =>
       OrderListData.fromJson({
         ...row,
         order_number: `PO-${n}-${String(row.order_number)}`,
       } as never),
-    );
+    ),
+  });
   const pageNumbers = Array.from({ length: SAVED_PAGES + 2 }, (_, i) => i + 1);
   const first = createAppQueryClient();
   const stop = keepAnswers(first, 'acc4');
@@ -141,9 +152,28 @@ it('a long paged list keeps its first pages: the next start shows them and goes 
   stop();
 
   const later = await restoredInto('acc4');
-  const restored = later.getQueryData<{ pages: OrderListData[][]; pageParams: number[] }>(list);
+  const restored = later.getQueryData<{ pages: ListPage<OrderListData>[]; pageParams: number[] }>(
+    list,
+  );
   expect(restored?.pageParams).toEqual(pageNumbers.slice(0, SAVED_PAGES));
-  expect(restored?.pages.map((shown) => shown[0]?.orderNumber)).toEqual(
+  expect(restored?.pages.map((shown) => shown.rows[0]?.orderNumber)).toEqual(
     pageNumbers.slice(0, SAVED_PAGES).map((n) => `PO-${n}-${String(rows[0]!.order_number)}`),
   );
+});
+
+it('an answer saved with a date after the device clock comes back as old, and stale', async () => {
+  const tomorrow = Date.now() + 86_400_000;
+  const first = createAppQueryClient();
+  const stop = keepAnswers(first, 'acc5');
+  first.setQueryData(counts, HeaderCountsEntity.fromJson({ garment_need_confirm: 99 }), {
+    updatedAt: tomorrow,
+  });
+  await saved('acc5');
+  stop();
+
+  const later = await restoredInto('acc5');
+  expect(later.getQueryData<HeaderCountsEntity>(counts)?.garmentNeedConfirm).toBe(99);
+  expect(later.getQueryState(counts)?.dataUpdatedAt).toBe(1);
+  expect(later.getQueryCache().find({ queryKey: counts })?.isStaleByTime(FRESH_MS)).toBe(true);
+  expect([savedTime(500, 1000), savedTime(1500, 1000), savedTime('x', 1000)]).toEqual([500, 1, 0]);
 });

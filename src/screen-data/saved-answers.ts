@@ -9,13 +9,14 @@ import {
 import { logWarn } from '@/utils/logger';
 import { whenIdle } from '@/utils/when-idle';
 
-import { ORDER_DATA } from './order-data-key';
+import { isBelow, partsOf } from './order-data-key';
+import type { ListPage } from './use-paged-query';
 
 /**
  * The shape of the saved answers. A saved set of another version is dropped, never read: a
  * change of what a query holds raises it.
  */
-export const SAVED_ANSWERS_VERSION = 1;
+export const SAVED_ANSWERS_VERSION = 2;
 
 /** Saving waits this long after the last change, so a burst of answers is written once. */
 const SAVE_DELAY_MS = 1000;
@@ -34,38 +35,51 @@ export interface SavedForm<T> {
 type SavedQuery = StoredAnswer;
 type SavedSet = StoredAnswers;
 
-/** The forms by the kind of query (the member after the order data's in its key). */
+/** The forms by the kind of query: the members of its key below the account. */
 type AnyForm = {
   save: (data: never) => unknown;
   restore: (json: unknown) => unknown;
   keeps?: (data: never) => boolean;
 };
-const forms = new Map<string, AnyForm>();
+const forms: { kind: readonly unknown[]; form: AnyForm }[] = [];
 /** Saved queries waiting for their kind's form (its screen's code is not loaded yet). */
 const waiting: { client: QueryClient; query: SavedQuery }[] = [];
 
-const kindOf = (key: readonly unknown[]): string | undefined =>
-  key[0] === ORDER_DATA && typeof key[1] === 'string' ? key[1] : undefined;
+const formOf = (key: readonly unknown[]): AnyForm | undefined =>
+  forms.find(({ kind }) => isBelow(key, kind))?.form;
+
+/**
+ * When a saved answer was loaded, as the query layer takes it: one dated after the device's
+ * clock (a clock that was ahead when it was saved) counts as old, so it is loaded again at once.
+ */
+export function savedTime(updatedAt: unknown, now = Date.now()): number {
+  const time = Number(updatedAt) || 0;
+  return time > now ? 1 : time;
+}
 
 function put(client: QueryClient, { key, updatedAt, json }: SavedQuery, form: AnyForm) {
   // What has been loaded in this run is newer than anything saved.
   if (client.getQueryData(key) !== undefined) return;
   try {
-    client.setQueryData(key, form.restore(json), { updatedAt });
+    client.setQueryData(key, form.restore(json), { updatedAt: savedTime(updatedAt) });
+    // Shown until fresher ones arrive: a screen that shows it asks again.
+    void client.invalidateQueries({ queryKey: key, exact: true, refetchType: 'none' });
   } catch (error) {
     logWarn('saved answer not restored', { error: String(error) });
   }
 }
 
 /**
- * Says how the queries of `kind` are kept; saved answers of that kind that were waiting for it
- * are shown now. Called by each resource module once.
+ * Says how the queries of a kind are kept: those whose key is `key` or below it, of any account
+ * (`key`'s own account is not read). Saved answers of that kind that were waiting for it are
+ * shown now. Called by each resource module once per kind, with a key of its key object.
  */
-export function keepQueriesOf<T>(kind: string, form: SavedForm<T>): void {
-  forms.set(kind, form as unknown as AnyForm);
+export function keepQueriesOf<T>(key: readonly unknown[], form: SavedForm<T>): void {
+  const kind = partsOf(key);
+  forms.push({ kind, form: form as unknown as AnyForm });
   for (let i = waiting.length - 1; i >= 0; i--) {
     const { client, query } = waiting[i]!;
-    if (kindOf(query.key) !== kind) continue;
+    if (!isBelow(query.key, kind)) continue;
     waiting.splice(i, 1);
     put(client, query, form as unknown as AnyForm);
   }
@@ -74,8 +88,7 @@ export function keepQueriesOf<T>(kind: string, form: SavedForm<T>): void {
 function savedSet(client: QueryClient): SavedSet {
   const queries: SavedQuery[] = [];
   for (const query of client.getQueryCache().getAll()) {
-    const kind = kindOf(query.queryKey);
-    const form = kind === undefined ? undefined : forms.get(kind);
+    const form = formOf(query.queryKey);
     if (form === undefined || query.state.data === undefined) continue;
     try {
       if (form.keeps !== undefined && !form.keeps(query.state.data as never)) continue;
@@ -134,7 +147,7 @@ export async function readSavedAnswer<T>(
       (saved) => JSON.stringify(saved?.key) === wanted,
     );
     if (query === undefined) return undefined;
-    return { data: form.restore(query.json), updatedAt: Number(query.updatedAt) || 0 };
+    return { data: form.restore(query.json), updatedAt: savedTime(query.updatedAt) };
   } catch (error) {
     logWarn('saved answer not read', { error: String(error) });
     return undefined;
@@ -161,8 +174,7 @@ export function keepAnswers(client: QueryClient, account: string): () => void {
         (saved) => {
           if (stopped || saved === null) return;
           for (const query of saved.queries) {
-            const kind = kindOf(query.key);
-            const form = kind === undefined ? undefined : forms.get(kind);
+            const form = formOf(query.key);
             if (form === undefined) waiting.push({ client, query });
             else put(client, query, form);
           }
@@ -239,16 +251,28 @@ export const SAVED_PAGES = 5;
 /** The form of the pages of a paged list of records: its first `SAVED_PAGES` pages. */
 export function pagedRecordsForm<T extends JsonRecordLike>(
   type: RecordType<T>,
-): SavedForm<{ pages: T[][]; pageParams: number[] }> {
+): SavedForm<{ pages: ListPage<T>[]; pageParams: number[] }> {
   const list = recordListForm(type);
   return {
     save: ({ pages, pageParams }) => ({
-      pages: pages.slice(0, SAVED_PAGES).map(list.save),
+      pages: pages
+        .slice(0, SAVED_PAGES)
+        .map(({ rows, lastPage, total }) => ({ rows: list.save(rows), lastPage, total })),
       pageParams: pageParams.slice(0, SAVED_PAGES),
     }),
     restore: (json) => {
-      const { pages, pageParams } = json as { pages: unknown[]; pageParams: number[] };
-      return { pages: pages.map(list.restore), pageParams };
+      const { pages, pageParams } = json as {
+        pages: { rows: unknown; lastPage?: number; total?: number }[];
+        pageParams: number[];
+      };
+      return {
+        pages: pages.map(({ rows, lastPage, total }) => ({
+          rows: list.restore(rows),
+          ...(typeof lastPage === 'number' ? { lastPage } : {}),
+          ...(typeof total === 'number' ? { total } : {}),
+        })),
+        pageParams,
+      };
     },
   };
 }

@@ -6,19 +6,32 @@ import { AnswerRefusedException } from '@/network/network-exception';
 import { dismissEasyAll, toastStore } from '@/utils/toast';
 
 import { createAppQueryClient } from './query-client';
-import { usePagedQuery, type PageOutcome, type PagedQuery } from './use-paged-query';
+import {
+  type ListPage,
+  nextPageOf,
+  type PageOutcome,
+  type PagedQuery,
+  usePagedQuery,
+} from './use-paged-query';
 
-/** A back end whose answers the test releases one by one, in any order. */
+/**
+ * A back end whose answers the test releases one by one, in any order. Its list is long (its
+ * last page is 99) unless an answer says otherwise.
+ */
 class ScriptedPages {
   readonly calls: {
     page: number;
-    resolve: (rows: string[]) => void;
+    resolve: (rows: string[], paging?: Omit<ListPage<string>, 'rows'>) => void;
     reject: (e: Error) => void;
   }[] = [];
 
-  fetchPage = (page: number): Promise<string[]> =>
+  fetchPage = (page: number): Promise<ListPage<string>> =>
     new Promise((resolve, reject) => {
-      this.calls.push({ page, resolve, reject });
+      this.calls.push({
+        page,
+        resolve: (rows, paging = { lastPage: 99 }) => resolve({ rows, ...paging }),
+        reject,
+      });
     });
 
   /** Rows of a page: "p<page>-<i>". */
@@ -33,7 +46,7 @@ class ScriptedPages {
 
 type Step =
   | { do: 'refresh' | 'loadMore' }
-  | { answer: number; rows: number | string[] }
+  | { answer: number; rows: number | string[]; lastPage?: number; total?: number }
   | { fail: number; message: string };
 
 const keyOf = (row: string) => row;
@@ -63,6 +76,9 @@ async function run(steps: Step[]) {
         const call = ctx.pages.calls[step.answer]!;
         call.resolve(
           typeof step.rows === 'number' ? ScriptedPages.rows(call.page, step.rows) : step.rows,
+          step.lastPage === undefined && step.total === undefined
+            ? undefined
+            : { lastPage: step.lastPage, total: step.total },
         );
       } else {
         ctx.pages.calls[step.fail]!.reject(new AnswerRefusedException(500, step.message));
@@ -224,6 +240,58 @@ describe('usePagedQuery', () => {
       rowCount: 3,
       page: 2,
     },
+    {
+      name: 'a list whose answer says it was the last page asks nothing more at its end',
+      steps: [
+        { answer: 0, rows: 20, lastPage: 2 },
+        { do: 'loadMore' },
+        { answer: 1, rows: 4, lastPage: 2 },
+        { do: 'loadMore' },
+        { do: 'loadMore' },
+      ],
+      requested: [1, 2],
+      rowCount: 24,
+      page: 2,
+    },
+    {
+      name: 'an answer without its last page ends at a short page',
+      steps: [
+        { answer: 0, rows: 20, total: 23 },
+        { do: 'loadMore' },
+        { answer: 1, rows: 3, total: 23 },
+        { do: 'loadMore' },
+      ],
+      requested: [1, 2],
+      rowCount: 23,
+      page: 2,
+    },
+    {
+      name: "a page whose total differs from the first page's loads the list again from page 1",
+      steps: [
+        { answer: 0, rows: 20, lastPage: 3, total: 45 },
+        { do: 'loadMore' },
+        { answer: 1, rows: 20, lastPage: 3, total: 44 },
+        { answer: 2, rows: 20, lastPage: 3, total: 44 },
+      ],
+      requested: [1, 2, 1],
+      rowCount: 20,
+      page: 1,
+    },
+    {
+      name: 'a pull-down at the end starts again at page 1 and can page again',
+      steps: [
+        { answer: 0, rows: 20, lastPage: 2 },
+        { do: 'loadMore' },
+        { answer: 1, rows: 4, lastPage: 2 },
+        { do: 'refresh' },
+        { answer: 2, rows: 20, lastPage: 2 },
+        { do: 'loadMore' },
+        { answer: 3, rows: 4, lastPage: 2 },
+      ],
+      requested: [1, 2, 1, 2],
+      rowCount: 24,
+      page: 2,
+    },
   ])('$name', async ({ steps, requested, rowCount, page, toast, first }) => {
     const { pages, list } = await run(steps);
     expect(pages.requested()).toEqual(requested);
@@ -248,6 +316,11 @@ describe('usePagedQuery', () => {
       'load-more fails',
       [{ answer: 0, rows: 1 }, { do: 'loadMore' }, { fail: 1, message: 'x' }],
       ['failed'],
+    ],
+    [
+      'load-more at the last page says there is no more, without asking',
+      [{ answer: 0, rows: 3, lastPage: 1 }, { do: 'loadMore' }],
+      ['noMore'],
     ],
     [
       'refresh fails',
@@ -281,5 +354,27 @@ describe('usePagedQuery', () => {
     hook.unmount();
     await act(async () => pages.calls[1]!.resolve(['late']));
     expect(list().rows).toEqual(['p1-0', 'p1-1']);
+  });
+
+  it("the next page: the answer's last page, else a full page goes on", () => {
+    const page = (rows: number, lastPage?: number): ListPage<string> => ({
+      rows: ScriptedPages.rows(1, rows),
+      ...(lastPage === undefined ? {} : { lastPage }),
+    });
+    expect([
+      nextPageOf(page(20, 2), 1),
+      nextPageOf(page(20, 2), 2),
+      nextPageOf(page(5, 3), 2),
+      nextPageOf(page(20), 4),
+      nextPageOf(page(19), 4),
+      nextPageOf(page(0, 0), 1),
+    ]).toEqual([2, undefined, 3, 5, undefined, undefined]);
+  });
+
+  it('says the list has ended once its last page is shown', async () => {
+    const ctx = await run([{ answer: 0, rows: 20, lastPage: 2 }]);
+    expect(ctx.list().ended).toBe(false);
+    const done = await run([{ answer: 0, rows: 4, lastPage: 1 }]);
+    expect(done.list().ended).toBe(true);
   });
 });

@@ -1,11 +1,13 @@
 import { NavigationContainer } from '@react-navigation/native';
+import { QueryClientContext, QueryClientProvider } from '@tanstack/react-query';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { waitFor } from '@testing-library/react';
-import type { ReactNode } from 'react';
+import { type ReactNode, useContext, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { navigationRef } from '@/navigation/navigation-ref';
 import type { RootStackParamList } from '@/navigation/routes';
+import { createAppQueryClient } from '@/screen-data/query-client';
 import {
   PopupRoute,
   popupScreenOptions,
@@ -34,18 +36,25 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
  * sheet routes above it, so that forms and sheets open and close as they do in the app.
  */
 export function AppStackFrame({ children }: { children: ReactNode }) {
+  // The forms' actions are mutations of the query layer: the app's client when the test has
+  // one above, else one of its own.
+  const above = useContext(QueryClientContext);
+  const [own] = useState(createAppQueryClient);
+  const client = above ?? own;
   // The content is handed in directly (not as a component made here), so a rerender of the
   // frame updates the first page instead of mounting it anew.
   return (
-    <SafeAreaProvider initialMetrics={metrics}>
-      <NavigationContainer ref={navigationRef}>
-        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-          <Stack.Screen name="Root">{() => children}</Stack.Screen>
-          <Stack.Screen name="Popup" component={PopupRoute} options={popupScreenOptions} />
-          <Stack.Screen name="Sheet" component={SheetRoute} options={sheetScreenOptions} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </SafeAreaProvider>
+    <QueryClientProvider client={client}>
+      <SafeAreaProvider initialMetrics={metrics}>
+        <NavigationContainer ref={navigationRef}>
+          <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+            <Stack.Screen name="Root">{() => children}</Stack.Screen>
+            <Stack.Screen name="Popup" component={PopupRoute} options={popupScreenOptions} />
+            <Stack.Screen name="Sheet" component={SheetRoute} options={sheetScreenOptions} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </SafeAreaProvider>
+    </QueryClientProvider>
   );
 }
 

@@ -16,7 +16,14 @@ import { useEffect, useEffectEvent } from 'react';
  */
 export class OrderStatusChangeEvent {
   readonly kind = 'OrderStatusChangeEvent';
-  constructor(readonly touched: readonly (readonly unknown[])[] = [[]]) {}
+  constructor(
+    readonly touched: readonly (readonly unknown[])[] = [[]],
+    /**
+     * True when an action of a form sent it: the form closes (with the pages it leaves) before
+     * what is shown loads again.
+     */
+    readonly byForm = false,
+  ) {}
 }
 
 type EventClass<E> = new (...args: never[]) => E;

@@ -20,8 +20,8 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('runPopupAction', () => {
   it.each([
-    ['taken while the form is shown', { ok: true, message: '' }, true, '交货完成', 1, 1],
-    ['taken after the form was closed', { ok: true, message: '' }, false, '交货完成', 1, 0],
+    ['taken while the form is shown', { ok: true, message: '' }, true, '交货完成', 0, 1],
+    ['taken after the form was closed', { ok: true, message: '' }, false, '交货完成', 0, 0],
     [
       'refused',
       {

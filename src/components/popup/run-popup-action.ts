@@ -1,9 +1,8 @@
 import { useCallback } from 'react';
 
-import { showEasyBusy, showEasyInfo } from '@/utils/toast';
+import { showEasyBusy, showEasyInfo, showEasySuccess } from '@/utils/toast';
 import type { Outcome } from '@/network/net-api';
 import { TokenException } from '@/network/network-exception';
-import { OrderStatusChangeEvent, sendEvent } from '@/utils/events';
 import { useMounted } from '@/utils/use-mounted';
 
 import { CommonAlert, type CommonAlertOptions } from '../common-alert';
@@ -11,12 +10,17 @@ import { useActionOnce } from './use-action-once';
 
 /** One button's work in an action form: a single server action and its texts. */
 export interface PopupAction {
-  /** Shown while the request runs, e.g. "正在确认中...". */
-  busyText: string;
-  /** The server action; it never throws and says how it went. */
+  /** Shown while the request runs, e.g. "正在确认中..." (the plain busy text when absent). */
+  busyText?: string;
+  /**
+   * The server action, a mutation of the resource it changes (which names what changed once the
+   * back end took it); it never throws and says how it went.
+   */
   request: () => Promise<Outcome>;
   /** Shown once the server has taken the action. */
   successText: string;
+  /** The success toast carries the success mark (a batch card's actions) instead of text alone. */
+  successMark?: boolean;
   /**
    * The second thought before an action that cannot be taken back: nothing is sent unless the
    * user answers it with "确定".
@@ -34,10 +38,11 @@ export function actionFailureText(outcome: Exclude<Outcome, { ok: true }>): stri
 }
 
 /**
- * Runs an action of a form: the busy text, then the request. A refusal shows the server's
- * message and leaves the form open for another try. On success the success text is shown, every
- * order list is told to reload and, if the form is still shown, `leave` closes it (to the first
- * page or one page back, as the form decides). Resolves with whether the action went through.
+ * The one action runner of every control that changes state: the busy text, then the request.
+ * A refusal shows the server's message and leaves the form open for another try. On success the
+ * success text is shown and, if the form is still shown, `leave` closes it (to the first page or
+ * one page back, as the form decides, or moves a card on). Resolves with whether the action went
+ * through. What the action changed is reloaded by its mutation.
  */
 export async function runPopupAction(
   action: PopupAction,
@@ -50,8 +55,7 @@ export async function runPopupAction(
     void showEasyInfo(actionFailureText(outcome));
     return false;
   }
-  void showEasyInfo(action.successText);
-  sendEvent(new OrderStatusChangeEvent());
+  void (action.successMark ? showEasySuccess : showEasyInfo)(action.successText);
   if (isMounted()) leave();
   return true;
 }

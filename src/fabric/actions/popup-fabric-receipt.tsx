@@ -4,7 +4,6 @@ import { popPage } from '@/navigation/navigation-ref';
 import { CommonPopup } from '@/components/popup/common-popup';
 import { PopupCell } from '@/components/popup/popup-cell';
 import { oneDecimal, unitLabel } from '@/utils/fabric-quantity';
-import { NetAPi } from '@/network/net-api';
 
 import { fabricLabelWidth, QuantityCell, useQuantityInput } from './popup-fabric-quantity';
 import {
@@ -13,6 +12,7 @@ import {
   READ_ONLY_COLOR,
 } from '@/components/popup/popup-form-parts';
 import { usePopupAction } from '@/components/popup/run-popup-action';
+import { useReceiveFabric } from '@/home/model/order-mutations';
 
 export interface FabricReceiptFormProps {
   /** The quantity the fabric supplier shipped. */
@@ -41,10 +41,11 @@ export function FabricReceiptForm({
     `面料到货${label}`,
   );
 
+  const receive = useReceiveFabric();
   const onTapConfirm = () =>
     actions.run({
       busyText: '正在确认中...',
-      request: () => NetAPi.garmentOrderArrival(orderNumber, oneDecimal(input.quantity)),
+      request: () => receive.mutateAsync({ orderNumber, quantity: oneDecimal(input.quantity) }),
       successText: '面料确认到货',
     });
 

@@ -6,7 +6,6 @@ import { PopupCell } from '@/components/popup/popup-cell';
 import { oneDecimal, readDecimalOrZero } from '@/utils/fabric-quantity';
 import { readText } from '@/json/read-field';
 import type { OrderInfoDesignInfo, OrderInfoSizeData } from '@/home/model/order-info-entity';
-import { NetAPi } from '@/network/net-api';
 
 import { fabricLabelWidth, FabricDesignCells } from './popup-fabric-quantity';
 import {
@@ -19,6 +18,7 @@ import {
 } from '@/components/popup/popup-form-parts';
 import { usePopupAction } from '@/components/popup/run-popup-action';
 import { distinctKeys } from '@/utils/row-keys';
+import { useAcceptOrder, useRejectOrder } from '@/home/model/order-mutations';
 
 export interface FabricSupplierConfirmFormProps {
   designInfo: OrderInfoDesignInfo;
@@ -53,17 +53,20 @@ export function FabricSupplierConfirmForm({
   const sizeKeys = distinctKeys(sizeData.map((row) => readText(() => row.size)));
   const total = sizeData.reduce((sum, row) => sum + (Number(readText(() => row.num)) || 0), 0);
 
+  const accept = useAcceptOrder('fabric');
+  const reject = useRejectOrder('fabric');
   const onTapConfirm = () =>
     actions.run({
       busyText: ACCEPT_BUSY,
-      request: () => NetAPi.fabricOrderConfirm(orderNumber, acceptedQuantity(needQuantity)),
+      request: () =>
+        accept.mutateAsync({ orderNumber, needQuantity: acceptedQuantity(needQuantity) }),
       successText: '订单已确认',
     });
 
   const onTapCancel = () =>
     actions.run({
       busyText: REJECT_BUSY,
-      request: () => NetAPi.fabricOrderReject(orderNumber),
+      request: () => reject.mutateAsync({ orderNumber }),
       successText: '订单已拒绝',
       question: REJECT_QUESTION,
     });

@@ -4,11 +4,11 @@ import { popPage } from '@/navigation/navigation-ref';
 import { CommonPopup } from '@/components/popup/common-popup';
 import { oneDecimal, readDecimalOrZero } from '@/utils/fabric-quantity';
 import type { OrderInfoDesignInfo } from '@/home/model/order-info-entity';
-import { NetAPi } from '@/network/net-api';
 
 import { FabricDesignCells, QuantityCell, useQuantityInput } from './popup-fabric-quantity';
 import { PopupFormButton, usePopupFormStyles } from '@/components/popup/popup-form-parts';
 import { usePopupAction } from '@/components/popup/run-popup-action';
+import { useShipFabric } from '@/home/model/order-mutations';
 
 export interface FabricSupplierDeliveryFormProps {
   /** The quantity the server already knows for this shipment; offered again. */
@@ -37,10 +37,11 @@ export function FabricSupplierDeliveryForm({
     `面料发货${unitLabel}`,
   );
 
+  const ship = useShipFabric();
   const onTapConfirm = () =>
     actions.run({
       busyText: '正在发货中...',
-      request: () => NetAPi.fabricOrderArrival(orderNumber, oneDecimal(input.quantity)),
+      request: () => ship.mutateAsync({ orderNumber, quantity: oneDecimal(input.quantity) }),
       successText: '发货成功',
     });
 

@@ -3,16 +3,20 @@ import { useQuery } from '@tanstack/react-query';
 import { readField } from '@/json/read-field';
 import { NetAPi } from '@/network/net-api';
 import { readAnswer } from '@/network/read-answer';
-import { orderDataKey } from '@/screen-data/query-client';
+import { orderDataKey } from '@/screen-data/order-data-key';
 import { keepQueriesOf, recordListForm } from '@/screen-data/saved-answers';
+import { useSessionScope } from '@/screen-data/session-scope';
+import { useScreenShown } from '@/navigation/use-screen-shown';
 import { dismissEasyAll, toastStore } from '@/utils/toast';
 
 import { FabricOrderSumData, FabricOrderSumEntity } from './fabric-order-sum-entity';
 
-/** The fabric supplier's purchase batches, below the order data. */
-export const FABRIC_BATCHES = ['fabric-batches'] as const;
+/** The key of a fabric supplier's purchase batches. */
+export const batchKeys = {
+  all: (account: string) => orderDataKey(account, 'fabric-batches'),
+};
 
-keepQueriesOf(FABRIC_BATCHES[0], recordListForm(FabricOrderSumData));
+keepQueriesOf(batchKeys.all(''), recordListForm(FabricOrderSumData));
 
 /** The batches of a summary, or none when the summary lacks its list. */
 function batchesOf(summary: FabricOrderSumEntity): FabricOrderSumData[] {
@@ -30,8 +34,11 @@ export async function fetchFabricBatches(): Promise<FabricOrderSumData[]> {
  * goes once a load has ended (before a failure's own toast).
  */
 export function useFabricBatches() {
+  const { account } = useSessionScope();
   return useQuery({
-    queryKey: orderDataKey(...FABRIC_BATCHES),
+    queryKey: batchKeys.all(account),
+    enabled: account !== '',
+    subscribed: useScreenShown(),
     queryFn: async () => {
       try {
         return await fetchFabricBatches();

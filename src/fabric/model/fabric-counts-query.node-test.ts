@@ -3,14 +3,15 @@ import { setUpFakeToastTimers } from '@/testing/fake-toast-timers';
 import { setUpLocalHttpServer } from '@/testing/local-http-server';
 
 import { UNREADABLE_TEXT } from '@/network/failure';
-import { createAppQueryClient, orderDataKey } from '@/screen-data/query-client';
+import { counterKeys } from '@/home/model/garment-counts';
+import { createAppQueryClient } from '@/screen-data/query-client';
 
-import { FABRIC_COUNTS, type FabricCounts, fetchFabricCounts } from './fabric-counts-query';
+import { type FabricCounts, fetchFabricCounts } from './fabric-counts-query';
 
 const server = setUpLocalHttpServer();
 setUpFakeToastTimers();
 
-const key = orderDataKey(...FABRIC_COUNTS);
+const key = counterKeys.fabric('test-account');
 
 /** A query client that shows the two counters, and how often they changed since. */
 function watched(confirm: number, shipping: number) {
@@ -28,7 +29,9 @@ function watched(confirm: number, shipping: number) {
     return [counts.fabricNeedConfirm, counts.fabricNeedShipping];
   };
   const reload = () =>
-    client.fetchQuery({ queryKey: key, queryFn: fetchFabricCounts }).catch(() => undefined);
+    client
+      .fetchQuery({ queryKey: key, queryFn: fetchFabricCounts, staleTime: 0 })
+      .catch(() => undefined);
   return { client, seen, shown, reload };
 }
 

@@ -1,13 +1,14 @@
 import { type QueryClient, useQuery } from '@tanstack/react-query';
 
-import { currentUserInfo } from '@/login/model/user-info-entity';
+import { counterKeys } from '@/home/model/garment-counts';
 import { NetAPi } from '@/network/net-api';
 import { readAnswer } from '@/network/read-answer';
-import { orderDataKey } from '@/screen-data/query-client';
+import { useSessionScope } from '@/screen-data/session-scope';
+import { useScreenShown } from '@/navigation/use-screen-shown';
 
-import { FABRIC_COUNTS, type FabricCounts } from './fabric-counts';
+import type { FabricCounts } from './fabric-counts';
 
-export { FABRIC_COUNTS, type FabricCounts } from './fabric-counts';
+export type { FabricCounts } from './fabric-counts';
 
 /** A counter of the answer: 0 when absent or null; any other kind than an integer fails. */
 function countMember(data: Record<string, unknown>, key: string): number {
@@ -31,14 +32,23 @@ export async function fetchFabricCounts(): Promise<FabricCounts> {
   );
 }
 
-const options = () => ({ queryKey: orderDataKey(...FABRIC_COUNTS), queryFn: fetchFabricCounts });
+const options = (account: string) => ({
+  queryKey: counterKeys.fabric(account),
+  queryFn: fetchFabricCounts,
+});
 
 /** The two counters of the fabric dashboard, also read by the order list headers. */
 export function useFabricCounts() {
-  return useQuery({ ...options(), enabled: currentUserInfo().isFabric });
+  const { account, isFabric } = useSessionScope();
+  return useQuery({
+    ...options(account),
+    enabled: account !== '' && isFabric,
+    subscribed: useScreenShown(),
+  });
 }
 
 /** Starts loading the counters before the dashboard is drawn; its first showing takes the answer. */
-export function prefetchFabricCounts(client: QueryClient): Promise<void> {
-  return client.prefetchQuery(options());
+export function prefetchFabricCounts(client: QueryClient, account: string): Promise<void> {
+  // A start asks once, however fresh the counters it drew from the device.
+  return client.prefetchQuery({ ...options(account), staleTime: 0 });
 }

@@ -8,14 +8,13 @@ import { PopupExistFabric } from '@/fabric/actions/popup-exist-fabric';
 import { CommonFabricTable } from '@/components/table/common-fabric-table';
 import { CommonAlert } from '@/components/common-alert';
 import { DueMark } from '@/components/due-mark';
-import { showEasyBusy, showEasyInfo, showEasySuccess } from '@/utils/toast';
 import { batchActions, isReported, unitLabel } from '@/utils/fabric-quantity';
 import type { FabricOrderSumData } from '@/fabric/model/fabric-order-sum-entity';
 import { readField, readText } from '@/json/read-field';
-import { NetAPi, type Outcome } from '@/network/net-api';
-import { actionFailureText } from '@/components/popup/run-popup-action';
+import type { Outcome } from '@/network/net-api';
+import { runPopupAction } from '@/components/popup/run-popup-action';
 import { batchActionTag, useBatchActions } from '@/fabric/batch-actions';
-import { OrderStatusChangeEvent, sendEvent } from '@/utils/events';
+import { useEnterQuantity, useReportBatch } from '@/fabric/model/batch-mutations';
 import { toLocalDay } from '@/utils/time-utils';
 import { useMounted } from '@/utils/use-mounted';
 import { colors } from '@/config/colors';
@@ -72,29 +71,25 @@ export function FabricOrderSummaryItem({ data }: FabricOrderSummaryItemProps) {
   // Both flows are bound to this card's batch when the finger goes down on its button.
   const id = readField(() => data.id);
   const actions = useBatchActions();
+  const report = useReportBatch();
+  const enter = useEnterQuantity();
 
   /**
-   * Sends one request of a flow and reports it; on success the card moves to `movedTo`. Resolves
-   * with whether the back end took it.
+   * Sends one request of a flow through the app's action runner; on success the card moves to
+   * `movedTo`. Resolves with whether the back end took it.
    */
-  const send = async (request: () => Promise<Outcome>, successText: string, movedTo: number) => {
-    void showEasyBusy();
-    const outcome = await request();
-    if (outcome.ok) {
-      void showEasySuccess(successText);
-      sendEvent(new OrderStatusChangeEvent());
-      setStatus(movedTo);
-    } else {
-      void showEasyInfo(actionFailureText(outcome));
-    }
-    return outcome.ok;
-  };
+  const send = (request: () => Promise<Outcome>, successText: string, movedTo: number) =>
+    runPopupAction(
+      { request, successText, successMark: true },
+      () => setStatus(movedTo),
+      isMounted,
+    );
 
   // The report cannot be taken back: it is sent only once the supplier has said yes to it.
   const purchaseBatchReport = (batchId: number) =>
     void actions.run(batchId, 'report', async () => {
       if (await CommonAlert.ask(REPORT_QUESTION))
-        await send(() => NetAPi.fetchReportPurchaseBatch(batchId), '回告成功', 2);
+        await send(() => report.mutateAsync(batchId), '回告成功', 2);
     });
 
   // The flow runs from the tap until the popup has gone: after its quantity was taken, or
@@ -106,12 +101,7 @@ export function FabricOrderSummaryItem({ data }: FabricOrderSummaryItemProps) {
       () =>
         new Promise<void>((resolve) => {
           PopupExistFabric.show(
-            (quantity) =>
-              send(
-                () => NetAPi.fetchFabricEditCurrentQuantity(batchId, quantity),
-                '面料填写成功',
-                1,
-              ),
+            (quantity) => send(() => enter.mutateAsync({ batchId, quantity }), '面料填写成功', 1),
             resolve,
           );
         }),

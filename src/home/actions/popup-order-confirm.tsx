@@ -10,7 +10,7 @@ import { CommonNumKeyboardAlert } from '@/components/common-num-keyboard-alert';
 import { CommonPopup } from '@/components/popup/common-popup';
 import { PopupCell } from '@/components/popup/popup-cell';
 import { oneDecimal, readDecimalOrZero } from '@/utils/fabric-quantity';
-import { NetAPi, type SizeRow } from '@/network/net-api';
+import type { SizeRow } from '@/network/net-api';
 import { readDay } from '@/utils/due-date';
 import { toLocalDay } from '@/utils/time-utils';
 
@@ -25,6 +25,7 @@ import {
   SizeCells,
 } from '@/components/popup/popup-form-parts';
 import { usePopupAction } from '@/components/popup/run-popup-action';
+import { useAcceptOrder, useRejectOrder } from '@/home/model/order-mutations';
 /** Why "接受订单" is inactive: the needed fabric or the expected date is missing. */
 export const ACCEPT_NEEDS = '请填写所需面料和预期到货时间';
 
@@ -76,16 +77,18 @@ export function OrderConfirmForm({
   const openDate = () =>
     CommonPicker.showDate(expectedDate, new Date(), (date) => setExpectedDate(date));
 
+  const accept = useAcceptOrder('garment');
+  const reject = useRejectOrder('garment');
   const onTapConfirm = () => {
     if (expectedDate === undefined) return;
     actions.run({
       busyText: ACCEPT_BUSY,
       request: () =>
-        NetAPi.garmentOrderAccept(
+        accept.mutateAsync({
           orderNumber,
-          oneDecimal(needQuantity),
-          format(expectedDate, 'yyyy-MM-dd'),
-        ),
+          needQuantity: oneDecimal(needQuantity),
+          expectedDate: format(expectedDate, 'yyyy-MM-dd'),
+        }),
       successText: '订单已确认',
     });
   };
@@ -93,7 +96,7 @@ export function OrderConfirmForm({
   const onTapCancel = () =>
     actions.run({
       busyText: REJECT_BUSY,
-      request: () => NetAPi.garmentOrderReject(orderNumber),
+      request: () => reject.mutateAsync({ orderNumber }),
       successText: '订单已拒绝',
       question: REJECT_QUESTION,
     });

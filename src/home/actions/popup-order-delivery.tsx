@@ -8,7 +8,7 @@ import { CBtnType } from '@/components/common-btn';
 import { CommonNumKeyboardAlert } from '@/components/common-num-keyboard-alert';
 import { CommonPopup } from '@/components/popup/common-popup';
 import { PopupCell } from '@/components/popup/popup-cell';
-import { NetAPi, type SizeRow } from '@/network/net-api';
+import type { SizeRow } from '@/network/net-api';
 
 import {
   INPUT_COLOR,
@@ -20,6 +20,7 @@ import {
 } from '@/components/popup/popup-form-parts';
 import { usePopupAction } from '@/components/popup/run-popup-action';
 import { distinctKeys } from '@/utils/row-keys';
+import { useDeliverOrder } from '@/home/model/order-mutations';
 
 /** Why "确认交货" is inactive: a size has no delivered number yet. */
 export const DELIVERY_NEEDS = '请填写所有尺码的交货数量';
@@ -109,10 +110,11 @@ export function OrderDeliveryForm({ orderNumber, sizes }: OrderDeliveryProps) {
     );
   };
 
+  const deliver = useDeliverOrder();
   const onTapConfirm = () =>
     actions.run({
       busyText: '正在交货中...',
-      request: () => NetAPi.garmentPurchaseDelivery(orderNumber, rows),
+      request: () => deliver.mutateAsync({ orderNumber, sizes: rows }),
       successText: '交货完成',
       question: overDeliveryQuestion(sizes, rows),
     });

@@ -3,15 +3,19 @@ import { useQuery } from '@tanstack/react-query';
 import { isJsonObject } from '@/json/json-value';
 import { NetAPi } from '@/network/net-api';
 import { readListAnswer } from '@/network/read-answer';
-import { orderDataKey } from '@/screen-data/query-client';
+import { orderDataKey } from '@/screen-data/order-data-key';
 import { keepQueriesOf, recordListForm } from '@/screen-data/saved-answers';
+import { useSessionScope } from '@/screen-data/session-scope';
+import { useScreenShown } from '@/navigation/use-screen-shown';
 
 import { ConfirmedSumEntity } from './confirmed-sum-entity';
 
-/** The summary of the confirmed orders, below the order data. */
-export const CONFIRMED_SUM = ['confirmed-sum'] as const;
+/** The key of an account's summary of its confirmed orders. */
+export const summaryKeys = {
+  all: (account: string) => orderDataKey(account, 'confirmed-sum'),
+};
 
-keepQueriesOf(CONFIRMED_SUM[0], recordListForm(ConfirmedSumEntity));
+keepQueriesOf(summaryKeys.all(''), recordListForm(ConfirmedSumEntity));
 
 /** The summary of an answer: its object elements as records, in order; anything else skipped. */
 export function readConfirmedSum(data: readonly unknown[]): ConfirmedSumEntity[] {
@@ -25,5 +29,11 @@ export async function fetchConfirmedSum(): Promise<ConfirmedSumEntity[]> {
 
 /** The summary of the confirmed orders (the garment dashboard's list). */
 export function useConfirmedSum() {
-  return useQuery({ queryKey: orderDataKey(...CONFIRMED_SUM), queryFn: fetchConfirmedSum });
+  const { account } = useSessionScope();
+  return useQuery({
+    queryKey: summaryKeys.all(account),
+    queryFn: fetchConfirmedSum,
+    enabled: account !== '',
+    subscribed: useScreenShown(),
+  });
 }

@@ -3,15 +3,15 @@ import { toastStore } from '@/utils/toast';
 import { setUpFakeToastTimers } from '@/testing/fake-toast-timers';
 import { gate, setUpLocalHttpServer } from '@/testing/local-http-server';
 
-import { createAppQueryClient, orderDataKey } from '@/screen-data/query-client';
+import { createAppQueryClient } from '@/screen-data/query-client';
 
-import { fetchGarmentCounts, GARMENT_COUNTS, tileCounts } from './garment-counts-query';
+import { counterKeys, fetchGarmentCounts, tileCounts } from './garment-counts-query';
 import { HeaderCountsEntity } from './header-counts-entity';
 
 const server = setUpLocalHttpServer();
 setUpFakeToastTimers();
 
-const key = orderDataKey(...GARMENT_COUNTS);
+const key = counterKeys.garment('test-account');
 
 /** A query client that shows `counts`, and how often its counters changed since. */
 function watched(counts: [number, number, number, number]) {
@@ -32,7 +32,9 @@ function watched(counts: [number, number, number, number]) {
   });
   const shown = () => tileCounts(client.getQueryData<HeaderCountsEntity>(key)!);
   const reload = () =>
-    client.fetchQuery({ queryKey: key, queryFn: fetchGarmentCounts }).catch(() => undefined);
+    client
+      .fetchQuery({ queryKey: key, queryFn: fetchGarmentCounts, staleTime: 0 })
+      .catch(() => undefined);
   return { client, seen, shown, reload };
 }
 

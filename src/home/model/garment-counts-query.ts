@@ -1,23 +1,23 @@
 import { type QueryClient, useQuery } from '@tanstack/react-query';
 
-import { FABRIC_COUNTS } from '@/fabric/model/fabric-counts';
-import { currentUserInfo } from '@/login/model/user-info-entity';
 import { NetAPi } from '@/network/net-api';
 import { readAnswer } from '@/network/read-answer';
-import { orderDataKey } from '@/screen-data/query-client';
+import { invalidateOrderData } from '@/screen-data/query-client';
+import { useSessionScope } from '@/screen-data/session-scope';
+import { useScreenShown } from '@/navigation/use-screen-shown';
 
-import { GARMENT_COUNTS, garmentCountsKey } from './garment-counts';
+import { counterKeys } from './garment-counts';
 import { HeaderCountsEntity } from './header-counts-entity';
 
-export { GARMENT_COUNTS, tileCounts } from './garment-counts';
+export { counterKeys, tileCounts } from './garment-counts';
 
 /** Asks the back end for the four counters; rejects on a refusal, a failure or a broken answer. */
 export async function fetchGarmentCounts(): Promise<HeaderCountsEntity> {
   return readAnswer(await NetAPi.fetchHomeCounts(), (json) => HeaderCountsEntity.fromJson(json));
 }
 
-const options = () => ({
-  queryKey: garmentCountsKey(),
+const options = (account: string) => ({
+  queryKey: counterKeys.garment(account),
   queryFn: fetchGarmentCounts,
 });
 
@@ -26,20 +26,24 @@ const options = () => ({
  * lists and the unqualified list. Asked for only while a garment factory is signed in.
  */
 export function useGarmentCounts() {
-  return useQuery({ ...options(), enabled: !currentUserInfo().isFabric });
+  const { account, isFabric } = useSessionScope();
+  return useQuery({
+    ...options(account),
+    enabled: account !== '' && !isFabric,
+    subscribed: useScreenShown(),
+  });
 }
 
 /** Starts loading the counters before the dashboard is drawn; its first showing takes the answer. */
-export function prefetchGarmentCounts(client: QueryClient): Promise<void> {
-  return client.prefetchQuery(options());
+export function prefetchGarmentCounts(client: QueryClient, account: string): Promise<void> {
+  // A start asks once, however fresh the counters it drew from the device.
+  return client.prefetchQuery({ ...options(account), staleTime: 0 });
 }
-
-/** The counters of both account kinds, below the order data (only the account's own are asked). */
-export const COUNTERS = [GARMENT_COUNTS, FABRIC_COUNTS] as const;
 
 /** Asks again for the counters of the account shown (the garment or the fabric ones). */
-export async function invalidateCounters(client: QueryClient): Promise<void> {
-  await Promise.all(
-    COUNTERS.map((key) => client.invalidateQueries({ queryKey: orderDataKey(...key) })),
-  );
+export function invalidateCounters(client: QueryClient): Promise<void> {
+  return invalidateOrderData(client, [COUNTERS]);
 }
+
+/** The counters of both account kinds, below the account (only the account's own are asked). */
+export const COUNTERS = counterKeys.all('').slice(2);

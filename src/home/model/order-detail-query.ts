@@ -1,22 +1,23 @@
 import { useQuery } from '@tanstack/react-query';
 
-import { currentUserInfo } from '@/login/model/user-info-entity';
 import { NetAPi } from '@/network/net-api';
 import { readAnswer } from '@/network/read-answer';
-import { orderDataKey } from '@/screen-data/query-client';
 import { keepQueriesOf, recordForm } from '@/screen-data/saved-answers';
+import { useSessionScope } from '@/screen-data/session-scope';
+import { useScreenShown } from '@/navigation/use-screen-shown';
 
 import { MissingDesignInfoError } from './order-action-input';
 import { OrderInfoEntity } from './order-info-entity';
+import { orderKeys } from './order-keys';
 
-/** One order's detail, below the order data. */
-export const orderDetailKey = (orderNumber: string) => ['order', orderNumber] as const;
-
-keepQueriesOf('order', recordForm(OrderInfoEntity));
+keepQueriesOf(orderKeys.details(''), recordForm(OrderInfoEntity));
 
 /** Loads one order's detail; a detail without its style data cannot be shown. */
-export async function fetchOrderDetail(orderNumber: string): Promise<OrderInfoEntity> {
-  const answer = await NetAPi.fetchOrderDetail(orderNumber, currentUserInfo().isFabric);
+export async function fetchOrderDetail(
+  orderNumber: string,
+  isFabric: boolean,
+): Promise<OrderInfoEntity> {
+  const answer = await NetAPi.fetchOrderDetail(orderNumber, isFabric);
   const detail = readAnswer(answer, (json) => OrderInfoEntity.fromJson(json));
   if (detail.designInfo === undefined || detail.designInfo === null) {
     throw new MissingDesignInfoError();
@@ -26,8 +27,11 @@ export async function fetchOrderDetail(orderNumber: string): Promise<OrderInfoEn
 
 /** The detail of one order. */
 export function useOrderDetail(orderNumber: string) {
+  const { account, isFabric } = useSessionScope();
   return useQuery({
-    queryKey: orderDataKey(...orderDetailKey(orderNumber)),
-    queryFn: () => fetchOrderDetail(orderNumber),
+    queryKey: orderKeys.detail(account, orderNumber),
+    queryFn: () => fetchOrderDetail(orderNumber, isFabric),
+    enabled: account !== '',
+    subscribed: useScreenShown(),
   });
 }

@@ -3,19 +3,25 @@ import { useQuery } from '@tanstack/react-query';
 import { readField } from '@/json/read-field';
 import { NetAPi } from '@/network/net-api';
 import { readAnswer } from '@/network/read-answer';
-import { orderDataKey } from '@/screen-data/query-client';
+import { orderDataKey } from '@/screen-data/order-data-key';
 import { keepQueriesOf, pagedRecordsForm, recordForm } from '@/screen-data/saved-answers';
-import { usePagedQuery } from '@/screen-data/use-paged-query';
+import { useSessionScope } from '@/screen-data/session-scope';
+import { type ListPage, usePagedQuery } from '@/screen-data/use-paged-query';
+import { useScreenShown } from '@/navigation/use-screen-shown';
 
 import { QcInfoEntity } from './qc-info-entity';
 import { UnqualifiedListData, UnqualifiedListEntity } from './unqualified-list-entity';
 
-/** The list of quality-control reports, below the order data. */
-export const QC_REPORTS = ['qc-reports'] as const;
-/** One quality-control report, below the order data. */
-export const qcReportKey = (orderNumber: string) => ['qc-report', orderNumber] as const;
+/** The keys of an account's quality-control reports: their list and each report. */
+export const qcKeys = {
+  all: (account: string) => orderDataKey(account, 'qc'),
+  list: (account: string) => orderDataKey(account, 'qc', 'list'),
+  reports: (account: string) => orderDataKey(account, 'qc', 'report'),
+  report: (account: string, orderNumber: string) =>
+    orderDataKey(account, 'qc', 'report', orderNumber),
+};
 
-keepQueriesOf(QC_REPORTS[0], pagedRecordsForm(UnqualifiedListData));
+keepQueriesOf(qcKeys.list(''), pagedRecordsForm(UnqualifiedListData));
 /**
  * A report is kept on the device up to this many photos: writing a larger one (thousands of sizes
  * with their photos) would hold the screen for a long moment each time it is saved.
@@ -29,15 +35,16 @@ export function reportPhotoCount(report: QcInfoEntity): number {
   return count;
 }
 
-keepQueriesOf<QcInfoEntity>('qc-report', {
+keepQueriesOf<QcInfoEntity>(qcKeys.reports(''), {
   ...recordForm<QcInfoEntity>(QcInfoEntity),
   keeps: (report) => reportPhotoCount(report) <= KEPT_REPORT_PHOTOS,
 });
 
 /** One page of reports. */
-export async function fetchUnqualifiedPage(page: number): Promise<UnqualifiedListData[]> {
-  const entity = await NetAPi.fetchUnqualifiedList(page);
-  return readAnswer(entity, (json) => UnqualifiedListEntity.fromJson(json)).data;
+export async function fetchUnqualifiedPage(page: number): Promise<ListPage<UnqualifiedListData>> {
+  const answer = await NetAPi.fetchUnqualifiedList(page);
+  const entity = readAnswer(answer, (json) => UnqualifiedListEntity.fromJson(json));
+  return { rows: entity.data, lastPage: entity.lastPage, total: entity.total };
 }
 
 const keys = new WeakMap<object, string>();
@@ -57,17 +64,23 @@ export function reportKey(row: UnqualifiedListData): string {
 
 /** The reports of goods that failed inspection, page by page. */
 export function useQcReports() {
+  const { account } = useSessionScope();
   return usePagedQuery({
-    queryKey: orderDataKey(...QC_REPORTS),
+    queryKey: qcKeys.list(account),
     fetchPage: fetchUnqualifiedPage,
     keyOf: reportKey,
+    enabled: account !== '',
+    subscribed: useScreenShown(),
   });
 }
 
 /** One report of a purchase order. */
 export function useQcReport(orderNumber: string) {
+  const { account } = useSessionScope();
   return useQuery({
-    queryKey: orderDataKey(...qcReportKey(orderNumber)),
+    queryKey: qcKeys.report(account, orderNumber),
+    enabled: account !== '',
+    subscribed: useScreenShown(),
     queryFn: async () =>
       readAnswer(await NetAPi.fetchQcDetail(orderNumber), (json) => QcInfoEntity.fromJson(json)),
   });

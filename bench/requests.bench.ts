@@ -1,0 +1,154 @@
+/**
+ * Requests per session, in a real Chromium against the development back end serving the exported
+ * web app (bench/list-scroll/web-build.ts; LIST_SCROLL_REUSE_BUILD=1 reuses it): each session of
+ * bench/requests/sessions.ts runs REQUESTS_BENCH_RUNS times (default 3, at least 3), each run on
+ * a fresh back end and a fresh browser profile at 375 × 812. The figure is the median count
+ * against the least that shows the same truth (goal: at most 1.1×); the note gives
+ * min/median/max and the requests of the median run.
+ *
+ * Heap: at 375 × 812 a signed-in garment factory goes dashboard → list → detail → back 100
+ * times; the JS heap after a forced collection at cycle 25 and at cycle 100 (goal: at most 2 %
+ * growth).
+ */
+import {
+  type Browser,
+  launchChromium,
+  type Page,
+  PHONE_CONTEXT,
+  watchAppRequests as watchRequests,
+} from '../e2e/harness';
+import { startTestServer } from '../server/test-server';
+
+import { sessions, type Watch } from './requests/sessions';
+import { webBuildFor } from './list-scroll/web-build';
+import { type Figure, printFigures, wantsJson } from './report';
+
+const PORT = Number(process.env.REQUESTS_BENCH_PORT ?? 4395);
+const RUNS = Math.max(3, Number(process.env.REQUESTS_BENCH_RUNS ?? 3));
+const CYCLES = 100;
+
+function spread(values: readonly number[]) {
+  const sorted = [...values].sort((a, b) => a - b);
+  return {
+    min: sorted[0]!,
+    median: sorted[Math.floor(sorted.length / 2)]!,
+    max: sorted[sorted.length - 1]!,
+  };
+}
+
+async function newPage(browser: Browser): Promise<Page> {
+  const context = await browser.newContext(PHONE_CONTEXT);
+  context.setDefaultTimeout(30_000);
+  return context.newPage();
+}
+
+async function countSessions(browser: Browser, dist: string, origin: string): Promise<Figure[]> {
+  const figures: Figure[] = [];
+  let current: Watch | undefined;
+  for (const session of sessions(() => current!)) {
+    const counts: number[] = [];
+    const lists: string[][] = [];
+    for (let run = 0; run < RUNS; run++) {
+      const server = await startTestServer({ webDist: dist, port: PORT });
+      const page = await newPage(browser);
+      try {
+        current = watchRequests(page);
+        await session.prepare?.(page, origin);
+        current = watchRequests(page);
+        await session.run(page, origin);
+        counts.push(current.seen.length);
+        lists.push([...current.seen]);
+      } finally {
+        await page.context().close();
+        await server.close();
+      }
+    }
+    const s = spread(counts);
+    const median = lists[counts.indexOf(s.median)]!;
+    if (process.env.REQUESTS_BENCH_LIST === '1') {
+      process.stderr.write(`${session.name}:\n  ${median.join('\n  ')}\n`);
+    }
+    figures.push({
+      name: `requests_per_session_vs_least_${session.name}`,
+      value: s.median / session.least,
+      unit: 'ratio',
+      goal: '<= 1.1',
+      note: `requests ${s.min}/${s.median}/${s.max} (min/median/max of ${RUNS}), least ${session.least}: ${session.leastIs}`,
+    });
+  }
+  return figures;
+}
+
+/** The JS heap in bytes after forced collections (Chromium runs with `gc` exposed). */
+async function heapAfterGc(page: Page): Promise<number> {
+  return (await page.evaluate(`(async () => {
+    for (let i = 0; i < 3; i++) {
+      window.gc();
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    }
+    return performance.memory.usedJSHeapSize;
+  })()`)) as number;
+}
+
+async function heapGrowth(browser: Browser, dist: string, origin: string): Promise<Figure> {
+  const server = await startTestServer({ webDist: dist, port: PORT });
+  const page = await newPage(browser);
+  try {
+    const sign = sessions(() => watchRequests(page))[2]!;
+    await sign.prepare!(page, origin);
+    const readings = new Map<number, number>();
+    for (let cycle = 1; cycle <= CYCLES; cycle++) {
+      await page.getByTestId('home-tile-0').click();
+      const row = page.locator('[data-testid^="order-row-"]').first();
+      await row.waitFor();
+      await row.click();
+      await page.getByTestId('order-info-action').waitFor();
+      // Back twice by locators: an element handle would keep the pages it touched alive.
+      const back = page.getByTestId('common-back-btn').filter({ visible: true }).last();
+      await back.click();
+      await page.getByTestId('order-info-action').waitFor({ state: 'detached' });
+      await back.click();
+      await page.getByTestId('home-tile-0').waitFor();
+      if (cycle === 25 || cycle === CYCLES) {
+        await page.waitForTimeout(1500);
+        readings.set(cycle, await heapAfterGc(page));
+      }
+    }
+    const at25 = readings.get(25)!;
+    const at100 = readings.get(CYCLES)!;
+    return {
+      name: 'heap_growth_cycles_25_to_100',
+      value: (at100 - at25) / at25,
+      unit: 'ratio',
+      goal: '<= 0.02',
+      note: `JS heap after GC: ${(at25 / 1e6).toFixed(2)} MB at cycle 25, ${(at100 / 1e6).toFixed(2)} MB at ${CYCLES} (${((at100 - at25) / 75 / 1024).toFixed(1)} KB a cycle)`,
+    };
+  } finally {
+    await page.context().close();
+    await server.close();
+  }
+}
+
+async function main(): Promise<void> {
+  const origin = `http://127.0.0.1:${PORT}`;
+  const dist = webBuildFor(PORT);
+  // A forced collection before each heap reading, and the heap's size to the byte.
+  const browser = await launchChromium(['--js-flags=--expose-gc', '--enable-precise-memory-info']);
+  const figures: Figure[] = [];
+  try {
+    if (process.env.REQUESTS_BENCH_HEAP_ONLY !== '1') {
+      figures.push(...(await countSessions(browser, dist, origin)));
+    }
+    if (process.env.REQUESTS_BENCH_COUNTS_ONLY !== '1') {
+      figures.push(await heapGrowth(browser, dist, origin));
+    }
+  } finally {
+    await browser.close();
+  }
+  printFigures(figures, wantsJson());
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});
