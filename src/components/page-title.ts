@@ -24,6 +24,11 @@ export function usePageTitle(title: string): void {
 let arrivedPage: string | undefined;
 /** Per page left for another one: the control that had the focus then (the row that opened it). */
 const leftControls = new Map<string, unknown>();
+/**
+ * The pages drawn now. A page closed by Back is gone before the page under it arrives: what had
+ * the focus on it is not kept, or the map would hold every closed page's views alive.
+ */
+const livePages = new Set<string>();
 
 /**
  * The focus after a navigation. When a page comes to the top in place of another one, the view
@@ -42,13 +47,14 @@ export function useArrivalFocus<T>() {
   const key = route?.key;
   useEffect(() => {
     if (key === undefined || beside) return;
+    livePages.add(key);
     const arrive = () => {
       const left = arrivedPage;
       if (left === key) return;
       arrivedPage = key;
       if (left === undefined) return;
       // The control the user was on in the page left (which may have hidden it by now).
-      leftControls.set(left, lastFocusedControl());
+      if (livePages.has(left)) leftControls.set(left, lastFocusedControl());
       const fromTab = navigation.getState()?.routes.some((r) => r.key === left) === true;
       if (fromTab && navigation.getState()?.type === 'tab') return;
       const back = leftControls.get(key);
@@ -60,6 +66,7 @@ export function useArrivalFocus<T>() {
     const stop = navigation.addListener('focus', arrive);
     return () => {
       stop();
+      livePages.delete(key);
       leftControls.delete(key);
     };
   }, [navigation, key, beside]);

@@ -8,6 +8,7 @@ import { logWarn } from '@/utils/logger';
 import { showEasyInfo } from '@/utils/toast';
 
 import { isBelow } from './order-data-key';
+import { shareAnswer } from './share-answer';
 
 export { ORDER_DATA, orderDataKey } from './order-data-key';
 
@@ -45,6 +46,8 @@ export function createAppQueryClient(): QueryClient {
         refetchOnReconnect: 'always',
         // Kept for a day: the last answers are what a dead network shows.
         gcTime: 24 * 60 * 60 * 1000,
+        // An equal answer keeps the rows shown (see shareAnswer).
+        structuralSharing: shareAnswer,
       },
       // An action is sent (or refused at once offline, with its message) whatever the query
       // layer thinks of the connection: it never waits for one.
