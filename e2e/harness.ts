@@ -59,6 +59,26 @@ export const SHOTS_DIR = process.env.E2E_SHOTS_DIR ?? '/tmp/kestran-shots';
 
 export const VIEWPORT = { width: 375, height: 812 } as const;
 
+/** The three windows every screen is tried at: a phone, a tablet and a desk. */
+export const WINDOW_SIZES = [
+  { width: 375, height: 812 },
+  { width: 768, height: 1024 },
+  { width: 1280, height: 800 },
+] as const;
+
+/** A finger's sideways swipe across the middle of a phone window (the picture viewer turns). */
+export async function swipeSideways(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.synthesizeScrollGesture', {
+    x: 300,
+    y: 400,
+    xDistance: -250,
+    yDistance: 0,
+    gestureSourceType: 'touch',
+    speed: 1200,
+  });
+}
+
 /** The browser context of a phone: its viewport, a Chinese locale and the brand's time zone. */
 export const PHONE_CONTEXT = {
   viewport: VIEWPORT,

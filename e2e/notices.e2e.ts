@@ -6,15 +6,20 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import { accounts, devPush, goBackTo, login, type Page, screenshot, setUpApp } from './harness';
+import {
+  accounts,
+  devPush,
+  goBackTo,
+  login,
+  type Page,
+  screenshot,
+  setUpApp,
+  WINDOW_SIZES,
+} from './harness';
 
 const app = setUpApp();
 
-const SIZES = [
-  { width: 375, height: 812 },
-  { width: 768, height: 1024 },
-  { width: 1280, height: 800 },
-] as const;
+const SIZES = WINDOW_SIZES;
 
 const sheet = (page: Page) => page.getByTestId('common-alert');
 const rows = (page: Page) => page.getByTestId('notice-row').filter({ visible: true });

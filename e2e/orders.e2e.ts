@@ -18,6 +18,7 @@ import {
   setFault,
   setUpApp,
   tabBar,
+  swipeSideways,
 } from './harness';
 
 const app = setUpApp();
@@ -173,15 +174,7 @@ describe('garment orders', () => {
     if ((await counter.count()) > 0) {
       // A sideways swipe of a finger turns to the next picture.
       assert.match(await counter.innerText(), /^1 \/ \d+$/);
-      const cdp = await page.context().newCDPSession(page);
-      await cdp.send('Input.synthesizeScrollGesture', {
-        x: 300,
-        y: 400,
-        xDistance: -250,
-        yDistance: 0,
-        gestureSourceType: 'touch',
-        speed: 1200,
-      });
+      await swipeSideways(page);
       await page.waitForFunction(
         () =>
           document

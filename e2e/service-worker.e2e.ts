@@ -24,6 +24,7 @@ import {
   screenshot,
   setUpApp,
   WEB_DIST,
+  WINDOW_SIZES,
 } from './harness';
 
 const deployed = mkdtempSync(path.join(os.tmpdir(), 'kestran-sw-e2e-'));
@@ -32,11 +33,7 @@ after(() => rmSync(deployed, { recursive: true, force: true }));
 
 const app = setUpApp({ webDist: deployed });
 
-const SIZES = [
-  { width: 375, height: 812 },
-  { width: 768, height: 1024 },
-  { width: 1280, height: 800 },
-] as const;
+const SIZES = WINDOW_SIZES;
 
 async function screenshots(page: Page, name: string): Promise<void> {
   for (const size of SIZES) {

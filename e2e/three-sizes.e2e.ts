@@ -21,6 +21,7 @@ import {
   setUpApp,
   tabBar,
   waitForToast,
+  swipeSideways,
 } from './harness';
 
 const app = setUpApp();
@@ -253,15 +254,7 @@ for (const size of SIZES) {
         await screenshot(page, `sizes-${size.name}-viewer`);
         assert.match(await counter(page).innerText(), /^1 \/ \d+$/);
         // A swipe turns to the next picture.
-        const cdp = await page.context().newCDPSession(page);
-        await cdp.send('Input.synthesizeScrollGesture', {
-          x: 300,
-          y: 400,
-          xDistance: -250,
-          yDistance: 0,
-          gestureSourceType: 'touch',
-          speed: 1200,
-        });
+        await swipeSideways(page);
         await counter(page).getByText(/^2 \//).waitFor();
         // Two fingers spread the picture.
         await pinch(page, 120);

@@ -15,15 +15,12 @@ import {
   setFault,
   setUpApp,
   toastsSeen,
+  WINDOW_SIZES,
 } from './harness';
 
 const app = setUpApp();
 
-const SIZES = [
-  { width: 375, height: 812 },
-  { width: 768, height: 1024 },
-  { width: 1280, height: 800 },
-] as const;
+const SIZES = WINDOW_SIZES;
 
 const SERVER_BUSY = '服务器繁忙，请稍后重试';
 
