@@ -27,6 +27,7 @@
         unansweredRequests: engine.unansweredRequests,
         unknownModules: engine.unknownModules,
         storage: engine.storage,
+        errorReporting: engine.errorReporting,
       }),
     );
   }
@@ -36,6 +37,16 @@
   } catch (error) {
     engine.errors.push('runApplication: ' + engine.describe(error));
     return finish();
+  }
+  // An error nobody catches, raised through React Native's global error hook as an exception in
+  // a timer is, once the app runs (not fatal: the app goes on).
+  let uncaught = engine.scenario.uncaughtError;
+  if (uncaught) {
+    global.setTimeout(function () {
+      let handler = global.ErrorUtils && global.ErrorUtils.getGlobalHandler();
+      if (handler) handler(new Error(uncaught.message), false);
+      else engine.errors.push('no global error handler for the uncaught error');
+    }, uncaught.atMs);
   }
   let steps = 0;
   function step() {

@@ -674,7 +674,46 @@
       return Promise.resolve();
     },
   };
+  // Error reporting's native SDK: started only with a DSN; every envelope the client hands it
+  // (events and transactions) is kept, as the base64 text it is handed over in, in the result.
+  engine.errorReporting = { started: null, envelopes: [] };
+  function resolved(value) {
+    return function () {
+      return Promise.resolve(value);
+    };
+  }
+  let errorReportingSdk = anyMethods({
+    initNativeSdk: function (options) {
+      engine.errorReporting.started = { dsn: options.dsn };
+      return Promise.resolve(true);
+    },
+    captureEnvelope: function (base64) {
+      engine.errorReporting.envelopes.push(base64);
+      return Promise.resolve(true);
+    },
+    closeNativeSdk: resolved(undefined),
+    crashedLastRun: resolved(false),
+    fetchNativeRelease: resolved({ id: 'com.kestran.srm', version: '1.0.0', build: '1' }),
+    fetchNativeSdkInfo: resolved({ name: 'sentry.java.android', version: '8.0.0' }),
+    fetchNativeDeviceContexts: resolved({}),
+    fetchNativeAppStart: resolved(null),
+    fetchNativeFrames: resolved(null),
+    fetchNativeLogAttributes: resolved(null),
+    fetchModules: resolved(null),
+    fetchViewHierarchy: resolved(null),
+    captureScreenshot: resolved(null),
+    getNewScreenTimeToDisplay: resolved(null),
+    popTimeToDisplayFor: resolved(null),
+    initNativeReactNavigationNewFrameTracking: resolved(undefined),
+    fetchNativePackageName: function () {
+      return 'com.kestran.srm';
+    },
+    getCurrentReplayId: function () {
+      return null;
+    },
+  });
   let turboModules = {
+    RNSentry: errorReportingSdk,
     PlatformConstants: {
       getConstants: function () {
         return {
@@ -947,7 +986,7 @@
     },
     JPushModule: eventModule({
       init: noop,
-      setLoggerEnable: noop,
+      setDebugMode: noop,
       setBadge: noop,
       getRegistrationID: function (callback) {
         callback({ registerID: '' });
@@ -983,7 +1022,6 @@
     'NativeAnimatedTurboModule',
     'ModalManager',
     'ExpoModulesCore',
-    'RNSentry',
     'Timing',
     'AccessibilityManager',
     'PlatformLocalStorage',

@@ -23,12 +23,42 @@ import {
 
 const ROOT = path.join(__dirname, '..');
 const CONSENT_TEXTS = ['隐私政策协议', '不同意', '同意'];
+// A release built with error reporting on; its native SDK (engine/host.js) takes the envelopes.
+const REPORTING_DSN = 'http://enginepublickey@127.0.0.1:9/1';
+// The error the reporting run raises once the app runs, followed by the session token.
+const RAISED_ERROR = 'order list failed for';
+
+/** The items of an envelope the native SDK was handed: header and payload of each. */
+function envelopeItems(base64: string): { type: string; payload: unknown }[] {
+  const [, ...lines] = Buffer.from(base64, 'base64').toString('utf8').split('\n');
+  const items: { type: string; payload: unknown }[] = [];
+  for (let i = 0; i + 1 < lines.length; i += 2) {
+    const header = JSON.parse(lines[i]!) as { type: string };
+    items.push({ type: header.type, payload: JSON.parse(lines[i + 1]!) });
+  }
+  return items;
+}
+
+/** `config` as built with EXPO_PUBLIC_SENTRY_DSN set. */
+function withReportingDsn(config: unknown): unknown {
+  const copy = structuredClone(config) as { extra: { settings: Record<string, unknown> } };
+  copy.extra.settings.sentryDsn = REPORTING_DSN;
+  return copy;
+}
 
 const work = mkdtempSync(path.join(tmpdir(), 'kestran-engine-'));
 let bundle = '';
 let expoConfig: unknown;
 let device: SignedInDevice;
 const results = new Map<string, VmResult>();
+
+/** The token of the stored session the recorder signed in. */
+function sessionToken(): string {
+  const stored = device.scenario.secureStore?._saveUserInfoKey ?? '{}';
+  const { token } = JSON.parse(stored) as { token?: unknown };
+  assert.ok(typeof token === 'string' && token !== '', 'the stored session has no token');
+  return token;
+}
 
 /** Every scenario of the file, compiled as a release build compiles it, in parallel. */
 const scenarios = (): Record<string, Scenario> => ({
@@ -41,6 +71,11 @@ const scenarios = (): Record<string, Scenario> => ({
   brokenSession: {
     ...device.scenario,
     secureStore: { _saveUserInfoKey: '{"token":' },
+  },
+  reporting: {
+    ...device.scenario,
+    expoConfig: withReportingDsn(device.scenario.expoConfig),
+    uncaughtError: { message: `${RAISED_ERROR} ${sessionToken()}`, atMs: 5000 },
   },
 });
 
@@ -74,7 +109,10 @@ describe('the release bundle in Hermes V1', () => {
 
   it('logs no error, and asks the back end only what was recorded', () => {
     for (const [name, run] of results) {
-      assert.deepEqual(run.errors, [], name);
+      // The reporting run raises one error on purpose; React Native's own handler logs it.
+      const errors =
+        name === 'reporting' ? run.errors.filter((e) => !e.includes(RAISED_ERROR)) : run.errors;
+      assert.deepEqual(errors, [], name);
       assert.deepEqual(run.unansweredRequests, [], name);
     }
   });
@@ -104,6 +142,25 @@ describe('the release bundle in Hermes V1', () => {
       (JSON.parse(header.body) as { data: Record<string, unknown> }).data,
     ).map(String);
     for (const counter of counters.slice(0, 4)) assert.ok(tree.texts.includes(counter), counter);
+  });
+
+  it('with a DSN, reporting starts through the native SDK and sends an uncaught error without the token', () => {
+    const run = result('reporting');
+    assert.deepEqual(run.errorReporting.started, { dsn: REPORTING_DSN });
+    assert.ok(run.tree.ids.includes('tab-bar'), 'no dashboard');
+    const events = run.errorReporting.envelopes
+      .flatMap(envelopeItems)
+      .filter((item) => item.type === 'event')
+      .map((item) => item.payload as { exception?: { values: { value: string }[] } });
+    assert.deepEqual(
+      events.map((event) => event.exception?.values.map((v) => v.value)),
+      [[`${RAISED_ERROR} [Filtered]`]],
+    );
+    const sent = run.errorReporting.envelopes.map((e) => Buffer.from(e, 'base64').toString());
+    assert.ok(!sent.join('\n').includes(sessionToken()), 'the session token was sent');
+    for (const [name, other] of results) {
+      if (name !== 'reporting') assert.equal(other.errorReporting.started, null, name);
+    }
   });
 
   for (const [name, what] of [

@@ -51,6 +51,8 @@ export interface Scenario {
   horizonMs?: number;
   /** Ends the run at this point (see engine/driver.js). */
   stopAt?: 'registerComponent' | 'firstCommit';
+  /** An error nobody catches, raised (not fatal) at `atMs` of the virtual clock once the app runs. */
+  uncaughtError?: { message: string; atMs: number };
 }
 
 export interface VmRequest {
@@ -71,6 +73,8 @@ export interface VmResult {
   requests: string[];
   unansweredRequests: VmRequest[];
   unknownModules: string[];
+  /** Error reporting's native SDK: the DSN it was started with, the envelopes (base64) it got. */
+  errorReporting: { started: { dsn: string } | null; envelopes: string[] };
 }
 
 /** Exports `project`'s Android bundle as JavaScript into `out`; yields the bundle's path. */

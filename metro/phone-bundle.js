@@ -153,6 +153,69 @@ const CUTS = [
     ],
   },
   {
+    // The browser client's parts that the phone's client never calls. The phone's default
+    // integrations take the browser's error hooks, linked errors and sessions on the web only;
+    // the rest is turned on by options the app never sets (failed-request capture) or added by an
+    // app itself (page-load tracing, GraphQL, lazy loading from a CDN, the offline transport,
+    // user feedback). The page metrics' web vitals are asked for by the page-load tracing only;
+    // the phone's request tracing keeps the performance observer.
+    name: 'error-reporting-browser-only',
+    requests: [
+      {
+        from: inside('@sentry/browser'),
+        pattern:
+          /^\.\/(?:tracing\/(?:browserTracingIntegration|reportPageLoaded|setActiveSpan)|integrations\/(?:graphqlClient|httpclient|browserapierrors|globalhandlers|browsersession)|utils\/lazyLoadIntegration|transports\/offline|userfeedback)\.js$/,
+        file: EMPTY_MODULE,
+      },
+      {
+        from: inside('@sentry-internal/browser-utils'),
+        pattern: /^\.\/web-vitals\/(?:getCLS|getINP|getLCP|onTTFB)\.js$/,
+        file: EMPTY_MODULE,
+      },
+    ],
+  },
+  {
+    // The reporting core's server-side parts (the server client and its check-ins, tRPC, Consola,
+    // Zod, request data, the ANR watchdog, serverless flushing), integrations an app adds itself
+    // (extra error data, third-party filter, console capture, module metadata, feature flags,
+    // conversation ids, console logs), the AI clients' constants, and the offline and
+    // multiplexed transports: its entry re-exports them, the client uses none of them.
+    name: 'error-reporting-server-parts',
+    requests: [
+      {
+        from: inside('@sentry/core'),
+        pattern:
+          /^\.\.?\/(?:server-runtime-client|checkin|trpc|metadata|integrations\/(?:consola|zoderrors|requestdata|extraerrordata|third-party-errors-filter|captureconsole|moduleMetadata|conversationId|featureFlags\/(?:featureFlagsIntegration|growthbook))|utils\/(?:anr|featureFlags|flushIfServerless|vercelWaitUntil|ai\/providerSkip)|tracing\/(?:openai|google-genai|langchain|anthropic-ai|langgraph)\/constants|transports\/(?:offline|multiplexed)|logs\/console-integration)\.js$/,
+        file: EMPTY_MODULE,
+      },
+    ],
+  },
+  {
+    // The reporting library's API that the app never calls: the components an app renders
+    // (`wrap`'s profiler and touch boundary, the error boundary, time-to-display), the Redux
+    // enhancer, and the browser client's own start (the phone's client starts through the React
+    // Native library's `init`). The requests are generic, so Jest's mapper does not take this cut.
+    name: 'error-reporting-unused-api',
+    bundleOnly: true,
+    requests: [
+      {
+        from: inside('@sentry/react-native'),
+        pattern: /^\.\.?\/(?:touchevents|reactnativeprofiler|timetodisplay)$/,
+        file: EMPTY_MODULE,
+      },
+      {
+        from: inside('@sentry/react'),
+        pattern: /^\.\/(?:profiler|errorboundary|redux)\.js$/,
+        file: EMPTY_MODULE,
+      },
+      {
+        from: inside('@sentry/browser'),
+        pattern: /^\.\/sdk\.js$/,
+        file: EMPTY_MODULE,
+      },
+    ],
+  },
+  {
     // React Native's entry offers iOS-only modules (push notifications, action sheets) through
     // getters that Metro bundles all the same; nothing on Android uses them.
     name: 'ios-only-modules',

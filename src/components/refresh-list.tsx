@@ -11,7 +11,6 @@
  * Where the platform does not scroll the list by a drag, its drag-scroll adapter does.
  * Indicators end in every case: a rejected callback counts as failed.
  */
-import { format } from 'date-fns/format';
 import { FlashList, type FlashListProps, type FlashListRef } from '@shopify/flash-list';
 import {
   forwardRef,
@@ -50,6 +49,7 @@ import {
   scrollContainerStyle,
   suppressTapAfterDrag,
 } from '@/platform/list-drag-scroll';
+import { formatDate } from '@/utils/time-utils';
 import { useAfterFirstCommit } from '@/utils/use-after-first-commit';
 
 import { USE_NATIVE_DRIVER } from './native-driver';
@@ -498,7 +498,7 @@ export function RefreshList<T>({
     }),
     [engine],
   );
-  const time = format(lastUpdated, 'HH:mm');
+  const time = formatDate(lastUpdated, 'HH:mm');
 
   const footerView = canLoad ? (
     <View style={styles.footer} testID={`${testID}-footer`}>

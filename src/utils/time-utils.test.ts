@@ -1,4 +1,6 @@
-import { toLocalDay } from './time-utils';
+import { format } from 'date-fns';
+
+import { formatDate, toLocalDay } from './time-utils';
 
 // The zone is passed explicitly: Jest workers share one process, so changing TZ would leak into
 // other test files. A device in UTC+8 without daylight saving:
@@ -36,5 +38,43 @@ describe('toLocalDay', () => {
     ['a time that does not exist', '2024-03-01T25:00:00Z', '无效格式'],
   ])('yields %s for an unreadable or empty text', (_name, text, result) => {
     expect(toLocalDay(text, UTC8)).toBe(result);
+  });
+});
+
+describe('formatDate', () => {
+  // Local times, so the device's zone does not matter: one-digit fields, and the year's last
+  // second, where a field carried the wrong way would show.
+  const moments = [new Date(2024, 2, 5, 9, 7, 3), new Date(2023, 11, 31, 23, 59, 59)];
+
+  it.each(['yyyy/MM/dd', 'yyyy-MM-dd', 'HH:mm', 'yyyy-MM-dd HH:mm:ss', 'M/d H:m:s', 'yy.MM'])(
+    'writes %s as the date library writes it',
+    (pattern) => {
+      for (const moment of moments)
+        expect(formatDate(moment, pattern)).toBe(format(moment, pattern));
+    },
+  );
+
+  it.each([
+    ['MMM', 'en', 'Mar'],
+    ['MMMM', 'en', 'March'],
+    ['EEEE', 'en', 'Tuesday'],
+    ['MMMM', 'zh', '三月'],
+    ['EEEE', 'zh', '星期二'],
+    ["yyyy'年'M'月'd'日'", 'zh', '2024年3月5日'],
+    ["HH'h' ''mm", 'en', "09h '07"],
+  ] as const)('writes %s in %s', (pattern, language, text) => {
+    expect(formatDate(moments[0]!, pattern, language)).toBe(text);
+  });
+
+  it('writes Chinese when no language is given', () => {
+    expect(formatDate(moments[0]!, 'MMMM')).toBe('三月');
+  });
+
+  it.each([
+    ['an invalid date', new Date(NaN), 'yyyy'],
+    ['a letter it does not know', moments[0]!, 'yyyy-MM-dd Q'],
+    ['a 12-hour clock it does not write', moments[0]!, 'hh:mm'],
+  ])('refuses %s', (_name, date, pattern) => {
+    expect(() => formatDate(date, pattern)).toThrow(RangeError);
   });
 });

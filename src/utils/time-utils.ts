@@ -1,6 +1,55 @@
-import { format } from 'date-fns/format';
 import { isValid } from 'date-fns/isValid';
 import { parseISO } from 'date-fns/parseISO';
+
+/** The languages dates are written in. */
+export type DateLanguage = 'zh' | 'en';
+
+const LOCALES: Record<DateLanguage, string> = { zh: 'zh-CN', en: 'en-US' };
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** Month and weekday names of a language, from the platform's `Intl`. */
+function named(date: Date, language: DateLanguage, options: Intl.DateTimeFormatOptions): string {
+  return new Intl.DateTimeFormat(LOCALES[language], options).format(date);
+}
+
+const FIELDS: Record<string, (date: Date, language: DateLanguage) => string> = {
+  yyyy: (d) => String(d.getFullYear()).padStart(4, '0'),
+  yy: (d) => two(d.getFullYear() % 100),
+  MMMM: (d, l) => named(d, l, { month: 'long' }),
+  MMM: (d, l) => named(d, l, { month: 'short' }),
+  MM: (d) => two(d.getMonth() + 1),
+  M: (d) => String(d.getMonth() + 1),
+  dd: (d) => two(d.getDate()),
+  d: (d) => String(d.getDate()),
+  EEEE: (d, l) => named(d, l, { weekday: 'long' }),
+  EEE: (d, l) => named(d, l, { weekday: 'short' }),
+  HH: (d) => two(d.getHours()),
+  H: (d) => String(d.getHours()),
+  mm: (d) => two(d.getMinutes()),
+  m: (d) => String(d.getMinutes()),
+  ss: (d) => two(d.getSeconds()),
+  s: (d) => String(d.getSeconds()),
+};
+
+// A quoted literal, a field of the table above, or any other letter (refused).
+const PATTERN_PART = /'([^']*)'|yyyy|yy|MMMM|MMM|MM|M|dd|d|EEEE|EEE|HH|H|mm|m|ss|s|[A-Za-z]/g;
+
+/**
+ * `date` written in the device's zone after `pattern`: "yyyy" year, "MM"/"M" month, "dd"/"d"
+ * day, "HH"/"H" hour of 24, "mm"/"m" minutes, "ss"/"s" seconds, "MMM"/"MMMM" and "EEE"/"EEEE"
+ * the month's and the weekday's short and long names in `language`; text in single quotes as it
+ * is, any other letter refused. An invalid date is refused too (RangeError).
+ */
+export function formatDate(date: Date, pattern: string, language: DateLanguage = 'zh'): string {
+  if (Number.isNaN(date.getTime())) throw new RangeError('Invalid time value');
+  return pattern.replace(PATTERN_PART, (part, quoted: string | undefined) => {
+    if (quoted !== undefined) return quoted === '' ? "'" : quoted;
+    const field = FIELDS[part];
+    if (!field) throw new RangeError(`Unknown date pattern letter "${part}" in "${pattern}"`);
+    return field(date, language);
+  });
+}
 
 /** Shown for a date-time text that cannot be read. */
 export const INVALID_DATE_TEXT = '无效格式';
@@ -43,5 +92,5 @@ export function toLocalDay(text: string, timeZone?: string): string {
   }
   // parseISO reads a text without zone as the runtime's (the device's) local time and a zoned
   // text as its moment, so formatting in the local zone gives the right day for both.
-  return format(date, 'yyyy/MM/dd');
+  return formatDate(date, 'yyyy/MM/dd');
 }

@@ -1,2 +1,3 @@
-// The date formatting the lists' pull-down texts use (a step of the app's code, see steps.ts).
-import 'date-fns/format';
+// The date reading and writing of the lists' rows and pull-down texts (a step of the app's code,
+// see steps.ts).
+import '@/utils/time-utils';

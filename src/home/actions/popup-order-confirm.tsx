@@ -1,4 +1,3 @@
-import { format } from 'date-fns/format';
 import { useState } from 'react';
 import { Text, View } from 'react-native';
 
@@ -12,7 +11,7 @@ import { PopupCell } from '@/components/popup/popup-cell';
 import { oneDecimal, readDecimalOrZero } from '@/utils/fabric-quantity';
 import type { SizeRow } from '@/network/net-api';
 import { readDay } from '@/utils/due-date';
-import { toLocalDay } from '@/utils/time-utils';
+import { formatDate, toLocalDay } from '@/utils/time-utils';
 
 import {
   ACCEPT_BUSY,
@@ -87,7 +86,7 @@ export function OrderConfirmForm({
         accept.mutateAsync({
           orderNumber,
           needQuantity: oneDecimal(needQuantity),
-          expectedDate: format(expectedDate, 'yyyy-MM-dd'),
+          expectedDate: formatDate(expectedDate, 'yyyy-MM-dd'),
         }),
       successText: '订单已确认',
     });
@@ -117,7 +116,7 @@ export function OrderConfirmForm({
         labelWidth={labelWidth()}
         label="面料预期到货时间"
         value={
-          expectedDate === undefined ? '请输入预期到货时间' : format(expectedDate, 'yyyy-MM-dd')
+          expectedDate === undefined ? '请输入预期到货时间' : formatDate(expectedDate, 'yyyy-MM-dd')
         }
         valueColor={expectedDate === undefined ? PLACEHOLDER_COLOR : INPUT_COLOR}
         onTap={openDate}
