@@ -29,7 +29,7 @@ export const mineTextsEn = {
   languageFollowSystem: 'Follow system',
   languageZh: '简体中文',
   languageEn: 'English',
-  languageChosen: 'selected',
+  languageLoadFailed: 'The language could not be loaded; check the connection and try again',
 
   deleteNotice:
     '1. Once your account is deleted, its details are removed. You will no longer receive our marketing notices or other messages, including shipping notices.\n\n' +

@@ -28,7 +28,7 @@ export const mineTexts = {
   languageFollowSystem: '跟随系统',
   languageZh: '简体中文',
   languageEn: 'English',
-  languageChosen: '已选',
+  languageLoadFailed: '语言未能加载，请检查网络连接后重试',
 
   deleteNotice:
     '1. 删除帐户后，您的帐户详细信息将被移除。您将不再收到我们的营销通知或其他通讯，包括发货通知。\n\n' +

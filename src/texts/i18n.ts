@@ -1,4 +1,4 @@
-import i18next, { type TFunction } from 'i18next';
+import { createInstance, type TFunction } from 'i18next';
 
 import { markPageLanguage } from '@/platform/device-language';
 
@@ -10,7 +10,7 @@ import { zhTexts } from './zh';
  * is ready when this module has run (`initAsync: false`), so the first frame shows texts, never
  * keys; the English ones are loaded by `showLanguage('en')` before it switches.
  */
-export const i18n = i18next.createInstance();
+export const i18n = createInstance();
 void i18n.init({
   lng: 'zh',
   fallbackLng: 'zh',
