@@ -73,7 +73,8 @@ function LanguageChoiceSheet({ close }: { close: () => void }): ReactElement {
             <Pressable
               key={choice}
               accessibilityRole="radio"
-              accessibilityState={{ checked: chosen, disabled: busy }}
+              aria-checked={chosen}
+              aria-disabled={busy}
               onPress={() => void choose(choice)}
               style={({ pressed }) => [styles.row, pressed && styles.pressed]}
               testID={`language-choice-${choice}`}
