@@ -2,7 +2,7 @@ import { createInstance, type Resource, type TFunction } from 'i18next';
 
 import { languageSetting } from './language-setting';
 import type { Language } from './languages';
-import { zhTexts } from './zh';
+import { type Namespace, zhTexts } from './zh';
 
 /**
  * The app's one i18next instance, part of the app's code (not of the start's: the library stays
@@ -50,4 +50,6 @@ follow(languageSetting.language);
  * the text is shown, never at a module's load, so it follows a change of language.
  */
 export const t = ((...args: unknown[]) =>
-  (i18n.t as unknown as (...a: unknown[]) => string)(...args)) as unknown as TFunction;
+  (i18n.t as unknown as (...a: unknown[]) => string)(...args)) as unknown as TFunction<
+  Namespace[]
+>;

@@ -1,4 +1,5 @@
 import { enTexts } from './en';
+import { t } from './i18n';
 import { zhTexts } from './zh';
 
 /** The placeholders of a text ("{{count}}"), sorted, each once. */
@@ -41,6 +42,14 @@ describe('every namespace in both languages', () => {
         .map(([key]) => key);
       expect(withHan).toEqual(namespace === 'mine' ? ['languageZh'] : []);
     });
+  });
+});
+
+describe('typed keys', () => {
+  it('a key that the namespace lacks fails the type check, and shows as the bare key', () => {
+    // @ts-expect-error: the mine namespace has no such key
+    expect(t('mine:noSuchKey')).toBe('noSuchKey');
+    expect(t('mine:version', { version: '3.0.1' })).toBe('Version 3.0.1');
   });
 });
 
