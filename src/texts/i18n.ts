@@ -50,6 +50,4 @@ follow(languageSetting.language);
  * the text is shown, never at a module's load, so it follows a change of language.
  */
 export const t = ((...args: unknown[]) =>
-  (i18n.t as unknown as (...a: unknown[]) => string)(...args)) as unknown as TFunction<
-  Namespace[]
->;
+  (i18n.t as unknown as (...a: unknown[]) => string)(...args)) as unknown as TFunction<Namespace[]>;
