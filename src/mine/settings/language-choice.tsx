@@ -60,7 +60,7 @@ function LanguageChoiceSheet({ close }: { close: () => void }): ReactElement {
 
   return (
     <View
-      style={[styles.panel, { width: screenWidth(), paddingBottom: insets.bottom }]}
+      style={[styles.panel, { width: screenWidth(), paddingBottom: Math.max(insets.bottom, h(8)) }]}
       testID="language-choice"
     >
       <Text style={styles.title} accessibilityRole="header">
