@@ -8,6 +8,7 @@ const LAYERS = [
   'config',
   'utils',
   'platform',
+  'texts',
   'navigation',
   'json',
   'network',
@@ -36,6 +37,18 @@ const zones = [
   { target: src('utils'), from: './src', except: ['./utils', './config'] },
   // platform: config and utils.
   { target: src('platform'), from: './src', except: ['./platform', './config', './utils'] },
+  // texts: the language layer; of the features, only their texts modules (plain data).
+  {
+    target: src('texts'),
+    from: './src',
+    except: [
+      './texts',
+      './config',
+      './utils',
+      './platform',
+      ...features.flatMap((f) => [`./${f}/texts.ts`, `./${f}/texts.en.ts`]),
+    ],
+  },
   // navigation: config, utils and the platform adapters (browser history, address rules).
   {
     target: src('navigation'),

@@ -12,6 +12,7 @@ import { startAppUpdates } from '@/platform/app-updates';
 import { captureException, initErrorReporting } from '@/platform/error-reporting';
 import { exitApp } from '@/platform/exit-app';
 import { installGlobalErrorHandler } from '@/platform/global-error-handler';
+import { languageSetting } from '@/texts/language-setting';
 import { logWarn } from '@/utils/logger';
 import { Observable, useObservable } from '@/utils/observable';
 import { useAfterFirstCommit } from '@/utils/use-after-first-commit';
@@ -90,7 +91,9 @@ export function startUp(
   // screen too.
   startAppUpdates(firstScreen);
   const consentRead = privacyConsent.load();
-  const restored = Promise.all([restoreStoredUser(), consentRead]);
+  // The chosen language is shown from the first frame: nothing is drawn before it is known.
+  const languageKnown = languageSetting.load();
+  const restored = Promise.all([restoreStoredUser(), consentRead, languageKnown]);
 
   // The app's code loads beside the reading of the store as soon as the consent is known to be
   // given; on a first start, once the consent dialog is on screen (it comes first).
@@ -116,7 +119,8 @@ export function startUp(
   function BeforeRoot(): ReactElement | null {
     const consent = useObservable(privacyConsent);
     const Early = useObservable(early).component;
-    if (!consent.isKnown) return null;
+    const language = useObservable(languageSetting);
+    if (!consent.isKnown || !language.isKnown) return null;
     if (consent.isGiven) return Early === null ? null : <Early />;
     return <EarlyConsent openSitePage={options.openSitePage} onShown={allowLoading} />;
   }

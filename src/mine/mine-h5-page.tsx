@@ -12,24 +12,27 @@ import { CommonLoading } from '@/components/common-loading';
 import { CommonNetErrorView } from '@/components/common-net-error-view';
 import { canOpenUrl, openUrl } from '@/platform/linking';
 import { AppWebView, type AppWebViewHandle } from '@/platform/web-view';
+import { t } from '@/texts';
 import { logDebug } from '@/utils/logger';
 import { useMounted } from '@/utils/use-mounted';
 
 import { addressParts, decideNavigation } from './mine-h5-navigation';
 import { colors } from '@/config/colors';
 
-export const CALL_QUESTION = 'Are you sure you want to call this number?';
-export const MAP_QUESTION = 'Are you sure you want to go to Google Maps?';
-
 /** Why the page shows its error view instead of the web page. */
 type LoadFailure = 'offline' | 'failed' | 'insecure';
 
 /** What the error view says for each failure (the offline view's own texts when absent). */
-const FAILURE_TEXTS: Record<LoadFailure, { title: string; hint: string } | undefined> = {
-  offline: undefined,
-  failed: { title: '页面加载失败', hint: '' },
-  insecure: { title: '页面加载失败', hint: '该页面的连接不安全' },
-};
+function failureTexts(failure: LoadFailure): { title: string; hint: string } | undefined {
+  switch (failure) {
+    case 'offline':
+      return undefined;
+    case 'failed':
+      return { title: t('mine:pageLoadFailed'), hint: '' };
+    case 'insecure':
+      return { title: t('mine:pageLoadFailed'), hint: t('mine:pageInsecure') };
+  }
+}
 
 /** The failure of the page's own address before anything loads: a plain http page in a release. */
 const failureBeforeLoad = (url: string): LoadFailure | null =>
@@ -69,7 +72,7 @@ export function MineH5Page() {
     if (isMounted()) setFailure(why);
   };
 
-  logDebug(`获取的user agent: \n加载的URL: ${url}`);
+  logDebug(`loading the URL: ${url}`);
 
   /**
    * Asks before handing an address to another app: the first of `links` that some app opens. A
@@ -85,29 +88,29 @@ export function MineH5Page() {
     }
     if (address === undefined || !isMounted()) return;
     const chosen = address;
-    CommonAlert.show({ title: 'Tips', message, onConfirm: () => void openUrl(chosen) });
+    CommonAlert.show({ title: t('mine:tips'), message, onConfirm: () => void openUrl(chosen) });
   };
 
   const shouldStartLoad = (address: string): boolean => {
     const { path, host, scheme } = addressParts(address);
-    logDebug(`拦截的 URL: ${address}`);
+    logDebug(`asked to load: ${address}`);
     logDebug(`url.path: ${path}, ${host}, ${scheme}`);
     const decision = decideNavigation(address, settings);
     switch (decision.kind) {
       case 'call':
-        void confirmOpen([address], CALL_QUESTION);
+        void confirmOpen([address], t('mine:callQuestion'));
         return false;
       case 'map':
-        logDebug(`打开谷歌地图: ${decision.path}`);
-        void confirmOpen(decision.links, MAP_QUESTION);
+        logDebug(`map search: ${decision.path}`);
+        void confirmOpen(decision.links, t('mine:mapQuestion'));
         return false;
       case 'swallow':
         return false;
       case 'block':
-        logDebug('不加载的地址');
+        logDebug('an address the view never loads');
         return false;
       case 'insecure':
-        logDebug('不加载的明文地址');
+        logDebug('a plain http address in a release build');
         fail('insecure');
         return false;
       case 'allow':
@@ -121,7 +124,7 @@ export function MineH5Page() {
     setLoading(true);
     setFailure(failureBeforeLoad(url));
   };
-  const failureTexts = failure === null ? undefined : FAILURE_TEXTS[failure];
+  const shownFailure = failure === null ? undefined : failureTexts(failure);
 
   return (
     <View style={styles.page} testID="mine-h5-page">
@@ -161,7 +164,7 @@ export function MineH5Page() {
         {loading && failure === null ? <CommonLoading backgroundColor="transparent" /> : null}
         {failure !== null ? (
           <View style={StyleSheet.absoluteFill}>
-            <CommonNetErrorView onRetry={retry} {...failureTexts} />
+            <CommonNetErrorView onRetry={retry} {...shownFailure} />
           </View>
         ) : null}
       </View>

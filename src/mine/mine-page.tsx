@@ -18,6 +18,7 @@ import { dismissEasyAll, showEasyBusy, showEasyInfo } from '@/utils/toast';
 import { currentUserInfo } from '@/login/model/user-info-entity';
 import { UserApi } from '@/network/user-api';
 import { UnreadNoticeBadge } from '@/push';
+import { t as text, useTexts } from '@/texts';
 import { useMounted } from '@/utils/use-mounted';
 
 import { MineCell } from './mine-cell';
@@ -30,12 +31,13 @@ export function MinePage(): ReactElement {
   const isMounted = useMounted();
   const user = currentUserInfo();
   const styles = useUnitStyles(createStyles);
+  const { t } = useTexts('mine');
 
   const onTapLogOut = async () => {
-    void showEasyBusy('退出登录...');
+    void showEasyBusy(text('mine:loggingOut'));
     const signedOut = await UserApi.logout();
     if (!signedOut) {
-      void showEasyInfo('退出失败,请重试');
+      void showEasyInfo(text('mine:logOutFailed'));
       return;
     }
     if (isMounted()) {
@@ -49,18 +51,23 @@ export function MinePage(): ReactElement {
   const action = useActionOnce();
   const askLogOut = () =>
     void action.run(async () => {
-      if (await CommonAlert.ask({ title: '退出提示', message: '确定退出吗？' }))
+      if (
+        await CommonAlert.ask({
+          title: text('mine:logOutTitle'),
+          message: text('mine:logOutQuestion'),
+        })
+      )
         await onTapLogOut();
     });
 
   return (
     <View style={styles.page} testID="mine-page">
-      <CommonAppBar title="个人中心" showBack={false} />
+      <CommonAppBar title={t('pageTitle')} showBack={false} />
       <ScrollView style={styles.list} contentContainerStyle={styles.content}>
         <View style={styles.profile}>
           <Image
             source={images.srm_logo}
-            accessibilityLabel="KESTRAN SRM"
+            accessibilityLabel={t('logoLabel')}
             style={styles.logo}
             contentFit="contain"
           />
@@ -75,20 +82,20 @@ export function MinePage(): ReactElement {
         </View>
         <View style={styles.gap} />
         <MineCell
-          title="消息通知"
+          title={t('notices')}
           height={h(56)}
           badge={<UnreadNoticeBadge testID="mine-notices-unread" />}
           onTap={() => navigation.push('Notices')}
           testID="mine-notices"
         />
         <MineCell
-          title="设置"
+          title={t('settings')}
           height={h(56)}
           onTap={() => navigation.push('Settings')}
           testID="mine-settings"
         />
         <CommonBtn
-          title="退出登录"
+          title={t('logOut')}
           type={CBtnType.red}
           width={screenWidth()}
           height={h(50)}

@@ -1,6 +1,7 @@
 import { getDeviceInfo } from '@/platform/device-info';
 import { currentUserInfo } from '@/login/model/user-info-entity';
 import { deviceText, JpushUtil, PushInfoEntity } from '@/push';
+import { t } from '@/texts';
 
 /** Tokens shorter than this are masked completely, so that no short token shows in full. */
 const SHORTEST_PARTLY_SHOWN = 12;
@@ -27,7 +28,7 @@ export function formatDebugInfo(facts: DebugFacts): string {
     `Token: ${maskToken(facts.token)}`,
     `Push Id: ${facts.pushId}`,
     `Client id: ${facts.clientId}`,
-    `Account type: ${facts.accountType === '1' ? '制衣厂' : '面料供应商'}`,
+    `Account type: ${t(facts.accountType === '1' ? 'mine:accountGarmentFactory' : 'mine:accountFabricSupplier')}`,
     `Base: ${facts.base}`,
     `OS: ${facts.os}`,
     `Mode: ${facts.mode}`,

@@ -12,14 +12,9 @@ import { CommonAppBar } from '@/components/common-app-bar';
 import { CBtnType, CommonBtn } from '@/components/common-btn';
 import { CommonLoading } from '@/components/common-loading';
 import { useActionOnce } from '@/components/popup/use-action-once';
+import { t as text, useTexts } from '@/texts';
 import { showEasySuccess } from '@/utils/toast';
 import { useMounted } from '@/utils/use-mounted';
-
-export const DELETE_NOTICE =
-  '1. 删除帐户后，您的帐户详细信息将被移除。您将不再收到我们的营销通知或其他通讯，包括发货通知。\n\n' +
-  '2. 如果您决定再次使用我们的服务，您可以随时注册新帐户。\n\n' +
-  '3. 请确保所有待处理的订单在删除帐户前均已完成。删除帐户不会影响当前订单的处理，但您将不会收到有关其状态的通知。\n\n' +
-  '4. 如有任何疑问或疑问，请联系我们的客户支持团队寻求帮助。\n';
 
 const OVERLAYS = new Set(['Sheet', 'Popup']);
 
@@ -53,11 +48,12 @@ export function DeleteAccountPage(): ReactElement {
   const insets = useSafeAreaInsets();
   const [loading, setLoading] = useState(false);
   const styles = useUnitStyles(createStyles);
+  const { t } = useTexts('mine');
 
   const deleteAccount = async (leave: () => void) => {
     setLoading(true);
     const deleted = await userModel.deleteAccount({ isMounted, rootPageModel });
-    if (deleted) void showEasySuccess('删除成功');
+    if (deleted) void showEasySuccess(text('mine:deleteAccountDone'));
     if (!isMounted()) return;
     setLoading(false);
     // Back to the root page, after a failure too: the toast then shows there.
@@ -69,19 +65,24 @@ export function DeleteAccountPage(): ReactElement {
   const action = useActionOnce();
   const askDelete = () =>
     void action.run(async (leave) => {
-      if (await CommonAlert.ask({ title: '注销提示', message: '您确定注销此账号吗?' }))
+      if (
+        await CommonAlert.ask({
+          title: text('mine:deleteAccountTitle'),
+          message: text('mine:deleteAccountQuestion'),
+        })
+      )
         await deleteAccount(leave);
     });
 
   return (
     <View style={styles.page} testID="delete-account-page">
-      <CommonAppBar title="注销账号" />
+      <CommonAppBar title={t('deleteAccount')} />
       <ScrollView style={styles.scroll} contentContainerStyle={styles.content} tabIndex={0}>
-        <Text style={styles.notice}>{DELETE_NOTICE}</Text>
+        <Text style={styles.notice}>{t('deleteNotice')}</Text>
       </ScrollView>
       <View style={[styles.footer, { paddingBottom: Math.max(insets.bottom, h(16)) }]}>
         <CommonBtn
-          title="我想要注销账号"
+          title={t('deleteAccountButton')}
           type={CBtnType.normal}
           width={screenWidth() - w(32)}
           height={h(46)}

@@ -11,6 +11,7 @@ import { CBtnType, CommonBtn } from '@/components/common-btn';
 import { CommonLoading } from '@/components/common-loading';
 import { getAppInfo, getDeviceInfo } from '@/platform/device-info';
 import { openAppSettings } from '@/platform/open-settings';
+import { useTexts } from '@/texts';
 import { logDebug } from '@/utils/logger';
 import { useMounted } from '@/utils/use-mounted';
 
@@ -69,6 +70,7 @@ export function NetworkDiagPage(): ReactElement {
   const isMounted = useMounted();
   const [state, setState] = useState<DiagState>(INITIAL);
   const styles = useUnitStyles(createStyles);
+  const { t } = useTexts('mine');
 
   useEffect(() => {
     const update = (patch: Partial<DiagState>) => {
@@ -106,7 +108,7 @@ export function NetworkDiagPage(): ReactElement {
 
   return (
     <View style={styles.page} testID="network-diag-page">
-      <CommonAppBar title="Network Diagnostics" />
+      <CommonAppBar title={t('diagTitle')} />
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.icon}>
           {state.verdictOk ? <OkIcon size={w(72)} /> : <ErrorIcon size={w(72)} />}
@@ -116,7 +118,7 @@ export function NetworkDiagPage(): ReactElement {
         </Text>
         {!state.verdictOk ? (
           <CommonBtn
-            title="Go Setting"
+            title={t('diagGoSetting')}
             type={CBtnType.normal}
             height={h(40)}
             radius={h(20)}
@@ -128,17 +130,19 @@ export function NetworkDiagPage(): ReactElement {
           />
         ) : null}
         <View style={styles.card}>
-          <Text style={styles.line}>System version: {state.systemVersion}</Text>
-          <Text style={styles.line}>App version: {state.appVersion}</Text>
-          <Text style={styles.line}>Current Network: {state.currentNetwork}</Text>
+          <Text style={styles.line}>{t('diagSystemVersion', { value: state.systemVersion })}</Text>
+          <Text style={styles.line}>{t('diagAppVersion', { value: state.appVersion })}</Text>
+          <Text style={styles.line}>
+            {t('diagCurrentNetwork', { value: state.currentNetwork })}
+          </Text>
           <Text style={styles.line} testID="diag-api-line">
-            API Network State:{' '}
+            {t('diagApiState')}
             <Text testID="diag-api-state" style={{ color: stateColor(state.kestranNetworkState) }}>
               {state.kestranNetworkState}
             </Text>
           </Text>
           <Text style={[styles.line, styles.last]} testID="diag-google-line">
-            Google Network State:{' '}
+            {t('diagPublicState')}
             <Text
               testID="diag-google-state"
               style={{ color: stateColor(state.googleNetworkState) }}

@@ -81,7 +81,7 @@ export function probe(url: string, field: ProbeField): Promise<string> {
     };
     const watchdog = setTimeout(() => {
       const stillEmpty = state === '';
-      logDebug(`超时执行: ${field} -> ${stillEmpty}`);
+      logDebug(`probe watchdog: ${field} -> ${stillEmpty}`);
       if (!stillEmpty) return;
       controller.abort();
       settle(UNAVAILABLE);

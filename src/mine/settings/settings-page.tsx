@@ -14,32 +14,38 @@ import { CommonAppBar } from '@/components/common-app-bar';
 import { showEasyBusy, showEasyInfo, showEasySuccess } from '@/utils/toast';
 import { getAppInfo } from '@/platform/device-info';
 import { cacheLocation, cacheSizeBytes, clearCache } from '@/platform/image-cache';
+import { languageSetting, t as text, useTexts } from '@/texts';
 import { logDebug } from '@/utils/logger';
 import { useMounted } from '@/utils/use-mounted';
+import { useObservable } from '@/utils/observable';
 
 import { MineCell } from '../mine-cell';
 import { CLEARED_CACHE_SIZE, formatCacheSize } from './cache-size';
+import { CHOICE_NAMES, openLanguageChoice } from './language-choice';
 
-export const SETTING_TITLES = [
-  '隐私政策',
-  '服务协议',
-  '注销账号',
-  '清除缓存',
-  '网络诊断',
-  '关于APP',
+/** The rows of the settings, by the key of their title, top to bottom. */
+const SETTINGS = [
+  'privacyPolicy',
+  'termsOfService',
+  'deleteAccount',
+  'clearCache',
+  'networkDiagnostics',
+  'aboutApp',
 ] as const;
-type SettingTitle = (typeof SETTING_TITLES)[number];
+type Setting = (typeof SETTINGS)[number];
 
-const CACHE = SETTING_TITLES.indexOf('清除缓存');
-const ABOUT = SETTING_TITLES.indexOf('关于APP');
+const CACHE = SETTINGS.indexOf('clearCache');
+const ABOUT = SETTINGS.indexOf('aboutApp');
 
 /** The settings: documents, account deletion, cache, diagnostics and the about page. */
 export function SettingsPage(): ReactElement {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   // The page follows the session: it is drawn again when the session changes.
   useUserModel();
+  const { t } = useTexts('mine');
+  const language = useObservable(languageSetting);
   const isMounted = useMounted();
-  const [details, setDetails] = useState<string[]>(() => SETTING_TITLES.map(() => ''));
+  const [details, setDetails] = useState<string[]>(() => SETTINGS.map(() => ''));
   const styles = useUnitStyles(createStyles);
 
   const setDetail = (index: number, text: string) =>
@@ -50,7 +56,7 @@ export function SettingsPage(): ReactElement {
       const { total, error } = await cacheSizeBytes();
       if (error !== undefined) logDebug(`Error reading directory: ${String(error)}`);
       if (isMounted()) setDetail(CACHE, formatCacheSize(total));
-      logDebug(`获取的目录: ${cacheLocation()}, size: ${total}`);
+      logDebug(`cache folder: ${cacheLocation()}, size: ${total}`);
     };
     void calculateCacheSize();
   }, [isMounted]);
@@ -71,35 +77,35 @@ export function SettingsPage(): ReactElement {
     try {
       await clearCache();
       if (isMounted()) setDetail(CACHE, CLEARED_CACHE_SIZE);
-      void showEasySuccess('Clear Success');
+      void showEasySuccess(text('mine:clearSuccess'));
     } catch (error) {
       logDebug('cache clearing failed', String(error));
-      void showEasyInfo('Clear Failed');
+      void showEasyInfo(text('mine:clearFailed'));
     }
   };
 
-  const clickCell = (title: string) => {
-    switch (title as SettingTitle) {
-      case '隐私政策':
+  const clickCell = (setting: Setting) => {
+    switch (setting) {
+      case 'privacyPolicy':
         openPrivacyPolicy();
         break;
-      case '服务协议':
+      case 'termsOfService':
         openTermsOfService();
         break;
-      case '关于APP':
+      case 'aboutApp':
         navigation.push('Version');
         break;
-      case '注销账号':
+      case 'deleteAccount':
         navigation.push('DeleteAccount');
         break;
-      case '清除缓存':
+      case 'clearCache':
         CommonAlert.show({
-          title: '清除提示',
-          message: '如果想清除APP内缓存，请点击确定',
+          title: text('mine:clearCacheTitle'),
+          message: text('mine:clearCacheQuestion'),
           onConfirm: clearCacheFiles,
         });
         break;
-      case '网络诊断':
+      case 'networkDiagnostics':
         navigation.push('NetworkDiag');
         break;
     }
@@ -107,21 +113,30 @@ export function SettingsPage(): ReactElement {
 
   return (
     <View style={styles.page} testID="settings-page">
-      <CommonAppBar title="设置" />
+      <CommonAppBar title={t('settings')} />
       <ScrollView style={styles.list}>
-        {SETTING_TITLES.map((title, index) => (
-          <View key={title}>
+        {SETTINGS.map((setting, index) => (
+          <View key={setting}>
             {index === 2 ? <View style={styles.gap} /> : null}
             <MineCell
-              title={title}
+              title={t(setting)}
               detail={details[index]}
               height={h(50)}
               hideDivider
-              onTap={clickCell}
+              onTap={() => clickCell(setting)}
               testID={`settings-row-${index}`}
             />
           </View>
         ))}
+        <View style={styles.gap} />
+        <MineCell
+          title={t('language')}
+          detail={t(CHOICE_NAMES[language.choice])}
+          height={h(50)}
+          hideDivider
+          onTap={() => openLanguageChoice()}
+          testID="settings-language"
+        />
       </ScrollView>
     </View>
   );

@@ -16,14 +16,13 @@ import { images } from '@/components/images';
 import { copyText } from '@/platform/clipboard';
 import { getAppInfo } from '@/platform/device-info';
 import type { AppInfo } from '@/platform/platform-types';
+import { t as text, useTexts } from '@/texts';
 import { logDebug } from '@/utils/logger';
 import { useMounted } from '@/utils/use-mounted';
 
 import { debugInfo } from './debug-info';
 import { rightsNotice } from './rights-notice';
 import { INITIAL_TAP_STATE, tapLogo, type TapState } from './version-taps';
-
-export const FILING_REGISTRY_TITLE = 'ICP/IP地址/域名信息备案管理系统';
 
 /** The about page: logo, version, filing record and rights notice; a hidden support panel. */
 export function VersionPage(): ReactElement {
@@ -34,6 +33,7 @@ export function VersionPage(): ReactElement {
   const taps = useRef<TapState>(INITIAL_TAP_STATE);
   const [year] = useState(() => new Date().getFullYear());
   const styles = useUnitStyles(createStyles);
+  const { t } = useTexts('mine');
 
   useEffect(() => {
     getAppInfo().then(
@@ -51,14 +51,14 @@ export function VersionPage(): ReactElement {
     const { state, open } = tapLogo(taps.current, Date.now());
     taps.current = state;
     if (!open) return;
-    void debugInfo().then((text) => {
+    void debugInfo().then((info) => {
       if (!isMounted()) return;
       CommonAlert.show({
-        title: 'Debug Info',
-        message: text,
-        confirmTitle: '复制',
+        title: text('mine:debugInfoTitle'),
+        message: info,
+        confirmTitle: text('mine:debugInfoCopy'),
         isDismissible: false,
-        onConfirm: () => void copyText(text),
+        onConfirm: () => void copyText(info),
       });
     });
   };
@@ -74,7 +74,7 @@ export function VersionPage(): ReactElement {
           style={styles.logoFrame}
           testID="version-logo"
           accessibilityRole="button"
-          accessibilityLabel="KESTRAN SRM"
+          accessibilityLabel={t('logoLabel')}
         >
           <Image
             source={images.version_logo}
@@ -84,7 +84,7 @@ export function VersionPage(): ReactElement {
           />
         </Pressable>
         <Text style={styles.version} testID="version-text">
-          Version {appInfo?.versionName ?? ''}
+          {t('version', { version: appInfo?.versionName ?? '' })}
         </Text>
       </View>
       <View style={styles.spacer} />
@@ -93,7 +93,7 @@ export function VersionPage(): ReactElement {
           style={styles.filing}
           onPress={() =>
             navigation.push('MineH5', {
-              title: FILING_REGISTRY_TITLE,
+              title: t('filingRegistryTitle'),
               url: settings.filingRegistryUrl,
             })
           }
