@@ -13,7 +13,7 @@ import { FetchError } from 'expo/src/winter/fetch/FetchErrors';
 import { failureText } from '@/network/failure';
 import { NetworkException, UntrustedConnectionException } from '@/network/network-exception';
 import { NetworkUtil } from '@/network/network-util';
-import { currentUserInfo } from '@/login/model/user-info-entity';
+import { currentUserInfo } from '@/account/model/user-info-entity';
 
 import { setUpBackEnd, signIn, startToLogin } from './phone-app';
 

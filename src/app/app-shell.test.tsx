@@ -4,7 +4,7 @@ import '@/testing/jsdom-web-platform';
 import { act, render, screen } from '@testing-library/react';
 
 import { pushPage } from '@/navigation/navigation-ref';
-import { currentUserInfo } from '@/login/model/user-info-entity';
+import { currentUserInfo } from '@/account/model/user-info-entity';
 
 import { APP_TITLE } from './app-shell';
 import { startApp } from './my-app';

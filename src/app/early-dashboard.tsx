@@ -6,12 +6,12 @@ import { colors } from '@/config/colors';
 import { windowClassOf } from '@/config/screen-adapter';
 import { currentLook } from '@/config/look';
 import { ScreenSizeContext } from '@/config/screen-size';
-import { fabricCountsForm, fabricTileCounts } from '@/fabric/model/fabric-counts';
-import { FabricDashboardTiles } from '@/fabric/view/fabric-dashboard-tiles';
-import { counterKeys, garmentCountsForm, tileCounts } from '@/home/model/garment-counts';
-import { DashboardTiles } from '@/home/view/dashboard-tiles';
-import { accountName } from '@/login/model/account-name';
-import { currentUserInfo } from '@/login/model/user-info-entity';
+import { fabricCountsForm, fabricTileCounts } from '@/orders/model/fabric-counts';
+import { FabricDashboardTiles } from '@/dashboards/view/fabric-dashboard-tiles';
+import { counterKeys, garmentCountsForm, tileCounts } from '@/orders/model/garment-counts';
+import { DashboardTiles } from '@/dashboards/view/dashboard-tiles';
+import { accountName } from '@/account/model/account-name';
+import { currentUserInfo } from '@/account/model/user-info-entity';
 import { initialSafeArea } from '@/platform/safe-area-metrics';
 import { readSavedAnswer, type SavedAnswer } from '@/screen-data/saved-answers';
 

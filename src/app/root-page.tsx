@@ -8,7 +8,7 @@ import { type ReactElement, useEffect, useRef } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAppModels, useRootPageModel, useUserModel } from '@/models/app-models';
+import { useAppModels, useRootPageModel, useUserModel } from '@/account/app-models';
 import { h, sp, w } from '@/config/screen-adapter';
 import { useUnitStyles } from '@/config/screen-size';
 import { resetToRoot } from '@/navigation/navigation-ref';
@@ -17,12 +17,12 @@ import { type RootTabParamList, TAB_NAMES, type TabName } from '@/navigation/rou
 import { openPrivacyPolicy, openTermsOfService } from '@/navigation/site-pages';
 import { colors } from '@/config/colors';
 import { images } from '@/components/images';
-import { FabricSupplierPage } from '@/fabric/fabric-supplier-page';
-import { HomePage } from '@/home/home-page';
+import { FabricSupplierPage } from '@/dashboards/fabric-supplier-page';
+import { HomePage } from '@/dashboards/home-page';
 import { PageColumn } from '@/components/dashboard-columns';
 import { LoginPage } from '@/login/login-page';
-import { currentUserInfo } from '@/login/model/user-info-entity';
-import { privacyConsent } from '@/login/model/privacy-consent';
+import { currentUserInfo } from '@/account/model/user-info-entity';
+import { privacyConsent } from '@/account/model/privacy-consent';
 import { useObservable } from '@/utils/observable';
 import { MinePage } from '@/mine/mine-page';
 import { exitApp } from '@/platform/exit-app';
@@ -30,7 +30,7 @@ import { lightImpact } from '@/platform/haptics';
 import { JpushUtil, UnreadNoticeBadge } from '@/push';
 import { useMounted } from '@/utils/use-mounted';
 import { ScreenErrorBoundary } from '@/components/screen-error-boundary';
-import type { RootPageModel } from '@/models/root-page-model';
+import type { RootPageModel } from '@/account/root-page-model';
 
 import { ConsentDialog } from './consent-dialog';
 

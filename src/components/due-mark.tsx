@@ -13,7 +13,7 @@ import {
   dueText,
   type DueClock,
   type DueState,
-} from '@/utils/due-date';
+} from '@/orders/model/due-date';
 
 /** The mark's height: that of one secondary-text line, so a line that carries it keeps its height. */
 const MARK_HEIGHT = 18;

@@ -1,4 +1,4 @@
-import { decimalText, oneDecimal } from '@/utils/fabric-quantity';
+import { decimalText, oneDecimal } from '@/batches/model/fabric-quantity';
 
 import { applyKeypadKey, keypadValue, type KeypadKey } from './keypad-input';
 

@@ -2,21 +2,21 @@ import {
   FabricOrderSumDataBatchDetail,
   FabricOrderSumData,
   FabricOrderSumEntity,
-} from '@/fabric/model/fabric-order-sum-entity';
-import { ConfirmedSumEntity, ConfirmedSumSpuData } from '@/home/model/confirmed-sum-entity';
-import { HeaderCountsEntity } from '@/home/model/header-counts-entity';
-import { OrderInfoEntity } from '@/home/model/order-info-entity';
+} from '@/batches/model/fabric-order-sum-entity';
+import { ConfirmedSumEntity, ConfirmedSumSpuData } from '@/orders/model/confirmed-sum-entity';
+import { HeaderCountsEntity } from '@/orders/model/header-counts-entity';
+import { OrderInfoEntity } from '@/orders/model/order-info-entity';
 import {
   OrderListData,
   OrderListDataSizeData,
   OrderListEntity,
-} from '@/home/model/order-list-entity';
-import { QcInfoEntity, QcInfoFactory } from '@/home/model/qc-info-entity';
+} from '@/orders/model/order-list-entity';
+import { QcInfoEntity, QcInfoFactory } from '@/quality/model/qc-info-entity';
 import {
   UnqualifiedListData,
   UnqualifiedListDataFaultyInfo,
   UnqualifiedListEntity,
-} from '@/home/model/unqualified-list-entity';
+} from '@/quality/model/unqualified-list-entity';
 
 import confirmedSumList from './fixtures/confirmed-sum-list.json';
 import fabricOrderSum from './fixtures/fabric-order-sum-entity.json';

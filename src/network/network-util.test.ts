@@ -2,7 +2,7 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { currentUserInfo } from '@/login/model/user-info-entity';
+import { currentUserInfo } from '@/account/model/user-info-entity';
 import { setUpSignedInSession } from '@/testing/signed-in-session';
 
 import { NetAPi, OFFLINE_ACTION_TEXT } from './net-api';

@@ -1,4 +1,4 @@
-import { HeaderCountsEntity } from '@/home/model/header-counts-entity';
+import { HeaderCountsEntity } from '@/orders/model/header-counts-entity';
 import { JsonConversionError } from '@/json/json-value';
 
 import { failureText } from './failure';

@@ -5,13 +5,13 @@ import { Text } from 'react-native';
 
 import { navigationRef } from '@/navigation/navigation-ref';
 import { openPendingLink } from '@/navigation/linking';
-import { currentUserInfo } from '@/login/model/user-info-entity';
+import { currentUserInfo } from '@/account/model/user-info-entity';
 import type { RootStackParamList } from '@/navigation/routes';
 import { dismissEasyAll, toastStore } from '@/utils/toast';
 import { JPUSH_EXTRA_KEY, type PushClient, type PushEventHandlers } from '@/platform/push-client';
-import { counterKeys } from '@/home/model/garment-counts';
-import { orderKeys } from '@/home/model/order-keys';
-import { qcKeys } from '@/home/model/qc-report-queries';
+import { counterKeys } from '@/orders/model/garment-counts';
+import { orderKeys } from '@/orders/model/order-keys';
+import { qcKeys } from '@/quality/model/qc-report-queries';
 import { createAppQueryClient, followOrderChanges } from '@/screen-data/query-client';
 
 import { JpushUtil, notificationText, PERMISSION_REQUEST_DELAY_MS } from './jpush-util';

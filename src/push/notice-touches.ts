@@ -1,7 +1,7 @@
-import { COUNTERS } from '@/home/model/garment-counts-query';
-import { orderKeys } from '@/home/model/order-keys';
-import { OrderType } from '@/home/model/order-type';
-import { qcKeys } from '@/home/model/qc-report-queries';
+import { COUNTERS } from '@/orders/model/garment-counts-query';
+import { orderKeys } from '@/orders/model/order-keys';
+import { OrderType } from '@/orders/model/order-type';
+import { qcKeys } from '@/quality/model/qc-report-queries';
 import { partsOf } from '@/screen-data/order-data-key';
 
 /**

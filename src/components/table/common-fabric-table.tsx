@@ -12,7 +12,7 @@ import {
 import { sp, w } from '@/config/screen-adapter';
 import { sharedStyle } from '@/config/shared-style';
 import { useUnitStyles } from '@/config/screen-size';
-import type { FabricOrderSumDataBatchDetail } from '@/fabric/model/fabric-order-sum-entity';
+import type { FabricOrderSumDataBatchDetail } from '@/batches/model/fabric-order-sum-entity';
 import { readField, readText } from '@/json/read-field';
 import { colors } from '@/config/colors';
 
