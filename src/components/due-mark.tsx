@@ -13,7 +13,7 @@ import {
   dueText,
   type DueClock,
   type DueState,
-} from '@/orders/model/due-date';
+} from '@/utils/due-date';
 
 /** The mark's height: that of one secondary-text line, so a line that carries it keeps its height. */
 const MARK_HEIGHT = 18;

@@ -4,7 +4,7 @@ import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { colors } from '@/config/colors';
 import { sp, w } from '@/config/screen-adapter';
 import { useUnitStyles } from '@/config/screen-size';
-import { matchSummary } from '@/orders/model/order-search';
+import { matchSummary } from '@/utils/order-search';
 import { useMounted } from '@/utils/use-mounted';
 
 import { CBtnType, CommonBtn } from './common-btn';

@@ -13,18 +13,19 @@ import { FailedLoadGate } from '@/components/failed-load-gate';
 import { OfflineLine } from '@/components/offline-line';
 import { RefreshList } from '@/components/refresh-list';
 import { showEasyBusy } from '@/utils/toast';
-import { useFabricBatches } from '@/batches/model/fabric-batches-query';
-import { fabricTileCounts } from '@/orders/model/fabric-counts';
-import { type FabricCounts, useFabricCounts } from '@/orders/model/fabric-counts-query';
+import {
+  useFabricBatches,
+  isReported,
+  FabricOrderSummaryItem,
+  BatchActionsProvider,
+} from '@/batches';
+import { fabricTileCounts, invalidateCounters } from '@/orders';
+import { type FabricCounts, useFabricCounts } from '@/orders';
 import { FabricDashboardTiles } from '@/dashboards/view/fabric-dashboard-tiles';
-import type { FabricOrderSumData } from '@/batches/model/fabric-order-sum-entity';
-import { invalidateCounters } from '@/orders/model/garment-counts-query';
+import type { FabricOrderSumData } from '@/batches';
 import { readField } from '@/json/read-field';
-import { isReported } from '@/batches/model/fabric-quantity';
-import { FabricOrderSummaryItem } from '@/batches/view/fabric-order-summary-item';
 import { combinedLoadState, loadStateOf } from '@/screen-data/load-state';
 
-import { BatchActionsProvider } from '@/batches/actions/batch-actions';
 import { keepShownOrder } from './keep-shown-order';
 import { colors } from '@/config/colors';
 

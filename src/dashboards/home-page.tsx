@@ -14,9 +14,8 @@ import { OfflineLine } from '@/components/offline-line';
 import { RefreshList } from '@/components/refresh-list';
 import { combinedLoadState, loadStateOf } from '@/screen-data/load-state';
 
-import type { ConfirmedSumEntity } from '@/orders/model/confirmed-sum-entity';
-import { useConfirmedSum } from '@/orders/model/confirmed-sum-query';
-import { invalidateCounters, tileCounts, useGarmentCounts } from '@/orders/model/garment-counts-query';
+import type { ConfirmedSumEntity } from '@/orders';
+import { useConfirmedSum, invalidateCounters, tileCounts, useGarmentCounts } from '@/orders';
 import { DashboardTiles } from './view/dashboard-tiles';
 import { OrderSummaryItem } from './view/order-summary-item';
 import { colors } from '@/config/colors';

@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAppModels } from '@/account/app-models';
+import { useAppModels, UserApi, UserInfoEntity } from '@/account';
 import { h, sp, w } from '@/config/screen-adapter';
 import { usePageTitle } from '@/components/page-title';
 import { useUnitStyles } from '@/config/screen-size';
@@ -29,14 +29,12 @@ import {
   showEasySuccess,
   toastStore,
 } from '@/utils/toast';
-import { UserApi } from '@/account/model/user-api';
 import { JpushUtil } from '@/push';
 import { useObservable } from '@/utils/observable';
 import { useMounted } from '@/utils/use-mounted';
 
 import { CodeCountdown } from './code-countdown';
 import { canLogin as inputsCanLogin, isValidPhone } from './login-validators';
-import { UserInfoEntity } from '@/account/model/user-info-entity';
 
 export const PRIVACY_REQUIRED = '请先阅读并同意隐私政策协议';
 export const INVALID_PHONE = '请输入正确的手机号';

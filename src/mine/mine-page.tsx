@@ -4,7 +4,7 @@ import { Image } from 'expo-image';
 import type { ReactElement } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useRootPageModel, useUserModel } from '@/account/app-models';
+import { useRootPageModel, useUserModel, currentUserInfo, UserApi } from '@/account';
 import type { RootStackParamList } from '@/navigation/routes';
 import { h, screenWidth, sp, w } from '@/config/screen-adapter';
 import { useUnitStyles } from '@/config/screen-size';
@@ -15,8 +15,6 @@ import { CBtnType, CommonBtn } from '@/components/common-btn';
 import { images } from '@/components/images';
 import { useActionOnce } from '@/components/popup/use-action-once';
 import { dismissEasyAll, showEasyBusy, showEasyInfo } from '@/utils/toast';
-import { currentUserInfo } from '@/account/model/user-info-entity';
-import { UserApi } from '@/account/model/user-api';
 import { UnreadNoticeBadge } from '@/push';
 import { useMounted } from '@/utils/use-mounted';
 

@@ -9,7 +9,7 @@ import { useUnitStyles } from '@/config/screen-size';
 import { CommonAppBar } from '@/components/common-app-bar';
 import { CBtnType, CommonBtn } from '@/components/common-btn';
 import { CommonLoading } from '@/components/common-loading';
-import { currentUserInfo } from '@/account/model/user-info-entity';
+import { currentUserInfo } from '@/account';
 import { FailedLoadGate } from '@/components/failed-load-gate';
 import { OfflineLine } from '@/components/offline-line';
 import { loadStateOf } from '@/screen-data/load-state';

@@ -1,4 +1,4 @@
-import { decimalText } from '@/batches/model/fabric-quantity';
+import { decimalText } from '@/batches';
 import { toLocalDay } from '@/utils/time-utils';
 
 import { MissingDesignInfoError } from './model/order-action-input';

@@ -11,9 +11,9 @@ import { KeyboardAvoidingPage } from '@/components/keyboard-avoiding-page';
 import { OfflineLine } from '@/components/offline-line';
 import { ListSearchBar } from '@/components/list-search-bar';
 import { RefreshList } from '@/components/refresh-list';
-import { currentUserInfo } from '@/account/model/user-info-entity';
+import { currentUserInfo } from '@/account';
 import { useFabricCounts } from '@/orders/model/fabric-counts-query';
-import { useRowSearch } from '@/orders/model/order-search';
+import { useRowSearch } from '@/utils/order-search';
 
 import { invalidateCounters, useGarmentCounts } from './model/garment-counts-query';
 import { OrderInfoDesignInfo } from './model/order-info-entity';

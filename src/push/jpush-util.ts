@@ -2,7 +2,7 @@ import { openPage } from '@/navigation/linking';
 import type { PageStep } from '@/navigation/page-paths';
 import { settings } from '@/config/settings';
 import { showEasyInfo } from '@/utils/toast';
-import { OrderType } from '@/orders/model/order-type';
+import { OrderType } from '@/orders';
 import { NetAPi } from '@/network/net-api';
 import {
   JPUSH_EXTRA_KEY,
@@ -10,7 +10,7 @@ import {
   type PushClient,
   type PushNotification,
 } from '@/platform/push-client';
-import { currentUserInfo } from '@/account/model/user-info-entity';
+import { currentUserInfo } from '@/account';
 import type { Observable } from '@/utils/observable';
 import { isJsonObject, type JsonObject } from '@/json/json-value';
 import { OrderStatusChangeEvent, sendEvent } from '@/utils/events';

@@ -1,7 +1,5 @@
-import { COUNTERS } from '@/orders/model/garment-counts-query';
-import { orderKeys } from '@/orders/model/order-keys';
-import { OrderType } from '@/orders/model/order-type';
-import { qcKeys } from '@/quality/model/qc-report-queries';
+import { COUNTERS, orderKeys, OrderType } from '@/orders';
+import { qcKeys } from '@/quality';
 import { partsOf } from '@/screen-data/order-data-key';
 
 /**

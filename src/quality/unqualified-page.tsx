@@ -11,13 +11,11 @@ import { OfflineLine } from '@/components/offline-line';
 import { ListSearchBar } from '@/components/list-search-bar';
 import { RefreshList } from '@/components/refresh-list';
 import { readField } from '@/json/read-field';
-import { OrderType } from '@/orders/model/order-type';
-import { useGarmentCounts } from '@/orders/model/garment-counts-query';
+import { OrderType, useGarmentCounts, ListHeader } from '@/orders';
 import { reportKey, useQcReports } from '@/quality/model/qc-report-queries';
 import type { UnqualifiedListData } from '@/quality/model/unqualified-list-entity';
-import { ListHeader } from '@/orders/view/list-header';
 import { UnqualifiedListCell } from '@/quality/view/unqualified-list-cell';
-import { useRowSearch } from '@/orders/model/order-search';
+import { useRowSearch } from '@/utils/order-search';
 import { colors } from '@/config/colors';
 
 /** What the search field looks in: the purchase order's number and the SPU. */

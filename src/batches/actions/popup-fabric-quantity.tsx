@@ -5,7 +5,6 @@ import { CBtnType } from '@/components/common-btn';
 import { CommonNumKeyboardAlert } from '@/components/common-num-keyboard-alert';
 import { oneDecimal } from '@/batches/model/fabric-quantity';
 import { readText } from '@/json/read-field';
-import type { OrderInfoDesignInfo } from '@/orders/model/order-info-entity';
 
 import { PopupCell } from '@/components/popup/popup-cell';
 import {
@@ -92,7 +91,8 @@ export function FabricDesignCells({
   needQuantity,
   unitLabel,
 }: {
-  designInfo: OrderInfoDesignInfo;
+  /** The order's fabric (its design record): style number and name. */
+  designInfo: { readonly styleNumber: string; readonly name: string };
   needQuantity: string;
   /** The unit in brackets, e.g. "(米)". */
   unitLabel: string;

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { sp, w } from '@/config/screen-adapter';
 import { useUnitStyles } from '@/config/screen-size';
 import { CommonSizeTable } from '@/components/table/common-size-table';
-import type { ConfirmedSumEntity, ConfirmedSumSpuData } from '@/orders/model/confirmed-sum-entity';
+import type { ConfirmedSumEntity, ConfirmedSumSpuData } from '@/orders';
 import { colors } from '@/config/colors';
 import { distinctKeys } from '@/utils/row-keys';
 

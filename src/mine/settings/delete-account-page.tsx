@@ -2,7 +2,7 @@ import { type ReactElement, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useRootPageModel, useUserModel } from '@/account/app-models';
+import { useRootPageModel, useUserModel } from '@/account';
 import { navigationRef, popToRoot } from '@/navigation/navigation-ref';
 import { h, screenWidth, sp, w } from '@/config/screen-adapter';
 import { useUnitStyles } from '@/config/screen-size';

@@ -3,7 +3,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { type ReactElement, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { useUserModel } from '@/account/app-models';
+import { useUserModel } from '@/account';
 import type { RootStackParamList } from '@/navigation/routes';
 import { h } from '@/config/screen-adapter';
 import { useUnitStyles } from '@/config/screen-size';

@@ -6,7 +6,7 @@ import { OrderInfoSizeData } from '@/orders/model/order-info-entity';
 import type { OrderType } from '@/orders/model/order-type';
 import { MISSING_DESIGN_TEXT, type OrderActionInput } from '@/orders/model/order-action-input';
 
-import { unitLabel } from '@/batches/model/fabric-quantity';
+import { unitLabel } from '@/batches';
 
 /**
  * Opens the fabric form of an order for the kinds that move fabric: the garment factory confirms

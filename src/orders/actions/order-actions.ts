@@ -1,6 +1,6 @@
 import { PopupOrderConfirm } from './popup-order-confirm';
 import { PopupOrderDelivery } from './popup-order-delivery';
-import { openFabricOrderAction } from '@/batches';
+import { openFabricOrderAction } from './fabric-order-actions';
 
 import type { OrderActionInput } from '@/orders/model/order-action-input';
 import type { OrderType } from '@/orders/model/order-type';

@@ -3,9 +3,8 @@ import { Text, View } from 'react-native';
 import { popPage } from '@/navigation/navigation-ref';
 import { CommonPopup } from '@/components/popup/common-popup';
 import { PopupCell } from '@/components/popup/popup-cell';
-import { oneDecimal, unitLabel } from '@/batches/model/fabric-quantity';
+import { oneDecimal, unitLabel, fabricLabelWidth, QuantityCell, useQuantityInput } from '@/batches';
 
-import { fabricLabelWidth, QuantityCell, useQuantityInput } from '@/batches/actions/popup-fabric-quantity';
 import {
   PopupFormButton,
   usePopupFormStyles,

@@ -3,11 +3,10 @@ import { Text, View } from 'react-native';
 import { popToRoot } from '@/navigation/navigation-ref';
 import { CommonPopup } from '@/components/popup/common-popup';
 import { PopupCell } from '@/components/popup/popup-cell';
-import { oneDecimal, readDecimalOrZero } from '@/batches/model/fabric-quantity';
+import { oneDecimal, readDecimalOrZero, fabricLabelWidth, FabricDesignCells } from '@/batches';
 import { readText } from '@/json/read-field';
 import type { OrderInfoDesignInfo, OrderInfoSizeData } from '@/orders/model/order-info-entity';
 
-import { fabricLabelWidth, FabricDesignCells } from '@/batches/actions/popup-fabric-quantity';
 import {
   ACCEPT_BUSY,
   usePopupFormStyles,

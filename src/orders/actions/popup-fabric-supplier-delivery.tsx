@@ -2,10 +2,15 @@ import { View } from 'react-native';
 
 import { popPage } from '@/navigation/navigation-ref';
 import { CommonPopup } from '@/components/popup/common-popup';
-import { oneDecimal, readDecimalOrZero } from '@/batches/model/fabric-quantity';
+import {
+  oneDecimal,
+  readDecimalOrZero,
+  FabricDesignCells,
+  QuantityCell,
+  useQuantityInput,
+} from '@/batches';
 import type { OrderInfoDesignInfo } from '@/orders/model/order-info-entity';
 
-import { FabricDesignCells, QuantityCell, useQuantityInput } from '@/batches/actions/popup-fabric-quantity';
 import { PopupFormButton, usePopupFormStyles } from '@/components/popup/popup-form-parts';
 import { usePopupAction } from '@/components/popup/run-popup-action';
 import { useShipFabric } from '@/orders/model/order-mutations';

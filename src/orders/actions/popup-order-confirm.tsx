@@ -9,9 +9,9 @@ import { CBtnType } from '@/components/common-btn';
 import { CommonNumKeyboardAlert } from '@/components/common-num-keyboard-alert';
 import { CommonPopup } from '@/components/popup/common-popup';
 import { PopupCell } from '@/components/popup/popup-cell';
-import { oneDecimal, readDecimalOrZero } from '@/batches/model/fabric-quantity';
+import { oneDecimal, readDecimalOrZero } from '@/batches';
 import type { SizeRow } from '@/network/net-api';
-import { readDay } from '@/orders/model/due-date';
+import { readDay } from '@/utils/due-date';
 import { toLocalDay } from '@/utils/time-utils';
 
 import {

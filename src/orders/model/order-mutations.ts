@@ -1,6 +1,6 @@
 import { useMutation } from '@tanstack/react-query';
 
-import { batchKeys } from '@/batches/model/fabric-batches-query';
+import { batchKeys } from '@/batches';
 import { NetAPi, type Outcome, type SizeRow } from '@/network/net-api';
 import { partsOf } from '@/screen-data/order-data-key';
 import { OrderStatusChangeEvent, sendEvent } from '@/utils/events';

@@ -7,7 +7,7 @@ import { useUnitStyles } from '@/config/screen-size';
 import { CBtnType, CommonBtn } from '@/components/common-btn';
 import { readField, readText } from '@/json/read-field';
 import type { UnqualifiedListData } from '@/quality/model/unqualified-list-entity';
-import { CellLabel, shownRowMark, tagBackground } from '@/orders/view/cell-label';
+import { CellLabel, shownRowMark, tagBackground } from '@/orders';
 import { useShowsDetailOf } from '@/components/page-title';
 import { toLocalDay } from '@/utils/time-utils';
 
