@@ -1,7 +1,7 @@
+import type { RecordType } from '@/json/json-record';
 import { OrderListDataSizeData } from '@/orders/model/order-list-entity';
 
-import { JsonConvertClassCollection, jsonConvert } from './json-convert';
-import type { RecordType } from '@/json/json-record';
+import { jsonConvert, JsonConvertClassCollection } from './json-convert';
 
 /** Runs `fn` and returns what it gave and the debug lines it wrote. */
 function withDebugLines<T>(fn: () => T): { result: T; lines: string[] } {

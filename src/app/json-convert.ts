@@ -12,6 +12,17 @@ import {
   FabricOrderSumEntity,
   FabricOrderSumSearchParam,
 } from '@/batches/model/fabric-order-sum-entity';
+import type { RecordType } from '@/json/json-record';
+import {
+  isJsonObject,
+  isOfKind,
+  JsonConversionError,
+  type JsonObject,
+  logConversionFailure,
+  scalarAsT,
+  type ScalarKind,
+  type ScalarValues,
+} from '@/json/json-value';
 import {
   ConfirmedSumEntity,
   ConfirmedSumSpuData,
@@ -48,18 +59,6 @@ import {
   UnqualifiedListEntity,
   UnqualifiedListSearchParam,
 } from '@/quality/model/unqualified-list-entity';
-
-import type { RecordType } from '@/json/json-record';
-import {
-  type JsonObject,
-  type ScalarKind,
-  type ScalarValues,
-  JsonConversionError,
-  isJsonObject,
-  isOfKind,
-  logConversionFailure,
-  scalarAsT,
-} from '@/json/json-value';
 
 /** Every record type the converter can produce, in registry order. */
 const RECORD_TYPES: readonly RecordType[] = [

@@ -11,31 +11,31 @@
  * Where the platform does not scroll the list by a drag, its drag-scroll adapter does.
  * Indicators end in every case: a rejected callback counts as failed.
  */
-import { format } from 'date-fns/format';
 import { FlashList, type FlashListProps, type FlashListRef } from '@shopify/flash-list';
+import { format } from 'date-fns/format';
 import {
   forwardRef,
+  type ReactElement,
+  type Ref,
   useEffect,
   useImperativeHandle,
   useMemo,
   useRef,
   useState,
-  type ReactElement,
-  type Ref,
 } from 'react';
 import {
   ActivityIndicator,
   Animated,
   Easing,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  ScrollView,
   type ScrollViewProps,
   type StyleProp,
+  StyleSheet,
+  Text,
+  View,
   type ViewStyle,
 } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';

@@ -1,12 +1,12 @@
 import { act, render, screen } from '@testing-library/react';
 
-import { currentUserInfo } from '@/account/model/user-info-entity';
 import { AppModelsProvider } from '@/account/app-models';
+import { currentUserInfo } from '@/account/model/user-info-entity';
 import { UNREADABLE_TEXT } from '@/network/failure';
-import { dismissEasyAll, toastStore } from '@/utils/toast';
-import { AppStackFrame, until } from '@/testing/render-web';
 import { envelope, setUpLocalHttpServer } from '@/testing/local-http-server';
+import { AppStackFrame, until } from '@/testing/render-web';
 import { OrderStatusChangeEvent, sendEvent } from '@/utils/events';
+import { dismissEasyAll, toastStore } from '@/utils/toast';
 
 import { FabricSupplierPage } from './fabric-supplier-page';
 

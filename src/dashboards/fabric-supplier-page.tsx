@@ -3,31 +3,31 @@ import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { pushPage } from '@/navigation/navigation-ref';
-import { sp, w } from '@/config/screen-adapter';
+import type { FabricOrderSumData } from '@/batches';
+import {
+  BatchActionsProvider,
+  FabricOrderSummaryItem,
+  isReported,
+  useFabricBatches,
+} from '@/batches';
 import { DashboardColumns, useSplitWindow } from '@/components/dashboard-columns';
-import { useArrivalFocus, usePageTitle } from '@/components/page-title';
-import { useUnitStyles } from '@/config/screen-size';
 import { OverdueCountLine } from '@/components/due-mark';
 import { FailedLoadGate } from '@/components/failed-load-gate';
 import { OfflineLine } from '@/components/offline-line';
+import { useArrivalFocus, usePageTitle } from '@/components/page-title';
 import { RefreshList } from '@/components/refresh-list';
-import { showEasyBusy } from '@/utils/toast';
-import {
-  useFabricBatches,
-  isReported,
-  FabricOrderSummaryItem,
-  BatchActionsProvider,
-} from '@/batches';
+import { colors } from '@/config/colors';
+import { sp, w } from '@/config/screen-adapter';
+import { useUnitStyles } from '@/config/screen-size';
+import { FabricDashboardTiles } from '@/dashboards/view/fabric-dashboard-tiles';
+import { readField } from '@/json/read-field';
+import { pushPage } from '@/navigation/navigation-ref';
 import { fabricTileCounts, invalidateCounters } from '@/orders';
 import { type FabricCounts, useFabricCounts } from '@/orders';
-import { FabricDashboardTiles } from '@/dashboards/view/fabric-dashboard-tiles';
-import type { FabricOrderSumData } from '@/batches';
-import { readField } from '@/json/read-field';
 import { combinedLoadState, loadStateOf } from '@/screen-data/load-state';
+import { showEasyBusy } from '@/utils/toast';
 
 import { keepShownOrder } from './keep-shown-order';
-import { colors } from '@/config/colors';
 
 /** Opens the order list of a fabric dashboard tile (by its index). */
 export function openFabricTile(index: number): void {

@@ -3,23 +3,23 @@ import { useCallback, useDeferredValue, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { pushPage } from '@/navigation/navigation-ref';
-import type { OrderTypeName } from '@/navigation/routes';
-import { sp, w } from '@/config/screen-adapter';
 import { DashboardColumns, useSplitWindow } from '@/components/dashboard-columns';
-import { useArrivalFocus, usePageTitle } from '@/components/page-title';
-import { useUnitStyles } from '@/config/screen-size';
 import { FailedLoadGate } from '@/components/failed-load-gate';
 import { OfflineLine } from '@/components/offline-line';
+import { useArrivalFocus, usePageTitle } from '@/components/page-title';
 import { RefreshList } from '@/components/refresh-list';
-import { combinedLoadState, loadStateOf } from '@/screen-data/load-state';
-
+import { colors } from '@/config/colors';
+import { sp, w } from '@/config/screen-adapter';
+import { useUnitStyles } from '@/config/screen-size';
+import { pushPage } from '@/navigation/navigation-ref';
+import type { OrderTypeName } from '@/navigation/routes';
 import type { ConfirmedSumEntity } from '@/orders';
-import { useConfirmedSum, invalidateCounters, tileCounts, useGarmentCounts } from '@/orders';
+import { invalidateCounters, tileCounts, useConfirmedSum, useGarmentCounts } from '@/orders';
+import { combinedLoadState, loadStateOf } from '@/screen-data/load-state';
+import { keysOfRows } from '@/utils/row-keys';
+
 import { DashboardTiles } from './view/dashboard-tiles';
 import { OrderSummaryItem } from './view/order-summary-item';
-import { colors } from '@/config/colors';
-import { keysOfRows } from '@/utils/row-keys';
 
 const TILE_TARGETS: readonly OrderTypeName[] = [
   'toConfirm',

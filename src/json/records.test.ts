@@ -1,6 +1,6 @@
 import {
-  FabricOrderSumDataBatchDetail,
   FabricOrderSumData,
+  FabricOrderSumDataBatchDetail,
   FabricOrderSumEntity,
 } from '@/batches/model/fabric-order-sum-entity';
 import { ConfirmedSumEntity, ConfirmedSumSpuData } from '@/orders/model/confirmed-sum-entity';
@@ -25,7 +25,7 @@ import orderInfo from './fixtures/order-info-entity.json';
 import orderList from './fixtures/order-list-entity.json';
 import qcInfo from './fixtures/qc-info-entity.json';
 import unqualifiedList from './fixtures/unqualified-list-entity.json';
-import { type RecordMethods, type RecordType, integerList, record } from './json-record';
+import { integerList, record, type RecordMethods, type RecordType } from './json-record';
 import type { JsonObject } from './json-value';
 
 type Json = JsonObject;

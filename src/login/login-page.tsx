@@ -13,15 +13,17 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppModels, UserApi, UserInfoEntity } from '@/account';
-import { h, sp, w } from '@/config/screen-adapter';
-import { usePageTitle } from '@/components/page-title';
-import { useUnitStyles } from '@/config/screen-size';
-import { openPrivacyPolicy, openTermsOfService } from '@/navigation/site-pages';
-import { colors } from '@/config/colors';
 import { CBtnType, CommonBtn } from '@/components/common-btn';
 import { images } from '@/components/images';
 import { KeyboardAvoidingPage } from '@/components/keyboard-avoiding-page';
+import { usePageTitle } from '@/components/page-title';
 import { useActionOnce } from '@/components/popup/use-action-once';
+import { colors } from '@/config/colors';
+import { h, sp, w } from '@/config/screen-adapter';
+import { useUnitStyles } from '@/config/screen-size';
+import { openPrivacyPolicy, openTermsOfService } from '@/navigation/site-pages';
+import { JpushUtil } from '@/push';
+import { useObservable } from '@/utils/observable';
 import {
   dismissEasyAll,
   showEasyBusy,
@@ -29,8 +31,6 @@ import {
   showEasySuccess,
   toastStore,
 } from '@/utils/toast';
-import { JpushUtil } from '@/push';
-import { useObservable } from '@/utils/observable';
 import { useMounted } from '@/utils/use-mounted';
 
 import { CodeCountdown } from './code-countdown';

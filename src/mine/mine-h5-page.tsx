@@ -3,20 +3,20 @@ import { useCallback, useRef, useState } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { RootStackParamList } from '@/navigation/routes';
-import { settings } from '@/config/settings';
 import { CommonAlert } from '@/components/common-alert';
 import { CommonAppBar } from '@/components/common-app-bar';
 import { CommonBackBtn } from '@/components/common-back-btn';
 import { CommonLoading } from '@/components/common-loading';
 import { CommonNetErrorView } from '@/components/common-net-error-view';
+import { colors } from '@/config/colors';
+import { settings } from '@/config/settings';
+import type { RootStackParamList } from '@/navigation/routes';
 import { canOpenUrl, openUrl } from '@/platform/linking';
 import { AppWebView, type AppWebViewHandle } from '@/platform/web-view';
 import { logDebug } from '@/utils/logger';
 import { useMounted } from '@/utils/use-mounted';
 
 import { addressParts, decideNavigation } from './mine-h5-navigation';
-import { colors } from '@/config/colors';
 
 export const CALL_QUESTION = 'Are you sure you want to call this number?';
 export const MAP_QUESTION = 'Are you sure you want to go to Google Maps?';

@@ -5,8 +5,8 @@ import type { AddressInfo } from 'node:net';
 import { currentUserInfo } from '@/account/model/user-info-entity';
 import { setUpSignedInSession } from '@/testing/signed-in-session';
 
-import { NetAPi, OFFLINE_ACTION_TEXT } from './net-api';
 import { failureOf } from './failure';
+import { NetAPi, OFFLINE_ACTION_TEXT } from './net-api';
 import { ConversionException, NetworkException, TokenException } from './network-exception';
 import { CONNECT_TIMEOUT_MS, NetworkUtil, RECEIVE_TIMEOUT_MS } from './network-util';
 

@@ -4,10 +4,10 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppModelsProvider } from '@/account/app-models';
-import type { RootStackParamList, OrderTypeName } from '@/navigation/routes';
-import { dismissEasyAll, toastStore } from '@/utils/toast';
-import { envelope, setUpLocalHttpServer, TEST_SESSION_TOKEN } from '@/testing/local-http-server';
 import { currentUserInfo } from '@/account/model/user-info-entity';
+import type { OrderTypeName, RootStackParamList } from '@/navigation/routes';
+import { envelope, setUpLocalHttpServer, TEST_SESSION_TOKEN } from '@/testing/local-http-server';
+import { dismissEasyAll, toastStore } from '@/utils/toast';
 
 import { OrderInfoPage } from './order-info-page';
 

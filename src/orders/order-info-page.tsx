@@ -3,27 +3,27 @@ import { useMemo } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { RootStackParamList } from '@/navigation/routes';
-import { h, sp, w } from '@/config/screen-adapter';
-import { useUnitStyles } from '@/config/screen-size';
+import { currentUserInfo } from '@/account';
 import { CommonAppBar } from '@/components/common-app-bar';
 import { CBtnType, CommonBtn } from '@/components/common-btn';
 import { CommonLoading } from '@/components/common-loading';
-import { currentUserInfo } from '@/account';
 import { FailedLoadGate } from '@/components/failed-load-gate';
 import { OfflineLine } from '@/components/offline-line';
+import { colors } from '@/config/colors';
+import { h, sp, w } from '@/config/screen-adapter';
+import { useUnitStyles } from '@/config/screen-size';
+import type { RootStackParamList } from '@/navigation/routes';
 import { loadStateOf } from '@/screen-data/load-state';
+import { distinctKeys } from '@/utils/row-keys';
 
+import { openOrderAction } from './actions/order-actions';
+import type { OrderActionInput } from './model/order-action-input';
 import { useOrderDetail } from './model/order-detail-query';
 import type { OrderInfoEntity } from './model/order-info-entity';
 import { OrderType } from './model/order-type';
-import type { OrderActionInput } from './model/order-action-input';
-import { openOrderAction } from './actions/order-actions';
 import { buildOrderSections, fabricUnit } from './order-info-sections';
 import { OrderInfoView } from './view/order-info-view';
 import { TimeLineView } from './view/time-line-view';
-import { colors } from '@/config/colors';
-import { distinctKeys } from '@/utils/row-keys';
 
 /** What the bottom button's popup is given, from the loaded detail. */
 export function detailActionInput(detail: OrderInfoEntity): OrderActionInput {

@@ -1,7 +1,7 @@
 import { decimalText } from '@/batches/model/fabric-quantity';
 
-import { OrderInfoEntity } from './model/order-info-entity';
 import { MissingDesignInfoError } from './model/order-action-input';
+import { OrderInfoEntity } from './model/order-info-entity';
 import { buildOrderSections } from './order-info-sections';
 import { InfoType } from './view/info-model';
 

@@ -3,7 +3,7 @@ import { toLocalDay } from '@/utils/time-utils';
 
 import { MissingDesignInfoError } from './model/order-action-input';
 import type { OrderInfoEntity } from './model/order-info-entity';
-import { InfoModel, InfoType, type InfoSection } from './view/info-model';
+import { InfoModel, type InfoSection, InfoType } from './view/info-model';
 
 /** The unit of the order's fabric quantities: that of its first fabric, or empty. */
 export function fabricUnit(fabricInfo: readonly { unit: string }[]): string {

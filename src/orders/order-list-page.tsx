@@ -3,29 +3,29 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { pushPage } from '@/navigation/navigation-ref';
-import type { RootStackParamList } from '@/navigation/routes';
+import { currentUserInfo } from '@/account';
 import { CommonAppBar } from '@/components/common-app-bar';
 import { PagedListBody } from '@/components/failed-load-gate';
 import { KeyboardAvoidingPage } from '@/components/keyboard-avoiding-page';
-import { OfflineLine } from '@/components/offline-line';
 import { ListSearchBar } from '@/components/list-search-bar';
+import { OfflineLine } from '@/components/offline-line';
 import { RefreshList } from '@/components/refresh-list';
-import { currentUserInfo } from '@/account';
+import { colors } from '@/config/colors';
+import { pushPage } from '@/navigation/navigation-ref';
+import type { RootStackParamList } from '@/navigation/routes';
 import { useFabricCounts } from '@/orders/model/fabric-counts-query';
 import { useRowSearch } from '@/utils/order-search';
 
+import { openOrderAction } from './actions/order-actions';
 import { invalidateCounters, useGarmentCounts } from './model/garment-counts-query';
+import type { OrderActionInput } from './model/order-action-input';
 import { OrderInfoDesignInfo } from './model/order-info-entity';
 import type { OrderListData } from './model/order-list-entity';
 import { useOrderList } from './model/order-list-query';
 import { OrderType } from './model/order-type';
-import type { OrderActionInput } from './model/order-action-input';
-import { openOrderAction } from './actions/order-actions';
 import { fabricUnit } from './order-info-sections';
 import { ListHeader } from './view/list-header';
 import { OrderListCell } from './view/order-list-cell';
-import { colors } from '@/config/colors';
 
 /** What a row's action button hands its popup. */
 export function rowActionInput(row: OrderListData): OrderActionInput {

@@ -1,11 +1,11 @@
-import { AppModelsProvider } from '@/account/app-models';
-import { UNREADABLE_TEXT } from '@/network/failure';
-import { dismissEasyAll, toastStore } from '@/utils/toast';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { NavigationContainer } from '@react-navigation/native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { AppModelsProvider } from '@/account/app-models';
+import { UNREADABLE_TEXT } from '@/network/failure';
 import { envelope, setUpLocalHttpServer } from '@/testing/local-http-server';
+import { dismissEasyAll, toastStore } from '@/utils/toast';
 
 import { UnqualifiedInfo } from './unqualified-info-page';
 

@@ -1,21 +1,21 @@
 import { type RouteProp, useRoute } from '@react-navigation/native';
 import { useMemo } from 'react';
-import { FlatList, StyleSheet, Text, View, type ListRenderItemInfo } from 'react-native';
+import { FlatList, type ListRenderItemInfo, StyleSheet, Text, View } from 'react-native';
 
-import type { RootStackParamList } from '@/navigation/routes';
+import { CommonAppBar } from '@/components/common-app-bar';
+import { FailedLoadGate } from '@/components/failed-load-gate';
+import { OfflineLine } from '@/components/offline-line';
+import { colors } from '@/config/colors';
 import { sp, w } from '@/config/screen-adapter';
 import { useUnitStyles } from '@/config/screen-size';
-import { CommonAppBar } from '@/components/common-app-bar';
 import { readField, readText } from '@/json/read-field';
+import type { RootStackParamList } from '@/navigation/routes';
 import type { QcInfoEntity, QcInfoFaultyInfo } from '@/quality/model/qc-info-entity';
 import { useQcReport } from '@/quality/model/qc-report-queries';
 import { QcUnImagesCell } from '@/quality/view/qc-un-images-cell';
-import { FailedLoadGate } from '@/components/failed-load-gate';
-import { OfflineLine } from '@/components/offline-line';
 import { loadStateOf } from '@/screen-data/load-state';
-import { toLocalDay } from '@/utils/time-utils';
-import { colors } from '@/config/colors';
 import { distinctKeys } from '@/utils/row-keys';
+import { toLocalDay } from '@/utils/time-utils';
 
 const GREY = colors.grey;
 

@@ -2,11 +2,11 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 
 import { AppModelsProvider } from '@/account/app-models';
 import { navigationRef } from '@/navigation/navigation-ref';
-import { dismissEasyAll, toastStore } from '@/utils/toast';
 import { OrderType } from '@/orders/model/order-type';
 import { envelope, setUpLocalHttpServer } from '@/testing/local-http-server';
 import { AppStackFrame, until } from '@/testing/render-web';
 import { OrderStatusChangeEvent, sendEvent } from '@/utils/events';
+import { dismissEasyAll, toastStore } from '@/utils/toast';
 
 import { UnqualifiedList } from './unqualified-page';
 

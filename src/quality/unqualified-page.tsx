@@ -2,21 +2,21 @@ import { type RouteProp, useRoute } from '@react-navigation/native';
 import { useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { pushPage } from '@/navigation/navigation-ref';
-import type { RootStackParamList } from '@/navigation/routes';
 import { CommonAppBar } from '@/components/common-app-bar';
 import { PagedListBody } from '@/components/failed-load-gate';
 import { KeyboardAvoidingPage } from '@/components/keyboard-avoiding-page';
-import { OfflineLine } from '@/components/offline-line';
 import { ListSearchBar } from '@/components/list-search-bar';
+import { OfflineLine } from '@/components/offline-line';
 import { RefreshList } from '@/components/refresh-list';
+import { colors } from '@/config/colors';
 import { readField } from '@/json/read-field';
-import { OrderType, useGarmentCounts, ListHeader } from '@/orders';
+import { pushPage } from '@/navigation/navigation-ref';
+import type { RootStackParamList } from '@/navigation/routes';
+import { ListHeader, OrderType, useGarmentCounts } from '@/orders';
 import { reportKey, useQcReports } from '@/quality/model/qc-report-queries';
 import type { UnqualifiedListData } from '@/quality/model/unqualified-list-entity';
 import { UnqualifiedListCell } from '@/quality/view/unqualified-list-cell';
 import { useRowSearch } from '@/utils/order-search';
-import { colors } from '@/config/colors';
 
 /** What the search field looks in: the purchase order's number and the SPU. */
 const reportSearchFields = (row: UnqualifiedListData) => [

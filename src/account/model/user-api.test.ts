@@ -1,11 +1,11 @@
 /** @jest-environment node */
-import { dismissEasyAll, toastStore } from '@/utils/toast';
 import { currentUserInfo } from '@/account/model/user-info-entity';
-import { type Reply, setUpLocalHttpServer } from '@/testing/local-http-server';
-import { setUpSignedInSession } from '@/testing/signed-in-session';
-
 import { NetAPi } from '@/network/net-api';
 import { NetworkUtil } from '@/network/network-util';
+import { type Reply, setUpLocalHttpServer } from '@/testing/local-http-server';
+import { setUpSignedInSession } from '@/testing/signed-in-session';
+import { dismissEasyAll, toastStore } from '@/utils/toast';
+
 import { LOGIN_BAD_TOKEN, UserApi } from './user-api';
 
 const server = setUpLocalHttpServer();

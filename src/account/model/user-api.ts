@@ -1,12 +1,11 @@
-import { showEasyBusy, showEasyInfo, showEasySuccess } from '@/utils/toast';
-import { isJsonObject, textForm } from '@/json/json-value';
 import { currentUserInfo, textField, UserInfoEntity } from '@/account/model/user-info-entity';
-import { logDebug } from '@/utils/logger';
-
+import { isJsonObject, textForm } from '@/json/json-value';
 import { TokenException } from '@/network/network-exception';
-import { isUsableToken } from '@/network/usable-token';
 import { NetworkUtil } from '@/network/network-util';
 import type { ResponseEntity } from '@/network/response-entity';
+import { isUsableToken } from '@/network/usable-token';
+import { logDebug } from '@/utils/logger';
+import { showEasyBusy, showEasyInfo, showEasySuccess } from '@/utils/toast';
 
 export const LOGIN_FAILED = '登录失败，请检查网络';
 /** A login answer whose token the app could never send back: the back end has to be fixed. */

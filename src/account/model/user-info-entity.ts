@@ -1,6 +1,6 @@
 import { isJsonObject, textForm } from '@/json/json-value';
-import { preferenceStore } from '@/platform/preference-store';
 import { isUsableToken } from '@/network/usable-token';
+import { preferenceStore } from '@/platform/preference-store';
 import { secureStore } from '@/platform/secure-store';
 import { logWarn } from '@/utils/logger';
 

@@ -1,8 +1,8 @@
 import { RootPageModel } from '@/account/root-page-model';
-import { toastStore } from '@/utils/toast';
 import { NetworkUtil } from '@/network/network-util';
 import { setUpFakeToastTimers } from '@/testing/fake-toast-timers';
-import { startLocalHttpServer, setUpLocalHttpServer } from '@/testing/local-http-server';
+import { setUpLocalHttpServer, startLocalHttpServer } from '@/testing/local-http-server';
+import { toastStore } from '@/utils/toast';
 
 import { currentUserInfo, UserInfoEntity } from './user-info-entity';
 import { UserModel } from './user-model';

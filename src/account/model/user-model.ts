@@ -1,8 +1,8 @@
-import { showEasyInfo } from '@/utils/toast';
+import { UserApi } from '@/account/model/user-api';
 import { TokenException } from '@/network/network-exception';
 import { isUsableToken } from '@/network/usable-token';
-import { UserApi } from '@/account/model/user-api';
 import { Observable } from '@/utils/observable';
+import { showEasyInfo } from '@/utils/toast';
 
 import { currentUserInfo, UserInfoEntity } from './user-info-entity';
 

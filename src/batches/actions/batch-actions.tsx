@@ -1,6 +1,6 @@
-import { createContext, useCallback, useContext, useMemo, useRef, type ReactNode } from 'react';
+import { createContext, type ReactNode, useCallback, useContext, useMemo, useRef } from 'react';
 
-import { useActionOnce, type ActionWork } from '@/components/popup/use-action-once';
+import { type ActionWork, useActionOnce } from '@/components/popup/use-action-once';
 
 export type BatchActionKind = 'report' | 'edit';
 

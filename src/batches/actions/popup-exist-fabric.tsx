@@ -1,12 +1,12 @@
 import { View } from 'react-native';
 
-import { popPage } from '@/navigation/navigation-ref';
-import { CommonPopup } from '@/components/popup/common-popup';
 import { decimalText } from '@/batches/model/fabric-quantity';
-
-import { QuantityCell, useQuantityInput } from './popup-fabric-quantity';
+import { CommonPopup } from '@/components/popup/common-popup';
 import { PopupFormButton, usePopupFormStyles } from '@/components/popup/popup-form-parts';
 import { useActionOnce } from '@/components/popup/use-action-once';
+import { popPage } from '@/navigation/navigation-ref';
+
+import { QuantityCell, useQuantityInput } from './popup-fabric-quantity';
 
 export interface ExistFabricFormProps {
   /**

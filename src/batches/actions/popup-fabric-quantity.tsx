@@ -1,17 +1,16 @@
-import { useCallback, useState, type ReactElement } from 'react';
+import { type ReactElement, useCallback, useState } from 'react';
 
-import { w } from '@/config/screen-adapter';
+import { oneDecimal } from '@/batches/model/fabric-quantity';
 import { CBtnType } from '@/components/common-btn';
 import { CommonNumKeyboardAlert } from '@/components/common-num-keyboard-alert';
-import { oneDecimal } from '@/batches/model/fabric-quantity';
-import { readText } from '@/json/read-field';
-
 import { PopupCell } from '@/components/popup/popup-cell';
 import {
   INPUT_COLOR,
   PLACEHOLDER_COLOR,
   READ_ONLY_COLOR,
 } from '@/components/popup/popup-form-parts';
+import { w } from '@/config/screen-adapter';
+import { readText } from '@/json/read-field';
 
 /** One caption column for every row of the fabric forms, so their values line up. */
 export const fabricLabelWidth = (): number => w(110);

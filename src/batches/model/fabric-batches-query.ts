@@ -1,12 +1,12 @@
 import { useQuery } from '@tanstack/react-query';
 
 import { readField } from '@/json/read-field';
+import { useScreenShown } from '@/navigation/use-screen-shown';
 import { NetAPi } from '@/network/net-api';
 import { readAnswer } from '@/network/read-answer';
 import { orderDataKey } from '@/screen-data/order-data-key';
 import { keepQueriesOf, recordListForm } from '@/screen-data/saved-answers';
 import { useSessionScope } from '@/screen-data/session-scope';
-import { useScreenShown } from '@/navigation/use-screen-shown';
 import { dismissEasyAll, toastStore } from '@/utils/toast';
 
 import { FabricOrderSumData, FabricOrderSumEntity } from './fabric-order-sum-entity';

@@ -1,10 +1,10 @@
-import { dismissEasyAll, toastStore } from '@/utils/toast';
-import { FabricOrderSumData } from '@/batches/model/fabric-order-sum-entity';
 import { fireEvent, render, screen } from '@testing-library/react';
 
-import { AppStackFrame, until } from '@/testing/render-web';
+import { FabricOrderSumData } from '@/batches/model/fabric-order-sum-entity';
 import { envelope, setUpLocalHttpServer } from '@/testing/local-http-server';
+import { AppStackFrame, until } from '@/testing/render-web';
 import { eventBus, OrderStatusChangeEvent } from '@/utils/events';
+import { dismissEasyAll, toastStore } from '@/utils/toast';
 
 import { FabricOrderSummaryItem, REPORT_QUESTION } from './fabric-order-summary-item';
 

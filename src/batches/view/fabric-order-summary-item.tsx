@@ -1,23 +1,23 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { batchActionTag, useBatchActions } from '@/batches/actions/batch-actions';
+import { PopupExistFabric } from '@/batches/actions/popup-exist-fabric';
+import { useEnterQuantity, useReportBatch } from '@/batches/model/batch-mutations';
+import type { FabricOrderSumData } from '@/batches/model/fabric-order-sum-entity';
+import { batchActions, isReported, unitLabel } from '@/batches/model/fabric-quantity';
+import { CommonAlert } from '@/components/common-alert';
+import { CBtnType, CommonBtn } from '@/components/common-btn';
+import { DueMark } from '@/components/due-mark';
+import { runPopupAction } from '@/components/popup/run-popup-action';
+import { CommonFabricTable } from '@/components/table/common-fabric-table';
+import { colors } from '@/config/colors';
 import { sp, w } from '@/config/screen-adapter';
 import { useUnitStyles } from '@/config/screen-size';
-import { CBtnType, CommonBtn } from '@/components/common-btn';
-import { PopupExistFabric } from '@/batches/actions/popup-exist-fabric';
-import { CommonFabricTable } from '@/components/table/common-fabric-table';
-import { CommonAlert } from '@/components/common-alert';
-import { DueMark } from '@/components/due-mark';
-import { batchActions, isReported, unitLabel } from '@/batches/model/fabric-quantity';
-import type { FabricOrderSumData } from '@/batches/model/fabric-order-sum-entity';
 import { readField, readText } from '@/json/read-field';
 import type { Outcome } from '@/network/net-api';
-import { runPopupAction } from '@/components/popup/run-popup-action';
-import { batchActionTag, useBatchActions } from '@/batches/actions/batch-actions';
-import { useEnterQuantity, useReportBatch } from '@/batches/model/batch-mutations';
 import { toLocalDay } from '@/utils/time-utils';
 import { useMounted } from '@/utils/use-mounted';
-import { colors } from '@/config/colors';
 
 /**
  * The second thought before a report, which cannot be taken back. A tap beside the sheet does not

@@ -1,11 +1,11 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { CommonSizeTable } from '@/components/table/common-size-table';
+import { colors } from '@/config/colors';
 import { sp, w } from '@/config/screen-adapter';
 import { useUnitStyles } from '@/config/screen-size';
-import { CommonSizeTable } from '@/components/table/common-size-table';
 import type { ConfirmedSumEntity, ConfirmedSumSpuData } from '@/orders';
-import { colors } from '@/config/colors';
 import { distinctKeys } from '@/utils/row-keys';
 
 /** One style of the confirmed-order summary: a block per SPU with status, total and sizes. */

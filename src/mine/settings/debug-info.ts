@@ -1,5 +1,5 @@
-import { getDeviceInfo } from '@/platform/device-info';
 import { currentUserInfo } from '@/account';
+import { getDeviceInfo } from '@/platform/device-info';
 import { deviceText, JpushUtil, PushInfoEntity } from '@/push';
 
 /** Tokens shorter than this are masked completely, so that no short token shows in full. */

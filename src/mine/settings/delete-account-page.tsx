@@ -3,15 +3,15 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useRootPageModel, useUserModel } from '@/account';
-import { navigationRef, popToRoot } from '@/navigation/navigation-ref';
-import { h, screenWidth, sp, w } from '@/config/screen-adapter';
-import { useUnitStyles } from '@/config/screen-size';
-import { colors } from '@/config/colors';
 import { CommonAlert } from '@/components/common-alert';
 import { CommonAppBar } from '@/components/common-app-bar';
 import { CBtnType, CommonBtn } from '@/components/common-btn';
 import { CommonLoading } from '@/components/common-loading';
 import { useActionOnce } from '@/components/popup/use-action-once';
+import { colors } from '@/config/colors';
+import { h, screenWidth, sp, w } from '@/config/screen-adapter';
+import { useUnitStyles } from '@/config/screen-size';
+import { navigationRef, popToRoot } from '@/navigation/navigation-ref';
 import { showEasySuccess } from '@/utils/toast';
 import { useMounted } from '@/utils/use-mounted';
 

@@ -4,17 +4,17 @@ import { type ReactElement, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useUserModel } from '@/account';
-import type { RootStackParamList } from '@/navigation/routes';
-import { h } from '@/config/screen-adapter';
-import { useUnitStyles } from '@/config/screen-size';
-import { openPrivacyPolicy, openTermsOfService } from '@/navigation/site-pages';
-import { colors } from '@/config/colors';
 import { CommonAlert } from '@/components/common-alert';
 import { CommonAppBar } from '@/components/common-app-bar';
-import { showEasyBusy, showEasyInfo, showEasySuccess } from '@/utils/toast';
+import { colors } from '@/config/colors';
+import { h } from '@/config/screen-adapter';
+import { useUnitStyles } from '@/config/screen-size';
+import type { RootStackParamList } from '@/navigation/routes';
+import { openPrivacyPolicy, openTermsOfService } from '@/navigation/site-pages';
 import { getAppInfo } from '@/platform/device-info';
 import { cacheLocation, cacheSizeBytes, clearCache } from '@/platform/image-cache';
 import { logDebug } from '@/utils/logger';
+import { showEasyBusy, showEasyInfo, showEasySuccess } from '@/utils/toast';
 import { useMounted } from '@/utils/use-mounted';
 
 import { MineCell } from '../mine-cell';

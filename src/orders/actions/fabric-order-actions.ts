@@ -1,12 +1,12 @@
+import { unitLabel } from '@/batches';
+import { MISSING_DESIGN_TEXT, type OrderActionInput } from '@/orders/model/order-action-input';
+import { OrderInfoSizeData } from '@/orders/model/order-info-entity';
+import type { OrderType } from '@/orders/model/order-type';
+import { showEasyInfo } from '@/utils/toast';
+
 import { PopupFabricReceipt } from './popup-fabric-receipt';
 import { PopupFabricSupplierConfirm } from './popup-fabric-supplier-confirm';
 import { PopupFabricSupplierDelivery } from './popup-fabric-supplier-delivery';
-import { showEasyInfo } from '@/utils/toast';
-import { OrderInfoSizeData } from '@/orders/model/order-info-entity';
-import type { OrderType } from '@/orders/model/order-type';
-import { MISSING_DESIGN_TEXT, type OrderActionInput } from '@/orders/model/order-action-input';
-
-import { unitLabel } from '@/batches';
 
 /**
  * Opens the fabric form of an order for the kinds that move fabric: the garment factory confirms

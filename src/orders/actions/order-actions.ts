@@ -1,9 +1,9 @@
-import { PopupOrderConfirm } from './popup-order-confirm';
-import { PopupOrderDelivery } from './popup-order-delivery';
-import { openFabricOrderAction } from './fabric-order-actions';
-
 import type { OrderActionInput } from '@/orders/model/order-action-input';
 import type { OrderType } from '@/orders/model/order-type';
+
+import { openFabricOrderAction } from './fabric-order-actions';
+import { PopupOrderConfirm } from './popup-order-confirm';
+import { PopupOrderDelivery } from './popup-order-delivery';
 
 /**
  * Opens the action popup of an order, by the kind of list or detail it was opened from. The garment

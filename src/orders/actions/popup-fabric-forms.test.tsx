@@ -1,15 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 
 import { REJECT_QUESTION } from '@/components/popup/popup-form-parts';
-import { dismissEasyAll, toastStore } from '@/utils/toast';
 import { OrderInfoDesignInfo, OrderInfoSizeData } from '@/orders/model/order-info-entity';
-import { AppStackFrame, until } from '@/testing/render-web';
 import {
   envelope,
   type LocalHttpServer as TestBackend,
   startLocalHttpServer as startTestBackend,
 } from '@/testing/local-http-server';
+import { AppStackFrame, until } from '@/testing/render-web';
 import { eventBus, OrderStatusChangeEvent } from '@/utils/events';
+import { dismissEasyAll, toastStore } from '@/utils/toast';
 
 import { PopupFabricReceipt } from './popup-fabric-receipt';
 import { acceptedQuantity, PopupFabricSupplierConfirm } from './popup-fabric-supplier-confirm';

@@ -1,16 +1,15 @@
 import { Text, View } from 'react-native';
 
-import { popPage } from '@/navigation/navigation-ref';
+import { fabricLabelWidth, oneDecimal, QuantityCell, unitLabel, useQuantityInput } from '@/batches';
 import { CommonPopup } from '@/components/popup/common-popup';
 import { PopupCell } from '@/components/popup/popup-cell';
-import { oneDecimal, unitLabel, fabricLabelWidth, QuantityCell, useQuantityInput } from '@/batches';
-
 import {
   PopupFormButton,
-  usePopupFormStyles,
   READ_ONLY_COLOR,
+  usePopupFormStyles,
 } from '@/components/popup/popup-form-parts';
 import { usePopupAction } from '@/components/popup/run-popup-action';
+import { popPage } from '@/navigation/navigation-ref';
 import { useReceiveFabric } from '@/orders/model/order-mutations';
 
 export interface FabricReceiptFormProps {

@@ -1,23 +1,22 @@
 import { Text, View } from 'react-native';
 
-import { popToRoot } from '@/navigation/navigation-ref';
+import { FabricDesignCells, fabricLabelWidth, oneDecimal, readDecimalOrZero } from '@/batches';
 import { CommonPopup } from '@/components/popup/common-popup';
 import { PopupCell } from '@/components/popup/popup-cell';
-import { oneDecimal, readDecimalOrZero, fabricLabelWidth, FabricDesignCells } from '@/batches';
-import { readText } from '@/json/read-field';
-import type { OrderInfoDesignInfo, OrderInfoSizeData } from '@/orders/model/order-info-entity';
-
 import {
   ACCEPT_BUSY,
-  usePopupFormStyles,
   READ_ONLY_COLOR,
   REJECT_BUSY,
   REJECT_QUESTION,
   RejectAcceptButtons,
+  usePopupFormStyles,
 } from '@/components/popup/popup-form-parts';
 import { usePopupAction } from '@/components/popup/run-popup-action';
-import { distinctKeys } from '@/utils/row-keys';
+import { readText } from '@/json/read-field';
+import { popToRoot } from '@/navigation/navigation-ref';
+import type { OrderInfoDesignInfo, OrderInfoSizeData } from '@/orders/model/order-info-entity';
 import { useAcceptOrder, useRejectOrder } from '@/orders/model/order-mutations';
+import { distinctKeys } from '@/utils/row-keys';
 
 export interface FabricSupplierConfirmFormProps {
   designInfo: OrderInfoDesignInfo;

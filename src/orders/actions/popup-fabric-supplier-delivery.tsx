@@ -1,18 +1,17 @@
 import { View } from 'react-native';
 
-import { popPage } from '@/navigation/navigation-ref';
-import { CommonPopup } from '@/components/popup/common-popup';
 import {
-  oneDecimal,
-  readDecimalOrZero,
   FabricDesignCells,
+  oneDecimal,
   QuantityCell,
+  readDecimalOrZero,
   useQuantityInput,
 } from '@/batches';
-import type { OrderInfoDesignInfo } from '@/orders/model/order-info-entity';
-
+import { CommonPopup } from '@/components/popup/common-popup';
 import { PopupFormButton, usePopupFormStyles } from '@/components/popup/popup-form-parts';
 import { usePopupAction } from '@/components/popup/run-popup-action';
+import { popPage } from '@/navigation/navigation-ref';
+import type { OrderInfoDesignInfo } from '@/orders/model/order-info-entity';
 import { useShipFabric } from '@/orders/model/order-mutations';
 
 export interface FabricSupplierDeliveryFormProps {

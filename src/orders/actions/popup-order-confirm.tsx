@@ -2,30 +2,29 @@ import { format } from 'date-fns/format';
 import { useState } from 'react';
 import { Text, View } from 'react-native';
 
-import { popToRoot } from '@/navigation/navigation-ref';
-import { w } from '@/config/screen-adapter';
+import { oneDecimal, readDecimalOrZero } from '@/batches';
 import { CommonPicker } from '@/components/bottom-picker/bottom-picker';
 import { CBtnType } from '@/components/common-btn';
 import { CommonNumKeyboardAlert } from '@/components/common-num-keyboard-alert';
 import { CommonPopup } from '@/components/popup/common-popup';
 import { PopupCell } from '@/components/popup/popup-cell';
-import { oneDecimal, readDecimalOrZero } from '@/batches';
-import type { SizeRow } from '@/network/net-api';
-import { readDay } from '@/utils/due-date';
-import { toLocalDay } from '@/utils/time-utils';
-
 import {
   ACCEPT_BUSY,
   INPUT_COLOR,
   PLACEHOLDER_COLOR,
-  usePopupFormStyles,
   REJECT_BUSY,
   REJECT_QUESTION,
   RejectAcceptButtons,
   SizeCells,
+  usePopupFormStyles,
 } from '@/components/popup/popup-form-parts';
 import { usePopupAction } from '@/components/popup/run-popup-action';
+import { w } from '@/config/screen-adapter';
+import { popToRoot } from '@/navigation/navigation-ref';
+import type { SizeRow } from '@/network/net-api';
 import { useAcceptOrder, useRejectOrder } from '@/orders/model/order-mutations';
+import { readDay } from '@/utils/due-date';
+import { toLocalDay } from '@/utils/time-utils';
 /** Why "接受订单" is inactive: the needed fabric or the expected date is missing. */
 export const ACCEPT_NEEDS = '请填写所需面料和预期到货时间';
 

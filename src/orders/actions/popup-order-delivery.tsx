@@ -1,26 +1,25 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { popPage } from '@/navigation/navigation-ref';
-import { w } from '@/config/screen-adapter';
-import { useUnitStyles } from '@/config/screen-size';
 import { CBtnType } from '@/components/common-btn';
 import { CommonNumKeyboardAlert } from '@/components/common-num-keyboard-alert';
 import { CommonPopup } from '@/components/popup/common-popup';
 import { PopupCell } from '@/components/popup/popup-cell';
-import type { SizeRow } from '@/network/net-api';
-
 import {
   INPUT_COLOR,
   PLACEHOLDER_COLOR,
   PopupFormButton,
-  usePopupFormStyles,
   READ_ONLY_COLOR,
   SizeCells,
+  usePopupFormStyles,
 } from '@/components/popup/popup-form-parts';
 import { usePopupAction } from '@/components/popup/run-popup-action';
-import { distinctKeys } from '@/utils/row-keys';
+import { w } from '@/config/screen-adapter';
+import { useUnitStyles } from '@/config/screen-size';
+import { popPage } from '@/navigation/navigation-ref';
+import type { SizeRow } from '@/network/net-api';
 import { useDeliverOrder } from '@/orders/model/order-mutations';
+import { distinctKeys } from '@/utils/row-keys';
 
 /** Why "确认交货" is inactive: a size has no delivered number yet. */
 export const DELIVERY_NEEDS = '请填写所有尺码的交货数量';

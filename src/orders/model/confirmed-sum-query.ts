@@ -1,12 +1,12 @@
 import { useQuery } from '@tanstack/react-query';
 
 import { isJsonObject } from '@/json/json-value';
+import { useScreenShown } from '@/navigation/use-screen-shown';
 import { NetAPi } from '@/network/net-api';
 import { readListAnswer } from '@/network/read-answer';
 import { orderDataKey } from '@/screen-data/order-data-key';
 import { keepQueriesOf, recordListForm } from '@/screen-data/saved-answers';
 import { useSessionScope } from '@/screen-data/session-scope';
-import { useScreenShown } from '@/navigation/use-screen-shown';
 
 import { ConfirmedSumEntity } from './confirmed-sum-entity';
 

@@ -1,10 +1,9 @@
-import { toastStore } from '@/utils/toast';
-import { setUpFakeToastTimers } from '@/testing/fake-toast-timers';
-import { setUpLocalHttpServer } from '@/testing/local-http-server';
-
 import { UNREADABLE_TEXT } from '@/network/failure';
 import { counterKeys } from '@/orders/model/garment-counts';
 import { createAppQueryClient } from '@/screen-data/query-client';
+import { setUpFakeToastTimers } from '@/testing/fake-toast-timers';
+import { setUpLocalHttpServer } from '@/testing/local-http-server';
+import { toastStore } from '@/utils/toast';
 
 import { type FabricCounts, fetchFabricCounts } from './fabric-counts-query';
 

@@ -1,10 +1,10 @@
 import { type QueryClient, useQuery } from '@tanstack/react-query';
 
-import { counterKeys } from '@/orders/model/garment-counts';
+import { useScreenShown } from '@/navigation/use-screen-shown';
 import { NetAPi } from '@/network/net-api';
 import { readAnswer } from '@/network/read-answer';
+import { counterKeys } from '@/orders/model/garment-counts';
 import { useSessionScope } from '@/screen-data/session-scope';
-import { useScreenShown } from '@/navigation/use-screen-shown';
 
 import type { FabricCounts } from './fabric-counts';
 

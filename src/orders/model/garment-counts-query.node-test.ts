@@ -1,9 +1,8 @@
 import { SERVER_BUSY_TEXT } from '@/network/failure';
-import { toastStore } from '@/utils/toast';
+import { createAppQueryClient } from '@/screen-data/query-client';
 import { setUpFakeToastTimers } from '@/testing/fake-toast-timers';
 import { gate, setUpLocalHttpServer } from '@/testing/local-http-server';
-
-import { createAppQueryClient } from '@/screen-data/query-client';
+import { toastStore } from '@/utils/toast';
 
 import { counterKeys, fetchGarmentCounts, tileCounts } from './garment-counts-query';
 import { HeaderCountsEntity } from './header-counts-entity';

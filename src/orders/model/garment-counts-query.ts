@@ -1,10 +1,10 @@
 import { type QueryClient, useQuery } from '@tanstack/react-query';
 
+import { useScreenShown } from '@/navigation/use-screen-shown';
 import { NetAPi } from '@/network/net-api';
 import { readAnswer } from '@/network/read-answer';
 import { invalidateOrderData } from '@/screen-data/query-client';
 import { useSessionScope } from '@/screen-data/session-scope';
-import { useScreenShown } from '@/navigation/use-screen-shown';
 
 import { counterKeys } from './garment-counts';
 import { HeaderCountsEntity } from './header-counts-entity';

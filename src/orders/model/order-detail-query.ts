@@ -1,10 +1,10 @@
 import { useQuery } from '@tanstack/react-query';
 
+import { useScreenShown } from '@/navigation/use-screen-shown';
 import { NetAPi } from '@/network/net-api';
 import { readAnswer } from '@/network/read-answer';
 import { keepQueriesOf, recordForm } from '@/screen-data/saved-answers';
 import { useSessionScope } from '@/screen-data/session-scope';
-import { useScreenShown } from '@/navigation/use-screen-shown';
 
 import { MissingDesignInfoError } from './order-action-input';
 import { OrderInfoEntity } from './order-info-entity';

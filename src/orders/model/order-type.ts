@@ -1,5 +1,5 @@
-import type { OrderTypeName } from '@/navigation/routes';
 import { colors } from '@/config/colors';
+import type { OrderTypeName } from '@/navigation/routes';
 
 /** The four garment counters and the two fabric counters, as the list headers read them. */
 export interface OrderCountsSource {

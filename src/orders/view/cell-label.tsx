@@ -3,8 +3,8 @@ import { StyleSheet, Text } from 'react-native';
 
 import { colors } from '@/config/colors';
 import { sp, w } from '@/config/screen-adapter';
-import { sharedStyle } from '@/config/shared-style';
 import { useUnitStyles } from '@/config/screen-size';
+import { sharedStyle } from '@/config/shared-style';
 
 /** The height of a label's line and its default top gap, in design units. */
 export const CELL_LABEL_LINE = 18;

@@ -1,12 +1,12 @@
 import { memo } from 'react';
 import { ImageBackground, StyleSheet, Text } from 'react-native';
 
+import { images } from '@/components/images';
+import { pictureGround, type PictureName } from '@/components/picture-ground';
+import { colors } from '@/config/colors';
 import { sp, w } from '@/config/screen-adapter';
 import { useUnitStyles } from '@/config/screen-size';
-import { images } from '@/components/images';
 import type { OrderType } from '@/orders/model/order-type';
-import { colors } from '@/config/colors';
-import { pictureGround, type PictureName } from '@/components/picture-ground';
 
 /** The card above an order list: the kind's picture, its title and the open count. */
 export const ListHeader = memo(function ListHeader({

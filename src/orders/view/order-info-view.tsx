@@ -1,14 +1,14 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { sp, w } from '@/config/screen-adapter';
-import { useUnitStyles } from '@/config/screen-size';
 import { DueMark } from '@/components/due-mark';
 import { PreviewImageVideo, PreviewMediaEntity } from '@/components/preview-image-video';
-
-import { InfoType, type InfoModel } from './info-model';
 import { colors } from '@/config/colors';
+import { sp, w } from '@/config/screen-adapter';
+import { useUnitStyles } from '@/config/screen-size';
 import { distinctKeys } from '@/utils/row-keys';
+
+import { type InfoModel, InfoType } from './info-model';
 
 export { InfoModel, InfoType } from './info-model';
 

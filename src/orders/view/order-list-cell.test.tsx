@@ -3,7 +3,7 @@ import { render, screen } from '@testing-library/react';
 import { OrderListData } from '@/orders/model/order-list-entity';
 import { OrderType } from '@/orders/model/order-type';
 
-import { OrderListCell, orderCellLines } from './order-list-cell';
+import { orderCellLines, OrderListCell } from './order-list-cell';
 
 // One row object shown by several kinds: the card's texts are kept per row, so each kind must
 // still get its own lines and its own due date.

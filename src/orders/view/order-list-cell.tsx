@@ -1,13 +1,13 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '@/config/colors';
-import { sp, w } from '@/config/screen-adapter';
-import { sharedStyle } from '@/config/shared-style';
-import { useUnitStyles } from '@/config/screen-size';
 import { CBtnType, CommonBtn } from '@/components/common-btn';
 import { DueMark } from '@/components/due-mark';
 import { useShowsDetailOf } from '@/components/page-title';
+import { colors } from '@/config/colors';
+import { sp, w } from '@/config/screen-adapter';
+import { useUnitStyles } from '@/config/screen-size';
+import { sharedStyle } from '@/config/shared-style';
 import { OrderListData } from '@/orders/model/order-list-entity';
 import type { OrderType } from '@/orders/model/order-type';
 import { fabricUnit } from '@/orders/order-info-sections';

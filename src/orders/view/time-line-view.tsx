@@ -1,23 +1,22 @@
 import { memo, useEffect, useRef, useState } from 'react';
 import {
   Image,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
   ScrollView,
   StyleSheet,
   Text,
   View,
-  type LayoutChangeEvent,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
 } from 'react-native';
 
-import { dragSideways } from '@/platform/drag-sideways';
-
+import { type ImageName, images } from '@/components/images';
+import { SolidLinePainter } from '@/components/solid-line-painter';
+import { colors } from '@/config/colors';
 import { sp, w } from '@/config/screen-adapter';
 import { useUnitStyles } from '@/config/screen-size';
-import { images, type ImageName } from '@/components/images';
-import { SolidLinePainter } from '@/components/solid-line-painter';
 import type { OrderInfoStatusTimeLine } from '@/orders/model/order-info-entity';
-import { colors } from '@/config/colors';
+import { dragSideways } from '@/platform/drag-sideways';
 import { distinctKeys } from '@/utils/row-keys';
 
 type Step = Pick<OrderInfoStatusTimeLine, 'isSuccess' | 'isNow' | 'statusText'>;

@@ -1,13 +1,13 @@
 import { useQuery } from '@tanstack/react-query';
 
 import { readField } from '@/json/read-field';
+import { useScreenShown } from '@/navigation/use-screen-shown';
 import { NetAPi } from '@/network/net-api';
 import { readAnswer } from '@/network/read-answer';
 import { orderDataKey } from '@/screen-data/order-data-key';
 import { keepQueriesOf, pagedRecordsForm, recordForm } from '@/screen-data/saved-answers';
 import { useSessionScope } from '@/screen-data/session-scope';
 import { type ListPage, usePagedQuery } from '@/screen-data/use-paged-query';
-import { useScreenShown } from '@/navigation/use-screen-shown';
 
 import { QcInfoEntity } from './qc-info-entity';
 import { UnqualifiedListData, UnqualifiedListEntity } from './unqualified-list-entity';

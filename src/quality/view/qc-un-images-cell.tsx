@@ -1,12 +1,12 @@
 import { memo, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { sp, w } from '@/config/screen-adapter';
-import { useUnitStyles } from '@/config/screen-size';
 import { CommonLine } from '@/components/common-line';
 import { PreviewImageVideo, PreviewMediaEntity } from '@/components/preview-image-video';
-import type { QcInfoFaultyInfo } from '@/quality/model/qc-info-entity';
 import { colors } from '@/config/colors';
+import { sp, w } from '@/config/screen-adapter';
+import { useUnitStyles } from '@/config/screen-size';
+import type { QcInfoFaultyInfo } from '@/quality/model/qc-info-entity';
 import { distinctKeys } from '@/utils/row-keys';
 
 const PHOTO = 72;

@@ -1,14 +1,14 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { CBtnType, CommonBtn } from '@/components/common-btn';
+import { useShowsDetailOf } from '@/components/page-title';
 import { colors } from '@/config/colors';
 import { sp, w } from '@/config/screen-adapter';
 import { useUnitStyles } from '@/config/screen-size';
-import { CBtnType, CommonBtn } from '@/components/common-btn';
 import { readField, readText } from '@/json/read-field';
-import type { UnqualifiedListData } from '@/quality/model/unqualified-list-entity';
 import { CellLabel, shownRowMark, tagBackground } from '@/orders';
-import { useShowsDetailOf } from '@/components/page-title';
+import type { UnqualifiedListData } from '@/quality/model/unqualified-list-entity';
 import { toLocalDay } from '@/utils/time-utils';
 
 const GAP = 12;
