@@ -75,4 +75,4 @@ const componentsCallNoApi = {
   ],
 };
 
-module.exports = { layerZones: zones, domains: DOMAINS, componentsCallNoApi };
+module.exports = { layerZones: zones, layers: LAYERS, domains: DOMAINS, componentsCallNoApi };
