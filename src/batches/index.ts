@@ -1,4 +1,7 @@
-/** What the rest of the app may use of fabric batches: the record, the query, the card, the rules. */
+/**
+ * What the rest of the app may use of fabric batches: the record, the query, the card, the
+ * quantity cells of the forms and the status rules.
+ */
 export { BatchActionsProvider } from './actions/batch-actions';
 export {
   FabricDesignCells,

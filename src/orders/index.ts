@@ -1,4 +1,7 @@
-/** What the rest of the app may use of orders: records, keys, queries, the counters and the list views shared with quality. */
+/**
+ * What the rest of the app may use of orders: records, keys, queries, the counters and the list
+ * views that quality's lists share.
+ */
 export { type ConfirmedSumEntity, type ConfirmedSumSpuData } from './model/confirmed-sum-entity';
 export { useConfirmedSum } from './model/confirmed-sum-query';
 export { fabricTileCounts } from './model/fabric-counts';
