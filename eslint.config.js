@@ -4,6 +4,7 @@ const expoConfig = require('eslint-config-expo/flat');
 const prettierRecommended = require('eslint-plugin-prettier/recommended');
 const esX = require('eslint-plugin-es-x');
 const reactNative = require('eslint-plugin-react-native');
+const simpleImportSort = require('eslint-plugin-simple-import-sort');
 
 const { componentsCallNoApi, layerZones } = require('./eslint/layers');
 const { serverAreaZones } = require('./eslint/server-areas');
@@ -11,6 +12,15 @@ const { serverAreaZones } = require('./eslint/server-areas');
 module.exports = defineConfig([
   expoConfig,
   prettierRecommended,
+  {
+    // One order of imports and exports everywhere: packages, then the app's `@/` paths, then
+    // relative ones, each group sorted (`--fix` sorts them).
+    plugins: { 'simple-import-sort': simpleImportSort },
+    rules: {
+      'simple-import-sort/imports': 'error',
+      'simple-import-sort/exports': 'error',
+    },
+  },
   {
     // Every colour is named once, in the colour table; styles and props use the names.
     files: ['src/**/*.{ts,tsx}'],

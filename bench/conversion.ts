@@ -4,8 +4,8 @@
  * is timed in the same run; the figure is the ratio conversion time / parse time. Plain code, so
  * that it runs in Node and, bundled, in the Hermes VM (bench/vm-conversion.ts).
  */
-import { OrderListEntity } from '@/home/model/order-list-entity';
 import orderList from '@/json/fixtures/order-list-entity.json';
+import { OrderListEntity } from '@/orders/model/order-list-entity';
 
 import type { Figure } from './report';
 

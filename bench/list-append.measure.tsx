@@ -4,18 +4,18 @@
  * end of its commit. Run by list-append.bench.ts; writes its samples to LIST_APPEND_OUT.
  */
 import { writeFileSync } from 'node:fs';
+
+import { QueryClientProvider } from '@tanstack/react-query';
 import { act, Profiler } from 'react';
 import { createRoot } from 'react-dom/client';
 
 import { RefreshList } from '@/components/refresh-list';
-import { OrderListData, OrderListEntity } from '@/home/model/order-list-entity';
-import { OrderType } from '@/home/model/order-type';
-import { QueryClientProvider } from '@tanstack/react-query';
-
-import { createAppQueryClient } from '@/screen-data/query-client';
-import { usePagedQuery, type PagedQuery } from '@/screen-data/use-paged-query';
-import { OrderListCell } from '@/home/view/order-list-cell';
 import orderList from '@/json/fixtures/order-list-entity.json';
+import { OrderListData, OrderListEntity } from '@/orders/model/order-list-entity';
+import { OrderType } from '@/orders/model/order-type';
+import { OrderListCell } from '@/orders/view/order-list-cell';
+import { createAppQueryClient } from '@/screen-data/query-client';
+import { type PagedQuery, usePagedQuery } from '@/screen-data/use-paged-query';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 

@@ -9,10 +9,9 @@
  * 50 ms frame budget (goal: at most 67 ms), and the frames over 50 ms (goal: at most 20).
  */
 import { launchChromium } from '../e2e/harness';
-
 import { type BenchServer, startBenchServer } from './list-scroll/bench-server';
 import { openLoadedList } from './list-scroll/open-list';
-import { SCROLL_TO_TOP, SCROLLER, fastScrollScript } from './list-scroll/scroll-frames';
+import { fastScrollScript, SCROLL_TO_TOP, SCROLLER } from './list-scroll/scroll-frames';
 import { webBuildFor } from './list-scroll/web-build';
 import { type Figure, printFigures, wantsJson } from './report';
 

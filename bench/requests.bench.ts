@@ -18,10 +18,9 @@ import {
   watchAppRequests as watchRequests,
 } from '../e2e/harness';
 import { startTestServer } from '../server/test-server';
-
-import { sessions, type Watch } from './requests/sessions';
 import { webBuildFor } from './list-scroll/web-build';
 import { type Figure, printFigures, wantsJson } from './report';
+import { sessions, type Watch } from './requests/sessions';
 
 const PORT = Number(process.env.REQUESTS_BENCH_PORT ?? 4395);
 const RUNS = Math.max(3, Number(process.env.REQUESTS_BENCH_RUNS ?? 3));

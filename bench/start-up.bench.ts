@@ -42,7 +42,6 @@ import {
   VIEWPORT,
 } from '../e2e/harness';
 import { startTestServer, type TestServer } from '../server/test-server';
-
 import { blankTemplate } from './blank-template';
 import { blockingTime, longestTask, longTasksOfStart, RECORD_LONG_TASKS } from './long-tasks';
 import { type Figure, printFigures, wantsJson } from './report';

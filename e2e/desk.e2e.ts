@@ -6,7 +6,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { accounts, login, type Locator, type Page, screenshot, setUpApp } from './harness';
+import { accounts, type Locator, login, type Page, screenshot, setUpApp } from './harness';
 
 const app = setUpApp();
 const DAY_MS = 24 * 3600 * 1000;

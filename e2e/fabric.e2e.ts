@@ -8,16 +8,16 @@ import { describe, test } from 'node:test';
 
 import {
   accounts,
-  waitForToast,
   answerQuestion,
-  recordRequests,
   type Locator,
   login,
   type Page,
+  recordRequests,
   screenshot,
   setFault,
   setUpApp,
   tabBar,
+  waitForToast,
 } from './harness';
 
 const app = setUpApp();

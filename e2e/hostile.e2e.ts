@@ -8,16 +8,16 @@ import { describe, test } from 'node:test';
 
 import {
   accounts,
+  agreeConsent,
+  DEMO_PASSWORD,
   E2E_ORIGIN,
   login,
   openApp,
-  agreeConsent,
   type Page,
   screenshot,
   setPrivacyTick,
   setUpApp,
   toastsSeen,
-  DEMO_PASSWORD,
   waitForToast,
 } from './harness';
 

@@ -9,8 +9,7 @@ import { after, before, test } from 'node:test';
 
 import { type BenchServer, startBenchServer } from '../bench/list-scroll/bench-server';
 import { openLoadedList } from '../bench/list-scroll/open-list';
-import { SCROLLER, fastScrollScript } from '../bench/list-scroll/scroll-frames';
-
+import { fastScrollScript, SCROLLER } from '../bench/list-scroll/scroll-frames';
 import { type Browser, E2E_PORT, launchChromium, watchPageErrors, WEB_DIST } from './harness';
 
 const ROWS = 1000;

@@ -7,7 +7,6 @@ import { beforeEach, describe, test } from 'node:test';
 
 import {
   accounts,
-  waitForToast,
   answerQuestion,
   clearFaults,
   type Locator,
@@ -17,8 +16,9 @@ import {
   screenshot,
   setFault,
   setUpApp,
-  tabBar,
   swipeSideways,
+  tabBar,
+  waitForToast,
 } from './harness';
 
 const app = setUpApp();

@@ -5,6 +5,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
+import { call } from '../server/testing';
 import {
   accounts,
   agreeConsent,
@@ -22,7 +23,6 @@ import {
   toastsSeen,
   waitForToast,
 } from './harness';
-import { call } from '../server/testing';
 
 const app = setUpApp();
 

@@ -19,9 +19,9 @@ import {
   screenshot,
   setPrivacyTick,
   setUpApp,
+  swipeSideways,
   tabBar,
   waitForToast,
-  swipeSideways,
 } from './harness';
 
 const app = setUpApp();

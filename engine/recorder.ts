@@ -5,8 +5,8 @@
  */
 import path from 'node:path';
 
-import { startTestServer } from '../server/test-server';
 import { DEMO_PASSWORD } from '../server/catalog';
+import { startTestServer } from '../server/test-server';
 import { call } from '../server/testing';
 import { prepare, type Recording, runInVm, type Scenario, type VmRequest } from './vm';
 

@@ -1,9 +1,9 @@
-// Layers of src/: each folder imports only from the folders below it (docs/architecture.md).
+// Floors of src/: each folder imports only from the floors below it (docs/architecture.md).
 // Every zone reads "files in `target` may not import from `from` (but for `except`)".
 const fs = require('node:fs');
 const path = require('node:path');
 
-/** The folders of src/ that are layers; every other folder of src/ is a feature. */
+/** The shared layers below the domains, bottom to top. */
 const LAYERS = [
   'config',
   'utils',
@@ -13,117 +13,71 @@ const LAYERS = [
   'json',
   'network',
   'screen-data',
-  'models',
   'components',
-  'app',
-  'testing',
 ];
-const features = fs
-  .readdirSync(path.resolve('src'), { withFileTypes: true })
-  .filter((entry) => entry.isDirectory() && !LAYERS.includes(entry.name))
-  .map((entry) => entry.name)
-  .sort();
-const src = (p) => `./src/${p}`;
-const records = features.map((f) => `./${f}/model`);
+/** Above every domain: the composition root, and the test helpers (which may use anything). */
+const TOP = ['app', 'testing'];
+/**
+ * The domains, bottom to top: a domain imports only the domains before it in this list, and only
+ * through their public module (`index.ts`). A new folder of src/ must be placed here.
+ */
+const DOMAINS = ['account', 'batches', 'orders', 'quality', 'dashboards', 'push', 'login', 'mine'];
 
-/** Every feature's records (`model/`) and public module stay open; the rest of it is closed. */
-const featureInternals = (target, features_ = features) =>
-  features_.map((f) => ({ target, from: src(f), except: ['./model', './index.ts'] }));
+const placed = [...LAYERS, ...DOMAINS, ...TOP];
+const unplaced = fs
+  .readdirSync(path.resolve('src'), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory() && !placed.includes(entry.name))
+  // A folder left empty by a move (git keeps no folders) is no floor.
+  .filter(
+    (entry) => fs.readdirSync(path.resolve('src', entry.name), { recursive: true }).length > 0,
+  )
+  .map((entry) => entry.name);
+if (unplaced.length > 0) {
+  throw new Error(`eslint/layers.js: place src/${unplaced.join(', src/')} among the floors.`);
+}
+
+const src = (p) => `./src/${p}`;
 
 const zones = [
-  // config: imports nothing of the app.
-  { target: src('config'), from: './src', except: ['./config'] },
-  // utils: config only.
-  { target: src('utils'), from: './src', except: ['./utils', './config'] },
-  // platform: config and utils.
-  { target: src('platform'), from: './src', except: ['./platform', './config', './utils'] },
-  // texts: the language layer; of the features, only their texts modules (plain data).
-  {
-    target: src('texts'),
+  // Each shared layer imports itself and the layers below it, never a domain or the top.
+  ...LAYERS.map((layer, i) => ({
+    target: src(layer),
     from: './src',
     except: [
-      './texts',
-      './config',
-      './utils',
-      './platform',
-      ...features.flatMap((f) => [`./${f}/texts.ts`, `./${f}/texts.en.ts`]),
+      ...LAYERS.slice(0, i + 1).map((l) => `./${l}`),
+      // The exceptions: components show the domains' records (`model/`), never their screens;
+      // the language layer lists the domains' texts modules (plain data).
+      ...(layer === 'components' ? DOMAINS.map((d) => `./${d}/model`) : []),
+      ...(layer === 'texts'
+        ? DOMAINS.flatMap((d) => [`./${d}/texts.ts`, `./${d}/texts.en.ts`])
+        : []),
     ],
-  },
-  // navigation: config, utils and the platform adapters (browser history, address rules).
-  {
-    target: src('navigation'),
-    from: './src',
-    except: ['./navigation', './config', './utils', './platform'],
-  },
-  // json: config, utils and the records it converts.
-  {
-    target: src('json'),
-    from: './src',
-    except: ['./json', './config', './utils', ...features.map((f) => `./${f}/model`)],
-  },
-  // network: config, utils, platform, json and, of the features, only the records it converts.
-  {
-    target: src('network'),
-    from: './src',
-    except: ['./network', './config', './utils', './platform', './json', ...records],
-  },
-  { target: src('network'), from: src('login/model/user-model.ts') },
-  // The HTTP client itself knows no session: its token source is handed to it at start-up.
-  { target: src('network/network-util.ts'), from: src('login') },
-  // screen-data (the query layer): the network layer and below.
-  {
-    target: src('screen-data'),
-    from: './src',
-    except: [
-      './screen-data',
-      './network',
-      './config',
-      './utils',
-      './platform',
-      './json',
-      ...records,
-    ],
-  },
-  { target: src('screen-data'), from: src('login/model/user-model.ts') },
-  // records: no app, no app-wide models, no components, no screens.
-  ...features.flatMap((f) => [
-    { target: src(`${f}/model`), from: src('app') },
-    { target: src(`${f}/model`), from: src('models') },
-    { target: src(`${f}/model`), from: src('components') },
-    { target: src(`${f}/model`), from: src(f), except: ['./model'] },
-    ...features
-      .filter((g) => g !== f)
-      .map((g) => ({ target: src(`${f}/model`), from: src(g), except: ['./model'] })),
-  ]),
-  // app-wide models: records and the layers below, never screens, components or the app.
-  { target: src('models'), from: src('app') },
-  { target: src('models'), from: src('components') },
-  ...features.map((f) => ({ target: src('models'), from: src(f), except: ['./model'] })),
-  // components: the features' records only; never the app or the app-wide models' screens.
-  { target: src('components'), from: src('app') },
-  ...features.map((f) => ({ target: src('components'), from: src(f), except: ['./model'] })),
-  // features: another feature only through its records or its public module; never the app.
-  ...features.flatMap((f) => [
-    { target: src(f), from: src('app') },
-    ...featureInternals(
-      src(f),
-      features.filter((g) => g !== f),
-    ),
+  })),
+  ...DOMAINS.flatMap((d, i) => [
+    // A domain never imports the top floor nor a domain above it ...
+    ...TOP.map((t) => ({ target: src(d), from: src(t) })),
+    ...DOMAINS.slice(i + 1).map((higher) => ({ target: src(d), from: src(higher) })),
+    // ... and a domain below it only through its public module.
+    ...DOMAINS.slice(0, i).map((lower) => ({
+      target: src(d),
+      from: src(lower),
+      except: ['./index.ts'],
+    })),
   ]),
 ];
 
 /**
- * Shared components call no API: a form that sends a request is its feature's code
- * (`home/actions/`, `fabric/actions/`), and the shells it opens in stay in `components/`.
+ * Shared components call no API: a form that sends a request is its domain's code
+ * (`orders/actions/`, `batches/actions/`), and the shells it opens in stay in `components/`.
  */
 const componentsCallNoApi = {
   patterns: [
     {
-      group: ['**/network/net-api', '**/network/user-api'],
+      group: ['**/network/net-api', '**/account/model/user-api'],
       importNames: ['NetAPi', 'UserApi'],
-      message: "A popup that calls the API belongs to its feature's actions/ folder.",
+      message: "A popup that calls the API belongs to its domain's actions/ folder.",
     },
   ],
 };
 
-module.exports = { layerZones: zones, features, componentsCallNoApi };
+module.exports = { layerZones: zones, layers: LAYERS, domains: DOMAINS, componentsCallNoApi };

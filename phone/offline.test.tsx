@@ -7,13 +7,12 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { fireEvent, screen } from '@testing-library/react-native';
-
 import { FetchError } from 'expo/src/winter/fetch/FetchErrors';
 
+import { currentUserInfo } from '@/account/model/user-info-entity';
 import { failureText } from '@/network/failure';
 import { NetworkException, UntrustedConnectionException } from '@/network/network-exception';
 import { NetworkUtil } from '@/network/network-util';
-import { currentUserInfo } from '@/login/model/user-info-entity';
 
 import { setUpBackEnd, signIn, startToLogin } from './phone-app';
 

@@ -6,9 +6,9 @@
  */
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
+import { accountName } from '@/account/model/account-name';
+import { currentUserInfo } from '@/account/model/user-info-entity';
 import { appRoot, loadApp } from '@/app/main';
-import { accountName } from '@/login/model/account-name';
-import { currentUserInfo } from '@/login/model/user-info-entity';
 import { savedAnswersStore } from '@/platform/saved-answers-store';
 
 import { setUpBackEnd, signIn, startToLogin } from './phone-app';

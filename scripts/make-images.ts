@@ -5,9 +5,10 @@
  *
  * Run with `npx tsx scripts/make-images.ts` after adding or changing a source.
  */
-import { Resvg } from '@resvg/resvg-js';
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+
+import { Resvg } from '@resvg/resvg-js';
 
 const root = join(__dirname, '..');
 const sourceDir = join(root, 'assets/images/src');

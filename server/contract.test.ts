@@ -3,19 +3,19 @@
  * is called as the screens call it, and every answer is converted with the app's records. Each
  * key a record reads must come in the answer, and no field a screen reads may stay unset.
  */
-import { ConfirmedSumEntity } from '@/home/model/confirmed-sum-entity';
-import { HeaderCountsEntity } from '@/home/model/header-counts-entity';
-import { OrderInfoEntity } from '@/home/model/order-info-entity';
-import { OrderListEntity } from '@/home/model/order-list-entity';
-import { QcInfoEntity } from '@/home/model/qc-info-entity';
-import { UnqualifiedListEntity } from '@/home/model/unqualified-list-entity';
-import { FabricOrderSumEntity } from '@/fabric/model/fabric-order-sum-entity';
+import { UserApi } from '@/account/model/user-api';
+import { currentUserInfo, UserInfoEntity } from '@/account/model/user-info-entity';
+import { FabricOrderSumEntity } from '@/batches/model/fabric-order-sum-entity';
 import type { RecordType } from '@/json/json-record';
-import { currentUserInfo, UserInfoEntity } from '@/login/model/user-info-entity';
 import { NetAPi } from '@/network/net-api';
 import { NetworkUtil } from '@/network/network-util';
 import type { ResponseEntity } from '@/network/response-entity';
-import { UserApi } from '@/network/user-api';
+import { ConfirmedSumEntity } from '@/orders/model/confirmed-sum-entity';
+import { HeaderCountsEntity } from '@/orders/model/header-counts-entity';
+import { OrderInfoEntity } from '@/orders/model/order-info-entity';
+import { OrderListEntity } from '@/orders/model/order-list-entity';
+import { QcInfoEntity } from '@/quality/model/qc-info-entity';
+import { UnqualifiedListEntity } from '@/quality/model/unqualified-list-entity';
 
 import { startTestServer, type TestServer } from './test-server';
 import { call } from './testing';

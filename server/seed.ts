@@ -1,13 +1,13 @@
 import { hashPassword } from './accounts/auth';
 import {
-  DELIVERY_ADDRESS,
-  DEMO_PASSWORD,
-  SIZES,
   accounts,
   colours,
   companies,
+  DELIVERY_ADDRESS,
+  DEMO_PASSWORD,
   fabrics,
   notes,
+  SIZES,
   styles,
 } from './catalog';
 import { type Db, markSeeded } from './db';

@@ -6,7 +6,6 @@
  */
 import type { Browser, Page } from '../../e2e/harness';
 import { agreeConsent, PHONE_CONTEXT, setPrivacyTick } from '../../e2e/harness';
-
 import { FACTORY_EMAIL } from './bench-server';
 import { SCROLL_TO_END } from './scroll-frames';
 

@@ -7,7 +7,6 @@
 import { writeFileSync } from 'node:fs';
 
 import { launchChromium } from '../../e2e/harness';
-
 import { startBenchServer } from './bench-server';
 import { openLoadedList } from './open-list';
 import { fastScrollScript, SCROLL_TO_TOP } from './scroll-frames';

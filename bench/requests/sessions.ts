@@ -6,11 +6,11 @@
 import {
   agreeConsent,
   answerQuestion,
+  type AppRequests,
   DEMO_PASSWORD,
   fillOrderConfirm,
   type Page,
   setPrivacyTick,
-  type AppRequests,
 } from '../../e2e/harness';
 
 export interface Session {

@@ -13,6 +13,7 @@ import { bodyOf, queryOf } from '../request';
 import type { Clock } from '../time';
 import { issueToken, revokeAllTokens, revokeToken, verifyPassword } from './auth';
 import { PasswordGuard } from './password-guard';
+import { sessionEndsOf, sessionOf, usersOf } from './sessions';
 import {
   DEFAULT_SMS_LIMITS,
   SEND_LIMIT_MESSAGE,
@@ -20,7 +21,6 @@ import {
   type SmsLimits,
   WRONG_CODE_MESSAGE,
 } from './sign-in-codes';
-import { sessionEndsOf, sessionOf, usersOf } from './sessions';
 import type { UserRow } from './users';
 
 /** Checked for an unknown address, so that it takes as long as a known one. */

@@ -7,7 +7,7 @@ import type { BatchOpener } from '../batches/batch-routes';
 import type { Db } from '../db';
 import { BadRequest } from '../envelope';
 import type { CompanyNotice } from '../push/notifications';
-import { type OrderRow, type Records, STATUS_TEXT, type SizeCount, tenthsText } from '../records';
+import { type OrderRow, type Records, type SizeCount, STATUS_TEXT, tenthsText } from '../records';
 import { AccountKind, OrderStatus } from '../statuses';
 import type { Viewer } from '../viewer';
 

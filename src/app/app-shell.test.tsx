@@ -3,8 +3,8 @@ import '@/testing/jsdom-web-platform';
 
 import { act, render, screen } from '@testing-library/react';
 
+import { currentUserInfo } from '@/account/model/user-info-entity';
 import { pushPage } from '@/navigation/navigation-ref';
-import { currentUserInfo } from '@/login/model/user-info-entity';
 
 import { APP_TITLE } from './app-shell';
 import { startApp } from './my-app';

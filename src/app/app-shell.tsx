@@ -23,29 +23,29 @@ import { Keyboard, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { navigationRef } from '@/navigation/navigation-ref';
-import { createAppLinking, openPendingLink, type Session } from '@/navigation/linking';
-import { keepBackInsideApp } from '@/platform/browser-history';
-import { initialSafeArea } from '@/platform/safe-area-metrics';
-import { tickCheckboxesWithSpace } from '@/platform/keyboard-shortcuts';
-import { dropHiddenSelection } from '@/platform/hidden-selection';
-import { currentUserInfo } from '@/login/model/user-info-entity';
+import { currentUserInfo } from '@/account/model/user-info-entity';
 import { RootPage } from '@/app/root-page';
-import { OVERLAY_ROUTES, type RootStackParamList, type RouteName } from '@/navigation/routes';
-import { ScreenSizeContext, useScreenSize } from '@/config/screen-size';
-import { windowClassOf } from '@/config/screen-adapter';
-import { currentLook, setLook, type Look } from '@/config/look';
-import { watchMoreContrast } from '@/platform/contrast-preference';
-import { colors } from '@/config/colors';
 import {
   PopupRoute,
   popupScreenOptions,
   SheetRoute,
   sheetScreenOptions,
 } from '@/components/overlay-routes';
+import { ShownDetail, SidePane } from '@/components/page-title';
 import { ScreenErrorBoundary } from '@/components/screen-error-boundary';
 import { ToastHost } from '@/components/toast-host';
-import { ShownDetail, SidePane } from '@/components/page-title';
+import { colors } from '@/config/colors';
+import { currentLook, type Look, setLook } from '@/config/look';
+import { windowClassOf } from '@/config/screen-adapter';
+import { ScreenSizeContext, useScreenSize } from '@/config/screen-size';
+import { createAppLinking, openPendingLink, type Session } from '@/navigation/linking';
+import { navigationRef } from '@/navigation/navigation-ref';
+import { OVERLAY_ROUTES, type RootStackParamList, type RouteName } from '@/navigation/routes';
+import { keepBackInsideApp } from '@/platform/browser-history';
+import { watchMoreContrast } from '@/platform/contrast-preference';
+import { dropHiddenSelection } from '@/platform/hidden-selection';
+import { tickCheckboxesWithSpace } from '@/platform/keyboard-shortcuts';
+import { initialSafeArea } from '@/platform/safe-area-metrics';
 import { whenIdle } from '@/utils/when-idle';
 
 import { lazyScreen, OverlayPlaceholder } from './lazy-screen';
@@ -158,20 +158,20 @@ const onNavigationReady = () => void openPendingLink(appSession);
  */
 const lazyPages = {
   OrderList: lazyScreen('OrderListPage', () =>
-    import('@/home/order-list-page').then((m) => m.OrderListPage),
+    import('@/orders/order-list-page').then((m) => m.OrderListPage),
   ),
   // The order detail is where pictures open: once it is there, the pager loads when idle.
   OrderInfo: lazyScreen('OrderInfoPage', () =>
-    import('@/home/order-info-page').then((m) => {
+    import('@/orders/order-info-page').then((m) => {
       whenIdle(() => void lazyPages.MediaPreview.preload());
       return m.OrderInfoPage;
     }),
   ),
   Unqualified: lazyScreen('UnqualifiedPage', () =>
-    import('@/home/unqualified-page').then((m) => m.UnqualifiedPage),
+    import('@/quality/unqualified-page').then((m) => m.UnqualifiedPage),
   ),
   UnqualifiedInfo: lazyScreen('UnqualifiedInfoPage', () =>
-    import('@/home/unqualified-info-page').then((m) => m.UnqualifiedInfoPage),
+    import('@/quality/unqualified-info-page').then((m) => m.UnqualifiedInfoPage),
   ),
   MineH5: lazyScreen('MineH5Page', () => import('@/mine/mine-h5-page').then((m) => m.MineH5Page)),
   Settings: lazyScreen('SettingsPage', () =>

@@ -1,10 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { CBtnType, CommonBtn } from '@/components/common-btn';
+import { useDialogFocus } from '@/components/use-dialog-focus';
 import { colors } from '@/config/colors';
 import { h, sp, w } from '@/config/screen-adapter';
 import { useUnitStyles } from '@/config/screen-size';
-import { CBtnType, CommonBtn } from '@/components/common-btn';
-import { useDialogFocus } from '@/components/use-dialog-focus';
 
 const CONSENT_TEXT_START =
   '请你务必审慎阅读、充分理解“服务协议”和“隐私政策”各条款，包括但不限于：为了更好的向你提供服务，我们需要收集你的设备标识、操作日志等信息用于分析、优化应用性能。';

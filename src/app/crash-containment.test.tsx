@@ -4,8 +4,8 @@ import '@/testing/jsdom-web-platform';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { Text } from 'react-native';
 
+import { currentUserInfo } from '@/account/model/user-info-entity';
 import { pushPage } from '@/navigation/navigation-ref';
-import { currentUserInfo } from '@/login/model/user-info-entity';
 import * as reporting from '@/platform/error-reporting';
 
 import { startApp } from './my-app';

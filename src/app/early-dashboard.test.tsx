@@ -4,11 +4,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
-import { counterKeys } from '@/home/model/garment-counts';
-import { HeaderCountsEntity } from '@/home/model/header-counts-entity';
-import { accountName } from '@/login/model/account-name';
-import { privacyConsent } from '@/login/model/privacy-consent';
-import { currentUserInfo, UserInfoEntity } from '@/login/model/user-info-entity';
+import { accountName } from '@/account/model/account-name';
+import { privacyConsent } from '@/account/model/privacy-consent';
+import { currentUserInfo, UserInfoEntity } from '@/account/model/user-info-entity';
+import { counterKeys } from '@/orders/model/garment-counts';
+import { HeaderCountsEntity } from '@/orders/model/header-counts-entity';
 import { savedAnswersStore } from '@/platform/saved-answers-store';
 import { secureStore } from '@/platform/secure-store';
 import { createAppQueryClient } from '@/screen-data/query-client';

@@ -1,17 +1,17 @@
 import { type ReactElement } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { accountName } from '@/account/model/account-name';
+import { currentUserInfo } from '@/account/model/user-info-entity';
 import { DashboardColumns } from '@/components/dashboard-columns';
 import { colors } from '@/config/colors';
-import { windowClassOf } from '@/config/screen-adapter';
 import { currentLook } from '@/config/look';
+import { windowClassOf } from '@/config/screen-adapter';
 import { ScreenSizeContext } from '@/config/screen-size';
-import { fabricCountsForm, fabricTileCounts } from '@/fabric/model/fabric-counts';
-import { FabricDashboardTiles } from '@/fabric/view/fabric-dashboard-tiles';
-import { counterKeys, garmentCountsForm, tileCounts } from '@/home/model/garment-counts';
-import { DashboardTiles } from '@/home/view/dashboard-tiles';
-import { accountName } from '@/login/model/account-name';
-import { currentUserInfo } from '@/login/model/user-info-entity';
+import { DashboardTiles } from '@/dashboards/view/dashboard-tiles';
+import { FabricDashboardTiles } from '@/dashboards/view/fabric-dashboard-tiles';
+import { fabricCountsForm, fabricTileCounts } from '@/orders/model/fabric-counts';
+import { counterKeys, garmentCountsForm, tileCounts } from '@/orders/model/garment-counts';
 import { initialSafeArea } from '@/platform/safe-area-metrics';
 import { readSavedAnswer, type SavedAnswer } from '@/screen-data/saved-answers';
 

@@ -1,18 +1,18 @@
 import type { ComponentType } from 'react';
 
-import { ScreenErrorBoundary } from '@/components/screen-error-boundary';
-import { openFabricTile } from '@/fabric/fabric-supplier-page';
-import { prefetchFabricCounts } from '@/fabric/model/fabric-counts-query';
-import { prefetchGarmentCounts } from '@/home/model/garment-counts-query';
-import { openTile } from '@/home/home-page';
-import { currentUserInfo } from '@/login/model/user-info-entity';
 import {
   type AppModels,
   AppModelsProvider,
   createAppModels,
   sessionScopeNow,
-} from '@/models/app-models';
+} from '@/account/app-models';
+import { currentUserInfo } from '@/account/model/user-info-entity';
+import { ScreenErrorBoundary } from '@/components/screen-error-boundary';
+import { openFabricTile } from '@/dashboards/fabric-supplier-page';
+import { openTile } from '@/dashboards/home-page';
 import { whenNavigationReady } from '@/navigation/navigation-ref';
+import { prefetchFabricCounts } from '@/orders/model/fabric-counts-query';
+import { prefetchGarmentCounts } from '@/orders/model/garment-counts-query';
 import { linkQueryManagers } from '@/screen-data/query-client';
 
 import { AppShell } from './app-shell';

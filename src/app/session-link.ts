@@ -1,6 +1,6 @@
-import type { AppModels } from '@/models/app-models';
-import { accountName } from '@/login/model/account-name';
-import { currentUserInfo, SAVE_USER_INFO_KEY } from '@/login/model/user-info-entity';
+import type { AppModels } from '@/account/app-models';
+import { accountName } from '@/account/model/account-name';
+import { currentUserInfo, SAVE_USER_INFO_KEY } from '@/account/model/user-info-entity';
 import { NetworkUtil } from '@/network/network-util';
 import { onStoredItemChange } from '@/platform/stored-item-changes';
 import { noticeInbox } from '@/push';

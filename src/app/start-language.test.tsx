@@ -4,10 +4,10 @@ import { act, render } from '@testing-library/react';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
-import { UserInfoEntity } from '@/login/model/user-info-entity';
+import { UserInfoEntity } from '@/account/model/user-info-entity';
+import { until } from '@/testing/render-web';
 import { useTexts } from '@/texts';
 import { LANGUAGE_KEY } from '@/texts/language-setting';
-import { until } from '@/testing/render-web';
 
 import { startUp } from './start-up';
 

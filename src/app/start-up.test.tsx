@@ -4,9 +4,9 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
+import { privacyConsent } from '@/account/model/privacy-consent';
+import { currentUserInfo, UserInfoEntity } from '@/account/model/user-info-entity';
 import * as errorReporting from '@/platform/error-reporting';
-import { privacyConsent } from '@/login/model/privacy-consent';
-import { currentUserInfo, UserInfoEntity } from '@/login/model/user-info-entity';
 import { until } from '@/testing/render-web';
 
 import { startUp } from './start-up';

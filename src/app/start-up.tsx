@@ -1,12 +1,12 @@
 import { type ComponentType, type ReactElement, useEffect } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { privacyConsent } from '@/account/model/privacy-consent';
+import { currentUserInfo, UserInfoEntity } from '@/account/model/user-info-entity';
 import { ScreenErrorBoundary } from '@/components/screen-error-boundary';
 import { colors } from '@/config/colors';
 import { ScreenSizeContext } from '@/config/screen-size';
 import { settings } from '@/config/settings';
-import { privacyConsent } from '@/login/model/privacy-consent';
-import { currentUserInfo, UserInfoEntity } from '@/login/model/user-info-entity';
 import type { SitePage } from '@/navigation/site-page-names';
 import { startAppUpdates } from '@/platform/app-updates';
 import { captureException, initErrorReporting } from '@/platform/error-reporting';

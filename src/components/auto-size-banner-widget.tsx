@@ -1,6 +1,7 @@
 import { Image } from 'expo-image';
-import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { type ReactElement, useEffect, useRef, useState } from 'react';
 import { Image as NativeImage } from 'react-native';
+
 import { screenWidth } from '@/config/screen-adapter';
 import { useMounted } from '@/utils/use-mounted';
 

@@ -1,11 +1,11 @@
-import { useRef, type ReactElement } from 'react';
+import { type ReactElement, useRef } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { colors } from '@/config/colors';
 import { h, screenWidth, sh, sp, w } from '@/config/screen-adapter';
 import { useUnitStyles } from '@/config/screen-size';
 
-import { colors } from '@/config/colors';
 import { CBtnType, CommonBtn } from './common-btn';
 import { showSheet } from './overlay-routes';
 import { PopHeader } from './popup/pop-header';

@@ -3,10 +3,10 @@ import type { ReactElement, ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { colors } from '@/config/colors';
 import { h, sp } from '@/config/screen-adapter';
 import { useUnitStyles } from '@/config/screen-size';
 
-import { colors } from '@/config/colors';
 import { CommonBackBtn } from './common-back-btn';
 import { useArrivalFocus, usePageTitle } from './page-title';
 

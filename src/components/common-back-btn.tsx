@@ -2,9 +2,8 @@ import type { ReactElement } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { w } from '@/config/screen-adapter';
-
 import { colors } from '@/config/colors';
+import { w } from '@/config/screen-adapter';
 
 export interface CommonBackBtnProps {
   onPress: () => void;

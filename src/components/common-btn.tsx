@@ -2,21 +2,21 @@ import { type ReactElement, useRef } from 'react';
 import {
   ActivityIndicator,
   Pressable,
+  type StyleProp,
   StyleSheet,
   Text,
-  type StyleProp,
   View,
   type ViewStyle,
 } from 'react-native';
 
+import { colors } from '@/config/colors';
+import { byLook } from '@/config/look';
 import { sp, w } from '@/config/screen-adapter';
 import { useUnitStyles } from '@/config/screen-size';
+import { sharedStyle } from '@/config/shared-style';
 import { useAriaDisabled } from '@/platform/disabled-state';
 import { logDebug } from '@/utils/logger';
 
-import { byLook } from '@/config/look';
-import { colors } from '@/config/colors';
-import { sharedStyle } from '@/config/shared-style';
 import { marginStyle, paddingStyle, sidesOf, type Spacing } from './spacing';
 
 /** The looks of the standard button. The kinds whose names begin with `invalid` ignore taps. */

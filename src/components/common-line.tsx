@@ -1,8 +1,9 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { marginStyle, type Spacing } from './spacing';
 import { colors } from '@/config/colors';
+
+import { marginStyle, type Spacing } from './spacing';
 
 /** A thin full-width light-grey line inside its margin. */
 export function CommonLine({ margin }: { margin?: Spacing }): ReactElement {

@@ -1,10 +1,10 @@
-import { useEffect, useState, type ReactElement } from 'react';
+import { type ReactElement, useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
+import { colors } from '@/config/colors';
 import { w } from '@/config/screen-adapter';
 
 import { USE_NATIVE_DRIVER } from './native-driver';
-import { colors } from '@/config/colors';
 
 const DOTS = 6;
 const CYCLE_MS = 1200;

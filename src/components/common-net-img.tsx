@@ -1,11 +1,11 @@
 import { Image, type ImageErrorEventData, type ImageLoadEventData } from 'expo-image';
-import { useEffect, useState, type ReactElement } from 'react';
-import { View, type StyleProp, type ViewStyle } from 'react-native';
+import { type ReactElement, useEffect, useState } from 'react';
+import { type StyleProp, View, type ViewStyle } from 'react-native';
 
+import { colors } from '@/config/colors';
 import { resolveCachedImage } from '@/platform/image-cache';
 import { logDebug } from '@/utils/logger';
 
-import { colors } from '@/config/colors';
 import { marginStyle, type Spacing } from './spacing';
 
 /** Pictures are decoded no wider than this (height in proportion; smaller ones stay as they are). */

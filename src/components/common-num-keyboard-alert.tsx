@@ -1,21 +1,21 @@
 import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { colors } from '@/config/colors';
 import { sp, w } from '@/config/screen-adapter';
 import { useUnitStyles } from '@/config/screen-size';
+import { onTypedKey } from '@/platform/keyboard-shortcuts';
 
 import { BottomSheetHeader } from './bottom-sheet-header';
 import { images } from './images';
 import {
   applyKeypadKey,
+  type KeypadKey,
   keypadRefusal,
   keypadValue,
   MAX_QUANTITY,
-  type KeypadKey,
 } from './keypad-input';
 import { showSheet, useOverlayOnTop } from './overlay-routes';
-import { onTypedKey } from '@/platform/keyboard-shortcuts';
-import { colors } from '@/config/colors';
 
 const DIGIT_ROWS: KeypadKey[][] = [
   ['1', '2', '3'],

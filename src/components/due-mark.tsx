@@ -4,15 +4,15 @@ import { StyleSheet, Text, View } from 'react-native';
 import { colors } from '@/config/colors';
 import { byLook } from '@/config/look';
 import { sp, w } from '@/config/screen-adapter';
-import { sharedStyle } from '@/config/shared-style';
 import { useUnitStyles } from '@/config/screen-size';
+import { sharedStyle } from '@/config/shared-style';
 import {
   countOverdue,
+  type DueClock,
+  type DueState,
   dueState,
   dueStateOfDay,
   dueText,
-  type DueClock,
-  type DueState,
 } from '@/utils/due-date';
 
 /** The mark's height: that of one secondary-text line, so a line that carries it keeps its height. */

@@ -1,9 +1,8 @@
 import { type ReactNode, useRef } from 'react';
 
+import { colors } from '@/config/colors';
 import { type Failure, failureTextOf } from '@/network/failure';
 import type { LoadState } from '@/screen-data/load-state';
-
-import { colors } from '@/config/colors';
 
 import { CommonLoading } from './common-loading';
 import { CommonNetErrorView } from './common-net-error-view';

@@ -1,6 +1,6 @@
-import { decimalText, oneDecimal } from '@/utils/fabric-quantity';
+import { decimalText, oneDecimal } from '@/batches/model/fabric-quantity';
 
-import { applyKeypadKey, keypadValue, type KeypadKey } from './keypad-input';
+import { applyKeypadKey, type KeypadKey, keypadValue } from './keypad-input';
 
 function type(keys: KeypadKey[], start = ''): string {
   return keys.reduce(applyKeypadKey, start);

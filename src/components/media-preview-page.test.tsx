@@ -1,6 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-
 import { render, screen } from '@testing-library/react';
 
 import type { RootStackParamList } from '@/navigation/routes';

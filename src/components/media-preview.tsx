@@ -4,18 +4,17 @@ import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { colors } from '@/config/colors';
+import { windowHeight, windowWidth } from '@/config/screen-adapter';
 import { popPage } from '@/navigation/navigation-ref';
+import type { RootStackParamList } from '@/navigation/routes';
 import { onEscapeKey, onTypedKey } from '@/platform/keyboard-shortcuts';
 import { dropClickOfTap } from '@/platform/tap-click';
 import { onWheelZoom } from '@/platform/wheel-zoom';
-import type { RootStackParamList } from '@/navigation/routes';
-import { windowHeight, windowWidth } from '@/config/screen-adapter';
+import { distinctKeys } from '@/utils/row-keys';
+import { showEasyInfo } from '@/utils/toast';
 
 import { AutoSizeBannerModel, AutoSizeBannerWidget } from './auto-size-banner-widget';
-import { showEasyInfo } from '@/utils/toast';
-import { colors } from '@/config/colors';
-import { distinctKeys } from '@/utils/row-keys';
-
 import { USE_NATIVE_DRIVER } from './native-driver';
 import { useDialogFocus } from './use-dialog-focus';
 

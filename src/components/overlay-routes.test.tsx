@@ -4,7 +4,7 @@ import { Pressable, Text } from 'react-native';
 import { navigationRef } from '@/navigation/navigation-ref';
 import { AppStackFrame } from '@/testing/render-web';
 
-import { closeOverlay, heldOverlayIds, showSheet, type SheetOptions } from './overlay-routes';
+import { closeOverlay, heldOverlayIds, type SheetOptions, showSheet } from './overlay-routes';
 
 async function openSheet(options: SheetOptions = {}) {
   render(<AppStackFrame>{null}</AppStackFrame>);

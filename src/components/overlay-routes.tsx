@@ -9,42 +9,42 @@
  *   animation.
  */
 import {
+  type RouteProp,
   StackActions,
   useIsFocused,
   useNavigation,
   useRoute,
-  type RouteProp,
 } from '@react-navigation/native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import {
   createContext,
+  type ReactElement,
+  type ReactNode,
   useCallback,
   useContext,
   useEffect,
   useMemo,
   useRef,
   useState,
-  type ReactElement,
-  type ReactNode,
 } from 'react';
 import {
   Animated,
   Easing,
+  type LayoutChangeEvent,
   Pressable,
   StyleSheet,
   View,
-  type LayoutChangeEvent,
 } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
+import { colors } from '@/config/colors';
+import { screenWidth, w, windowWidth } from '@/config/screen-adapter';
 import { pushPage } from '@/navigation/navigation-ref';
-import { onEscapeKey } from '@/platform/keyboard-shortcuts';
 import type { RootStackParamList } from '@/navigation/routes';
+import { onEscapeKey } from '@/platform/keyboard-shortcuts';
 
 import { USE_NATIVE_DRIVER } from './native-driver';
 import { useDialogFocus } from './use-dialog-focus';
-import { colors } from '@/config/colors';
-import { screenWidth, w, windowWidth } from '@/config/screen-adapter';
 
 export interface OverlayControls {
   /** Closes the overlay (animated) and removes its route. */

@@ -1,6 +1,6 @@
+import type { images } from '@/components/images';
 import { colors } from '@/config/colors';
 import { currentLook } from '@/config/look';
-import type { images } from '@/components/images';
 
 /** How a card with white text over a brand picture is drawn so that the text reads at 4.5:1. */
 export interface PictureGround {

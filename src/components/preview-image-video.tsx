@@ -1,12 +1,12 @@
 import { memo, useCallback, useMemo } from 'react';
-import { FlatList, Pressable, StyleSheet, type ListRenderItemInfo } from 'react-native';
+import { FlatList, type ListRenderItemInfo, Pressable, StyleSheet } from 'react-native';
 
-import { pushPage } from '@/navigation/navigation-ref';
 import { screenWidth, w } from '@/config/screen-adapter';
 import { useUnitStyles } from '@/config/screen-size';
+import { pushPage } from '@/navigation/navigation-ref';
+import { distinctKeys } from '@/utils/row-keys';
 
 import { CommonNetImg } from './common-net-img';
-import { distinctKeys } from '@/utils/row-keys';
 
 /** One medium of a strip; the order detail makes every entry a picture (type 1) without cover. */
 export class PreviewMediaEntity {

@@ -6,10 +6,10 @@ import {
   PULL_TRIGGER,
   RefreshEngine,
   RefreshList,
-  RESULT_HOLD_MS,
-  refreshTexts,
   type RefreshListController,
   type RefreshResult,
+  refreshTexts,
+  RESULT_HOLD_MS,
 } from './refresh-list';
 
 /** A promise the test settles itself. */

@@ -1,7 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
 
 import { dismissEasyAll, showEasyBusy, showEasyInfo, showEasySuccess } from '@/utils/toast';
-import { ToastHost, TOAST_FADE_MS } from './toast-host';
+
+import { TOAST_FADE_MS, ToastHost } from './toast-host';
 
 function advance(ms: number) {
   act(() => {

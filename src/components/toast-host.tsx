@@ -1,16 +1,15 @@
 import { Image } from 'expo-image';
-import { useEffect, useState, useSyncExternalStore, type ReactElement } from 'react';
+import { type ReactElement, useEffect, useState, useSyncExternalStore } from 'react';
 import { ActivityIndicator, Animated, StyleSheet, Text, View } from 'react-native';
 
+import { colors } from '@/config/colors';
 import { sp, w } from '@/config/screen-adapter';
 import { useUnitStyles } from '@/config/screen-size';
-
 import { announce, liveRegionProps } from '@/platform/screen-reader';
+import { type ToastState, toastStore } from '@/utils/toast';
 
 import { images } from './images';
 import { USE_NATIVE_DRIVER } from './native-driver';
-import { toastStore, type ToastState } from '@/utils/toast';
-import { colors } from '@/config/colors';
 
 export const TOAST_FADE_MS = 200;
 

@@ -15,10 +15,10 @@
  * and the enclosing record is still built.
  */
 import {
-  type JsonObject,
-  JsonConversionError,
   convertScalar,
   isJsonObject,
+  JsonConversionError,
+  type JsonObject,
   logConversionFailure,
   parseInteger,
   textForm,

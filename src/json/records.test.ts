@@ -1,22 +1,22 @@
 import {
-  FabricOrderSumDataBatchDetail,
   FabricOrderSumData,
+  FabricOrderSumDataBatchDetail,
   FabricOrderSumEntity,
-} from '@/fabric/model/fabric-order-sum-entity';
-import { ConfirmedSumEntity, ConfirmedSumSpuData } from '@/home/model/confirmed-sum-entity';
-import { HeaderCountsEntity } from '@/home/model/header-counts-entity';
-import { OrderInfoEntity } from '@/home/model/order-info-entity';
+} from '@/batches/model/fabric-order-sum-entity';
+import { ConfirmedSumEntity, ConfirmedSumSpuData } from '@/orders/model/confirmed-sum-entity';
+import { HeaderCountsEntity } from '@/orders/model/header-counts-entity';
+import { OrderInfoEntity } from '@/orders/model/order-info-entity';
 import {
   OrderListData,
   OrderListDataSizeData,
   OrderListEntity,
-} from '@/home/model/order-list-entity';
-import { QcInfoEntity, QcInfoFactory } from '@/home/model/qc-info-entity';
+} from '@/orders/model/order-list-entity';
+import { QcInfoEntity, QcInfoFactory } from '@/quality/model/qc-info-entity';
 import {
   UnqualifiedListData,
   UnqualifiedListDataFaultyInfo,
   UnqualifiedListEntity,
-} from '@/home/model/unqualified-list-entity';
+} from '@/quality/model/unqualified-list-entity';
 
 import confirmedSumList from './fixtures/confirmed-sum-list.json';
 import fabricOrderSum from './fixtures/fabric-order-sum-entity.json';
@@ -25,7 +25,7 @@ import orderInfo from './fixtures/order-info-entity.json';
 import orderList from './fixtures/order-list-entity.json';
 import qcInfo from './fixtures/qc-info-entity.json';
 import unqualifiedList from './fixtures/unqualified-list-entity.json';
-import { type RecordMethods, type RecordType, integerList, record } from './json-record';
+import { integerList, record, type RecordMethods, type RecordType } from './json-record';
 import type { JsonObject } from './json-value';
 
 type Json = JsonObject;

@@ -12,16 +12,18 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAppModels } from '@/models/app-models';
-import { h, sp, w } from '@/config/screen-adapter';
-import { usePageTitle } from '@/components/page-title';
-import { useUnitStyles } from '@/config/screen-size';
-import { openPrivacyPolicy, openTermsOfService } from '@/navigation/site-pages';
-import { colors } from '@/config/colors';
+import { useAppModels, UserApi, UserInfoEntity } from '@/account';
 import { CBtnType, CommonBtn } from '@/components/common-btn';
 import { images } from '@/components/images';
 import { KeyboardAvoidingPage } from '@/components/keyboard-avoiding-page';
+import { usePageTitle } from '@/components/page-title';
 import { useActionOnce } from '@/components/popup/use-action-once';
+import { colors } from '@/config/colors';
+import { h, sp, w } from '@/config/screen-adapter';
+import { useUnitStyles } from '@/config/screen-size';
+import { openPrivacyPolicy, openTermsOfService } from '@/navigation/site-pages';
+import { JpushUtil } from '@/push';
+import { useObservable } from '@/utils/observable';
 import {
   dismissEasyAll,
   showEasyBusy,
@@ -29,14 +31,10 @@ import {
   showEasySuccess,
   toastStore,
 } from '@/utils/toast';
-import { UserApi } from '@/network/user-api';
-import { JpushUtil } from '@/push';
-import { useObservable } from '@/utils/observable';
 import { useMounted } from '@/utils/use-mounted';
 
 import { CodeCountdown } from './code-countdown';
 import { canLogin as inputsCanLogin, isValidPhone } from './login-validators';
-import { UserInfoEntity } from './model/user-info-entity';
 
 export const PRIVACY_REQUIRED = '请先阅读并同意隐私政策协议';
 export const INVALID_PHONE = '请输入正确的手机号';

@@ -2,10 +2,10 @@ import { Image } from 'expo-image';
 import type { ReactElement, ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { images } from '@/components/images';
+import { colors } from '@/config/colors';
 import { sp, sw, w } from '@/config/screen-adapter';
 import { useUnitStyles } from '@/config/screen-size';
-import { colors } from '@/config/colors';
-import { images } from '@/components/images';
 
 export interface MineCellProps {
   title: string;

@@ -3,13 +3,14 @@ import { useCallback, useRef, useState } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { RootStackParamList } from '@/navigation/routes';
-import { settings } from '@/config/settings';
 import { CommonAlert } from '@/components/common-alert';
 import { CommonAppBar } from '@/components/common-app-bar';
 import { CommonBackBtn } from '@/components/common-back-btn';
 import { CommonLoading } from '@/components/common-loading';
 import { CommonNetErrorView } from '@/components/common-net-error-view';
+import { colors } from '@/config/colors';
+import { settings } from '@/config/settings';
+import type { RootStackParamList } from '@/navigation/routes';
 import { canOpenUrl, openUrl } from '@/platform/linking';
 import { AppWebView, type AppWebViewHandle } from '@/platform/web-view';
 import { t } from '@/texts';
@@ -17,7 +18,6 @@ import { logDebug } from '@/utils/logger';
 import { useMounted } from '@/utils/use-mounted';
 
 import { addressParts, decideNavigation } from './mine-h5-navigation';
-import { colors } from '@/config/colors';
 
 /** Why the page shows its error view instead of the web page. */
 type LoadFailure = 'offline' | 'failed' | 'insecure';

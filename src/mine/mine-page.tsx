@@ -4,21 +4,19 @@ import { Image } from 'expo-image';
 import type { ReactElement } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useRootPageModel, useUserModel } from '@/models/app-models';
-import type { RootStackParamList } from '@/navigation/routes';
-import { h, screenWidth, sp, w } from '@/config/screen-adapter';
-import { useUnitStyles } from '@/config/screen-size';
-import { colors } from '@/config/colors';
+import { currentUserInfo, UserApi, useRootPageModel, useUserModel } from '@/account';
 import { CommonAlert } from '@/components/common-alert';
 import { CommonAppBar } from '@/components/common-app-bar';
 import { CBtnType, CommonBtn } from '@/components/common-btn';
 import { images } from '@/components/images';
 import { useActionOnce } from '@/components/popup/use-action-once';
-import { dismissEasyAll, showEasyBusy, showEasyInfo } from '@/utils/toast';
-import { currentUserInfo } from '@/login/model/user-info-entity';
-import { UserApi } from '@/network/user-api';
+import { colors } from '@/config/colors';
+import { h, screenWidth, sp, w } from '@/config/screen-adapter';
+import { useUnitStyles } from '@/config/screen-size';
+import type { RootStackParamList } from '@/navigation/routes';
 import { UnreadNoticeBadge } from '@/push';
 import { t as text, useTexts } from '@/texts';
+import { dismissEasyAll, showEasyBusy, showEasyInfo } from '@/utils/toast';
 import { useMounted } from '@/utils/use-mounted';
 
 import { MineCell } from './mine-cell';

@@ -7,8 +7,8 @@ import {
   getPathFromState as pathFromState,
   getStateFromPath as stateFromPath,
   type LinkingOptions,
-  type PartialState,
   type NavigationState,
+  type PartialState,
 } from '@react-navigation/native';
 
 import { settings } from '@/config/settings';
@@ -16,8 +16,8 @@ import { isLoadableAddress } from '@/platform/web-view-addresses';
 
 import {
   ORDER_TYPE_NAMES,
-  OVERLAY_ROUTES,
   type OrderTypeName,
+  OVERLAY_ROUTES,
   type RootStackParamList,
   type RouteName,
   type TabName,

@@ -1,5 +1,5 @@
-import { pushPage, whenNavigationReady } from '@/navigation/navigation-ref';
 import { settings } from '@/config/settings';
+import { pushPage, whenNavigationReady } from '@/navigation/navigation-ref';
 
 import type { SitePage } from './site-page-names';
 

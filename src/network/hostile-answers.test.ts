@@ -1,9 +1,9 @@
 /** @jest-environment node */
 import type { ServerResponse } from 'node:http';
 
-import { jsonConvert } from '@/json/json-convert';
+import { jsonConvert } from '@/app/json-convert';
 import { JsonConversionError } from '@/json/json-value';
-import { OrderListEntity } from '@/home/model/order-list-entity';
+import { OrderListEntity } from '@/orders/model/order-list-entity';
 import { type Reply, setUpLocalHttpServer } from '@/testing/local-http-server';
 import { setUpSignedInSession } from '@/testing/signed-in-session';
 

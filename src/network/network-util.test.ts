@@ -2,11 +2,11 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { currentUserInfo } from '@/login/model/user-info-entity';
+import { currentUserInfo } from '@/account/model/user-info-entity';
 import { setUpSignedInSession } from '@/testing/signed-in-session';
 
-import { NetAPi, OFFLINE_ACTION_TEXT } from './net-api';
 import { failureOf } from './failure';
+import { NetAPi, OFFLINE_ACTION_TEXT } from './net-api';
 import { ConversionException, NetworkException, TokenException } from './network-exception';
 import { CONNECT_TIMEOUT_MS, NetworkUtil, RECEIVE_TIMEOUT_MS } from './network-util';
 

@@ -1,5 +1,5 @@
-import { HeaderCountsEntity } from '@/home/model/header-counts-entity';
 import { JsonConversionError } from '@/json/json-value';
+import { HeaderCountsEntity } from '@/orders/model/header-counts-entity';
 
 import { failureText } from './failure';
 import { AnswerRefusedException, ConversionException } from './network-exception';

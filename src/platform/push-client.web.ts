@@ -2,9 +2,6 @@ import { settings } from '@/config/settings';
 import { logDebug } from '@/utils/logger';
 
 import { createEventStreamParser } from './event-stream-parser';
-import { readStreamMessage, type StreamMessage } from './push-message';
-import { canShareBetweenTabs, createPushTabLeader, type PushTabLeader } from './push-tab-leader';
-
 import {
   type PushClient,
   type PushEventHandlers,
@@ -12,6 +9,8 @@ import {
   receivedShape,
   tappedShape,
 } from './push-client-types';
+import { readStreamMessage, type StreamMessage } from './push-message';
+import { canShareBetweenTabs, createPushTabLeader, type PushTabLeader } from './push-tab-leader';
 
 export * from './push-client-types';
 

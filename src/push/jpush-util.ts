@@ -1,20 +1,20 @@
+import { currentUserInfo } from '@/account';
+import { settings } from '@/config/settings';
+import { isJsonObject, type JsonObject } from '@/json/json-value';
 import { openPage } from '@/navigation/linking';
 import type { PageStep } from '@/navigation/page-paths';
-import { settings } from '@/config/settings';
-import { showEasyInfo } from '@/utils/toast';
-import { OrderType } from '@/home/model/order-type';
 import { NetAPi } from '@/network/net-api';
+import { OrderType } from '@/orders';
 import {
   JPUSH_EXTRA_KEY,
-  pushClient,
   type PushClient,
+  pushClient,
   type PushNotification,
 } from '@/platform/push-client';
-import { currentUserInfo } from '@/login/model/user-info-entity';
-import type { Observable } from '@/utils/observable';
-import { isJsonObject, type JsonObject } from '@/json/json-value';
 import { OrderStatusChangeEvent, sendEvent } from '@/utils/events';
 import { logDebug } from '@/utils/logger';
+import type { Observable } from '@/utils/observable';
+import { showEasyInfo } from '@/utils/toast';
 
 import { PushInfoEntity } from './model/push-info-entity';
 import { type Notice, noticeInbox } from './notice-inbox';

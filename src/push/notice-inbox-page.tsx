@@ -1,10 +1,10 @@
 import { memo, type ReactElement } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { CommonAppBar } from '@/components/common-app-bar';
+import { colors } from '@/config/colors';
 import { h, sp, w } from '@/config/screen-adapter';
 import { useUnitStyles } from '@/config/screen-size';
-import { colors } from '@/config/colors';
-import { CommonAppBar } from '@/components/common-app-bar';
 
 import { JpushUtil } from './jpush-util';
 import { type Notice, useNoticeInbox } from './notice-inbox';

@@ -1,7 +1,5 @@
-import { COUNTERS } from '@/home/model/garment-counts-query';
-import { orderKeys } from '@/home/model/order-keys';
-import { OrderType } from '@/home/model/order-type';
-import { qcKeys } from '@/home/model/qc-report-queries';
+import { COUNTERS, orderKeys, OrderType } from '@/orders';
+import { qcKeys } from '@/quality';
 import { partsOf } from '@/screen-data/order-data-key';
 
 /**

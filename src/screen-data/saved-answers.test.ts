@@ -1,13 +1,13 @@
 import '@/testing/jsdom-web-platform';
 
-import { counterKeys } from '@/home/model/garment-counts-query';
-import { HeaderCountsEntity } from '@/home/model/header-counts-entity';
-import { QcInfoEntity } from '@/home/model/qc-info-entity';
-import { KEPT_REPORT_PHOTOS, qcKeys } from '@/home/model/qc-report-queries';
-import { orderKeys } from '@/home/model/order-list-query';
-import { OrderListData } from '@/home/model/order-list-entity';
 import orderList from '@/json/fixtures/order-list-entity.json';
+import { counterKeys } from '@/orders/model/garment-counts-query';
+import { HeaderCountsEntity } from '@/orders/model/header-counts-entity';
+import { OrderListData } from '@/orders/model/order-list-entity';
+import { orderKeys } from '@/orders/model/order-list-query';
 import { savedAnswersStore } from '@/platform/saved-answers-store';
+import { QcInfoEntity } from '@/quality/model/qc-info-entity';
+import { KEPT_REPORT_PHOTOS, qcKeys } from '@/quality/model/qc-report-queries';
 
 import { createAppQueryClient, FRESH_MS } from './query-client';
 import {

@@ -9,8 +9,8 @@ import { createAppQueryClient } from './query-client';
 import {
   type ListPage,
   nextPageOf,
-  type PageOutcome,
   type PagedQuery,
+  type PageOutcome,
   usePagedQuery,
 } from './use-paged-query';
 

@@ -4,8 +4,8 @@
  * adapters run their real code paths. IndexedDB stays missing: the secure store then keeps its
  * key in memory for the run (its documented fallback).
  */
-import { TextDecoder, TextEncoder } from 'node:util';
 import { webcrypto } from 'node:crypto';
+import { TextDecoder, TextEncoder } from 'node:util';
 
 const g = globalThis as unknown as Record<string, unknown> & { crypto?: Crypto };
 

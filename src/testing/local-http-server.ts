@@ -7,7 +7,7 @@
 import http, { type IncomingHttpHeaders } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { currentUserInfo } from '@/login/model/user-info-entity';
+import { currentUserInfo } from '@/account/model/user-info-entity';
 import { NetworkUtil } from '@/network/network-util';
 
 import { nodeFetch } from './node-fetch';

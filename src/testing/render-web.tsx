@@ -1,19 +1,19 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { QueryClientContext, QueryClientProvider } from '@tanstack/react-query';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { QueryClientContext, QueryClientProvider } from '@tanstack/react-query';
 import { waitFor } from '@testing-library/react';
 import { type ReactNode, useContext, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { navigationRef } from '@/navigation/navigation-ref';
-import type { RootStackParamList } from '@/navigation/routes';
-import { createAppQueryClient } from '@/screen-data/query-client';
 import {
   PopupRoute,
   popupScreenOptions,
   SheetRoute,
   sheetScreenOptions,
 } from '@/components/overlay-routes';
+import { navigationRef } from '@/navigation/navigation-ref';
+import type { RootStackParamList } from '@/navigation/routes';
+import { createAppQueryClient } from '@/screen-data/query-client';
 
 const metrics = {
   frame: { x: 0, y: 0, width: 375, height: 812 },

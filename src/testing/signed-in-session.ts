@@ -2,7 +2,7 @@
  * Test support only: a signed-in user for tests of the network layer, linked to the client as the
  * root page links the session model.
  */
-import { currentUserInfo } from '@/login/model/user-info-entity';
+import { currentUserInfo } from '@/account/model/user-info-entity';
 import { NetworkUtil } from '@/network/network-util';
 
 export interface SignedInSession {

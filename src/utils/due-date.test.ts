@@ -1,4 +1,4 @@
-import { countOverdue, dueState, dueText, readDay, type DueState } from './due-date';
+import { countOverdue, type DueState, dueState, dueText, readDay } from './due-date';
 
 // 01:30 on 11 March 2025 for a user in UTC+8, while it is still 10 March in UTC: a day taken in
 // the wrong zone shows up as an off-by-one below.

@@ -1,6 +1,6 @@
 import { differenceInCalendarDays } from 'date-fns/differenceInCalendarDays';
 
-import { toLocalDay } from './time-utils';
+import { toLocalDay } from '@/utils/time-utils';
 
 /** An expected date this many days away or closer (and not yet past) is "due soon". */
 export const DUE_SOON_DAYS = 3;

@@ -20,9 +20,9 @@ export const appCodeSteps: readonly (() => unknown)[] = [
   () => require('./long-lists'),
   () => require('./screen-data'),
   () => require('./dates'),
-  () => require('@/models/app-models'),
+  () => require('@/account/app-models'),
   () => require('@/login/login-page'),
-  () => require('@/home/home-page'),
-  () => require('@/fabric/fabric-supplier-page'),
+  () => require('@/dashboards/home-page'),
+  () => require('@/dashboards/fabric-supplier-page'),
   () => require('@/mine/mine-page'),
 ];

@@ -1,14 +1,14 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { screenHeight, screenWidth, sp } from '@/config/screen-adapter';
-import { useUnitStyles } from '@/config/screen-size';
 import { BottomSheetHeader } from '@/components/bottom-sheet-header';
 import { showSheet } from '@/components/overlay-routes';
+import { colors } from '@/config/colors';
+import { screenHeight, screenWidth, sp } from '@/config/screen-adapter';
+import { useUnitStyles } from '@/config/screen-size';
 
 import { DatePicker } from './date-picker';
 import { bottomPickerHeight, bottomPickerWidth, initialPickerDate } from './date-wheel-rules';
-import { colors } from '@/config/colors';
 
 /** The title of the date sheet. */
 export function DefaultPickerTitle() {

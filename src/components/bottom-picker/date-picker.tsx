@@ -1,9 +1,10 @@
 import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { colors } from '@/config/colors';
+
 import { settleDay, toWheelDay, wheelColumns, wheelDate, type WheelDay } from './date-wheel-rules';
 import { WHEEL_ROW, WheelColumn } from './wheel-column';
-import { colors } from '@/config/colors';
 
 interface Props {
   /** The day the wheel starts on. */

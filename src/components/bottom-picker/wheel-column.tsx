@@ -1,13 +1,14 @@
 import { memo, useCallback, useEffect, useRef } from 'react';
 import {
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
   Pressable,
   ScrollView,
   StyleSheet,
   Text,
   View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
 } from 'react-native';
+
 import { colors } from '@/config/colors';
 import { onKeysOf } from '@/platform/keyboard-shortcuts';
 

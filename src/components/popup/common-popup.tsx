@@ -1,10 +1,10 @@
 import type { ReactElement, ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { colors } from '@/config/colors';
 import { w } from '@/config/screen-adapter';
 import { useUnitStyles } from '@/config/screen-size';
 
-import { colors } from '@/config/colors';
 import { images } from '../images';
 import { showPopup } from '../overlay-routes';
 import { PopHeader } from './pop-header';

@@ -2,10 +2,10 @@ import { Image, type ImageSource } from 'expo-image';
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { colors } from '@/config/colors';
 import { h, sp, w } from '@/config/screen-adapter';
 import { useUnitStyles } from '@/config/screen-size';
 
-import { colors } from '@/config/colors';
 import { images } from '../images';
 
 export interface PopHeaderProps {

@@ -1,10 +1,10 @@
-import { useState, type ReactElement } from 'react';
-import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { type ReactElement, useState } from 'react';
+import { type LayoutChangeEvent, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { colors } from '@/config/colors';
 import { h, sp, w } from '@/config/screen-adapter';
 import { useUnitStyles } from '@/config/screen-size';
 
-import { colors } from '@/config/colors';
 import { CommonLine } from '../common-line';
 
 /** Space after a measured caption. */

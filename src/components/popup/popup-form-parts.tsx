@@ -1,14 +1,14 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { CBtnType, CommonBtn, type CommonBtnProps } from '@/components/common-btn';
+import { colors } from '@/config/colors';
 import { h, sp, w } from '@/config/screen-adapter';
 import { useUnitStyles } from '@/config/screen-size';
-import { colors } from '@/config/colors';
-import { CBtnType, CommonBtn, type CommonBtnProps } from '@/components/common-btn';
 import type { SizeRow } from '@/network/net-api';
+import { distinctKeys } from '@/utils/row-keys';
 
 import { PopupCell } from './popup-cell';
-import { distinctKeys } from '@/utils/row-keys';
 
 /** Busy texts of accepting and rejecting an order; they also tell which button is busy. */
 export const ACCEPT_BUSY = '正在确认中...';

@@ -1,6 +1,6 @@
-import { dismissEasyAll, toastStore } from '@/utils/toast';
 import type { Outcome } from '@/network/net-api';
 import { eventBus, OrderStatusChangeEvent } from '@/utils/events';
+import { dismissEasyAll, toastStore } from '@/utils/toast';
 
 import { runPopupAction } from './run-popup-action';
 

@@ -1,8 +1,8 @@
 import { useCallback } from 'react';
 
-import { showEasyBusy, showEasyInfo, showEasySuccess } from '@/utils/toast';
 import type { Outcome } from '@/network/net-api';
 import { TokenException } from '@/network/network-exception';
+import { showEasyBusy, showEasyInfo, showEasySuccess } from '@/utils/toast';
 import { useMounted } from '@/utils/use-mounted';
 
 import { CommonAlert, type CommonAlertOptions } from '../common-alert';

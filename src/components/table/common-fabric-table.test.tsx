@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { Profiler } from 'react';
 
-import { FabricOrderSumDataBatchDetail } from '@/fabric/model/fabric-order-sum-entity';
+import { FabricOrderSumDataBatchDetail } from '@/batches/model/fabric-order-sum-entity';
 
 import { CommonFabricTable, orderStatusChip } from './common-fabric-table';
 

@@ -9,12 +9,12 @@ import {
   View,
 } from 'react-native';
 
-import { sp, w } from '@/config/screen-adapter';
-import { sharedStyle } from '@/config/shared-style';
-import { useUnitStyles } from '@/config/screen-size';
-import type { FabricOrderSumDataBatchDetail } from '@/fabric/model/fabric-order-sum-entity';
-import { readField, readText } from '@/json/read-field';
+import type { FabricOrderSumDataBatchDetail } from '@/batches/model/fabric-order-sum-entity';
 import { colors } from '@/config/colors';
+import { sp, w } from '@/config/screen-adapter';
+import { useUnitStyles } from '@/config/screen-size';
+import { sharedStyle } from '@/config/shared-style';
+import { readField, readText } from '@/json/read-field';
 
 const ROW_HEIGHT = 40;
 const FIXED_WIDTH = 96;

@@ -1,9 +1,9 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { colors } from '@/config/colors';
 import { sp, w } from '@/config/screen-adapter';
 import { useUnitStyles } from '@/config/screen-size';
-import { colors } from '@/config/colors';
 
 /** The twelve sizes AU4 … AU26, placed down each of four columns of three. */
 export const SIZE_TABLE_COLUMNS: readonly (readonly string[])[] = [

@@ -1,5 +1,5 @@
+import { currentUserInfo } from '@/account';
 import { getDeviceInfo } from '@/platform/device-info';
-import { currentUserInfo } from '@/login/model/user-info-entity';
 import { deviceText, JpushUtil, PushInfoEntity } from '@/push';
 import { t } from '@/texts';
 

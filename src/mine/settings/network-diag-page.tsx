@@ -2,13 +2,13 @@ import { type ReactElement, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
-import { h, sp, w } from '@/config/screen-adapter';
-import { useUnitStyles } from '@/config/screen-size';
-import { settings } from '@/config/settings';
-import { colors } from '@/config/colors';
 import { CommonAppBar } from '@/components/common-app-bar';
 import { CBtnType, CommonBtn } from '@/components/common-btn';
 import { CommonLoading } from '@/components/common-loading';
+import { colors } from '@/config/colors';
+import { h, sp, w } from '@/config/screen-adapter';
+import { useUnitStyles } from '@/config/screen-size';
+import { settings } from '@/config/settings';
 import { getAppInfo, getDeviceInfo } from '@/platform/device-info';
 import { openAppSettings } from '@/platform/open-settings';
 import { useTexts } from '@/texts';

@@ -1,2 +1,0 @@
-/** What the rest of the app may use of the fabric feature besides its records. */
-export { openFabricOrderAction } from './actions/fabric-order-actions';
