@@ -35,7 +35,6 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import {
   agreeConsent,
-  closedOutsideSettings,
   CONSENT_TITLE,
   launchChromium,
   setPrivacyTick,
@@ -44,6 +43,7 @@ import {
 import { startTestServer, type TestServer } from '../server/test-server';
 
 import { blankTemplate } from './blank-template';
+import { webBuildFor } from './list-scroll/web-build';
 import { blockingTime, longestTask, longTasksOfStart, RECORD_LONG_TASKS } from './long-tasks';
 import { type Figure, printFigures, wantsJson } from './report';
 import { runCommand as run } from './run-command';
@@ -334,13 +334,10 @@ async function main(): Promise<void> {
   const blankOrigin = `http://127.0.0.1:${BLANK_PORT}`;
   // With an error-reporting DSN, as the app ships (its client loads after the first screen).
   // The app's web build is the deployable one (`npm run build:web`), every post-export step
-  // included.
-  run('bash', [path.join(ROOT, 'scripts', 'build-web.sh'), appWeb], ROOT, {
-    TMPDIR: path.join(tmpdir(), 'kestran-bench-metro-app-web'),
-    EXPO_PUBLIC_API_ORIGIN: origin,
-    EXPO_PUBLIC_SITE_ORIGIN: origin,
-    EXPO_PUBLIC_SENTRY_DSN: `http://devpublickey@127.0.0.1:${APP_PORT}/1`,
-    ...closedOutsideSettings(),
+  // included, made over a Metro cache of its own settings (another origin's would be inlined).
+  webBuildFor(APP_PORT, {
+    dist: appWeb,
+    settings: { EXPO_PUBLIC_SENTRY_DSN: `http://devpublickey@127.0.0.1:${APP_PORT}/1` },
   });
   exportBundle(ROOT, 'android', appAndroid);
 
