@@ -7,8 +7,9 @@
  * min/median/max and the requests of the median run.
  *
  * Heap: at 375 × 812 a signed-in garment factory goes dashboard → list → detail → back 100
- * times; the JS heap after a forced collection at cycle 25 and at cycle 100 (goal: at most 2 %
- * growth).
+ * times; the page's JavaScript values after a forced collection at cycle 25 and at cycle 100
+ * (goal: at most 2 % growth), from heap snapshots (see `heapGrowth`), and the whole JS heap
+ * beside them.
  */
 import {
   type Browser,
@@ -19,6 +20,7 @@ import {
 } from '../e2e/harness';
 import { startTestServer } from '../server/test-server';
 
+import { type HeapReading, largestGrowth, readHeap } from './heap-snapshot';
 import { sessions, type Watch } from './requests/sessions';
 import { webBuildFor } from './list-scroll/web-build';
 import { type Figure, printFigures, wantsJson } from './report';
@@ -90,13 +92,31 @@ async function heapAfterGc(page: Page): Promise<number> {
   })()`)) as number;
 }
 
-async function heapGrowth(browser: Browser, dist: string, origin: string): Promise<Figure> {
+interface HeapMark {
+  /** `performance.memory.usedJSHeapSize` after forced collections: V8's compiled code included. */
+  used: number;
+  snapshot: HeapReading;
+}
+
+const mb = (bytes: number) => `${(bytes / 1e6).toFixed(2)} MB`;
+const perCycle = (from: number, to: number) =>
+  `${((to - from) / (CYCLES - 25) / 1024).toFixed(1)} KB a cycle`;
+
+/**
+ * The loop's heap at cycle 25 and 100. The goal is held against the page's JavaScript values
+ * (a heap snapshot's objects, closures, arrays, strings…): what the app keeps. V8's compiled code
+ * is left out of it, as are the browser's native objects (DevTools' network records of the
+ * harness, the performance timeline): the code grows as V8 optimises the functions the loop runs
+ * hot, and the phone's engine compiles nothing at run time. The whole heap, code included, is
+ * reported beside it.
+ */
+async function heapGrowth(browser: Browser, dist: string, origin: string): Promise<Figure[]> {
   const server = await startTestServer({ webDist: dist, port: PORT });
   const page = await newPage(browser);
   try {
     const sign = sessions(() => watchRequests(page))[2]!;
     await sign.prepare!(page, origin);
-    const readings = new Map<number, number>();
+    const marks = new Map<number, HeapMark>();
     for (let cycle = 1; cycle <= CYCLES; cycle++) {
       await page.getByTestId('home-tile-0').click();
       const row = page.locator('[data-testid^="order-row-"]').first();
@@ -111,18 +131,36 @@ async function heapGrowth(browser: Browser, dist: string, origin: string): Promi
       await page.getByTestId('home-tile-0').waitFor();
       if (cycle === 25 || cycle === CYCLES) {
         await page.waitForTimeout(1500);
-        readings.set(cycle, await heapAfterGc(page));
+        const used = await heapAfterGc(page);
+        marks.set(cycle, { used, snapshot: await readHeap(page) });
       }
     }
-    const at25 = readings.get(25)!;
-    const at100 = readings.get(CYCLES)!;
-    return {
-      name: 'heap_growth_cycles_25_to_100',
-      value: (at100 - at25) / at25,
-      unit: 'ratio',
-      goal: '<= 0.02',
-      note: `JS heap after GC: ${(at25 / 1e6).toFixed(2)} MB at cycle 25, ${(at100 / 1e6).toFixed(2)} MB at ${CYCLES} (${((at100 - at25) / 75 / 1024).toFixed(1)} KB a cycle)`,
-    };
+    const first = marks.get(25)!;
+    const last = marks.get(CYCLES)!;
+    const values = [first.snapshot.values, last.snapshot.values] as const;
+    const used = [first.used, last.used] as const;
+    return [
+      {
+        name: 'heap_growth_cycles_25_to_100',
+        value: (values[1] - values[0]) / values[0],
+        unit: 'ratio',
+        goal: '<= 0.02',
+        note:
+          `JS values after GC: ${mb(values[0])} at cycle 25, ${mb(values[1])} at ${CYCLES} ` +
+          `(${perCycle(...values)}); most grown: ` +
+          largestGrowth(first.snapshot, last.snapshot, 4).join(', '),
+      },
+      {
+        name: 'heap_used_growth_cycles_25_to_100_code_included',
+        value: (used[1] - used[0]) / used[0],
+        unit: 'ratio',
+        goal: 'reported',
+        note:
+          `JS heap after GC: ${mb(used[0])} at cycle 25, ${mb(used[1])} at ${CYCLES} ` +
+          `(${perCycle(...used)}); V8's code in the snapshots ${mb(first.snapshot.code)} → ` +
+          mb(last.snapshot.code),
+      },
+    ];
   } finally {
     await page.context().close();
     await server.close();
@@ -140,7 +178,7 @@ async function main(): Promise<void> {
       figures.push(...(await countSessions(browser, dist, origin)));
     }
     if (process.env.REQUESTS_BENCH_COUNTS_ONLY !== '1') {
-      figures.push(await heapGrowth(browser, dist, origin));
+      figures.push(...(await heapGrowth(browser, dist, origin)));
     }
   } finally {
     await browser.close();

@@ -12,7 +12,8 @@ import { currentUserInfo, UserInfoEntity } from '@/login/model/user-info-entity'
 import { savedAnswersStore } from '@/platform/saved-answers-store';
 import { secureStore } from '@/platform/secure-store';
 import { createAppQueryClient } from '@/screen-data/query-client';
-import { keepAnswers, SAVED_ANSWERS_VERSION } from '@/screen-data/saved-answers';
+import { keepAnswers } from '@/screen-data/keep-answers';
+import { SAVED_ANSWERS_VERSION } from '@/screen-data/saved-answers';
 import { until } from '@/testing/render-web';
 
 import { savedDashboard, takeShownCounts } from './early-dashboard';
@@ -76,6 +77,7 @@ function startWithEarlyDashboard() {
   const App = startUp(code.load, {
     openSitePage: () => undefined,
     earlyScreen: () => savedDashboard((tile) => void tapped.push(tile)),
+    reportingDsn: async () => '',
   });
   const view = render(<App />);
   return { code, view };

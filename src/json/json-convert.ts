@@ -49,6 +49,8 @@ import {
   UnqualifiedListSearchParam,
 } from '@/home/model/unqualified-list-entity';
 
+// The converter reads date-time values too: their reader comes with json-date.ts.
+import './json-date';
 import type { RecordType } from './json-record';
 import {
   type JsonObject,

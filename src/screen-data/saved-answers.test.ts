@@ -10,13 +10,8 @@ import orderList from '@/json/fixtures/order-list-entity.json';
 import { savedAnswersStore } from '@/platform/saved-answers-store';
 
 import { createAppQueryClient, FRESH_MS } from './query-client';
-import {
-  forgetAnswers,
-  keepAnswers,
-  SAVED_ANSWERS_VERSION,
-  SAVED_PAGES,
-  savedTime,
-} from './saved-answers';
+import { forgetAnswers, keepAnswers } from './keep-answers';
+import { SAVED_ANSWERS_VERSION, SAVED_PAGES, savedTime } from './saved-answers';
 import type { ListPage } from './use-paged-query';
 
 const counts = counterKeys.garment('acc');
