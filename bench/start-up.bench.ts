@@ -107,6 +107,7 @@ function findFiles(dir: string, suffix: string): string[] {
 const gzipBytes = (file: string) => gzipSync(readFileSync(file)).length;
 const sum = (values: readonly number[]) => values.reduce((a, b) => a + b, 0);
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
+const bytes = (count: number) => `${count.toLocaleString('en')} B`;
 
 /** The scripts that index.html loads itself. */
 function entryScripts(dist: string): string[] {
@@ -404,8 +405,8 @@ async function main(): Promise<void> {
         name: 'start_js_before_first_text_gzip_vs_blank',
         value: appFirstBytes / blankFirstBytes,
         unit: 'ratio',
-        goal: '<= 3.0',
-        note: `app ${kb(appFirstBytes)} in ${appFirst.length} file(s) (index.html's entry ${kb(appEntry)}), blank ${kb(blankFirstBytes)}`,
+        goal: '<= 1.3',
+        note: `app ${bytes(appFirstBytes)} in ${appFirst.length} file(s) (index.html's entry ${bytes(appEntry)}), blank ${bytes(blankFirstBytes)}`,
       },
       {
         name: 'start_web_js_total_gzip_vs_blank',
