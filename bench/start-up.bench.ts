@@ -35,7 +35,6 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import {
   agreeConsent,
-  closedOutsideSettings,
   CONSENT_TITLE,
   launchChromium,
   setPrivacyTick,
@@ -43,6 +42,7 @@ import {
 } from '../e2e/harness';
 import { startTestServer, type TestServer } from '../server/test-server';
 import { blankTemplate } from './blank-template';
+import { webBuildFor } from './list-scroll/web-build';
 import { blockingTime, longestTask, longTasksOfStart, RECORD_LONG_TASKS } from './long-tasks';
 import { type Figure, printFigures, wantsJson } from './report';
 import { runCommand as run } from './run-command';
@@ -106,6 +106,7 @@ function findFiles(dir: string, suffix: string): string[] {
 const gzipBytes = (file: string) => gzipSync(readFileSync(file)).length;
 const sum = (values: readonly number[]) => values.reduce((a, b) => a + b, 0);
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
+const bytes = (count: number) => `${count.toLocaleString('en')} B`;
 
 /** The scripts that index.html loads itself. */
 function entryScripts(dist: string): string[] {
@@ -333,13 +334,10 @@ async function main(): Promise<void> {
   const blankOrigin = `http://127.0.0.1:${BLANK_PORT}`;
   // With an error-reporting DSN, as the app ships (its client loads after the first screen).
   // The app's web build is the deployable one (`npm run build:web`), every post-export step
-  // included.
-  run('bash', [path.join(ROOT, 'scripts', 'build-web.sh'), appWeb], ROOT, {
-    TMPDIR: path.join(tmpdir(), 'kestran-bench-metro-app-web'),
-    EXPO_PUBLIC_API_ORIGIN: origin,
-    EXPO_PUBLIC_SITE_ORIGIN: origin,
-    EXPO_PUBLIC_SENTRY_DSN: `http://devpublickey@127.0.0.1:${APP_PORT}/1`,
-    ...closedOutsideSettings(),
+  // included, made over a Metro cache of its own settings (another origin's would be inlined).
+  webBuildFor(APP_PORT, {
+    dist: appWeb,
+    settings: { EXPO_PUBLIC_SENTRY_DSN: `http://devpublickey@127.0.0.1:${APP_PORT}/1` },
   });
   exportBundle(ROOT, 'android', appAndroid);
 
@@ -406,8 +404,8 @@ async function main(): Promise<void> {
         name: 'start_js_before_first_text_gzip_vs_blank',
         value: appFirstBytes / blankFirstBytes,
         unit: 'ratio',
-        goal: '<= 3.0',
-        note: `app ${kb(appFirstBytes)} in ${appFirst.length} file(s) (index.html's entry ${kb(appEntry)}), blank ${kb(blankFirstBytes)}`,
+        goal: '<= 1.3',
+        note: `app ${bytes(appFirstBytes)} in ${appFirst.length} file(s) (index.html's entry ${bytes(appEntry)}), blank ${bytes(blankFirstBytes)}`,
       },
       {
         name: 'start_web_js_total_gzip_vs_blank',

@@ -201,6 +201,49 @@ describe('requests', () => {
     assert.equal(headers() - beforePush, 1, 'one counters request per push');
   });
 
+  test('a burst of 100 pushes asks the counters twice at most, and they show the last counts', async (t) => {
+    const page = await app.newPage(t);
+    const email = accounts.factory2.email;
+    const channel = page.waitForResponse(
+      (r) => new URL(r.url()).pathname === '/app/push/stream' && r.ok(),
+    );
+    await login(page, email);
+    await channel;
+    const requests = watchAppRequests(page);
+    await requests.settle();
+    const [first] = await backendPages(email, 10);
+    assert.ok(first && first.length > 0, 'the factory has orders to confirm');
+    // Another device accepts one: the pushes that follow say the counters changed.
+    await acceptElsewhere(email, first[0]!);
+    const token = await apiToken(email);
+    const counts = await apiCall<{ garment_need_confirm: number }>(
+      token,
+      'GET',
+      '/app/garment/header',
+    );
+    const before = requests.seen.length;
+    await Promise.all(
+      Array.from({ length: 100 }, (_, i) =>
+        devPush({
+          account: email,
+          title: '订单待确认',
+          content: `请及时处理 ${i}`,
+          extras: { type: 10, pathName: 'orderList' },
+          delivery: 'received',
+        }),
+      ),
+    );
+    await page.getByTestId('common-alert').first().waitFor();
+    await page.waitForTimeout(2000);
+    await requests.settle();
+    const headers = requests.seen.slice(before).filter((line) => line === HEADER).length;
+    assert.ok(headers >= 1 && headers <= 2, `counters asked ${headers} times for the burst`);
+    assert.equal(
+      await page.getByTestId('home-count-0').innerText(),
+      String(counts.data.garment_need_confirm),
+    );
+  });
+
   test('counters saved with a date after the device clock are asked again at the start', async (t) => {
     const context = await app.newContext();
     const page = await app.newPage(t, { context, blank: true });

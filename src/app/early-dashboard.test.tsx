@@ -11,8 +11,9 @@ import { counterKeys } from '@/orders/model/garment-counts';
 import { HeaderCountsEntity } from '@/orders/model/header-counts-entity';
 import { savedAnswersStore } from '@/platform/saved-answers-store';
 import { secureStore } from '@/platform/secure-store';
+import { keepAnswers } from '@/screen-data/keep-answers';
 import { createAppQueryClient } from '@/screen-data/query-client';
-import { keepAnswers, SAVED_ANSWERS_VERSION } from '@/screen-data/saved-answers';
+import { SAVED_ANSWERS_VERSION } from '@/screen-data/saved-answers';
 import { until } from '@/testing/render-web';
 
 import { savedDashboard, takeShownCounts } from './early-dashboard';
@@ -76,6 +77,7 @@ function startWithEarlyDashboard() {
   const App = startUp(code.load, {
     openSitePage: () => undefined,
     earlyScreen: () => savedDashboard((tile) => void tapped.push(tile)),
+    reportingDsn: async () => '',
   });
   const view = render(<App />);
   return { code, view };

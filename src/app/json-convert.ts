@@ -3,6 +3,9 @@
  * types. `convert` never throws: a value that cannot be converted gives undefined (and a debug
  * line when the conversion failed, not when an integer just could not be read).
  */
+// The converter reads date-time values too: their reader comes with json-date.ts.
+import '@/json/json-date';
+
 import {
   FabricOrderSumData,
   FabricOrderSumDataBatchDetail,

@@ -44,5 +44,6 @@ export function appRoot(load: typeof loadApp = loadApp): ComponentType {
   return startUp(() => load().then((m) => m.startApp), {
     openSitePage: (page) => void load().then((m) => m.openSitePageWhenReady(page)),
     earlyScreen: () => savedDashboard((tile) => void load().then((m) => m.openTileWhenReady(tile))),
+    reportingDsn: () => load().then((m) => m.settings.sentryDsn),
   });
 }

@@ -19,6 +19,7 @@ import { AppShell } from './app-shell';
 import { takeShownCounts } from './early-dashboard';
 import { linkNetworkToSession } from './session-link';
 
+export { settings } from '@/config/settings';
 export { openSitePageWhenReady } from '@/navigation/site-pages';
 
 /**

@@ -4,7 +4,7 @@ import { currentUserInfo, SAVE_USER_INFO_KEY } from '@/account/model/user-info-e
 import { NetworkUtil } from '@/network/network-util';
 import { onStoredItemChange } from '@/platform/stored-item-changes';
 import { noticeInbox } from '@/push';
-import { forgetAnswers, keepAnswers } from '@/screen-data/saved-answers';
+import { forgetAnswers, keepAnswers } from '@/screen-data/keep-answers';
 
 /**
  * Hands the HTTP client its view of the session: the current user's token for every request, and

@@ -27,6 +27,7 @@ it('a start with English stored draws English from the first frame of the app, n
   // The app's code arrives before the stored choice has been read.
   const App = startUp(() => Promise.resolve((): ComponentType => FirstScreen), {
     openSitePage: () => undefined,
+    reportingDsn: async () => '',
   });
   const { container } = render(<App />);
   await until(() => expect(container.textContent).toBe('Settings'));

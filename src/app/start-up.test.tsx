@@ -42,7 +42,10 @@ const nextFrame = () =>
   act(() => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
 
 const opened: string[] = [];
-const options = { openSitePage: (page: string) => void opened.push(page) };
+const options = {
+  openSitePage: (page: string) => void opened.push(page),
+  reportingDsn: async () => '',
+};
 
 beforeEach(async () => {
   localStorage.clear();

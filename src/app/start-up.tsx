@@ -6,7 +6,6 @@ import { currentUserInfo, UserInfoEntity } from '@/account/model/user-info-entit
 import { ScreenErrorBoundary } from '@/components/screen-error-boundary';
 import { colors } from '@/config/colors';
 import { ScreenSizeContext } from '@/config/screen-size';
-import { settings } from '@/config/settings';
 import type { SitePage } from '@/navigation/site-page-names';
 import { startAppUpdates } from '@/platform/app-updates';
 import { captureException, initErrorReporting } from '@/platform/error-reporting';
@@ -48,6 +47,8 @@ export interface StartUpOptions {
    * stored user is restored and the consent is given (null: nothing to show).
    */
   earlyScreen?: () => Promise<ComponentType | null>;
+  /** The build's error-reporting DSN (empty: reporting off), asked once the first screen settled. */
+  reportingDsn: () => Promise<string>;
 }
 
 /** The early screen once it is known; read synchronously by every placeholder drawn after that. */
@@ -83,7 +84,9 @@ export function startUp(
   options: StartUpOptions,
 ): ComponentType {
   installGlobalErrorHandler((error) => captureException(error));
-  void initErrorReporting(settings.sentryDsn, {
+  // The DSN is a setting of the build, which comes with the app's code: the first screen needs
+  // neither, and the client loads after it anyway.
+  void initErrorReporting(firstScreen.then(options.reportingDsn), {
     secrets: () => [currentUserInfo().token],
     after: firstScreen,
   });
@@ -190,7 +193,7 @@ function afterPaint(then: () => void, delayMs = 0): () => void {
 function EarlyConsent({
   openSitePage,
   onShown,
-}: StartUpOptions & { onShown: () => void }): ReactElement {
+}: Pick<StartUpOptions, 'openSitePage'> & { onShown: () => void }): ReactElement {
   const { width, height } = useWindowDimensions();
   useEffect(() => afterPaint(onShown), [onShown]);
   return (

@@ -29,7 +29,8 @@ const TEXT = 0;
 const INTEGER = 1;
 const REAL = 2;
 const FLAG = 3;
-const DATE_TIME = 4;
+/** The kind of a date-time field (declared with json-date.ts's `dateTime`). */
+export const DATE_TIME = 4;
 const ANY = 5;
 const MAP = 6;
 const NESTED = 7;
@@ -107,11 +108,6 @@ export function flag(key: string): Field<boolean>;
 export function flag(key: string, req: Required): Field<boolean | undefined>;
 export function flag(key: string, req?: Required): Field<boolean | undefined> {
   return field(key, FLAG, req, false);
-}
-
-/** A date-time field (ISO 8601 text in JSON); always without default. */
-export function dateTime(key: string): Field<Date | undefined> {
-  return field(key, DATE_TIME, required, undefined);
 }
 
 /** The JSON value as received, null included; undefined when the key is absent (written as null). */

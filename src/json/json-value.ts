@@ -3,9 +3,6 @@
  * kinds the records hold. The back end is loose about kinds — ids arrive as texts, quantities as
  * numbers — so every conversion goes through a value's plain text form and reads it back.
  */
-import { isValid } from 'date-fns/isValid';
-import { parseISO } from 'date-fns/parseISO';
-
 import { logDebug } from '@/utils/logger';
 
 export type JsonObject = Record<string, unknown>;
@@ -124,6 +121,17 @@ export function isOfKind(kind: ScalarKind, value: unknown): boolean {
 }
 
 /**
+ * The reader of ISO 8601 date-time texts, given by json-date.ts (with the date library), which
+ * every date-time field and the converter load: the start's records hold no dates, so the
+ * library stays out of the start's code.
+ */
+let readDateTime: ((text: string) => Date) | undefined;
+
+export function setDateTimeReader(read: (text: string) => Date): void {
+  readDateTime = read;
+}
+
+/**
  * The conversion proper of a non-null value that is not already of the kind. Throws when the value
  * cannot be read as the kind; an integer that cannot be read gives undefined without a failure.
  */
@@ -139,10 +147,8 @@ export function scalarAsT(kind: ScalarKind, value: unknown): unknown {
       return real;
     }
     case 'dateTime': {
-      const text = textForm(value).trim();
-      const date = parseISO(text);
-      if (!isValid(date)) throw new JsonConversionError(`"${text}" is not an ISO 8601 date`);
-      return date;
+      if (readDateTime === undefined) throw new JsonConversionError('no date-time reader loaded');
+      return readDateTime(textForm(value).trim());
     }
     case 'flag': {
       const text = textForm(value);

@@ -1,11 +1,7 @@
 import { logWarn } from '@/utils/logger';
 
-import { appUpdate } from './app-update-state';
-
 /** The exported build names its service worker here (scripts/service-worker.mjs). */
 const WORKER = 'meta[name="app-service-worker"]';
-/** A page that stays open asks for a newer build this often, and whenever it is shown again. */
-const CHECK_EVERY_MS = 60 * 60 * 1000;
 
 /**
  * Registers the build's service worker once `after` settles (the first screen comes first; the
@@ -28,26 +24,14 @@ export function startAppUpdates(after: Promise<void>): void {
     if (controlled) window.location.reload();
     controlled = true;
   });
+  // The registration and its updates' state are a chunk of their own, fetched after the first
+  // screen (by then the app's shared code is there).
   void after
-    .then(() => register(script))
+    .then(() => import('./worker-registration.web'))
+    .then(({ registerWorker }) => registerWorker(script))
     .catch((error: unknown) =>
       logWarn('the service worker did not register', { error: String(error) }),
     );
-}
-
-async function register(script: string): Promise<void> {
-  const { Workbox } = await import('workbox-window');
-  const worker = new Workbox(script);
-  worker.addEventListener('waiting', () => appUpdate.announce(() => worker.messageSkipWaiting()));
-  await worker.register({ immediate: true });
-  const check = () => {
-    worker.update().catch(() => undefined);
-  };
-  setInterval(check, CHECK_EVERY_MS);
-  document.addEventListener('visibilitychange', () => {
-    if (document.visibilityState === 'visible') check();
-  });
-  window.addEventListener('online', check);
 }
 
 /**

@@ -55,6 +55,32 @@ describe('error reporting', () => {
     expect(seen.captured).toHaveLength(0);
   });
 
+  it.each([
+    ['a DSN', () => 'https://key@example.test/1', ['kept', 'after']],
+    ['an empty DSN', () => '', []],
+    ['no DSN at all (its code failed to load)', () => Promise.reject(new Error('chunk')), []],
+  ])(
+    'waits for a DSN still on its way, keeping errors scrubbed: then %s decides',
+    async (_name, dsn, sent) => {
+      const { client, seen } = recordingClient();
+      const reporting = createErrorReporting(() => client);
+      let give: (dsn: string | Promise<string>) => void = () => {};
+      const started = reporting.initErrorReporting(
+        new Promise<string>((resolve) => {
+          give = resolve;
+        }),
+        { secrets: () => [TOKEN] },
+      );
+      reporting.captureException(new Error(`kept ${TOKEN}`));
+      give(dsn());
+      await started;
+      reporting.captureException(new Error('after'));
+      const messages = seen.captured.map((e) => (e as Error).message);
+      expect(messages).toEqual(sent.map((m) => (m === 'kept' ? `kept ${SCRUBBED}` : m)));
+      expect(seen.init.map((init) => init.dsn)).toEqual(sent.length ? [dsn()] : []);
+    },
+  );
+
   it('starts once with every trace sampled and forwards caught errors', async () => {
     const { client, seen } = recordingClient();
     const reporting = createErrorReporting(async () => client);

@@ -27,10 +27,11 @@ export interface ErrorReporting {
   /**
    * Starts Sentry with every performance trace sampled. Called at start, it loads the client
    * only once `after` has settled, so the client never holds up the first screen; errors met
-   * meanwhile are kept. An empty DSN leaves reporting off and loads nothing. Reports never carry credentials: events and breadcrumbs are scrubbed before they
+   * meanwhile are kept. An empty DSN leaves reporting off and loads nothing; a DSN given as a
+   * promise is waited for, errors kept meanwhile. Reports never carry credentials: events and breadcrumbs are scrubbed before they
    * leave the device.
    */
-  initErrorReporting(dsn: string, options?: ErrorReportingOptions): Promise<void>;
+  initErrorReporting(dsn: string | Promise<string>, options?: ErrorReportingOptions): Promise<void>;
   /**
    * Reports an error and writes it, without credentials, to the development log. Errors met
    * before the client is ready are kept (scrubbed, up to `EARLY_ERROR_LIMIT`) and sent, in
@@ -93,7 +94,9 @@ export function createErrorReporting(
       started = true;
       // Kept with reporting off too: the development log is scrubbed the same way.
       secrets = () => options.secrets?.() ?? [];
-      if (dsn === '') {
+      // A DSN still on its way (it comes with the app's code): errors are kept meanwhile.
+      const configured = typeof dsn === 'string' ? dsn : await dsn.catch(() => '');
+      if (configured === '') {
         stopKeeping();
         return;
       }
@@ -101,7 +104,7 @@ export function createErrorReporting(
         await options.after?.catch(() => undefined);
         const sentry = await load();
         sentry.init({
-          dsn,
+          dsn: configured,
           tracesSampleRate: 1.0,
           sendDefaultPii: false,
           integrations: (defaults) =>

@@ -97,15 +97,14 @@ function firstPageOnly(data: unknown): unknown {
 }
 
 /**
- * Marks the order data below each of `touched` (keys below the account) as changed: what is
- * shown loads again at once, what is not shown when it is shown again. A paged list loads page 1
- * only: its later pages are dropped first, as a pull-down does.
+ * Marks the order data below each of `touched` (keys below the account) as changed, and gives
+ * the filter of what it marked. A paged list keeps page 1 only: its later pages are dropped
+ * first, as a pull-down does.
  */
-export async function invalidateOrderData(
+async function markChanged(
   client: QueryClient,
   touched: readonly (readonly unknown[])[],
-  afterForm = false,
-): Promise<void> {
+): Promise<(query: { queryKey: readonly unknown[] }) => boolean> {
   const matches = (key: readonly unknown[]) => touched.some((parts) => isBelow(key, parts));
   for (const query of client.getQueryCache().findAll({ predicate: (q) => matches(q.queryKey) })) {
     const data = query.state.data;
@@ -115,19 +114,77 @@ export async function invalidateOrderData(
     }
   }
   const predicate = (query: { queryKey: readonly unknown[] }) => matches(query.queryKey);
+  await client.invalidateQueries({ predicate, refetchType: 'none' });
+  return predicate;
+}
+
+/**
+ * Marks the order data below each of `touched` (keys below the account) as changed: what is
+ * shown loads again at once, what is not shown when it is shown again. A paged list loads page 1
+ * only: its later pages are dropped first, as a pull-down does.
+ */
+export async function invalidateOrderData(
+  client: QueryClient,
+  touched: readonly (readonly unknown[])[],
+  afterForm = false,
+): Promise<void> {
   // Marked stale now; what is shown loads at once, or, after an action, once its form has closed
   // with the pages it leaves (so a closed detail asks nothing).
-  await client.invalidateQueries({ predicate, refetchType: 'none' });
+  const predicate = await markChanged(client, touched);
   if (afterForm) await screensSettled();
   await client.refetchQueries({ predicate, type: 'active', stale: true });
 }
 
+/** A burst of notices has ended once none came for this long… */
+const BURST_QUIET_MS = 250;
+/** …or once it has lasted this long: a steady stream still loads what is shown this often. */
+const BURST_MOST_MS = 2000;
+
+const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
 /**
  * Makes every order change reach the data: what an action or a notice names is invalidated
- * (`invalidateOrderData`). Returns the function that ends the link.
+ * (`invalidateOrderData`). Notices come in bursts (many orders changed at once): the first one
+ * loads what is shown at once; what the later ones name is marked changed at once, gathered, and
+ * loaded once when the burst is over (no notice for `BURST_QUIET_MS`, or `BURST_MOST_MS` after the
+ * first), so a burst asks what is shown twice at most instead of once per notice, and the last
+ * answers are asked after its last notice. Returns the function that ends the link.
  */
 export function followOrderChanges(client: QueryClient): () => void {
+  let gathered: (readonly unknown[])[] = [];
+  let loading = false;
+  let lastNotice = 0;
+  const loadGathered = async () => {
+    loading = true;
+    const began = Date.now();
+    try {
+      for (let first = true; gathered.length > 0; first = false) {
+        if (!first) {
+          for (;;) {
+            const quietFor = Date.now() - lastNotice;
+            const left = Math.min(BURST_QUIET_MS - quietFor, BURST_MOST_MS - (Date.now() - began));
+            if (left <= 0) break;
+            await pause(left);
+          }
+        }
+        const touched = gathered;
+        gathered = [];
+        await invalidateOrderData(client, touched);
+      }
+    } catch (error) {
+      logWarn('order data not loaded again', { error: String(error) });
+    } finally {
+      loading = false;
+    }
+  };
   return eventBus.on(OrderStatusChangeEvent, (event) => {
-    void invalidateOrderData(client, event.touched, event.byForm);
+    if (event.byForm) {
+      void invalidateOrderData(client, event.touched, true);
+      return;
+    }
+    lastNotice = Date.now();
+    gathered.push(...event.touched);
+    if (loading) void markChanged(client, event.touched);
+    else void loadGathered();
   });
 }

@@ -9,14 +9,9 @@ import { savedAnswersStore } from '@/platform/saved-answers-store';
 import { QcInfoEntity } from '@/quality/model/qc-info-entity';
 import { KEPT_REPORT_PHOTOS, qcKeys } from '@/quality/model/qc-report-queries';
 
+import { forgetAnswers, keepAnswers } from './keep-answers';
 import { createAppQueryClient, FRESH_MS } from './query-client';
-import {
-  forgetAnswers,
-  keepAnswers,
-  SAVED_ANSWERS_VERSION,
-  SAVED_PAGES,
-  savedTime,
-} from './saved-answers';
+import { SAVED_ANSWERS_VERSION, SAVED_PAGES, savedTime } from './saved-answers';
 import type { ListPage } from './use-paged-query';
 
 const counts = counterKeys.garment('acc');

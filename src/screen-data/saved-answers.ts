@@ -1,13 +1,11 @@
-import type { QueryClient } from '@tanstack/react-query';
-
+/**
+ * The saved last answers of an account: their forms by kind of query, and the reading of one
+ * answer, which the start's first screen uses before the app's code is there. Keeping them while
+ * a session lasts is keep-answers.ts's, loaded with the app.
+ */
 import { isJsonObject } from '@/json/json-value';
-import {
-  savedAnswersStore,
-  type StoredAnswer,
-  type StoredAnswers,
-} from '@/platform/saved-answers-store';
+import { savedAnswersStore, type StoredAnswers } from '@/platform/saved-answers-store';
 import { logWarn } from '@/utils/logger';
-import { whenIdle } from '@/utils/when-idle';
 
 import { isBelow, partsOf } from './order-data-key';
 import type { ListPage } from './use-paged-query';
@@ -17,9 +15,6 @@ import type { ListPage } from './use-paged-query';
  * change of what a query holds raises it.
  */
 export const SAVED_ANSWERS_VERSION = 2;
-
-/** Saving waits this long after the last change, so a burst of answers is written once. */
-const SAVE_DELAY_MS = 1000;
 
 /** How a query's data is kept: as JSON, and back. */
 export interface SavedForm<T> {
@@ -32,21 +27,23 @@ export interface SavedForm<T> {
   keeps?: (data: T) => boolean;
 }
 
-type SavedQuery = StoredAnswer;
-type SavedSet = StoredAnswers;
-
 /** The forms by the kind of query: the members of its key below the account. */
-type AnyForm = {
+export type AnyForm = {
   save: (data: never) => unknown;
   restore: (json: unknown) => unknown;
   keeps?: (data: never) => boolean;
 };
 const forms: { kind: readonly unknown[]; form: AnyForm }[] = [];
-/** Saved queries waiting for their kind's form (its screen's code is not loaded yet). */
-const waiting: { client: QueryClient; query: SavedQuery }[] = [];
+/** Told of each kind whose form arrives (keep-answers.ts shows what waited for it). */
+let formArrived: ((kind: readonly unknown[], form: AnyForm) => void) | undefined;
 
-const formOf = (key: readonly unknown[]): AnyForm | undefined =>
+export const formOf = (key: readonly unknown[]): AnyForm | undefined =>
   forms.find(({ kind }) => isBelow(key, kind))?.form;
+
+/** Hands `arrived` every form said from now on. */
+export function onFormArrived(arrived: (kind: readonly unknown[], form: AnyForm) => void): void {
+  formArrived = arrived;
+}
 
 /**
  * When a saved answer was loaded, as the query layer takes it: one dated after the device's
@@ -57,18 +54,6 @@ export function savedTime(updatedAt: unknown, now = Date.now()): number {
   return time > now ? 1 : time;
 }
 
-function put(client: QueryClient, { key, updatedAt, json }: SavedQuery, form: AnyForm) {
-  // What has been loaded in this run is newer than anything saved.
-  if (client.getQueryData(key) !== undefined) return;
-  try {
-    client.setQueryData(key, form.restore(json), { updatedAt: savedTime(updatedAt) });
-    // Shown until fresher ones arrive: a screen that shows it asks again.
-    void client.invalidateQueries({ queryKey: key, exact: true, refetchType: 'none' });
-  } catch (error) {
-    logWarn('saved answer not restored', { error: String(error) });
-  }
-}
-
 /**
  * Says how the queries of a kind are kept: those whose key is `key` or below it, of any account
  * (`key`'s own account is not read). Saved answers of that kind that were waiting for it are
@@ -77,46 +62,34 @@ function put(client: QueryClient, { key, updatedAt, json }: SavedQuery, form: An
 export function keepQueriesOf<T>(key: readonly unknown[], form: SavedForm<T>): void {
   const kind = partsOf(key);
   forms.push({ kind, form: form as unknown as AnyForm });
-  for (let i = waiting.length - 1; i >= 0; i--) {
-    const { client, query } = waiting[i]!;
-    if (!isBelow(query.key, kind)) continue;
-    waiting.splice(i, 1);
-    put(client, query, form as unknown as AnyForm);
-  }
-}
-
-function savedSet(client: QueryClient): SavedSet {
-  const queries: SavedQuery[] = [];
-  for (const query of client.getQueryCache().getAll()) {
-    const form = formOf(query.queryKey);
-    if (form === undefined || query.state.data === undefined) continue;
-    try {
-      if (form.keeps !== undefined && !form.keeps(query.state.data as never)) continue;
-      queries.push({
-        key: [...query.queryKey],
-        updatedAt: query.state.dataUpdatedAt,
-        json: form.save(query.state.data as never),
-      });
-    } catch (error) {
-      logWarn('answer not saved', { error: String(error) });
-    }
-  }
-  return { version: SAVED_ANSWERS_VERSION, queries };
+  formArrived?.(kind, form as unknown as AnyForm);
 }
 
 /**
  * The reading of one account's saved answers, shared by the start's first screen and by
  * `keepAnswers`, which takes it over (so a later sign-in reads the store again).
  */
-let reading: { account: string; set: Promise<SavedSet | null> } | undefined;
+let reading: { account: string; set: Promise<StoredAnswers | null> } | undefined;
 
-function readSavedSet(account: string): Promise<SavedSet | null> {
+function readSavedSet(account: string): Promise<StoredAnswers | null> {
   if (reading?.account !== account) reading = { account, set: loadSavedSet(account) };
   return reading.set;
 }
 
+/** The reading of `account`'s saved answers, taken over: the next one reads the store again. */
+export function takeSavedSet(account: string): Promise<StoredAnswers | null> {
+  const set = readSavedSet(account);
+  reading = undefined;
+  return set;
+}
+
+/** Forgets a reading of `account`'s saved answers (they are being deleted). */
+export function forgetReading(account: string): void {
+  if (reading?.account === account) reading = undefined;
+}
+
 /** The saved set of `account`, or null: none, unreadable, or of another version (then dropped). */
-async function loadSavedSet(account: string): Promise<SavedSet | null> {
+async function loadSavedSet(account: string): Promise<StoredAnswers | null> {
   const saved = await savedAnswersStore.read(account);
   if (saved === null) return null;
   if (saved.version !== SAVED_ANSWERS_VERSION || !Array.isArray(saved.queries)) {
@@ -152,66 +125,6 @@ export async function readSavedAnswer<T>(
     logWarn('saved answer not read', { error: String(error) });
     return undefined;
   }
-}
-
-/**
- * Keeps the last answers of `account` on the device while its session lasts: those saved by an
- * earlier run are shown until fresher ones arrive, and every change is saved (a moment later).
- * Returns the function that stops keeping them.
- */
-export function keepAnswers(client: QueryClient, account: string): () => void {
-  let stopped = false;
-  let timer: ReturnType<typeof setTimeout> | null = null;
-  // Nothing is saved before the saved answers are back: a save would drop the ones not shown yet.
-  let restored = false;
-  // Read once the start has drawn what it waits for: the saved answers must not delay it.
-  whenIdle(() => {
-    if (stopped) return;
-    const set = readSavedSet(account);
-    reading = undefined;
-    void set
-      .then(
-        (saved) => {
-          if (stopped || saved === null) return;
-          for (const query of saved.queries) {
-            const form = formOf(query.key);
-            if (form === undefined) waiting.push({ client, query });
-            else put(client, query, form);
-          }
-        },
-        (error) => logWarn('saved answers unreadable', { error: String(error) }),
-      )
-      .finally(() => {
-        restored = true;
-      });
-  });
-  const save = () => {
-    timer = null;
-    if (stopped) return;
-    if (!restored) {
-      timer = setTimeout(save, SAVE_DELAY_MS);
-      return;
-    }
-    void savedAnswersStore
-      .write(account, savedSet(client))
-      .catch((error) => logWarn('answers not saved', { error: String(error) }));
-  };
-  const unsubscribe = client.getQueryCache().subscribe((event) => {
-    if (event.type !== 'updated' || event.action.type !== 'success') return;
-    if (timer === null) timer = setTimeout(save, SAVE_DELAY_MS);
-  });
-  return () => {
-    stopped = true;
-    unsubscribe();
-    if (timer !== null) clearTimeout(timer);
-    waiting.splice(0, waiting.length);
-  };
-}
-
-/** Deletes the saved answers of `account` (at its sign-out and its deletion). */
-export function forgetAnswers(account: string): Promise<void> {
-  if (reading?.account === account) reading = undefined;
-  return savedAnswersStore.remove(account);
 }
 
 interface JsonRecordLike {
