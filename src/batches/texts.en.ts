@@ -15,7 +15,7 @@ export const batchesTextsEn = {
   existFabricPlaceholder: 'Enter the fabric in stock',
   confirmFill: 'Confirm',
   fillDone: 'Stock entered',
-  fillInFirst: 'Please fill in {{title}}',
+  fillInFirst: 'Required: {{title}}',
 
   reportExistFabric: 'Report stock',
   reportQuestion: 'Once reported, the stock goes to the brand and can no longer be changed',
