@@ -160,7 +160,10 @@ describe('English: dashboards, batches and quality reports', () => {
       await assertEnglish('the tiles', tiles, data);
       await visible(page, 'summary-spu').first().waitFor();
       await assertEnglish('the summary', visible(page, 'home-summary-list'), data);
-      assert.match(await visible(page, 'summary-spu').first().innerText(), /Style no\.: .*Total: /s);
+      assert.match(
+        await visible(page, 'summary-spu').first().innerText(),
+        /Style no\.: .*Total: /s,
+      );
       await screenshot(page, `english-home-${size}`);
 
       await visible(page, 'home-tile-3').click();
