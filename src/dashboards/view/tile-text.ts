@@ -1,7 +1,7 @@
 import { dashboardsTexts } from '@/dashboards/texts';
 
 /** The texts the dashboards' tiles draw: the title and one per tile. */
-export type TileTextKey = 'pageTitle' | (`tile${string}` & keyof typeof dashboardsTexts);
+type TileTextKey = 'pageTitle' | (`tile${string}` & keyof typeof dashboardsTexts);
 
 /**
  * Gives a tile text in the shown language. The tiles take it from whoever draws them, so that the
