@@ -25,6 +25,7 @@ import { pushPage } from '@/navigation/navigation-ref';
 import { fabricTileCounts, invalidateCounters } from '@/orders';
 import { type FabricCounts, useFabricCounts } from '@/orders';
 import { combinedLoadState, loadStateOf } from '@/screen-data/load-state';
+import { useTexts } from '@/texts';
 import { showEasyBusy } from '@/utils/toast';
 
 import { keepShownOrder } from './keep-shown-order';
@@ -62,6 +63,7 @@ function useShownBatches(loaded: FabricOrderSumData[] | undefined) {
  */
 export function FabricSupplierPage() {
   const styles = useUnitStyles(createStyles);
+  const { t } = useTexts('dashboards');
   const queryClient = useQueryClient();
   const countsQuery = useFabricCounts();
   const batchesQuery = useFabricBatches();
@@ -115,7 +117,7 @@ export function FabricSupplierPage() {
       }
       onRefresh={onRefresh}
       onLoadMore={onLoadMore}
-      footerNoMoreText="已经到底啦~~~"
+      footerNoMoreText={t('noMore')}
       testID="fabric-summary-list"
     />
   );
@@ -167,7 +169,8 @@ function batchKey(item: FabricOrderSumData): string {
 /** The heading of the batches: under the tiles on a phone, over the batches in a wide window. */
 function SummaryHeading() {
   const styles = useUnitStyles(createStyles);
-  return <Text style={styles.section}>已确认的订单汇总</Text>;
+  const { t } = useTexts('dashboards');
+  return <Text style={styles.section}>{t('confirmedSummary')}</Text>;
 }
 
 function Header({
@@ -178,13 +181,15 @@ function Header({
   withHeading?: boolean;
 }) {
   const insets = useSafeAreaInsets();
-  usePageTitle('主页面板');
+  const { t } = useTexts('dashboards');
+  usePageTitle(t('pageTitle'));
   return (
     <View>
       <FabricDashboardTiles
         counts={fabricTileCounts(counts)}
         topInset={insets.top}
         onOpen={openFabricTile}
+        text={t}
       />
       {withHeading && <SummaryHeading />}
     </View>

@@ -16,6 +16,7 @@ import type { OrderTypeName } from '@/navigation/routes';
 import type { ConfirmedSumEntity } from '@/orders';
 import { invalidateCounters, tileCounts, useConfirmedSum, useGarmentCounts } from '@/orders';
 import { combinedLoadState, loadStateOf } from '@/screen-data/load-state';
+import { useTexts } from '@/texts';
 import { keysOfRows } from '@/utils/row-keys';
 
 import { DashboardTiles } from './view/dashboard-tiles';
@@ -38,7 +39,8 @@ export function openTile(index: number): void {
 /** The heading of the summary: under the tiles on a phone, over the summary in a wide window. */
 function SummaryHeading() {
   const styles = useUnitStyles(createStyles);
-  return <Text style={styles.section}>已确认的订单汇总</Text>;
+  const { t } = useTexts('dashboards');
+  return <Text style={styles.section}>{t('confirmedSummary')}</Text>;
 }
 
 function HeaderView({
@@ -50,10 +52,11 @@ function HeaderView({
 }) {
   const styles = useUnitStyles(createStyles);
   const insets = useSafeAreaInsets();
-  usePageTitle('主页面板');
+  const { t } = useTexts('dashboards');
+  usePageTitle(t('pageTitle'));
   return (
     <View style={styles.header}>
-      <DashboardTiles counts={counts} topInset={insets.top} onOpen={openTile} />
+      <DashboardTiles counts={counts} topInset={insets.top} onOpen={openTile} text={t} />
       {withHeading && <SummaryHeading />}
     </View>
   );
@@ -62,6 +65,7 @@ function HeaderView({
 /** The garment factory's dashboard: counters and the summary of its confirmed orders. */
 export function HomePage() {
   const styles = useUnitStyles(createStyles);
+  const { t } = useTexts('dashboards');
   const queryClient = useQueryClient();
   const countsQuery = useGarmentCounts();
   const summaryQuery = useConfirmedSum();
@@ -97,7 +101,7 @@ export function HomePage() {
       renderItem={({ item }) => <OrderSummaryItem entity={item} />}
       onRefresh={onRefresh}
       onLoadMore={onLoadMore}
-      footerNoMoreText="已经到底啦~~~"
+      footerNoMoreText={t('noMore')}
       testID="home-summary-list"
     />
   );

@@ -14,6 +14,7 @@ import type { QcInfoEntity, QcInfoFaultyInfo } from '@/quality/model/qc-info-ent
 import { useQcReport } from '@/quality/model/qc-report-queries';
 import { QcUnImagesCell } from '@/quality/view/qc-un-images-cell';
 import { loadStateOf } from '@/screen-data/load-state';
+import { t as text, useTexts } from '@/texts';
 import { distinctKeys } from '@/utils/row-keys';
 import { toLocalDay } from '@/utils/time-utils';
 
@@ -28,9 +29,13 @@ interface HeaderItem {
 /** The three tiles of the header; the first shows the delivered quantity, which is inspected. */
 export function headerItems(qcInfo: QcInfoEntity | null): HeaderItem[] {
   return [
-    { title: '需质检数量', color: colors.theme, count: qcInfo?.deliveryNum ?? 0 },
-    { title: '质检合格数量', color: colors.greenText, count: qcInfo?.qualifiedNum ?? 0 },
-    { title: '质检不合格数量', color: colors.red, count: qcInfo?.faultyNum ?? 0 },
+    { title: text('quality:toCheckCount'), color: colors.theme, count: qcInfo?.deliveryNum ?? 0 },
+    {
+      title: text('quality:qualifiedCount'),
+      color: colors.greenText,
+      count: qcInfo?.qualifiedNum ?? 0,
+    },
+    { title: text('quality:faultyCount'), color: colors.red, count: qcInfo?.faultyNum ?? 0 },
   ];
 }
 
@@ -52,6 +57,7 @@ export function UnqualifiedInfoPage() {
  */
 export function UnqualifiedInfo({ orderNo }: { orderNo: string }) {
   const styles = useUnitStyles(createStyles);
+  const { t } = useTexts('quality');
   const query = useQcReport(orderNo);
   const load = loadStateOf(query);
   const qcInfo = query.data ?? null;
@@ -66,7 +72,7 @@ export function UnqualifiedInfo({ orderNo }: { orderNo: string }) {
 
   return (
     <View style={styles.page}>
-      <CommonAppBar title="不合格详情" subtitle={`订单号：${orderNo} · 质检不合格`} />
+      <CommonAppBar title={t('detailTitle')} subtitle={t('detailSubtitle', { orderNo })} />
       <OfflineLine load={load} shown={qcInfo !== null} />
       <FailedLoadGate load={load}>
         <FlatList
@@ -89,12 +95,16 @@ export function UnqualifiedInfo({ orderNo }: { orderNo: string }) {
                 </View>
                 <Text style={styles.label}>{readText(() => factory?.name)}</Text>
                 <Text style={styles.label}>
-                  {`预期到货时间：${purchaseOrder ? toLocalDay(readText(() => purchaseOrder.expectedDeliveryTime)) : ''}`}
+                  {t('expectedLine', {
+                    date: purchaseOrder
+                      ? toLocalDay(readText(() => purchaseOrder.expectedDeliveryTime))
+                      : '',
+                  })}
                 </Text>
-                <Text style={styles.label}>{`SPU：${qcInfo?.spu ?? ''}`}</Text>
-                <Text
-                  style={styles.label}
-                >{`建单数量：${qcInfo ? String(qcInfo.createNum) : ''}`}</Text>
+                <Text style={styles.label}>{t('spuLine', { value: qcInfo?.spu ?? '' })}</Text>
+                <Text style={styles.label}>
+                  {t('createdLine', { value: qcInfo ? String(qcInfo.createNum) : '' })}
+                </Text>
                 <View style={styles.tiles}>
                   {headerItems(qcInfo).map((item) => (
                     <View key={item.title} style={styles.tile} testID="qc-tile">
@@ -113,7 +123,7 @@ export function UnqualifiedInfo({ orderNo }: { orderNo: string }) {
                   ))}
                 </View>
               </View>
-              <Text style={styles.section}>质检不合格详情</Text>
+              <Text style={styles.section}>{t('faultsSection')}</Text>
             </>
           }
           contentContainerStyle={styles.content}

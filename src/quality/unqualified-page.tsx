@@ -16,6 +16,7 @@ import { ListHeader, OrderType, useGarmentCounts } from '@/orders';
 import { reportKey, useQcReports } from '@/quality/model/qc-report-queries';
 import type { UnqualifiedListData } from '@/quality/model/unqualified-list-entity';
 import { UnqualifiedListCell } from '@/quality/view/unqualified-list-cell';
+import { useTexts } from '@/texts';
 import { useRowSearch } from '@/utils/order-search';
 
 /** What the search field looks in: the purchase order's number and the SPU. */
@@ -35,6 +36,7 @@ export function UnqualifiedPage() {
  * keeps the reports shown and asks for the same page again next time.
  */
 export function UnqualifiedList({ type }: { type: OrderType }) {
+  const { t } = useTexts('quality');
   const counts = useGarmentCounts();
   const list = useQcReports();
   const { refresh, loadMore } = list;
@@ -59,7 +61,7 @@ export function UnqualifiedList({ type }: { type: OrderType }) {
 
   return (
     <KeyboardAvoidingPage style={styles.page}>
-      <CommonAppBar title="质检不合格" />
+      <CommonAppBar title={t('unqualified')} />
       <OfflineLine load={list} shown={list.rows !== null} />
       <ListHeader type={type} count={counts.data?.qualityCheckFaulty} />
       <ListSearchBar
@@ -68,7 +70,7 @@ export function UnqualifiedList({ type }: { type: OrderType }) {
         loaded={rows.length}
         matched={search.shown.length}
         onLoadMore={loadMore}
-        placeholder="搜索订单号或SPU"
+        placeholder={t('searchPlaceholder')}
       />
       <View style={styles.list}>
         <PagedListBody load={list}>

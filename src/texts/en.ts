@@ -1,8 +1,14 @@
+import { batchesTextsEn } from '@/batches/texts.en';
+import { dashboardsTextsEn } from '@/dashboards/texts.en';
 import { mineTextsEn } from '@/mine/texts.en';
+import { qualityTextsEn } from '@/quality/texts.en';
 
 import type { zhTexts } from './zh';
 
 /** Every namespace's English texts: loaded (a chunk of its own in a browser) when English is shown. */
 export const enTexts = {
+  batches: batchesTextsEn,
+  dashboards: dashboardsTextsEn,
   mine: mineTextsEn,
+  quality: qualityTextsEn,
 } satisfies { [N in keyof typeof zhTexts]: unknown };

@@ -5,6 +5,7 @@ import { CommonPopup } from '@/components/popup/common-popup';
 import { PopupFormButton, usePopupFormStyles } from '@/components/popup/popup-form-parts';
 import { useActionOnce } from '@/components/popup/use-action-once';
 import { popPage } from '@/navigation/navigation-ref';
+import { t as text, useTexts } from '@/texts';
 
 import { QuantityCell, useQuantityInput } from './popup-fabric-quantity';
 
@@ -19,7 +20,13 @@ export interface ExistFabricFormProps {
 /** The fabric supplier enters the fabric it has in stock for a batch; the opener sends it. */
 export function ExistFabricForm({ onConfirm }: ExistFabricFormProps) {
   const popupFormStyles = usePopupFormStyles();
-  const input = useQuantityInput(0, '请输入现有面料', '请输入现有面料', '现有面料');
+  const { t } = useTexts('batches');
+  const input = useQuantityInput(
+    0,
+    t('existFabricPlaceholder'),
+    t('existFabricPlaceholder'),
+    t('existFabric'),
+  );
   const action = useActionOnce();
 
   // The quantity is sent once; the popup closes when it has been taken, and stays with the
@@ -35,7 +42,7 @@ export function ExistFabricForm({ onConfirm }: ExistFabricFormProps) {
     <View style={popupFormStyles.padded}>
       <QuantityCell input={input} required />
       <PopupFormButton
-        title="确认填写"
+        title={t('confirmFill')}
         type={input.buttonType}
         reason={input.inactiveReason}
         onPress={onTapConfirm}
@@ -48,12 +55,12 @@ export function ExistFabricForm({ onConfirm }: ExistFabricFormProps) {
 
 export const PopupExistFabric = {
   /**
-   * Opens the form "填写现有面料"; `onConfirm` sends the quantity once the user confirms it, and
+   * Opens the form to enter the fabric in stock; `onConfirm` sends the quantity once the user confirms it, and
    * `onClosed` runs once the popup has gone (after a confirmation too).
    */
   show(onConfirm: (quantity: string) => Promise<boolean>, onClosed?: () => void): void {
     CommonPopup.show({
-      title: '填写现有面料',
+      title: text('batches:fillExistFabric'),
       form: <ExistFabricForm onConfirm={onConfirm} />,
       onClosed,
     });

@@ -11,6 +11,7 @@ import {
 } from '@/components/popup/popup-form-parts';
 import { w } from '@/config/screen-adapter';
 import { readText } from '@/json/read-field';
+import { useTexts } from '@/texts';
 
 /** One caption column for every row of the fabric forms, so their values line up. */
 export const fabricLabelWidth = (): number => w(110);
@@ -42,6 +43,7 @@ export function useQuantityInput(
   keypadPlaceholder: string,
   title: string,
 ): QuantityInput {
+  const { t } = useTexts('batches');
   const [quantity, setQuantity] = useState(initial);
   const openKeypad = useCallback(() => {
     CommonNumKeyboardAlert.show(
@@ -59,7 +61,7 @@ export function useQuantityInput(
     display: empty ? rowPlaceholder : oneDecimal(quantity),
     displayColor: empty ? PLACEHOLDER_COLOR : INPUT_COLOR,
     buttonType: empty ? CBtnType.invalidBgBlue : CBtnType.normal,
-    inactiveReason: empty ? `请填写${title}` : undefined,
+    inactiveReason: empty ? t('fillInFirst', { title }) : undefined,
     openKeypad,
   };
 }
@@ -93,26 +95,27 @@ export function FabricDesignCells({
   /** The order's fabric (its design record): style number and name. */
   designInfo: { readonly styleNumber: string; readonly name: string };
   needQuantity: string;
-  /** The unit in brackets, e.g. "(米)". */
+  /** The unit in brackets, as `unitLabel` writes it. */
   unitLabel: string;
 }): ReactElement {
+  const { t } = useTexts('batches');
   return (
     <>
       <PopupCell
         labelWidth={fabricLabelWidth()}
-        label="面料款号"
+        label={t('fabricStyleNumber')}
         value={readText(() => designInfo.styleNumber)}
         valueColor={READ_ONLY_COLOR}
       />
       <PopupCell
         labelWidth={fabricLabelWidth()}
-        label="面料名称"
+        label={t('fabricName')}
         value={readText(() => designInfo.name)}
         valueColor={READ_ONLY_COLOR}
       />
       <PopupCell
         labelWidth={fabricLabelWidth()}
-        label={`所需面料${unitLabel}`}
+        label={t('neededFabricIn', { unit: unitLabel })}
         value={needQuantity}
         valueColor={READ_ONLY_COLOR}
       />

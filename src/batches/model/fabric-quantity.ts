@@ -35,7 +35,7 @@ export function decimalText(value: number): string {
   return /[.eE]/.test(text) || !Number.isFinite(value) ? text : `${text}.0`;
 }
 
-/** The unit in brackets, e.g. "(米)", shown after a quantity's caption. */
+/** The unit the back end sends, in brackets ("(m)"), shown after a quantity's caption. */
 export function unitLabel(unit: string | null | undefined): string {
   return `(${unit ?? ''})`;
 }
@@ -43,7 +43,7 @@ export function unitLabel(unit: string | null | undefined): string {
 /** What the status area of a batch card offers. */
 export type BatchActions = 'editAndReport' | 'editOnly' | 'reported' | 'none';
 
-/** A batch whose existing fabric has been reported ("已回告"): its expected date is met. */
+/** A batch whose existing fabric has been reported: its expected date is met. */
 export function isReported(status: number | undefined): boolean {
   return status !== undefined && status >= 2;
 }

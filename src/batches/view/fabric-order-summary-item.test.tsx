@@ -128,7 +128,9 @@ describe('FabricOrderSummaryItem', () => {
         shown: false,
       });
   });
+});
 
+describe('FabricOrderSummaryItem, its report and its stock form', () => {
   it('asks before reporting; "取消" sends nothing and keeps the buttons', async () => {
     backend.on('GET /app/purchaseBatch/report', () => envelope(null));
     card(batch({ fabric_current_quantity: '12.5' }));

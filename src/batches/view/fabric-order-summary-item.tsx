@@ -16,16 +16,22 @@ import { sp, w } from '@/config/screen-adapter';
 import { useUnitStyles } from '@/config/screen-size';
 import { readField, readText } from '@/json/read-field';
 import type { Outcome } from '@/network/net-api';
+import { t as text, useTexts } from '@/texts';
 import { toLocalDay } from '@/utils/time-utils';
 import { useMounted } from '@/utils/use-mounted';
 
 /**
  * The second thought before a report, which cannot be taken back. A tap beside the sheet does not
- * answer it (a hurried second tap on the button would land there); "取消" and Back do.
+ * answer it (a hurried second tap on the button would land there); its cancel button and Back
+ * do. Its texts are read when it is asked, in the language shown then.
  */
 export const REPORT_QUESTION = {
-  title: '回告现有面料',
-  message: '回告后现有面料将报给品牌方，不能再修改',
+  get title() {
+    return text('batches:reportExistFabric');
+  },
+  get message() {
+    return text('batches:reportQuestion');
+  },
   isDismissible: false,
 };
 
@@ -47,6 +53,7 @@ export interface FabricOrderSummaryItemProps {
  */
 export function FabricOrderSummaryItem({ data }: FabricOrderSummaryItemProps) {
   const styles = useUnitStyles(createStyles);
+  const { t } = useTexts('batches');
   // The state the card moved its batch to after a success, until a new record replaces it.
   const [moved, setMoved] = useState<{ record: FabricOrderSumData; status: number } | null>(null);
   const isMounted = useMounted();
@@ -89,7 +96,7 @@ export function FabricOrderSummaryItem({ data }: FabricOrderSummaryItemProps) {
   const purchaseBatchReport = (batchId: number) =>
     void actions.run(batchId, 'report', async () => {
       if (await CommonAlert.ask(REPORT_QUESTION))
-        await send(() => report.mutateAsync(batchId), '回告成功', 2);
+        await send(() => report.mutateAsync(batchId), text('batches:reportDone'), 2);
     });
 
   // The flow runs from the tap until the popup has gone: after its quantity was taken, or
@@ -101,7 +108,8 @@ export function FabricOrderSummaryItem({ data }: FabricOrderSummaryItemProps) {
       () =>
         new Promise<void>((resolve) => {
           PopupExistFabric.show(
-            (quantity) => send(() => enter.mutateAsync({ batchId, quantity }), '面料填写成功', 1),
+            (quantity) =>
+              send(() => enter.mutateAsync({ batchId, quantity }), text('batches:fillDone'), 1),
             resolve,
           );
         }),
@@ -109,28 +117,34 @@ export function FabricOrderSummaryItem({ data }: FabricOrderSummaryItemProps) {
 
   return (
     <View style={styles.card} testID="fabric-batch-card">
-      {styleNumber !== undefined && <Text style={styles.title}>{`款号：${styleNumber}`}</Text>}
+      {styleNumber !== undefined && (
+        <Text style={styles.title}>{t('styleNumberLine', { value: styleNumber })}</Text>
+      )}
       {/* After the title, so that it is read after it; drawn in the card's top right corner. A
           reported batch has met its date. */}
       {!isReported(status) && <DueMark date={fabricExpected} corner={w(15)} />}
-      {fabricName !== undefined && <Text style={styles.label}>{`面料：${fabricName}`}</Text>}
+      {fabricName !== undefined && (
+        <Text style={styles.label}>{t('fabricLine', { value: fabricName })}</Text>
+      )}
       {expected !== undefined && (
-        <Text style={styles.label}>{`成衣预期到货时间：${toLocalDay(expected)}`}</Text>
+        <Text style={styles.label}>{t('garmentExpectedLine', { date: toLocalDay(expected) })}</Text>
       )}
       {fabricExpected !== undefined && (
-        <Text style={styles.label}>{`面料预期到货时间：${toLocalDay(fabricExpected)}`}</Text>
+        <Text style={styles.label}>
+          {t('fabricExpectedLine', { date: toLocalDay(fabricExpected) })}
+        </Text>
       )}
       {(need !== undefined || current !== undefined) && (
         <View style={styles.boxes}>
           <View style={styles.box}>
-            <Text style={styles.boxTitle}>所需面料</Text>
+            <Text style={styles.boxTitle}>{t('neededFabric')}</Text>
             <Text style={[styles.boxValue, styles.needValue]}>
               {need === undefined ? '' : `${need}${unit}`}
             </Text>
           </View>
           <View style={styles.boxGap} />
           <View style={styles.box}>
-            <Text style={styles.boxTitle}>现有面料</Text>
+            <Text style={styles.boxTitle}>{t('existFabric')}</Text>
             <Text style={[styles.boxValue, styles.currentValue]}>
               {current === undefined ? '' : `${current}${unit}`}
             </Text>
@@ -175,6 +189,7 @@ function StatusButton({
   reportBusy: boolean;
 }) {
   const styles = useUnitStyles(createStyles);
+  const { t } = useTexts('batches');
   if (status === undefined) return null;
   const look = {
     height: w(40),
@@ -194,7 +209,7 @@ function StatusButton({
         <View style={[styles.buttons, styles.row]}>
           <View style={styles.flex}>
             <CommonBtn
-              title="填写现有面料"
+              title={t('fillExistFabric')}
               type={CBtnType.themeBorder}
               onPress={onEdit}
               busy={editBusy}
@@ -205,7 +220,7 @@ function StatusButton({
           <View style={styles.buttonGap} />
           <View style={styles.flex}>
             <CommonBtn
-              title="回告现有面料"
+              title={t('reportExistFabric')}
               type={CBtnType.bgGreen}
               onPress={onReport}
               busy={reportBusy}
@@ -219,7 +234,7 @@ function StatusButton({
       return (
         <View style={styles.buttons}>
           <CommonBtn
-            title="填写现有面料"
+            title={t('fillExistFabric')}
             type={CBtnType.normal}
             onPress={onEdit}
             busy={editBusy}
@@ -231,7 +246,12 @@ function StatusButton({
     case 'reported':
       return (
         <View style={styles.buttons}>
-          <CommonBtn title="已回告" type={CBtnType.invalidBgGreen} onPress={() => {}} {...look} />
+          <CommonBtn
+            title={t('reported')}
+            type={CBtnType.invalidBgGreen}
+            onPress={() => {}}
+            {...look}
+          />
         </View>
       );
     case 'none':

@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { Profiler } from 'react';
 
 import { FabricOrderSumDataBatchDetail } from '@/batches/model/fabric-order-sum-entity';
+import { languageSetting } from '@/texts';
 
 import { CommonFabricTable, orderStatusChip } from './common-fabric-table';
 
@@ -76,6 +77,26 @@ describe('CommonFabricTable', () => {
     expect(gridRow(1)).toEqual(['120.5', '60']);
     expect(gridRow(2)).toEqual(['0', '12.50']);
     expect(gridRow(3)).toEqual(['80', '0']);
+    expect(gridRow(4)).toEqual(['2个订单待确认', '0个订单已确认']);
+  });
+
+  it('is drawn again in English, the status chips of its factories too, and back', async () => {
+    render(<CommonFabricTable unitLabel="(m)" batchDetail={twoFactories} />);
+    try {
+      await act(() => languageSetting.choose('en'));
+      expect(fixedColumn()).toEqual([
+        'Factory',
+        'Needed (m)',
+        'Stock share',
+        'Ordered share',
+        'Order status',
+      ]);
+      // The factory names are the back end's, as sent.
+      expect(gridRow(0)).toEqual(['一号制衣厂', '二号制衣厂']);
+      expect(gridRow(4)).toEqual(['To confirm: 2', 'Confirmed: 0']);
+    } finally {
+      await act(() => languageSetting.choose('zh'));
+    }
     expect(gridRow(4)).toEqual(['2个订单待确认', '0个订单已确认']);
   });
 

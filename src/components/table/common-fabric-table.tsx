@@ -15,6 +15,7 @@ import { sp, w } from '@/config/screen-adapter';
 import { useUnitStyles } from '@/config/screen-size';
 import { sharedStyle } from '@/config/shared-style';
 import { readField, readText } from '@/json/read-field';
+import { t as text, useTexts } from '@/texts';
 
 const ROW_HEIGHT = 40;
 const FIXED_WIDTH = 96;
@@ -48,13 +49,21 @@ export function orderStatusChip(
   confirmedNum: number | undefined,
 ): { text: string; color: string; textColor: string } {
   if (needConfirmNum !== undefined && needConfirmNum !== 0) {
-    return { text: `${needConfirmNum}个订单待确认`, color: ORANGE, textColor: colors.orangeText };
+    return {
+      text: text('batches:ordersToConfirm', { value: needConfirmNum }),
+      color: ORANGE,
+      textColor: colors.orangeText,
+    };
   }
-  return { text: `${confirmedNum ?? 0}个订单已确认`, color: BLUE, textColor: colors.themeText };
+  return {
+    text: text('batches:ordersConfirmed', { value: confirmedNum ?? 0 }),
+    color: BLUE,
+    textColor: colors.themeText,
+  };
 }
 
 export interface CommonFabricTableProps {
-  /** The unit in brackets, e.g. "(米)", appended to the first row's heading. */
+  /** The unit in brackets, as `unitLabel` writes it, appended to the first row's heading. */
   unitLabel: string;
   /** One column per garment factory, in list order. */
   batchDetail: readonly FabricOrderSumDataBatchDetail[];
@@ -72,6 +81,7 @@ const SHADED_ROWS: ReadonlySet<number> = new Set([0, 2, 3]);
  */
 export function CommonFabricTable({ unitLabel, batchDetail }: CommonFabricTableProps) {
   const styles = useUnitStyles(createStyles);
+  const { t } = useTexts('batches');
   const [isScrolled, setIsScrolled] = useState(false);
   const scrolledRef = useRef(false);
   const scrollRef = useRef<ScrollView>(null);
@@ -107,10 +117,10 @@ export function CommonFabricTable({ unitLabel, batchDetail }: CommonFabricTableP
   );
 
   const headings = [
-    `所需${unitLabel}`,
-    '现有米数分配',
-    '下单米数分配',
-    '订单状态',
+    t('tableNeededIn', { unit: unitLabel }),
+    t('tableStockShare'),
+    t('tableOrderedShare'),
+    t('tableOrderStatus'),
   ] as const satisfies readonly string[];
 
   return (
@@ -119,7 +129,7 @@ export function CommonFabricTable({ unitLabel, batchDetail }: CommonFabricTableP
         testID="fabric-table-fixed"
         style={[styles.fixedColumn, isScrolled && styles.fixedColumnSeparated]}
       >
-        <FixedCell text="制衣厂" />
+        <FixedCell text={t('tableFactory')} />
         {DATA_ROWS.map((row) => (
           <FixedCell key={row} text={headings[row]} isHighlight={SHADED_ROWS.has(row)} />
         ))}
@@ -169,6 +179,8 @@ const Grid = memo(function Grid({
   batchDetail: readonly FabricOrderSumDataBatchDetail[];
 }) {
   const styles = useUnitStyles(createStyles);
+  // Its status chips are drawn again in a new language.
+  useTexts('batches');
   if (batchDetail.length === 0) return null;
   return (
     <View style={styles.gridBody}>

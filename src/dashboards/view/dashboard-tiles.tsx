@@ -5,27 +5,32 @@ import { colors } from '@/config/colors';
 import { sp, w } from '@/config/screen-adapter';
 import { useUnitStyles } from '@/config/screen-size';
 
-const TILE_TITLES = ['订单待确认', '面料待收货', '订单待交货', '质检不合格'] as const;
+import { chineseTileText, type TileText } from './tile-text';
+
+const TILE_TITLES = ['tileToConfirm', 'tileToReceive', 'tileToSupply', 'tileUnqualified'] as const;
 
 /**
  * The garment dashboard's band with its title and the four counters, each a door to its list
  * (`onOpen` with the tile's index). It needs no navigation, so the start can draw it with saved
- * counters before the rest of the app is there.
+ * counters before the rest of the app is there: `text` gives its texts (the dashboard's from the
+ * language layer, the start's from its plain lookup; the Chinese ones when not given).
  */
 export function DashboardTiles({
   counts,
   topInset,
   onOpen,
+  text = chineseTileText,
 }: {
   counts: readonly number[] | undefined;
   topInset: number;
   onOpen: (tile: number) => void;
+  text?: TileText;
 }) {
   const styles = useUnitStyles(createStyles);
   return (
     <>
       <View style={[styles.band, { paddingTop: topInset + w(14) }]}>
-        <Text style={styles.bandTitle}>主页面板</Text>
+        <Text style={styles.bandTitle}>{text('pageTitle')}</Text>
       </View>
       <View style={styles.tiles}>
         {TILE_TITLES.map((title, i) => (
@@ -38,7 +43,7 @@ export function DashboardTiles({
           >
             <Image source={imageNamed(`od_${i}`)} style={styles.tileImage} resizeMode="contain" />
             <Text style={styles.tileTitle} numberOfLines={1}>
-              {title}
+              {text(title)}
             </Text>
             <Text style={styles.tileCount} testID={`home-count-${i}`}>
               {counts?.[i] ?? ''}

@@ -6,28 +6,33 @@ import { colors } from '@/config/colors';
 import { h, sp, w } from '@/config/screen-adapter';
 import { useUnitStyles } from '@/config/screen-size';
 
-const TITLES = ['订单待确认', '面料待发货'] as const;
+import { chineseTileText, type TileText } from './tile-text';
+
+const TITLES = ['tileToConfirm', 'tileToShip'] as const;
 
 /**
  * The fabric dashboard's title bar and its two counters, each a door to its order list (`onOpen`
  * with the tile's index). It needs no navigation, so the start can draw it with saved counters
- * before the rest of the app is there.
+ * before the rest of the app is there: `text` gives its texts (the dashboard's from the language
+ * layer, the start's from its plain lookup; the Chinese ones when not given).
  */
 export function FabricDashboardTiles({
   counts,
   topInset,
   onOpen,
+  text = chineseTileText,
 }: {
   counts: readonly number[];
   topInset: number;
   onOpen: (tile: number) => void;
+  text?: TileText;
 }) {
   const styles = useUnitStyles(createStyles);
   return (
     <>
       <View style={[styles.bar, { paddingTop: topInset }]}>
         <Text style={styles.barTitle} accessibilityRole="header">
-          主页面板
+          {text('pageTitle')}
         </Text>
       </View>
       <View style={styles.tiles}>
@@ -47,7 +52,7 @@ export function FabricDashboardTiles({
                 imageStyle={[styles.tileImage, { opacity: pictureGround(picture).pictureOpacity }]}
                 resizeMode="cover"
               >
-                <Text style={styles.tileTitle}>{title}</Text>
+                <Text style={styles.tileTitle}>{text(title)}</Text>
                 <Text style={styles.tileCount}>
                   {counts[index] === undefined ? '' : String(counts[index])}
                 </Text>

@@ -6,6 +6,7 @@ import { colors } from '@/config/colors';
 import { sp, w } from '@/config/screen-adapter';
 import { useUnitStyles } from '@/config/screen-size';
 import type { ConfirmedSumEntity, ConfirmedSumSpuData } from '@/orders';
+import { useTexts } from '@/texts';
 import { distinctKeys } from '@/utils/row-keys';
 
 /** One style of the confirmed-order summary: a block per SPU with status, total and sizes. */
@@ -15,6 +16,7 @@ export const OrderSummaryItem = memo(function OrderSummaryItem({
   entity: ConfirmedSumEntity;
 }) {
   const styles = useUnitStyles(createStyles);
+  const { t } = useTexts('dashboards');
   const spus = entity.spuData;
   const keys = distinctKeys(spus.map((spu) => spu.spu));
   const createItem = (spu: ConfirmedSumSpuData, gapAfter: boolean, i: number) => {
@@ -22,7 +24,7 @@ export const OrderSummaryItem = memo(function OrderSummaryItem({
     return (
       <View key={keys[i]} style={gapAfter && styles.gap} testID="summary-spu">
         <Text style={styles.style} numberOfLines={1}>
-          款号：{entity.styleNumber}
+          {t('styleNumberLine', { value: entity.styleNumber })}
         </Text>
         <View style={styles.line}>
           {sizes != null && (
@@ -31,15 +33,17 @@ export const OrderSummaryItem = memo(function OrderSummaryItem({
             </View>
           )}
           <Text style={styles.spu} numberOfLines={1}>
-            SPU: {spu.spu}
+            {t('spuLine', { value: spu.spu })}
           </Text>
-          {sizes != null && <Text style={styles.total}>总量：{sizes.total}</Text>}
+          {sizes != null && (
+            <Text style={styles.total}>{t('totalLine', { value: sizes.total })}</Text>
+          )}
         </View>
         {sizes != null ? (
           <CommonSizeTable sizes={sizes.sizeData} />
         ) : (
           // The back end sent this SPU without readable sizes.
-          <Text style={styles.missing}>暂无尺码数据</Text>
+          <Text style={styles.missing}>{t('noSizes')}</Text>
         )}
       </View>
     );

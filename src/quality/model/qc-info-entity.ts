@@ -30,7 +30,7 @@ export class QcInfoEntity extends record('QcInfoEntity', {
   factoryId: integer('factory_id'),
   purchaseId: integer('purchase_id'),
   spu: text('spu'),
-  /** Quantity of the purchase order (建单数量). */
+  /** Quantity of the purchase order, as it was created. */
   createNum: integer('create_num'),
   /** Quantity delivered, which is the quantity to inspect. */
   deliveryNum: integer('delivery_num'),

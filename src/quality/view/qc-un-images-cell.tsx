@@ -7,6 +7,7 @@ import { colors } from '@/config/colors';
 import { sp, w } from '@/config/screen-adapter';
 import { useUnitStyles } from '@/config/screen-size';
 import type { QcInfoFaultyInfo } from '@/quality/model/qc-info-entity';
+import { useTexts } from '@/texts';
 import { distinctKeys } from '@/utils/row-keys';
 
 const PHOTO = 72;
@@ -18,10 +19,11 @@ export interface QcUnImagesCellProps {
 /** The photos of the faults of one size: one row per group of photos, each after a thin line. */
 export const QcUnImagesCell = memo(function QcUnImagesCell({ faultyInfo }: QcUnImagesCellProps) {
   const styles = useUnitStyles(createStyles);
+  const { t } = useTexts('quality');
   const groupKeys = distinctKeys(faultyInfo.imgs.map((group) => group.map(String).join(' ')));
   return (
     <View style={styles.cell} testID="qc-images-cell">
-      <Text style={styles.size}>{`SKU：${faultyInfo.size}`}</Text>
+      <Text style={styles.size}>{t('skuLine', { value: faultyInfo.size })}</Text>
       {faultyInfo.imgs.map((group, index) => (
         <View key={groupKeys[index]}>
           <CommonLine margin={{ top: w(10), bottom: w(10) }} />

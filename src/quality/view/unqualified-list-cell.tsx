@@ -9,6 +9,7 @@ import { useUnitStyles } from '@/config/screen-size';
 import { readField, readText } from '@/json/read-field';
 import { CellLabel, shownRowMark, tagBackground } from '@/orders';
 import type { UnqualifiedListData } from '@/quality/model/unqualified-list-entity';
+import { useTexts } from '@/texts';
 import { toLocalDay } from '@/utils/time-utils';
 
 const GAP = 12;
@@ -33,6 +34,7 @@ export const UnqualifiedListCell = memo(function UnqualifiedListCell({
   onTap,
 }: UnqualifiedListCellProps) {
   const styles = useUnitStyles(createStyles);
+  const { t } = useTexts('quality');
   const purchaseOrder = readField(() => data.purchaseOrder);
   const canOpen = purchaseOrder !== undefined;
   const shown = useShowsDetailOf(readText(() => purchaseOrder?.orderNumber));
@@ -46,24 +48,26 @@ export const UnqualifiedListCell = memo(function UnqualifiedListCell({
     >
       {shown && <View style={styles.shownMark} pointerEvents="none" testID="shown-row-mark" />}
       <View style={styles.top}>
-        <Text style={styles.tag}>质检不合格</Text>
+        <Text style={styles.tag}>{t('unqualified')}</Text>
         <Text style={styles.date}>{toLocalDay(readText(() => data.createTime))}</Text>
       </View>
       <Text style={styles.title} numberOfLines={1}>
-        {`款号：${readText(() => purchaseOrder?.orderNumber)}`}
+        {t('styleNumberLine', { value: readText(() => purchaseOrder?.orderNumber) })}
       </Text>
       <CellLabel
         top={FIRST_LABEL_TOP}
-        text={`预期到货时间：${toLocalDay(readText(() => purchaseOrder?.expectedDeliveryTime))}`}
+        text={t('expectedLine', {
+          date: toLocalDay(readText(() => purchaseOrder?.expectedDeliveryTime)),
+        })}
       />
-      <CellLabel text={`SPU：${readText(() => data.spu)}`} />
-      <CellLabel text={`建单数量：${readText(() => data.createNum)}`} />
-      <CellLabel text={`交货数量：${readText(() => data.deliveryNum)}`} />
-      <CellLabel text={`质检数量：${readText(() => data.checkNum)}`} />
-      <CellLabel text={`质检不合格数量：${readText(() => data.faultyNum)}`} />
+      <CellLabel text={t('spuLine', { value: readText(() => data.spu) })} />
+      <CellLabel text={t('createdLine', { value: readText(() => data.createNum) })} />
+      <CellLabel text={t('deliveredLine', { value: readText(() => data.deliveryNum) })} />
+      <CellLabel text={t('checkedLine', { value: readText(() => data.checkNum) })} />
+      <CellLabel text={t('faultyLine', { value: readText(() => data.faultyNum) })} />
       {canOpen && (
         <CommonBtn
-          title="查看详情"
+          title={t('viewDetails')}
           type={CBtnType.normal}
           onPress={onTap}
           fontSize={sp(13)}
