@@ -1,4 +1,5 @@
 import { mineTexts } from '@/mine/texts';
+import { ordersTexts } from '@/orders/texts';
 
 /**
  * Every namespace's Simplified Chinese texts, part of the start's code: one entry per domain, named after it.
@@ -6,6 +7,7 @@ import { mineTexts } from '@/mine/texts';
  */
 export const zhTexts = {
   mine: mineTexts,
+  orders: ordersTexts,
 };
 
 export type Namespace = keyof typeof zhTexts;
