@@ -66,9 +66,10 @@ export function OrderInfoPage() {
   const detail = query.data;
   const { t, i18n } = useTexts('orders');
   const language = i18n.language;
-  // The sections carry their captions: worked out again when the language changes.
+  // The sections carry their captions: worked out again, for the language, when it changes.
   const state = useMemo(
-    () => (detail === undefined ? null : { detail, sections: buildOrderSections(detail) }),
+    () =>
+      detail === undefined ? null : { detail, language, sections: buildOrderSections(detail) },
     [detail, language],
   );
   // Until the detail is there, the kind of the address names the action; an order the back end
