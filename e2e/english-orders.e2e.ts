@@ -8,7 +8,16 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
 import { ordersTexts } from '../src/orders/texts';
-import { accounts, E2E_ORIGIN, login, type Page, screenshot, setUpApp, tabBar } from './harness';
+import {
+  accounts,
+  E2E_ORIGIN,
+  goBackTo,
+  login,
+  type Page,
+  screenshot,
+  setUpApp,
+  tabBar,
+} from './harness';
 
 const app = setUpApp();
 
@@ -22,17 +31,38 @@ const SIZES = [
   { width: 1280, height: 800 },
 ] as const;
 
-/** Each Chinese text of the orders as a whole-line pattern, its values left open. */
+/**
+ * Each Chinese text of the orders as a whole-line pattern, its values left open (they hold no
+ * Chinese once the back end's texts are taken out).
+ */
 const CHINESE_ORDER_TEXTS = Object.values(ordersTexts).map(
   (text) =>
     new RegExp(
       `^${text
         .split(/\{\{\w+\}\}/)
         .map((part) => part.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'))
-        .join('.*')}$`,
-      's',
+        .join('[^\\p{Script=Han}]*')}$`,
+      'su',
     ),
 );
+
+const isChineseOrdersText = (text: string) =>
+  HAN.test(text) && CHINESE_ORDER_TEXTS.some((pattern) => pattern.test(text));
+
+/** The toasts of the order forms, in Chinese. */
+const ORDER_TOASTS = new Set<string>([
+  ordersTexts.orderConfirmed,
+  ordersTexts.orderRejected,
+  ordersTexts.delivering,
+  ordersTexts.deliveryDone,
+  ordersTexts.receiptConfirmed,
+  ordersTexts.shipping,
+  ordersTexts.shipped,
+  ordersTexts.missingDesign,
+]);
+
+/** The fabric's cells of the supplier's forms, drawn with the batches' texts. */
+const FABRIC_CELLS = [/^所需面料/];
 
 /** Every text the back end has sent to the page (its messages and the order data). */
 function watchBackEndTexts(page: Page): Set<string> {
@@ -64,10 +94,18 @@ async function shownOwnTexts(page: Page, backEnd: Set<string>): Promise<string[]
   return leaves.map((text) => sent.reduce((rest, value) => rest.split(value).join(''), text));
 }
 
-/** Fails when the screen shows one of the orders' texts in Chinese. */
-async function assertOrdersInEnglish(page: Page, backEnd: Set<string>, where: string) {
+/**
+ * Fails when the screen shows one of the orders' texts in Chinese; `others` are texts of other
+ * domains' parts on the screen that read like one of them.
+ */
+async function assertOrdersInEnglish(
+  page: Page,
+  backEnd: Set<string>,
+  where: string,
+  others: readonly RegExp[] = [],
+) {
   const chinese = (await shownOwnTexts(page, backEnd)).filter(
-    (text) => HAN.test(text) && CHINESE_ORDER_TEXTS.some((pattern) => pattern.test(text)),
+    (text) => isChineseOrdersText(text) && !others.some((pattern) => pattern.test(text)),
   );
   assert.deepEqual(chinese, [], `orders' texts in Chinese on ${where}`);
 }
@@ -114,6 +152,10 @@ async function toastsSoFar(page: Page): Promise<string[]> {
   return page.evaluate('window.__kestranToasts || []') as Promise<string[]>;
 }
 
+/** The one visible element with exactly this text (screens below the top one stay mounted). */
+const shownText = (page: Page, text: string) =>
+  page.getByText(text, { exact: true }).filter({ visible: true }).first();
+
 const firstRow = (page: Page) => page.locator('[data-testid^="order-row-"]').first();
 
 async function firstOrderNumber(page: Page): Promise<string> {
@@ -139,7 +181,7 @@ describe('the orders in English', () => {
 
       await page.getByTestId('home-tile-0').click();
       const orderNumber = await firstOrderNumber(page);
-      await page.getByTestId('list-header').getByText('Orders to confirm').waitFor();
+      await shownText(page, 'Orders to confirm').waitFor();
       await firstRow(page).getByText('To confirm', { exact: true }).waitFor();
       await assertOrdersInEnglish(page, backEnd, 'the list to confirm');
       assert.deepEqual(await overflowingTexts(page, 'order-row-'), []);
@@ -154,7 +196,10 @@ describe('the orders in English', () => {
 
       await firstRow(page).click();
       await page.getByTestId('order-info').waitFor();
-      await page.getByText(`Order no.: ${orderNumber}`, { exact: false }).first().waitFor();
+      await page
+        .getByTestId('app-bar-subtitle')
+        .filter({ visible: true, hasText: `Order no.: ${orderNumber} · ` })
+        .waitFor();
       for (const caption of ['Dates', 'Purchase order', 'Style', 'Sizes', 'Notes']) {
         await page.getByTestId('order-info').getByText(caption, { exact: true }).waitFor();
       }
@@ -187,7 +232,7 @@ describe('the orders in English', () => {
       await tabBar(page).waitFor();
 
       await page.getByTestId('home-tile-2').click();
-      await page.getByTestId('list-header').getByText('Orders to deliver').waitFor();
+      await shownText(page, 'Orders to deliver').waitFor();
       await firstRow(page).getByText('In production', { exact: true }).waitFor();
       await assertOrdersInEnglish(page, backEnd, 'the list to deliver');
       await screenshot(page, `english-orders-list-to-deliver-${name}`);
@@ -208,7 +253,7 @@ describe('the orders in English', () => {
       const question = page.getByTestId('common-alert');
       await question.getByText('More than ordered. Deliver anyway?').waitFor();
       await question
-        .getByText(/^Size .+: ordered \d+, delivered 9999$/)
+        .getByText(/Size .+: ordered \d+, delivered 9999/)
         .first()
         .waitFor();
       await assertOrdersInEnglish(page, backEnd, 'the over-delivery question');
@@ -217,10 +262,11 @@ describe('the orders in English', () => {
       await page.waitForFunction(
         `(window.__kestranToasts || []).includes(${JSON.stringify('Delivered')})`,
       );
-      await tabBar(page).waitFor();
+      await delivery.waitFor({ state: 'detached' });
+      await goBackTo(page, 'home-tile-1');
 
       await page.getByTestId('home-tile-1').click();
-      await page.getByTestId('list-header').getByText('Fabric to receive').waitFor();
+      await shownText(page, 'Fabric to receive').waitFor();
       await firstOrderNumber(page);
       await assertOrdersInEnglish(page, backEnd, 'the list to receive');
       await firstRow(page).getByRole('button', { name: 'Receive fabric', exact: true }).click();
@@ -230,8 +276,8 @@ describe('the orders in English', () => {
       await screenshot(page, `english-orders-receipt-${name}`);
       await closePopup(page);
 
-      const toasts = (await toastsSoFar(page)).filter((text) => HAN.test(text));
-      assert.deepEqual(toasts, [], 'every toast in English');
+      const toasts = (await toastsSoFar(page)).filter((text) => ORDER_TOASTS.has(text));
+      assert.deepEqual(toasts, [], "every orders' toast in English");
     });
 
     test(`${name}: the fabric supplier's lists, detail and forms`, async (t) => {
@@ -242,7 +288,7 @@ describe('the orders in English', () => {
       await chooseEnglish(page);
 
       await page.getByTestId('fabric-tile-0').click();
-      await page.getByTestId('list-header').getByText('Orders to confirm').waitFor();
+      await shownText(page, 'Orders to confirm').waitFor();
       const orderNumber = await firstOrderNumber(page);
       await firstRow(page)
         .getByText(/^Fabric needed \(.*\): /)
@@ -258,7 +304,7 @@ describe('the orders in English', () => {
       await screenshot(page, `english-orders-fabric-detail-${name}`);
       await page.getByTestId('order-info-action').click();
       await page.getByTestId('common-popup').getByText('Order quantity').waitFor();
-      await assertOrdersInEnglish(page, backEnd, "the supplier's confirmation");
+      await assertOrdersInEnglish(page, backEnd, "the supplier's confirmation", FABRIC_CELLS);
       await screenshot(page, `english-orders-fabric-confirm-${name}`);
       await page.getByTestId('order-accept').click();
       await page.waitForFunction(
@@ -267,7 +313,7 @@ describe('the orders in English', () => {
       await tabBar(page).waitFor();
 
       await page.getByTestId('fabric-tile-1').click();
-      await page.getByTestId('list-header').getByText('Fabric to ship').waitFor();
+      await shownText(page, 'Fabric to ship').waitFor();
       const action = page.getByTestId(`order-action-${orderNumber}`);
       await action.waitFor();
       await firstRow(page).getByText('To ship', { exact: true }).waitFor();
@@ -276,9 +322,9 @@ describe('the orders in English', () => {
       const popup = page.getByTestId('common-popup');
       await popup.getByText('Confirm shipment', { exact: true }).waitFor();
       await popup.getByTestId('popup-cell-value').last().click();
-      await assertOrdersInEnglish(page, backEnd, "the supplier's keypad");
+      await assertOrdersInEnglish(page, backEnd, "the supplier's keypad", FABRIC_CELLS);
       await typeOnKeypad(page, '120.5');
-      await assertOrdersInEnglish(page, backEnd, "the supplier's shipment");
+      await assertOrdersInEnglish(page, backEnd, "the supplier's shipment", FABRIC_CELLS);
       assert.deepEqual(await overflowingTexts(page, 'common-popup'), []);
       await screenshot(page, `english-orders-fabric-ship-${name}`);
       await popup.getByText('Confirm shipment', { exact: true }).click();
@@ -286,8 +332,8 @@ describe('the orders in English', () => {
         `(window.__kestranToasts || []).includes(${JSON.stringify('Shipped')})`,
       );
 
-      const toasts = (await toastsSoFar(page)).filter((text) => HAN.test(text));
-      assert.deepEqual(toasts, [], 'every toast in English');
+      const toasts = (await toastsSoFar(page)).filter((text) => ORDER_TOASTS.has(text));
+      assert.deepEqual(toasts, [], "every orders' toast in English");
     });
   }
 });

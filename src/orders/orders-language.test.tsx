@@ -60,7 +60,7 @@ describe('the orders follow the language', () => {
     for (const text of [
       'Orders to confirm',
       'To confirm',
-      'Style no.: PO3',
+      'Order no.: PO3',
       'Fabric name: 亚麻',
       'Fabric needed (米): 125',
       'Fabric expected: 2025/02/01',

@@ -46,7 +46,7 @@ export const ordersTextsEn = {
   sectionSizes: 'Sizes',
   sizesTotal: 'Total',
 
-  cellOrderNumber: 'Style no.: {{number}}',
+  cellOrderNumber: 'Order no.: {{number}}',
   cellSpu: 'SPU: {{spu}}',
   cellGarmentsExpected: 'Garments expected: {{day}}',
   cellFabricExpected: 'Fabric expected: {{day}}',
