@@ -14,6 +14,7 @@ import { h, sp, w } from '@/config/screen-adapter';
 import { useUnitStyles } from '@/config/screen-size';
 import type { RootStackParamList } from '@/navigation/routes';
 import { loadStateOf } from '@/screen-data/load-state';
+import { t as text, useTexts } from '@/texts';
 import { distinctKeys } from '@/utils/row-keys';
 
 import { openOrderAction } from './actions/order-actions';
@@ -46,7 +47,9 @@ export function detailActionInput(detail: OrderInfoEntity): OrderActionInput {
 export function orderLine(orderNo: string, detail: OrderInfoEntity | undefined): string {
   const number = detail?.orderNumber || orderNo;
   const status = detail?.statusText ?? '';
-  return status === '' ? `订单号：${number}` : `订单号：${number} · ${status}`;
+  return status === ''
+    ? text('orders:orderLine', { number })
+    : text('orders:orderLineWithStatus', { number, status });
 }
 
 /**
@@ -61,9 +64,13 @@ export function OrderInfoPage() {
   const query = useOrderDetail(orderNo);
   const load = loadStateOf(query);
   const detail = query.data;
+  const { t, i18n } = useTexts('orders');
+  const language = i18n.language;
+  // The sections carry their captions: worked out again, for the language, when it changes.
   const state = useMemo(
-    () => (detail === undefined ? null : { detail, sections: buildOrderSections(detail) }),
-    [detail],
+    () =>
+      detail === undefined ? null : { detail, language, sections: buildOrderSections(detail) },
+    [detail, language],
   );
   // Until the detail is there, the kind of the address names the action; an order the back end
   // refused to show (unknown) offers none.
@@ -82,7 +89,7 @@ export function OrderInfoPage() {
 
   return (
     <View style={styles.page}>
-      <CommonAppBar title="详情" subtitle={orderLine(orderNo, detail)} />
+      <CommonAppBar title={t('detailTitle')} subtitle={orderLine(orderNo, detail)} />
       <OfflineLine load={load} shown={state !== null} />
       <View style={styles.body}>
         <FailedLoadGate load={load}>
@@ -92,7 +99,7 @@ export function OrderInfoPage() {
               {state.sections.map((s, i) => (
                 <OrderInfoView key={sectionKeys[i]} title={s.section} items={s.items} />
               ))}
-              <Text style={styles.noteTitle}>备注</Text>
+              <Text style={styles.noteTitle}>{t('note')}</Text>
               <View style={styles.note}>
                 <Text style={styles.noteText}>{state.detail.note}</Text>
               </View>
@@ -104,7 +111,7 @@ export function OrderInfoPage() {
       {type !== undefined && (
         <View style={[styles.bar, { paddingBottom: Math.max(insets.bottom, w(10)) }]}>
           <CommonBtn
-            title={type.actionTitle}
+            title={type.actionTitleKey === undefined ? '' : t(type.actionTitleKey)}
             // Without a detail (its load failed) there is nothing to act on.
             type={load.failed ? CBtnType.invalidBgBlue : CBtnType.normal}
             height={h(44)}

@@ -1,4 +1,5 @@
 import { decimalText } from '@/batches';
+import { t } from '@/texts';
 import { toLocalDay } from '@/utils/time-utils';
 
 import { MissingDesignInfoError } from './model/order-action-input';
@@ -32,7 +33,10 @@ export function pendingDates(
   };
 }
 
-/** The sections of the order detail, in the order the page shows them. */
+/**
+ * The sections of the order detail, in the order the page shows them, with the captions of the
+ * language shown now.
+ */
 export function buildOrderSections(detail: OrderInfoEntity): InfoSection[] {
   const design = detail.designInfo;
   if (design === undefined || design === null) throw new MissingDesignInfoError();
@@ -45,46 +49,49 @@ export function buildOrderSections(detail: OrderInfoEntity): InfoSection[] {
 
   const sections: InfoSection[] = [
     {
-      section: '日期信息',
+      section: t('orders:sectionDates'),
       items: [
-        row('下单日期', toLocalDay(detail.inputTime)),
+        row(t('orders:orderDate'), toLocalDay(detail.inputTime)),
         dateRow(
-          '预期交货日期',
+          t('orders:expectedDeliveryDate'),
           toLocalDay(detail.expectedDeliveryTimeStr),
           pending.garments,
           InfoType.redStar,
         ),
         dateRow(
-          '面料交货日期',
+          t('orders:fabricDeliveryDate'),
           toLocalDay(detail.fabricOrderExpectedDeliveryTimeStr),
           pending.fabric,
         ),
-        row(`所需面料(${unit})`, detail.fabricNeedQuantity),
+        row(t('orders:fabricNeededIn', { unit }), detail.fabricNeedQuantity),
       ],
     },
     {
-      section: '采购订单信息',
-      items: [row('采购类型', detail.isUrgentText), row('交货地点', detail.deliveryAddress)],
+      section: t('orders:sectionPurchase'),
+      items: [
+        row(t('orders:purchaseType'), detail.isUrgentText),
+        row(t('orders:deliveryAddress'), detail.deliveryAddress),
+      ],
     },
     {
-      section: '款式信息',
+      section: t('orders:sectionStyle'),
       items: [
-        row('商标', detail.trademark),
-        row('款号', design.styleNumber),
-        row('中文名', design.name),
-        row('英文名', design.enName),
-        row('种类', design.type),
-        new InfoModel('图片', '', InfoType.image, design.image),
+        row(t('orders:trademark'), detail.trademark),
+        row(t('orders:styleNumber'), design.styleNumber),
+        row(t('orders:chineseName'), design.name),
+        row(t('orders:englishName'), design.enName),
+        row(t('orders:category'), design.type),
+        new InfoModel(t('orders:pictures'), '', InfoType.image, design.image),
       ],
     },
     ...detail.fabricInfo.map((fabric) => ({
       section: fabric.typeText,
       items: [
-        row('材质', fabric.name),
-        row('成分', fabric.composition),
-        row('价格', fabric.price),
-        row('空差', fabric.allowance),
-        new InfoModel('图片', '', InfoType.image, fabric.image),
+        row(t('orders:material'), fabric.name),
+        row(t('orders:composition'), fabric.composition),
+        row(t('orders:price'), fabric.price),
+        row(t('orders:allowance'), fabric.allowance),
+        new InfoModel(t('orders:pictures'), '', InfoType.image, fabric.image),
       ],
     })),
   ];
@@ -95,8 +102,8 @@ export function buildOrderSections(detail: OrderInfoEntity): InfoSection[] {
     return row(size.size, String(size.num));
   });
   sections.push({
-    section: '尺寸',
-    items: [...sizes, row('合计', decimalText(total), InfoType.redStar)],
+    section: t('orders:sectionSizes'),
+    items: [...sizes, row(t('orders:sizesTotal'), decimalText(total), InfoType.redStar)],
   });
   return sections;
 }

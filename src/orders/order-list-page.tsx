@@ -14,6 +14,7 @@ import { colors } from '@/config/colors';
 import { pushPage } from '@/navigation/navigation-ref';
 import type { RootStackParamList } from '@/navigation/routes';
 import { useFabricCounts } from '@/orders/model/fabric-counts-query';
+import { useTexts } from '@/texts';
 import { useRowSearch } from '@/utils/order-search';
 
 import { openOrderAction } from './actions/order-actions';
@@ -77,6 +78,7 @@ export function OrderListPage() {
   const { params } = useRoute<RouteProp<RootStackParamList, 'OrderList'>>();
   const type = OrderType.fromName(params.type) ?? OrderType.unqualified;
   const isFabric = currentUserInfo().isFabric;
+  const { t } = useTexts('orders');
   const queryClient = useQueryClient();
 
   const list = useOrderList(type);
@@ -114,7 +116,7 @@ export function OrderListPage() {
 
   return (
     <KeyboardAvoidingPage style={styles.page}>
-      <CommonAppBar title={type.listTitle} />
+      <CommonAppBar title={type.listTitleKey === undefined ? '' : t(type.listTitleKey)} />
       <OfflineLine load={list} shown={list.rows !== null} />
       <Header type={type} />
       <ListSearchBar

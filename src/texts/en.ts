@@ -1,6 +1,7 @@
 import { batchesTextsEn } from '@/batches/texts.en';
 import { dashboardsTextsEn } from '@/dashboards/texts.en';
 import { mineTextsEn } from '@/mine/texts.en';
+import { ordersTextsEn } from '@/orders/texts.en';
 import { qualityTextsEn } from '@/quality/texts.en';
 
 import type { zhTexts } from './zh';
@@ -11,4 +12,5 @@ export const enTexts = {
   dashboards: dashboardsTextsEn,
   mine: mineTextsEn,
   quality: qualityTextsEn,
+  orders: ordersTextsEn,
 } satisfies { [N in keyof typeof zhTexts]: unknown };

@@ -1,6 +1,7 @@
 import { batchesTexts } from '@/batches/texts';
 import { dashboardsTexts } from '@/dashboards/texts';
 import { mineTexts } from '@/mine/texts';
+import { ordersTexts } from '@/orders/texts';
 import { qualityTexts } from '@/quality/texts';
 
 /**
@@ -11,6 +12,7 @@ export const zhTexts = {
   batches: batchesTexts,
   dashboards: dashboardsTexts,
   mine: mineTexts,
+  orders: ordersTexts,
   quality: qualityTexts,
 };
 

@@ -1,5 +1,5 @@
 import { unitLabel } from '@/batches';
-import { MISSING_DESIGN_TEXT, type OrderActionInput } from '@/orders/model/order-action-input';
+import { missingDesignText, type OrderActionInput } from '@/orders/model/order-action-input';
 import { OrderInfoSizeData } from '@/orders/model/order-info-entity';
 import type { OrderType } from '@/orders/model/order-type';
 import { showEasyInfo } from '@/utils/toast';
@@ -26,7 +26,7 @@ export function openFabricOrderAction(type: OrderType, input: OrderActionInput):
       return;
     case 'toConfirmF':
       if (input.designInfo === undefined) {
-        void showEasyInfo(MISSING_DESIGN_TEXT);
+        void showEasyInfo(missingDesignText());
         return;
       }
       PopupFabricSupplierConfirm.show(
@@ -40,7 +40,7 @@ export function openFabricOrderAction(type: OrderType, input: OrderActionInput):
       return;
     case 'toDeliveryF':
       if (input.designInfo === undefined) {
-        void showEasyInfo(MISSING_DESIGN_TEXT);
+        void showEasyInfo(missingDesignText());
         return;
       }
       PopupFabricSupplierDelivery.show(

@@ -11,6 +11,7 @@ import {
 import { usePopupAction } from '@/components/popup/run-popup-action';
 import { popPage } from '@/navigation/navigation-ref';
 import { useReceiveFabric } from '@/orders/model/order-mutations';
+import { t as text, useTexts } from '@/texts';
 
 export interface FabricReceiptFormProps {
   /** The quantity the fabric supplier shipped. */
@@ -18,7 +19,7 @@ export interface FabricReceiptFormProps {
   /** The quantity the order expects. */
   needQuantity: string;
   orderNumber: string;
-  /** The bare unit, e.g. 米 (the form adds the brackets). */
+  /** The bare unit, e.g. m (the form adds the brackets). */
   unit: string;
 }
 
@@ -30,42 +31,43 @@ export function FabricReceiptForm({
   unit,
 }: FabricReceiptFormProps) {
   const popupFormStyles = usePopupFormStyles();
+  const { t } = useTexts('orders');
   const actions = usePopupAction(popPage);
   const label = unitLabel(unit);
   const input = useQuantityInput(
     0,
-    `请输入面料到货${label}`,
-    `请输入面料到货${label}`,
-    `面料到货${label}`,
+    t('enterFabricArrived', { unit: label }),
+    t('enterFabricArrived', { unit: label }),
+    t('fabricArrivedIn', { unit: label }),
   );
 
   const receive = useReceiveFabric();
   const onTapConfirm = () =>
     actions.run({
-      busyText: '正在确认中...',
+      busyText: t('confirming'),
       request: () => receive.mutateAsync({ orderNumber, quantity: oneDecimal(input.quantity) }),
-      successText: '面料确认到货',
+      successText: t('receiptConfirmed'),
     });
 
   return (
     <View style={popupFormStyles.padded}>
-      <Text style={popupFormStyles.paddedCaption}>{`面料${label}`}</Text>
+      <Text style={popupFormStyles.paddedCaption}>{t('fabricIn', { unit: label })}</Text>
       <PopupCell
         labelWidth={fabricLabelWidth()}
-        label={`面料预期${label}`}
+        label={t('fabricExpectedIn', { unit: label })}
         value={needQuantity}
         valueColor={READ_ONLY_COLOR}
       />
       <PopupCell
         labelWidth={fabricLabelWidth()}
-        label={`面料发货${label}`}
+        label={t('fabricShippedIn', { unit: label })}
         value={deliveryQuantity}
         valueColor={READ_ONLY_COLOR}
       />
       <View style={popupFormStyles.gap} />
       <QuantityCell input={input} required />
       <PopupFormButton
-        title="面料确认到货"
+        title={t('confirmReceipt')}
         type={input.buttonType}
         reason={input.inactiveReason}
         onPress={onTapConfirm}
@@ -76,10 +78,10 @@ export function FabricReceiptForm({
 }
 
 export const PopupFabricReceipt = {
-  /** Opens the form "面料收货" over the current screen. */
+  /** Opens the fabric's receipt over the current screen. */
   show(deliveryQuantity: string, needQuantity: string, orderNumber: string, unit: string): void {
     CommonPopup.show({
-      title: '面料收货',
+      title: text('orders:receiptTitle'),
       form: (
         <FabricReceiptForm
           deliveryQuantity={deliveryQuantity}

@@ -16,6 +16,7 @@ import { readText } from '@/json/read-field';
 import { popToRoot } from '@/navigation/navigation-ref';
 import type { OrderInfoDesignInfo, OrderInfoSizeData } from '@/orders/model/order-info-entity';
 import { useAcceptOrder, useRejectOrder } from '@/orders/model/order-mutations';
+import { useTexts } from '@/texts';
 import { distinctKeys } from '@/utils/row-keys';
 
 export interface FabricSupplierConfirmFormProps {
@@ -24,7 +25,7 @@ export interface FabricSupplierConfirmFormProps {
   needQuantity: string;
   orderNumber: string;
   sizeData: readonly OrderInfoSizeData[];
-  /** The unit in brackets, e.g. "(米)". */
+  /** The unit in brackets, e.g. "(m)". */
   unitLabel: string;
 }
 
@@ -45,6 +46,7 @@ export function FabricSupplierConfirmForm({
   unitLabel,
 }: FabricSupplierConfirmFormProps) {
   const popupFormStyles = usePopupFormStyles();
+  const { t } = useTexts('orders');
   // Either way the form returns to the root screen: it closes and, when opened there, so does the
   // order detail.
   const actions = usePopupAction(popToRoot);
@@ -58,20 +60,20 @@ export function FabricSupplierConfirmForm({
       busyText: ACCEPT_BUSY,
       request: () =>
         accept.mutateAsync({ orderNumber, needQuantity: acceptedQuantity(needQuantity) }),
-      successText: '订单已确认',
+      successText: t('orderConfirmed'),
     });
 
   const onTapCancel = () =>
     actions.run({
       busyText: REJECT_BUSY,
       request: () => reject.mutateAsync({ orderNumber }),
-      successText: '订单已拒绝',
+      successText: t('orderRejected'),
       question: REJECT_QUESTION,
     });
 
   return (
     <View style={popupFormStyles.padded}>
-      <Text style={popupFormStyles.paddedCaption}>订单数量</Text>
+      <Text style={popupFormStyles.paddedCaption}>{t('orderQuantity')}</Text>
       <View testID="fabric-confirm-sizes">
         {sizeData.map((row, index) => (
           <PopupCell
@@ -85,7 +87,7 @@ export function FabricSupplierConfirmForm({
       </View>
       <PopupCell
         labelWidth={fabricLabelWidth()}
-        label="总数"
+        label={t('total')}
         value={String(total)}
         valueColor={READ_ONLY_COLOR}
       />

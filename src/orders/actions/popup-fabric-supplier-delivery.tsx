@@ -13,6 +13,7 @@ import { usePopupAction } from '@/components/popup/run-popup-action';
 import { popPage } from '@/navigation/navigation-ref';
 import type { OrderInfoDesignInfo } from '@/orders/model/order-info-entity';
 import { useShipFabric } from '@/orders/model/order-mutations';
+import { useTexts } from '@/texts';
 
 export interface FabricSupplierDeliveryFormProps {
   /** The quantity the server already knows for this shipment; offered again. */
@@ -20,7 +21,7 @@ export interface FabricSupplierDeliveryFormProps {
   designInfo: OrderInfoDesignInfo;
   needQuantity: string;
   orderNumber: string;
-  /** The unit in brackets, e.g. "(米)". */
+  /** The unit in brackets, e.g. "(m)". */
   unitLabel: string;
 }
 
@@ -33,20 +34,21 @@ export function FabricSupplierDeliveryForm({
   unitLabel,
 }: FabricSupplierDeliveryFormProps) {
   const popupFormStyles = usePopupFormStyles();
+  const { t } = useTexts('orders');
   const actions = usePopupAction(popPage);
   const input = useQuantityInput(
     readDecimalOrZero(deliveryQuantity),
-    `请输入所需面料${unitLabel}`,
-    `请输入面料发货${unitLabel}`,
-    `面料发货${unitLabel}`,
+    t('enterFabricNeeded', { unit: unitLabel }),
+    t('enterFabricShipped', { unit: unitLabel }),
+    t('fabricShippedIn', { unit: unitLabel }),
   );
 
   const ship = useShipFabric();
   const onTapConfirm = () =>
     actions.run({
-      busyText: '正在发货中...',
+      busyText: t('shipping'),
       request: () => ship.mutateAsync({ orderNumber, quantity: oneDecimal(input.quantity) }),
-      successText: '发货成功',
+      successText: t('shipped'),
     });
 
   return (
@@ -58,7 +60,7 @@ export function FabricSupplierDeliveryForm({
       />
       <QuantityCell input={input} />
       <PopupFormButton
-        title="面料确认发货"
+        title={t('confirmShipment')}
         type={input.buttonType}
         reason={input.inactiveReason}
         onPress={onTapConfirm}

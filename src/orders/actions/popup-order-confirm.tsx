@@ -22,11 +22,9 @@ import { w } from '@/config/screen-adapter';
 import { popToRoot } from '@/navigation/navigation-ref';
 import type { SizeRow } from '@/network/net-api';
 import { useAcceptOrder, useRejectOrder } from '@/orders/model/order-mutations';
+import { t as text, useTexts } from '@/texts';
 import { readDay } from '@/utils/due-date';
 import { formatDate, toLocalDay } from '@/utils/time-utils';
-
-/** Why "接受订单" is inactive: the needed fabric or the expected date is missing. */
-export const ACCEPT_NEEDS = '请填写所需面料和预期到货时间';
 
 /** One caption column for every row, so the values line up. */
 const labelWidth = (): number => w(132);
@@ -58,6 +56,7 @@ export function OrderConfirmForm({
   unit,
 }: OrderConfirmProps) {
   const popupFormStyles = usePopupFormStyles();
+  const { t } = useTexts('orders');
   // Either way the form returns to the root screen, closing the order detail it was opened from.
   const actions = usePopupAction(popToRoot);
   const [needQuantity, setNeedQuantity] = useState(() => readDecimalOrZero(needFabric));
@@ -69,8 +68,8 @@ export function OrderConfirmForm({
       (value) => {
         if (value > 0) setNeedQuantity(value);
       },
-      `请输入所需${unit}`,
-      `所需面料${unit}`,
+      t('enterNeeded', { unit }),
+      t('fabricNeeded', { unit }),
     );
 
   const openDate = () =>
@@ -88,7 +87,7 @@ export function OrderConfirmForm({
           needQuantity: oneDecimal(needQuantity),
           expectedDate: formatDate(expectedDate, 'yyyy-MM-dd'),
         }),
-      successText: '订单已确认',
+      successText: t('orderConfirmed'),
     });
   };
 
@@ -96,27 +95,29 @@ export function OrderConfirmForm({
     actions.run({
       busyText: REJECT_BUSY,
       request: () => reject.mutateAsync({ orderNumber }),
-      successText: '订单已拒绝',
+      successText: t('orderRejected'),
       question: REJECT_QUESTION,
     });
 
   return (
     <View style={popupFormStyles.fullWidth} testID="popup-order-confirm">
-      <Text style={popupFormStyles.fullWidthCaption}>订单数量</Text>
+      <Text style={popupFormStyles.fullWidthCaption}>{t('orderQuantity')}</Text>
       <SizeCells sizes={sizes} labelWidth={labelWidth()} />
       <PopupCell
         labelWidth={labelWidth()}
-        label={`所需面料${unit}`}
-        value={needQuantity === 0 ? `请输入所需面料${unit}` : oneDecimal(needQuantity)}
+        label={t('fabricNeeded', { unit })}
+        value={needQuantity === 0 ? t('enterFabricNeeded', { unit }) : oneDecimal(needQuantity)}
         valueColor={needQuantity === 0 ? PLACEHOLDER_COLOR : INPUT_COLOR}
         onTap={openKeypad}
         testID="confirm-need-fabric"
       />
       <PopupCell
         labelWidth={labelWidth()}
-        label="面料预期到货时间"
+        label={t('fabricExpectedArrival')}
         value={
-          expectedDate === undefined ? '请输入预期到货时间' : formatDate(expectedDate, 'yyyy-MM-dd')
+          expectedDate === undefined
+            ? t('enterExpectedArrival')
+            : formatDate(expectedDate, 'yyyy-MM-dd')
         }
         valueColor={expectedDate === undefined ? PLACEHOLDER_COLOR : INPUT_COLOR}
         onTap={openDate}
@@ -126,7 +127,7 @@ export function OrderConfirmForm({
         onReject={onTapCancel}
         onAccept={onTapConfirm}
         acceptType={canAccept ? CBtnType.normal : CBtnType.invalidBgBlue}
-        acceptReason={canAccept ? undefined : ACCEPT_NEEDS}
+        acceptReason={canAccept ? undefined : t('acceptNeeds')}
         rejectBusy={actions.running === REJECT_BUSY}
         acceptBusy={actions.running === ACCEPT_BUSY}
         inset
@@ -138,8 +139,11 @@ export function OrderConfirmForm({
 }
 
 export const PopupOrderConfirm = {
-  /** Opens "确认订单" over the current screen. */
+  /** Opens the order's confirmation over the current screen. */
   show(props: OrderConfirmProps): void {
-    CommonPopup.show({ title: '确认订单', form: <OrderConfirmForm {...props} /> });
+    CommonPopup.show({
+      title: text('orders:confirmOrderTitle'),
+      form: <OrderConfirmForm {...props} />,
+    });
   },
 };

@@ -19,10 +19,8 @@ import { useUnitStyles } from '@/config/screen-size';
 import { popPage } from '@/navigation/navigation-ref';
 import type { SizeRow } from '@/network/net-api';
 import { useDeliverOrder } from '@/orders/model/order-mutations';
+import { t as text, useTexts } from '@/texts';
 import { distinctKeys } from '@/utils/row-keys';
-
-/** Why "确认交货" is inactive: a size has no delivered number yet. */
-export const DELIVERY_NEEDS = '请填写所有尺码的交货数量';
 
 /** One caption column for every row, so the values line up. */
 const labelWidth = (): number => w(72);
@@ -47,8 +45,6 @@ export function overDeliveredSizes(
   });
 }
 
-export const OVER_DELIVERY_QUESTION = '交货数量超过订单数量，确认交货？';
-
 /**
  * The second thought before a delivery above the ordered pieces, which cannot be taken back: the
  * sizes over their order, each with both numbers. None when no size is over.
@@ -57,10 +53,8 @@ export function overDeliveryQuestion(ordered: readonly SizeRow[], delivered: rea
   const over = overDeliveredSizes(ordered, delivered);
   if (over.length === 0) return undefined;
   return {
-    title: OVER_DELIVERY_QUESTION,
-    message: over
-      .map((row) => `尺码${row.size}：订单数量 ${row.ordered}，交货数量 ${row.delivered}`)
-      .join('\n'),
+    title: text('orders:overDeliveryQuestion'),
+    message: over.map((row) => text('orders:overDeliveredSize', row)).join('\n'),
     isDismissible: false,
   };
 }
@@ -74,6 +68,7 @@ export interface OrderDeliveryProps {
 export function OrderDeliveryForm({ orderNumber, sizes }: OrderDeliveryProps) {
   const popupFormStyles = usePopupFormStyles();
   const styles = useUnitStyles(createStyles);
+  const { t } = useTexts('orders');
   const actions = usePopupAction(popPage);
   const [rows, setRows] = useState<SizeRow[]>(() => sizes.map((s) => ({ size: s.size, num: 0 })));
   const total = sumPieces(rows);
@@ -81,7 +76,7 @@ export function OrderDeliveryForm({ orderNumber, sizes }: OrderDeliveryProps) {
 
   const keys = distinctKeys(rows.map((row) => row.size));
   const createEditCell = (row: SizeRow, index: number) => {
-    const placeholder = `请输入尺码${row.size}的交货数量`;
+    const placeholder = t('enterSizeDelivered', { size: row.size });
     return (
       <PopupCell
         labelWidth={labelWidth()}
@@ -112,34 +107,36 @@ export function OrderDeliveryForm({ orderNumber, sizes }: OrderDeliveryProps) {
   const deliver = useDeliverOrder();
   const onTapConfirm = () =>
     actions.run({
-      busyText: '正在交货中...',
+      busyText: t('delivering'),
       request: () => deliver.mutateAsync({ orderNumber, sizes: rows }),
-      successText: '交货完成',
+      successText: t('deliveryDone'),
       question: overDeliveryQuestion(sizes, rows),
     });
 
   return (
     <View style={popupFormStyles.fullWidth} testID="popup-order-delivery">
-      <Text style={popupFormStyles.fullWidthCaption}>订单数量</Text>
+      <Text style={popupFormStyles.fullWidthCaption}>{t('orderQuantity')}</Text>
       <SizeCells sizes={sizes} labelWidth={labelWidth()} />
       <PopupCell
         labelWidth={labelWidth()}
-        label="总数"
+        label={t('total')}
         value={String(sumPieces(sizes))}
         valueColor={READ_ONLY_COLOR}
       />
-      <Text style={[popupFormStyles.fullWidthCaption, styles.second]}>交货数量</Text>
+      <Text style={[popupFormStyles.fullWidthCaption, styles.second]}>
+        {t('deliveredQuantity')}
+      </Text>
       {rows.map(createEditCell)}
       <PopupCell
         labelWidth={labelWidth()}
-        label="总数"
-        value={total === 0 ? '输入后自动计算' : String(total)}
+        label={t('total')}
+        value={total === 0 ? t('totalAfterInput') : String(total)}
         valueColor={total === 0 ? PLACEHOLDER_COLOR : INPUT_COLOR}
       />
       <PopupFormButton
-        title="确认交货"
+        title={t('confirmDelivery')}
         type={enabled ? CBtnType.normal : CBtnType.invalidBgBlue}
-        reason={enabled ? undefined : DELIVERY_NEEDS}
+        reason={enabled ? undefined : t('deliveryNeeds')}
         onPress={onTapConfirm}
         busy={actions.busy}
         inset
@@ -150,10 +147,10 @@ export function OrderDeliveryForm({ orderNumber, sizes }: OrderDeliveryProps) {
 }
 
 export const PopupOrderDelivery = {
-  /** Opens "订单交货" over the current screen. */
+  /** Opens the order's delivery over the current screen. */
   show(orderNumber: string, sizes: readonly SizeRow[]): void {
     CommonPopup.show({
-      title: '订单交货',
+      title: text('orders:deliveryTitle'),
       form: <OrderDeliveryForm orderNumber={orderNumber} sizes={sizes} />,
     });
   },

@@ -1,15 +1,16 @@
 import type { SizeRow } from '@/network/net-api';
 import { UnshowableAnswerException } from '@/network/network-exception';
+import { t } from '@/texts';
 
 import type { OrderInfoDesignInfo } from './order-info-entity';
 
 /** Shown when an order lacks the style data its detail and the fabric supplier's forms show. */
-export const MISSING_DESIGN_TEXT = '订单款式信息缺失';
+export const missingDesignText = (): string => t('orders:missingDesign');
 
-/** A detail without style data cannot show its "款式信息" section. */
+/** A detail without style data cannot show its style section. */
 export class MissingDesignInfoError extends UnshowableAnswerException {
   constructor() {
-    super(MISSING_DESIGN_TEXT);
+    super(missingDesignText());
     this.name = 'MissingDesignInfoError';
   }
 }

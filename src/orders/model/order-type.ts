@@ -1,6 +1,15 @@
 import { colors } from '@/config/colors';
 import type { OrderTypeName } from '@/navigation/routes';
 
+import type { ordersTexts } from '../texts';
+
+/** A text of the `orders` namespace, by its key. */
+export type OrdersTextKey = keyof typeof ordersTexts;
+/** The key of an `orders` text without placeholders: a name, shown as it stands. */
+type OrdersNameKey = {
+  [K in OrdersTextKey]: (typeof ordersTexts)[K] extends `${string}{{${string}` ? never : K;
+}[OrdersTextKey];
+
 /** The four garment counters and the two fabric counters, as the list headers read them. */
 export interface OrderCountsSource {
   garmentNeedConfirm: number;
@@ -14,89 +23,90 @@ export interface FabricOrderCountsSource {
 
 interface OrderTypeRow {
   value: number;
-  listTitle: string;
-  headerTitle: string;
+  listTitleKey: OrdersNameKey | undefined;
+  headerTitleKey: OrdersNameKey;
   headerImage: 'bg_0' | 'bg_1' | 'bg_2' | 'bg_3';
-  badge: string;
+  badgeKey: OrdersNameKey;
   /** The badge's hue; the badge is filled with it at 30 %. */
   badgeColor: string;
   /** The badge's text: the hue's text shade, readable on the tint. */
   badgeTextColor: string;
-  actionTitle: string;
+  actionTitleKey: OrdersNameKey | undefined;
   headerCount: (garment: OrderCountsSource, fabric: FabricOrderCountsSource) => number;
 }
 
 /**
  * The six kinds of order list, each with the order status code the back end filters on, and the
  * one table of everything kind-dependent that the lists, their headers and rows and the order
- * detail show. The `unqualified` row holds the fallbacks (empty title, first badge, no action,
+ * detail show, its texts named by their keys in the `orders` texts (read when shown). The
+ * `unqualified` row holds the fallbacks (no list title, first badge, no action,
  * count 0) for screens that do not serve that kind.
  */
 export class OrderType {
   static readonly toConfirm = new OrderType('toConfirm', 0, {
     value: 10,
-    listTitle: '订单待确认',
-    headerTitle: '订单待确认',
+    listTitleKey: 'titleToConfirm',
+    headerTitleKey: 'titleToConfirm',
     headerImage: 'bg_0',
-    badge: '订单待确认',
+    badgeKey: 'badgeToConfirm',
     badgeColor: colors.theme,
     badgeTextColor: colors.themeText,
-    actionTitle: '订单确认',
+    actionTitleKey: 'actionConfirm',
     headerCount: (g) => g.garmentNeedConfirm,
   });
   static readonly toReceive = new OrderType('toReceive', 1, {
     value: 50,
-    listTitle: '面料待收货',
-    headerTitle: '面料待收货',
+    listTitleKey: 'titleToReceive',
+    headerTitleKey: 'titleToReceive',
     headerImage: 'bg_1',
-    badge: '面料发货中',
+    badgeKey: 'badgeFabricShipping',
     badgeColor: colors.green,
     badgeTextColor: colors.greenText,
-    actionTitle: '面料收货',
+    actionTitleKey: 'actionReceive',
     headerCount: (g) => g.fabricNeedConfirm,
   });
   static readonly toSupply = new OrderType('toSupply', 2, {
     value: 60,
-    listTitle: '订单待交货',
-    headerTitle: '订单待交货',
+    listTitleKey: 'titleToSupply',
+    headerTitleKey: 'titleToSupply',
     headerImage: 'bg_2',
-    badge: '成衣制作中',
+    badgeKey: 'badgeInProduction',
     badgeColor: colors.orange,
     badgeTextColor: colors.orangeText,
-    actionTitle: '订单交货',
+    actionTitleKey: 'actionDeliver',
     headerCount: (g) => g.garmentNeedShipping,
   });
   static readonly unqualified = new OrderType('unqualified', 3, {
     value: 96,
-    listTitle: '',
-    headerTitle: '质检不合格',
+    listTitleKey: undefined,
+    headerTitleKey: 'titleUnqualified',
     headerImage: 'bg_3',
-    badge: '订单待确认',
+    badgeKey: 'badgeToConfirm',
     badgeColor: colors.theme,
     badgeTextColor: colors.themeText,
-    actionTitle: '',
+    actionTitleKey: undefined,
     headerCount: () => 0,
   });
   static readonly toConfirmF = new OrderType('toConfirmF', 4, {
     value: 30,
-    listTitle: '订单待确认',
-    headerTitle: '订单待确认',
+    listTitleKey: 'titleToConfirm',
+    headerTitleKey: 'titleToConfirm',
     headerImage: 'bg_0',
-    badge: '订单待确认',
+    badgeKey: 'badgeToConfirm',
     badgeColor: colors.theme,
     badgeTextColor: colors.themeText,
-    actionTitle: '订单确认',
+    actionTitleKey: 'actionConfirm',
     headerCount: (_g, f) => f.fabricNeedConfirm,
   });
   static readonly toDeliveryF = new OrderType('toDeliveryF', 5, {
     value: 42,
-    listTitle: '面料待发货',
-    headerTitle: '面料待发货',
+    listTitleKey: 'titleToShipFabric',
+    headerTitleKey: 'titleToShipFabric',
     headerImage: 'bg_2',
-    badge: '面料待发货',
+    badgeKey: 'badgeToShipFabric',
     badgeColor: colors.orange,
     badgeTextColor: colors.orangeText,
-    actionTitle: '面料发货',
+    actionTitleKey: 'actionShipFabric',
     headerCount: (_g, f) => f.fabricNeedShipping,
   });
 
@@ -112,20 +122,20 @@ export class OrderType {
 
   /** The back end's order status code. */
   readonly value: number;
-  /** Title bar of the order list. */
-  readonly listTitle: string;
+  /** Title bar of the order list; none for a kind without a list. */
+  readonly listTitleKey: OrdersNameKey | undefined;
   /** Title of the list header. */
-  readonly headerTitle: string;
+  readonly headerTitleKey: OrdersNameKey;
   /** Name of the list header's picture (`images[headerImage]`). */
   readonly headerImage: 'bg_0' | 'bg_1' | 'bg_2' | 'bg_3';
   /** Badge of each list row. */
-  readonly badge: string;
+  readonly badgeKey: OrdersNameKey;
   /** Colour of the row badge (filled with it at 30 %). */
   readonly badgeColor: string;
   /** Colour of the row badge's text. */
   readonly badgeTextColor: string;
-  /** Title of the row's action button and of the detail's bottom button; empty: no action. */
-  readonly actionTitle: string;
+  /** Title of the row's action button and of the detail's bottom button; none: no action. */
+  readonly actionTitleKey: OrdersNameKey | undefined;
   private readonly _headerCount: OrderTypeRow['headerCount'];
 
   private constructor(
@@ -136,13 +146,13 @@ export class OrderType {
     row: OrderTypeRow,
   ) {
     this.value = row.value;
-    this.listTitle = row.listTitle;
-    this.headerTitle = row.headerTitle;
+    this.listTitleKey = row.listTitleKey;
+    this.headerTitleKey = row.headerTitleKey;
     this.headerImage = row.headerImage;
-    this.badge = row.badge;
+    this.badgeKey = row.badgeKey;
     this.badgeColor = row.badgeColor;
     this.badgeTextColor = row.badgeTextColor;
-    this.actionTitle = row.actionTitle;
+    this.actionTitleKey = row.actionTitleKey;
     this._headerCount = row.headerCount;
   }
 

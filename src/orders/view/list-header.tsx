@@ -7,6 +7,7 @@ import { colors } from '@/config/colors';
 import { sp, w } from '@/config/screen-adapter';
 import { useUnitStyles } from '@/config/screen-size';
 import type { OrderType } from '@/orders/model/order-type';
+import { useTexts } from '@/texts';
 
 /** The card above an order list: the kind's picture, its title and the open count. */
 export const ListHeader = memo(function ListHeader({
@@ -18,6 +19,7 @@ export const ListHeader = memo(function ListHeader({
   type: OrderType;
 }) {
   const styles = useUnitStyles(createStyles);
+  const { t } = useTexts('orders');
   const look = pictureGround(type.headerImage as PictureName);
   return (
     <ImageBackground
@@ -27,7 +29,7 @@ export const ListHeader = memo(function ListHeader({
       resizeMode="cover"
       testID="list-header"
     >
-      <Text style={styles.title}>{type.headerTitle}</Text>
+      <Text style={styles.title}>{t(type.headerTitleKey)}</Text>
       <Text style={styles.count} testID="list-header-count">
         {count}
       </Text>

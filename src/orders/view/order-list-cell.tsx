@@ -9,8 +9,9 @@ import { sp, w } from '@/config/screen-adapter';
 import { useUnitStyles } from '@/config/screen-size';
 import { sharedStyle } from '@/config/shared-style';
 import { OrderListData } from '@/orders/model/order-list-entity';
-import type { OrderType } from '@/orders/model/order-type';
+import type { OrdersTextKey, OrderType } from '@/orders/model/order-type';
 import { fabricUnit } from '@/orders/order-info-sections';
+import { t, useTexts } from '@/texts';
 import { toLocalDay } from '@/utils/time-utils';
 
 import { CellLabel, shownRowMark, tagBackground } from './cell-label';
@@ -26,8 +27,12 @@ interface Props {
   onOpen: (data: OrderListData) => void;
 }
 
-/** One secondary line; `due` is the expected date whose due mark stands at the line's end. */
+/**
+ * One secondary line, named by its text's key; `due` is the expected date whose due mark stands
+ * at the line's end.
+ */
 interface CellLine {
+  key: string;
   text: string;
   top?: number;
   due?: string;
@@ -46,54 +51,68 @@ interface ShownTexts {
   lines: ShownLine[];
 }
 
+/** A text of a key picked at run time, with the values its placeholders name. */
+const withValues = t as unknown as (key: string, values: Record<string, string | number>) => string;
+
 /**
  * The secondary lines of a row, by account kind. The due mark follows the date the account has to
- * meet: the garments' arrival for a factory, the fabric's for a supplier.
+ * meet: the garments' arrival for a factory, the fabric's for a supplier. The texts are those of
+ * the language shown now.
  */
 export function orderCellLines(
   type: OrderType,
   data: OrderListData,
   isFabric: boolean,
 ): CellLine[] {
+  const line = (
+    key: OrdersTextKey,
+    values: Record<string, string | number>,
+    more: Pick<CellLine, 'top' | 'due'> = {},
+  ): CellLine => ({ key, text: withValues(`orders:${key}`, values), ...more });
+  const ordered = line('cellOrderedQuantity', { quantity: data.totalNum });
+  const spu = line('cellSpu', { spu: data.spu });
   if (isFabric) {
+    const fabricDue = data.fabricOrderExpectedDeliveryTime;
     return [
-      { text: `SPU：${data.spu}` },
-      { text: `成衣预期到货时间：${toLocalDay(data.expectedDeliveryTime)}` },
-      {
-        text: `面料预期到货时间：${toLocalDay(data.fabricOrderExpectedDeliveryTime)}`,
-        due: data.fabricOrderExpectedDeliveryTime,
-      },
-      { text: `建单数量：${data.totalNum}` },
-      { text: `面料款号：${data.designInfo?.styleNumber ?? ''}`, top: 12 },
-      { text: `面料名称：${data.designInfo?.name ?? ''}` },
-      { text: `所需面料(${fabricUnit(data.fabricInfo)})：${data.fabricNeedQuantity}` },
+      spu,
+      line('cellGarmentsExpected', { day: toLocalDay(data.expectedDeliveryTime) }),
+      line('cellFabricExpected', { day: toLocalDay(fabricDue) }, { due: fabricDue }),
+      ordered,
+      line('cellFabricStyleNumber', { value: data.designInfo?.styleNumber ?? '' }, { top: 12 }),
+      line('cellFabricName', { value: data.designInfo?.name ?? '' }),
+      line('cellFabricNeeded', {
+        unit: fabricUnit(data.fabricInfo),
+        quantity: data.fabricNeedQuantity,
+      }),
     ];
   }
+  const due = data.expectedDeliveryTime;
   const lines: CellLine[] = [
-    {
-      text: `预期到货时间：${toLocalDay(data.expectedDeliveryTime)}`,
-      top: 12,
-      due: data.expectedDeliveryTime,
-    },
-    { text: `SPU：${data.spu}` },
-    { text: `建单数量：${data.totalNum}` },
+    line('cellExpected', { day: toLocalDay(due) }, { top: 12, due }),
+    spu,
+    ordered,
   ];
   if (type.name === 'toReceive')
-    lines.push({ text: `面料发货米数：${data.fabricDeliveryQuantity} m` });
-  if (type.name === 'toSupply') lines.push({ text: `交货数量：${data.fabricArrivalQuantity}` });
+    lines.push(line('cellFabricShippedMeters', { quantity: data.fabricDeliveryQuantity }));
+  if (type.name === 'toSupply')
+    lines.push(line('cellDeliveredQuantity', { quantity: data.fabricArrivalQuantity }));
   return lines;
 }
 
-const lineKey = (line: CellLine) => line.text.slice(0, line.text.indexOf('：'));
-
 /**
- * The card's texts are worked out once per row and kind, not on every mount: a fast scroll
- * mounts each row again as it comes back into the list's window, and the dates take parsing.
+ * The card's texts are worked out once per row, kind and language, not on every mount: a fast
+ * scroll mounts each row again as it comes back into the list's window, and the dates take
+ * parsing.
  */
 const shownTexts = new WeakMap<OrderListData, Map<string, ShownTexts>>();
 
-function textsOf(type: OrderType, data: OrderListData, isFabric: boolean): ShownTexts {
-  const kind = `${type.name}/${isFabric ? 'fabric' : 'garment'}`;
+function textsOf(
+  type: OrderType,
+  data: OrderListData,
+  isFabric: boolean,
+  language: string,
+): ShownTexts {
+  const kind = `${type.name}/${isFabric ? 'fabric' : 'garment'}/${language}`;
   let byKind = shownTexts.get(data);
   if (byKind === undefined) {
     byKind = new Map();
@@ -104,7 +123,7 @@ function textsOf(type: OrderType, data: OrderListData, isFabric: boolean): Shown
   const texts: ShownTexts = {
     day: toLocalDay(data.inputTime),
     lines: orderCellLines(type, data, isFabric).map((line) => ({
-      key: lineKey(line),
+      key: line.key,
       text: line.text,
       top: line.top,
       dueDay: line.due === undefined ? undefined : toLocalDay(line.due),
@@ -123,7 +142,8 @@ export const OrderListCell = memo(function OrderListCell({
   onOpen,
 }: Props) {
   const styles = useUnitStyles(createStyles);
-  const texts = textsOf(type, data, isFabric);
+  const { t: text, i18n } = useTexts('orders');
+  const texts = textsOf(type, data, isFabric, i18n.language);
   const shown = useShowsDetailOf(data.orderNumber);
   return (
     <Pressable
@@ -134,11 +154,11 @@ export const OrderListCell = memo(function OrderListCell({
     >
       {shown && <View style={styles.shownMark} pointerEvents="none" testID="shown-row-mark" />}
       <View style={styles.top}>
-        <Text style={[styles.badge, badgeColours(type).badge]}>{type.badge}</Text>
+        <Text style={[styles.badge, badgeColours(type).badge]}>{text(type.badgeKey)}</Text>
         <Text style={styles.day}>{texts.day}</Text>
       </View>
       <Text style={styles.number} numberOfLines={1}>
-        {`款号：${data.orderNumber}`}
+        {text('cellOrderNumber', { number: data.orderNumber })}
       </Text>
       {texts.lines.map((line) =>
         line.dueDay === undefined ? (
@@ -151,9 +171,9 @@ export const OrderListCell = memo(function OrderListCell({
           </View>
         ),
       )}
-      {type.actionTitle !== '' && (
+      {type.actionTitleKey !== undefined && (
         <CommonBtn
-          title={type.actionTitle}
+          title={text(type.actionTitleKey)}
           type={CBtnType.normal}
           height={w(32)}
           fontSize={sp(13)}
