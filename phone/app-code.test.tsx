@@ -8,6 +8,10 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { appRoot, loadApp } from '@/app/main';
 import * as errorReporting from '@/platform/error-reporting';
 
+// The first load of the app's code transforms and evaluates all of it: on a cold cache or a busy
+// machine that alone can take longer than the default timeout.
+jest.setTimeout(60_000);
+
 it('loads the app code through its steps and hands over the app', async () => {
   const app = await loadApp();
   expect(typeof app.startApp).toBe('function');
@@ -17,17 +21,21 @@ it('an exception while the app code loads says so, is reported, and "重试" loa
   const reported = jest.spyOn(errorReporting, 'captureException');
   const broken = new TypeError('undefined is not a function');
   let loads = 0;
-  const App = appRoot(() => (++loads === 1 ? Promise.reject(broken) : loadApp()));
+  let failFirstLoad: (error: Error) => void = () => undefined;
+  const firstLoad = new Promise<never>((_, reject) => (failFirstLoad = reject));
+  const App = appRoot(() => (++loads === 1 ? firstLoad : loadApp()));
   await render(<App />);
-  // The consent dialog of a first start comes first; agreeing starts the load.
+  // The consent dialog of a first start comes first (the load starts beside it); the load fails
+  // only once the dialog has been agreed to, so the dialog is surely there to be pressed.
   await fireEvent.press(await screen.findByText('同意', { exact: true }));
+  failFirstLoad(broken);
   const failed = await screen.findByTestId('start-error');
   expect(screen.getByText('加载失败，请重试', { exact: true })).toBeTruthy();
   expect(screen.queryByText('网络错误')).toBeNull();
   expect(reported).toHaveBeenCalledWith(broken);
 
   await fireEvent.press(screen.getByText('重试', { exact: true }));
-  await screen.findByTestId('login-email', {}, { timeout: 10_000 });
+  await screen.findByTestId('login-email', {}, { timeout: 30_000 });
   expect(loads).toBe(2);
   expect(failed).not.toBeOnTheScreen();
 });
