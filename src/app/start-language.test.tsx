@@ -44,9 +44,7 @@ it('a first start with English stored shows the consent dialog in English, befor
   });
   const { container, getByTestId } = render(<App />);
   await until(() => expect(getByTestId('consent-dialog')).toBeTruthy());
-  expect(getByTestId('consent-dialog').getAttribute('aria-label')).toBe(
-    'Privacy policy agreement',
-  );
+  expect(getByTestId('consent-dialog').getAttribute('aria-label')).toBe('Privacy policy agreement');
   expect(container.textContent).toContain('Disagree');
   expect(container.textContent).not.toMatch(/\p{Script=Han}/u);
 });
