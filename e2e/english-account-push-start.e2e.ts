@@ -97,7 +97,9 @@ async function noticesInEnglish(page: Page, account: string, size: string): Prom
   await push(account, 'Order 2');
   const sheet = shown(page, 'common-alert');
   await sheet.getByText('Notification', { exact: true }).waitFor();
-  await sheet.getByText('1 more new notifications; see them in "Me › Notifications"').waitFor();
+  await sheet
+    .getByText('New notifications besides this one: 1. See them in "Me › Notifications"')
+    .waitFor();
   await inEnglish(page, 'common-alert', ['Order 2', '请及时处理']);
   await screenshot(page, `english-notice-sheet-${size}`);
   await sheet.getByRole('button', { name: 'View', exact: true }).waitFor();
@@ -105,10 +107,10 @@ async function noticesInEnglish(page: Page, account: string, size: string): Prom
   await sheet.waitFor({ state: 'detached' });
 
   const badge = page.getByTestId('tab-mine-unread');
-  assert.equal(await badge.getAttribute('aria-label'), '2 unread notifications');
+  assert.equal(await badge.getAttribute('aria-label'), 'Unread notifications: 2');
   await page.getByTestId('mine-notices').filter({ visible: true }).click();
   await shown(page, 'notice-inbox').waitFor();
-  await shown(page, 'notice-summary').getByText('2 notifications, 2 unread').waitFor();
+  await shown(page, 'notice-summary').getByText('Notifications: 2, unread: 2').waitFor();
   const first = page.getByTestId('notice-row').filter({ visible: true }).first();
   assert.equal(await first.getAttribute('aria-label'), 'Unread, Order 2, 请及时处理');
   await inEnglish(page, 'notice-inbox', ['Order 1', 'Order 2', '请及时处理']);
@@ -172,6 +174,7 @@ describe('English in the sign-in, the notifications and the start', () => {
       await tabs.getByText('Home', { exact: true }).waitFor();
       await tabs.getByText('Me', { exact: true }).waitFor();
       await inEnglish(page, 'tab-bar');
+      await screenshot(page, `english-tabs-${size.name}`);
 
       await noticesInEnglish(page, account, size.name);
       await signOut(page);

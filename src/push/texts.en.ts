@@ -5,15 +5,15 @@ import type { pushTexts } from './texts';
 /** The texts of the notifications in English. */
 export const pushTextsEn = {
   inboxTitle: 'Notifications',
-  inboxSummary: '{{total}} notifications, {{unread}} unread',
+  inboxSummary: 'Notifications: {{total}}, unread: {{unread}}',
   inboxEmpty: 'No notifications',
   unreadRow: 'Unread, {{text}}',
   lineJoin: ', ',
-  unreadBadge: '{{unread}} unread notifications',
+  unreadBadge: 'Unread notifications: {{unread}}',
 
   sheetTitle: 'Notification',
   sheetView: 'View',
-  sheetMore: '{{more}} more new notifications; see them in "Me › Notifications"',
+  sheetMore: 'New notifications besides this one: {{more}}. See them in "Me › Notifications"',
 
   unknownType: 'type:{{type}} does not exist',
 } satisfies TextsOf<typeof pushTexts>;
