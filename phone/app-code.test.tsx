@@ -17,10 +17,19 @@ it('an exception while the app code loads says so, is reported, and "重试" loa
   const reported = jest.spyOn(errorReporting, 'captureException');
   const broken = new TypeError('undefined is not a function');
   let loads = 0;
-  const App = appRoot(() => (++loads === 1 ? Promise.reject(broken) : loadApp()));
+  // The start begins the download once the dialog is on screen: the failing load waits for the
+  // agreement, so the dialog is there to be found however quickly the frame comes.
+  let agreed: () => void = () => undefined;
+  const agreement = new Promise<void>((resolve) => {
+    agreed = resolve;
+  });
+  const App = appRoot(() =>
+    ++loads === 1 ? agreement.then(() => Promise.reject(broken)) : loadApp(),
+  );
   await render(<App />);
-  // The consent dialog of a first start comes first; agreeing starts the load.
+  // The consent dialog of a first start comes first.
   await fireEvent.press(await screen.findByText('同意', { exact: true }));
+  agreed();
   const failed = await screen.findByTestId('start-error');
   expect(screen.getByText('加载失败，请重试', { exact: true })).toBeTruthy();
   expect(screen.queryByText('网络错误')).toBeNull();
