@@ -54,7 +54,9 @@ function NoticeSheetBody({
   if (current === undefined) return null;
   const { newest, more, view } = current;
   // The newest notice as sent, and under it the line that says how many more arrived.
-  const message = more > 0 ? `${newest.text}\n\n${text('sheetMore', { more })}` : newest.text;
+  const message = [newest.text, more > 0 ? text('sheetMore', { more }) : '']
+    .filter((line) => line !== '')
+    .join('\n\n');
   return (
     <AlertBody
       title={text('sheetTitle')}
