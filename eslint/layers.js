@@ -46,10 +46,10 @@ const zones = [
     except: [
       ...LAYERS.slice(0, i + 1).map((l) => `./${l}`),
       // The exceptions: components show the domains' records (`model/`), never their screens;
-      // the language layer lists the domains' texts modules (plain data).
+      // the language layer lists the texts modules of the domains and the app (plain data).
       ...(layer === 'components' ? DOMAINS.map((d) => `./${d}/model`) : []),
       ...(layer === 'texts'
-        ? DOMAINS.flatMap((d) => [`./${d}/texts.ts`, `./${d}/texts.en.ts`])
+        ? [...DOMAINS, 'app'].flatMap((d) => [`./${d}/texts.ts`, `./${d}/texts.en.ts`])
         : []),
     ],
   })),

@@ -21,14 +21,19 @@ it('an exception while the app code loads says so, is reported, and "重试" loa
   const reported = jest.spyOn(errorReporting, 'captureException');
   const broken = new TypeError('undefined is not a function');
   let loads = 0;
-  let failFirstLoad: (error: Error) => void = () => undefined;
-  const firstLoad = new Promise<never>((_, reject) => (failFirstLoad = reject));
-  const App = appRoot(() => (++loads === 1 ? firstLoad : loadApp()));
+  // The start begins the download once the dialog is on screen: the failing load waits for the
+  // agreement, so the dialog is there to be found however quickly the frame comes.
+  let agreed: () => void = () => undefined;
+  const agreement = new Promise<void>((resolve) => {
+    agreed = resolve;
+  });
+  const App = appRoot(() =>
+    ++loads === 1 ? agreement.then(() => Promise.reject(broken)) : loadApp(),
+  );
   await render(<App />);
-  // The consent dialog of a first start comes first (the load starts beside it); the load fails
-  // only once the dialog has been agreed to, so the dialog is surely there to be pressed.
+  // The consent dialog of a first start comes first.
   await fireEvent.press(await screen.findByText('同意', { exact: true }));
-  failFirstLoad(broken);
+  agreed();
   const failed = await screen.findByTestId('start-error');
   expect(screen.getByText('加载失败，请重试', { exact: true })).toBeTruthy();
   expect(screen.queryByText('网络错误')).toBeNull();

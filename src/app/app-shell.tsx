@@ -86,7 +86,7 @@ export const appTheme: Theme = {
 
 /**
  * Wraps a page so that it is drawn again whenever the window size changes, and so that a render
- * error stays inside it: the page gives way to the recoverable error view (with "返回" when
+ * error stays inside it: the page gives way to the recoverable error view (with a way back when
  * there is a page beneath it) while the rest of the app goes on. In a window that shows a list
  * beside its detail, a detail opened from its list draws that list again on its left, with the
  * list's route as its route (its rows open their details in place of this one, see `pushPage`),

@@ -5,10 +5,7 @@ import { useDialogFocus } from '@/components/use-dialog-focus';
 import { colors } from '@/config/colors';
 import { h, sp, w } from '@/config/screen-adapter';
 import { useUnitStyles } from '@/config/screen-size';
-
-const CONSENT_TEXT_START =
-  '请你务必审慎阅读、充分理解“服务协议”和“隐私政策”各条款，包括但不限于：为了更好的向你提供服务，我们需要收集你的设备标识、操作日志等信息用于分析、优化应用性能。';
-const CONSENT_TEXT_END = '了解详细信息。如果你同意，请点击下面"同意"按钮开始接受我们的服务。';
+import { useStartTexts } from '@/texts/start-texts';
 
 export interface ConsentDialogProps {
   onAgree: () => void;
@@ -22,7 +19,7 @@ export interface ConsentDialogProps {
 /**
  * The privacy consent of the first start: a full-screen dimmed layer with the consent card;
  * nothing behind it can be touched. It is light on purpose: on a first start it is drawn before
- * the rest of the app's code has loaded.
+ * the rest of the app's code has loaded (its texts come through the start's lookup).
  */
 export function ConsentDialog({
   onAgree,
@@ -32,6 +29,7 @@ export function ConsentDialog({
   holdsFocus = true,
 }: ConsentDialogProps) {
   const styles = useUnitStyles(createStyles);
+  const { t } = useStartTexts();
   const focusRef = useDialogFocus<View>(holdsFocus);
   const buttonLook = { height: h(40), fontSize: sp(15), radius: h(20), style: styles.cardButton };
   return (
@@ -40,24 +38,34 @@ export function ConsentDialog({
       testID="consent-dialog"
       role="dialog"
       aria-modal
-      aria-label="隐私政策协议"
+      aria-label={t('app:consentTitle')}
     >
       <View style={styles.card} ref={focusRef}>
-        <Text style={styles.cardTitle}>隐私政策协议</Text>
+        <Text style={styles.cardTitle}>{t('app:consentTitle')}</Text>
         <Text style={styles.cardText}>
-          {CONSENT_TEXT_START}
+          {t('app:consentTextStart')}
           <Text style={styles.link} onPress={onOpenPrivacyPolicy} role="link">
-            《隐私政策》
+            {t('app:consentPrivacyLink')}
           </Text>
           <Text style={styles.link} onPress={onOpenTermsOfService} role="link">
-            《服务协议》
+            {t('app:consentTermsLink')}
           </Text>
-          {CONSENT_TEXT_END}
+          {t('app:consentTextEnd')}
         </Text>
         <View style={styles.cardButtons}>
-          <CommonBtn title="不同意" type={CBtnType.grayBorder} {...buttonLook} onPress={onRefuse} />
+          <CommonBtn
+            title={t('app:disagree')}
+            type={CBtnType.grayBorder}
+            {...buttonLook}
+            onPress={onRefuse}
+          />
           <View style={{ width: w(15) }} />
-          <CommonBtn title="同意" type={CBtnType.normal} {...buttonLook} onPress={onAgree} />
+          <CommonBtn
+            title={t('app:agree')}
+            type={CBtnType.normal}
+            {...buttonLook}
+            onPress={onAgree}
+          />
         </View>
       </View>
     </View>

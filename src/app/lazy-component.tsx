@@ -14,7 +14,7 @@ export interface LazyScreen<P extends object> {
  * A screen whose code is loaded the first time it is shown (a chunk of its own in the web build;
  * on the phone the code is in the one bundle and only runs late). `placeholder` is drawn until
  * it is there. A load that fails (a lost connection) reaches the screen's error boundary, and the
- * next attempt, its "重试", loads again instead of repeating the failure.
+ * next attempt, its retry, loads again instead of repeating the failure.
  */
 export function lazyComponent<P extends object>(
   name: string,

@@ -29,21 +29,22 @@ import { openPrivacyPolicy, openTermsOfService } from '@/navigation/site-pages';
 import { exitApp } from '@/platform/exit-app';
 import { lightImpact } from '@/platform/haptics';
 import { JpushUtil, UnreadNoticeBadge } from '@/push';
+import { useTexts } from '@/texts';
 import { useObservable } from '@/utils/observable';
 import { useMounted } from '@/utils/use-mounted';
 
 import { ConsentDialog } from './consent-dialog';
 
 interface TabItem {
-  label: string;
+  label: 'tabHome' | 'tabMine';
   testID: string;
   icon: number;
   selectedIcon: number;
 }
 
 const TAB_ITEMS: TabItem[] = [
-  { label: '主页', testID: 'tab-home', icon: images.tab_home0, selectedIcon: images.tab_home1 },
-  { label: '个人中心', testID: 'tab-mine', icon: images.tab_mine0, selectedIcon: images.tab_mine1 },
+  { label: 'tabHome', testID: 'tab-home', icon: images.tab_home0, selectedIcon: images.tab_home1 },
+  { label: 'tabMine', testID: 'tab-mine', icon: images.tab_mine0, selectedIcon: images.tab_mine1 },
 ];
 
 /**
@@ -209,6 +210,7 @@ function TabBar({ state, navigation, model }: BottomTabBarProps & { model: RootP
 function BottomBar({ selected, onSelect }: { selected: number; onSelect: (i: number) => void }) {
   const insets = useSafeAreaInsets();
   const styles = useUnitStyles(createStyles);
+  const { t } = useTexts('app');
   return (
     <View testID="tab-bar" role="tablist" style={[styles.bar, { paddingBottom: insets.bottom }]}>
       {TAB_ITEMS.map((item, index) => {
@@ -219,7 +221,7 @@ function BottomBar({ selected, onSelect }: { selected: number; onSelect: (i: num
             testID={item.testID}
             role="tab"
             aria-selected={isSelected}
-            aria-label={item.label}
+            aria-label={t(item.label)}
             style={styles.barItem}
             onPress={() => onSelect(index)}
           >
@@ -239,7 +241,7 @@ function BottomBar({ selected, onSelect }: { selected: number; onSelect: (i: num
               style={[styles.barLabel, { color: isSelected ? colors.theme : colors.nearBlack }]}
               numberOfLines={1}
             >
-              {item.label}
+              {t(item.label)}
             </Text>
           </Pressable>
         );

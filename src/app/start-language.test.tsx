@@ -35,3 +35,18 @@ it('a start with English stored draws English from the first frame of the app, n
   expect(new Set(drawn)).toEqual(new Set(['Settings']));
   expect(document.documentElement.lang).toBe('en');
 });
+
+it('a first start with English stored shows the consent dialog in English, before the app code', async () => {
+  localStorage.clear();
+  localStorage.setItem(LANGUAGE_KEY, 'en');
+  // The app's code never arrives: the dialog is drawn by the start alone.
+  const App = startUp(() => new Promise<() => ComponentType>(() => undefined), {
+    openSitePage: () => undefined,
+    reportingDsn: async () => '',
+  });
+  const { container, getByTestId } = render(<App />);
+  await until(() => expect(getByTestId('consent-dialog')).toBeTruthy());
+  expect(getByTestId('consent-dialog').getAttribute('aria-label')).toBe('Privacy policy agreement');
+  expect(container.textContent).toContain('Disagree');
+  expect(container.textContent).not.toMatch(/\p{Script=Han}/u);
+});

@@ -12,6 +12,7 @@ import { captureException, initErrorReporting } from '@/platform/error-reporting
 import { exitApp } from '@/platform/exit-app';
 import { installGlobalErrorHandler } from '@/platform/global-error-handler';
 import { languageSetting } from '@/texts/language-setting';
+import { useStartTexts } from '@/texts/start-texts';
 import { logWarn } from '@/utils/logger';
 import { Observable, useObservable } from '@/utils/observable';
 import { useAfterFirstCommit } from '@/utils/use-after-first-commit';
@@ -31,13 +32,6 @@ let firstScreenSettled: () => void = () => {};
 const firstScreen = new Promise<void>((resolve) => {
   firstScreenSettled = resolve;
 });
-
-/**
- * What the start says when the app's code could not be loaded: a failed download in a browser, an
- * exception of the code itself anywhere (the phone has all of it in its bundle, so there it is
- * never the network). The failure is reported, and "重试" loads again.
- */
-const CODE_LOAD_FAILED = { title: '加载失败，请重试', hint: '' };
 
 export interface StartUpOptions {
   /** Opens a document of the supplier site (the consent dialog's links), once the app is there. */
@@ -76,7 +70,7 @@ class EarlyScreen extends Observable {
  * is known to be missing, and on a restored session, where `earlyScreen` shows what it can from
  * the device, both without waiting for the app's code. A root whose code cannot be loaded
  * (a connection lost during the download, an exception while it runs) ends in the error view
- * ("加载失败，请重试", reported), whose "重试" loads again. An
+ * (its title `app:codeLoadFailed`, reported), whose retry loads again. An
  * unreadable store means no stored user, and the app opens anyway.
  */
 export function startUp(
@@ -138,9 +132,18 @@ export function startUp(
     BeforeRoot,
   );
 
+  /**
+   * What the start says when the app's code could not be loaded: a failed download in a browser,
+   * an exception of the code itself anywhere (the phone has all of it in its bundle, so there it
+   * is never the network). The failure is reported, and the view's retry loads again.
+   */
   function StartGate(): ReactElement {
+    const { t } = useStartTexts();
     return (
-      <ScreenErrorBoundary testID="start-error" message={CODE_LOAD_FAILED}>
+      <ScreenErrorBoundary
+        testID="start-error"
+        message={{ title: t('app:codeLoadFailed'), hint: '' }}
+      >
         <Root />
       </ScreenErrorBoundary>
     );

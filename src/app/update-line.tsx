@@ -6,21 +6,23 @@ import { colors } from '@/config/colors';
 import { h, sp, w } from '@/config/screen-adapter';
 import { useUnitStyles } from '@/config/screen-size';
 import { appUpdate } from '@/platform/app-update-state';
+import { useTexts } from '@/texts';
 import { useObservable } from '@/utils/observable';
 
 /**
- * One line above the app while a new version waits: "发现新版本" and "立即更新", which switches to
+ * One line above the app while a new version waits: its notice and "update now", which switches to
  * it (the page reloads with the new version's code). Nothing while there is none.
  */
 export function UpdateLine(): ReactNode {
   const update = useObservable(appUpdate);
   const styles = useUnitStyles(createStyles);
+  const { t } = useTexts('app');
   if (!update.waiting) return null;
   return (
     <View style={styles.line} testID="update-line" accessibilityRole="alert">
-      <Text style={styles.text}>发现新版本</Text>
+      <Text style={styles.text}>{t('updateFound')}</Text>
       <CommonBtn
-        title="立即更新"
+        title={t('updateNow')}
         type={CBtnType.normal}
         busy={update.switching}
         onPress={() => update.switchNow()}

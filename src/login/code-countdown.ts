@@ -1,3 +1,4 @@
+import { t } from '@/texts';
 import { Observable } from '@/utils/observable';
 
 /** State of the send-code button. */
@@ -13,21 +14,21 @@ export enum CodeLoginState {
 export const COUNTDOWN_START = 59;
 const TICK_MS = 1000;
 
-/** Label of the send-code button. */
+/** Label of the send-code button, in the shown language. */
 export function codeButtonTitle(state: CodeLoginState, seconds: number): string {
   switch (state) {
     case CodeLoginState.normal:
-      return '获取验证码';
+      return t('account:getCode');
     case CodeLoginState.countDown:
-      return `(${seconds}s)后重新发送`;
+      return t('account:resendIn', { seconds });
     case CodeLoginState.resend:
-      return '重新发送';
+      return t('account:resend');
   }
 }
 
 /**
  * The resend countdown of the login page: after a code was sent the label counts the seconds down
- * from 59 to 0, one per second, and then offers "重新发送". The owner calls `dispose` when the
+ * from 59 to 0, one per second, and then offers to resend. The owner calls `dispose` when the
  * screen goes away.
  */
 export class CodeCountdown extends Observable {

@@ -23,6 +23,7 @@ import { h, sp, w } from '@/config/screen-adapter';
 import { useUnitStyles } from '@/config/screen-size';
 import { openPrivacyPolicy, openTermsOfService } from '@/navigation/site-pages';
 import { JpushUtil } from '@/push';
+import { t, useTexts } from '@/texts';
 import { useObservable } from '@/utils/observable';
 import {
   dismissEasyAll,
@@ -36,45 +37,42 @@ import { useMounted } from '@/utils/use-mounted';
 import { CodeCountdown } from './code-countdown';
 import { canLogin as inputsCanLogin, isValidPhone } from './login-validators';
 
-export const PRIVACY_REQUIRED = '请先阅读并同意隐私政策协议';
-export const INVALID_PHONE = '请输入正确的手机号';
-export const LOGIN_BUSY = 'Login...';
-export const LOGIN_SUCCESS = '登录成功';
-
 type Field = 'email' | 'password' | 'phone' | 'code';
 
 const INPUT_BORDER = colors.inputBorder;
 const HINT_COLOR = colors.hintText;
 
-/** What tells the four inputs apart. */
+/** What tells the four inputs apart (the placeholder is the key of its text). */
 const FIELDS: Record<
   Field,
-  Pick<LoginInputProps, 'testID' | 'icon' | 'placeholder' | 'keyboardType' | 'autoComplete'>
+  Pick<LoginInputProps, 'testID' | 'icon' | 'keyboardType' | 'autoComplete'> & {
+    placeholder: LoginTextKey;
+  }
 > = {
   email: {
     testID: 'login-email',
     icon: images.login_input_account,
-    placeholder: '请输入邮箱',
+    placeholder: 'emailPlaceholder',
     keyboardType: 'email-address',
     autoComplete: 'email',
   },
   password: {
     testID: 'login-password',
     icon: images.login_input_password,
-    placeholder: '请输入密码',
+    placeholder: 'passwordPlaceholder',
     autoComplete: 'current-password',
   },
   phone: {
     testID: 'login-phone',
     icon: images.login_input_phone,
-    placeholder: '请输入手机号',
+    placeholder: 'phonePlaceholder',
     keyboardType: 'phone-pad',
     autoComplete: 'tel',
   },
   code: {
     testID: 'login-code',
     icon: images.login_input_code,
-    placeholder: '请输入验证码',
+    placeholder: 'codePlaceholder',
     keyboardType: 'number-pad',
     autoComplete: 'one-time-code',
   },
@@ -84,34 +82,20 @@ const FIELDS: Record<
 const SEND_CODE = 'sendCode';
 const LOGIN = 'login';
 
-/**
- * The login screen: e-mail and password, or mobile number and a one-time code. Inputs are
- * checked locally before "登录" is enabled; the privacy tick is required; the e-mail pair can be
- * remembered for the next time.
- */
-export function LoginPage() {
-  const { userModel } = useAppModels();
-  const isMounted = useMounted();
-  const insets = useSafeAreaInsets();
-  usePageTitle('登录');
-  const styles = useUnitStyles(createStyles);
+type LoginTextKey =
+  'emailPlaceholder' | 'passwordPlaceholder' | 'phonePlaceholder' | 'codePlaceholder';
+type Styles = ReturnType<typeof createStyles>;
 
+/** The inputs of the login screen, its mode, and whether login may be pressed. */
+function useLoginInputs() {
+  const isMounted = useMounted();
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [phone, setPhone] = useState('');
   const [code, setCode] = useState('');
   const [canLogin, setCanLogin] = useState(false);
   const [rememberPassword, setRememberPassword] = useState(false);
-  const [obscurePassword, setObscurePassword] = useState(true);
   const [isCodeLogin, setIsCodeLogin] = useState(false);
-  const [privacyAgreed, setPrivacyAgreed] = useState(false);
-  const [focused, setFocused] = useState<Field | null>(null);
-
-  const [countdown] = useState(() => new CodeCountdown());
-  useObservable(countdown);
-  useEffect(() => () => countdown.dispose(), [countdown]);
-  // One request of this screen at a time: a second tap while one is under way sends nothing.
-  const action = useActionOnce();
 
   // The remembered pair fills the e-mail form and enables the button as it is; the tick says that
   // a pair is stored, so a sign-in keeps it until the user unticks it.
@@ -136,25 +120,36 @@ export function LoginPage() {
     setCanLogin(inputsCanLogin(next));
   };
 
+  const values: Record<Field, string> = { email, password, phone, code };
+  return { values, canLogin, isCodeLogin, rememberPassword, setRememberPassword, update };
+}
+
+type LoginInputs = ReturnType<typeof useLoginInputs>;
+
+/** The two requests of the login screen: the one-time code and the login itself. */
+function useLoginRequests(inputs: LoginInputs, countdown: CodeCountdown, privacyAgreed: boolean) {
+  const { userModel } = useAppModels();
+  const isMounted = useMounted();
+  const { values, isCodeLogin, rememberPassword } = inputs;
+
   const sendCode = async () => {
     if (!countdown.canSend) return;
-    if (!isValidPhone(phone)) {
-      void showEasyInfo(INVALID_PHONE);
+    if (!isValidPhone(values.phone)) {
+      void showEasyInfo(t('account:invalidPhone'));
       return;
     }
-    const sent = await UserApi.sendCode(phone);
+    const sent = await UserApi.sendCode(values.phone);
     if (sent && isMounted()) countdown.start();
   };
 
   const requestLogin = async (leave: () => void) => {
     if (!privacyAgreed) {
-      void showEasyInfo(PRIVACY_REQUIRED);
+      void showEasyInfo(t('account:privacyRequired'));
       return;
     }
     const codeMode = isCodeLogin;
-    const account = email;
-    const secret = password;
-    await showEasyBusy(LOGIN_BUSY);
+    const { email: account, password: secret, phone, code } = values;
+    await showEasyBusy(t('account:loginBusy'));
     const busy = toastStore.getSnapshot();
     const user = codeMode
       ? await UserApi.codeLogin(phone, code)
@@ -174,19 +169,43 @@ export function LoginPage() {
     leave();
     await userModel.loginSuccess(user);
     void JpushUtil.sendPushInfo();
-    void showEasySuccess(LOGIN_SUCCESS);
+    void showEasySuccess(t('account:loginSuccess'));
   };
+  return { sendCode, requestLogin };
+}
 
-  const togglePrivacy = () => setPrivacyAgreed((value) => !value);
+/**
+ * The login screen: e-mail and password, or mobile number and a one-time code. Inputs are
+ * checked locally before login is enabled; the privacy tick is required; the e-mail pair can be
+ * remembered for the next time.
+ */
+export function LoginPage() {
+  const insets = useSafeAreaInsets();
+  const { t: text } = useTexts('account');
+  usePageTitle(text('loginTitle'));
+  const styles = useUnitStyles(createStyles);
+
+  const inputs = useLoginInputs();
+  const { values, canLogin, isCodeLogin, update } = inputs;
+  const [obscurePassword, setObscurePassword] = useState(true);
+  const [privacyAgreed, setPrivacyAgreed] = useState(false);
+  const [focused, setFocused] = useState<Field | null>(null);
+
+  const [countdown] = useState(() => new CodeCountdown());
+  useObservable(countdown);
+  useEffect(() => () => countdown.dispose(), [countdown]);
+  // One request of this screen at a time: a second tap while one is under way sends nothing.
+  const action = useActionOnce();
+  const { sendCode, requestLogin } = useLoginRequests(inputs, countdown, privacyAgreed);
+
   const submitFromKeyboard = () => {
     if (canLogin) void action.run(requestLogin, LOGIN);
   };
-
-  const values: Record<Field, string> = { email, password, phone, code };
   const inputProps = (field: Field) => ({
     ...FIELDS[field],
+    placeholder: text(FIELDS[field].placeholder),
     value: values[field],
-    onChangeText: (text: string) => update({ [field]: text }),
+    onChangeText: (value: string) => update({ [field]: value }),
     onFocus: () => setFocused(field),
     onBlur: () => setFocused((current) => (current === field ? null : current)),
     onSubmitEditing: submitFromKeyboard,
@@ -204,7 +223,7 @@ export function LoginPage() {
       >
         <View style={[styles.header, { paddingTop: insets.top + h(56) }]}>
           <Image source={images.srm_logo} style={styles.logo} resizeMode="contain" />
-          <Text style={styles.appName}>采购APP</Text>
+          <Text style={styles.appName}>{text('appName')}</Text>
         </View>
 
         <View style={styles.form}>
@@ -229,73 +248,25 @@ export function LoginPage() {
             <>
               <LoginInput {...inputProps('email')} />
               <LoginInput {...inputProps('password')} secureTextEntry={obscurePassword}>
-                <Pressable
-                  testID="login-eye"
-                  role="button"
-                  aria-label={obscurePassword ? '显示密码' : '隐藏密码'}
-                  hitSlop={w(10)}
+                <EyeButton
+                  obscured={obscurePassword}
                   onPress={() => setObscurePassword((value) => !value)}
-                >
-                  <Image
-                    source={
-                      obscurePassword ? images.login_password_show : images.login_password_hide
-                    }
-                    style={styles.inputIcon}
-                  />
-                </Pressable>
-              </LoginInput>
-              <Pressable
-                testID="login-remember"
-                role="checkbox"
-                aria-checked={rememberPassword}
-                style={styles.tickRow}
-                onPress={() => setRememberPassword((value) => !value)}
-              >
-                <Image
-                  source={
-                    rememberPassword
-                      ? images.login_remember_pswdtrue
-                      : images.login_remember_pswdfalse
-                  }
-                  style={styles.tick}
+                  styles={styles}
                 />
-                <Text style={styles.tickText}>记住账号密码</Text>
-              </Pressable>
+              </LoginInput>
+              <RememberTick inputs={inputs} styles={styles} />
             </>
           )}
 
-          {/* The tick is the checkbox; the links beside it stay controls of their own. */}
-          <View style={[styles.tickRow, styles.privacyRow]} testID="login-privacy-row">
-            <Pressable
-              testID="login-privacy-tick"
-              role="checkbox"
-              aria-checked={privacyAgreed}
-              aria-label="同意隐私政策和服务协议"
-              hitSlop={w(6)}
-              onPress={togglePrivacy}
-            >
-              <Image
-                source={
-                  privacyAgreed ? images.login_remember_pswdtrue : images.login_remember_pswdfalse
-                }
-                style={styles.tick}
-              />
-            </Pressable>
-            <Text style={styles.tickText} onPress={togglePrivacy}>
-              我已阅读并同意
-              <Text style={styles.link} role="link" onPress={openPrivacyPolicy}>
-                《隐私政策》
-              </Text>
-              和
-              <Text style={styles.link} role="link" onPress={openTermsOfService}>
-                《服务协议》
-              </Text>
-            </Text>
-          </View>
+          <PrivacyRow
+            agreed={privacyAgreed}
+            onToggle={() => setPrivacyAgreed((value) => !value)}
+            styles={styles}
+          />
 
           <CommonBtn
             testID="login-submit"
-            title="登录"
+            title={text('login')}
             type={canLogin ? CBtnType.normal : CBtnType.invalid}
             width={w(315)}
             height={h(46)}
@@ -314,12 +285,101 @@ export function LoginPage() {
             onPress={() => update({ isCodeLogin: !isCodeLogin })}
           >
             <Text style={styles.modeSwitchText}>
-              {isCodeLogin ? '账号密码登录' : '手机验证码登录'}
+              {text(isCodeLogin ? 'toPasswordLogin' : 'toCodeLogin')}
             </Text>
           </Pressable>
         </View>
       </ScrollView>
     </KeyboardAvoidingPage>
+  );
+}
+
+/** Shows or hides the password. */
+function EyeButton({
+  obscured,
+  onPress,
+  styles,
+}: {
+  obscured: boolean;
+  onPress: () => void;
+  styles: Styles;
+}) {
+  const { t: text } = useTexts('account');
+  return (
+    <Pressable
+      testID="login-eye"
+      role="button"
+      aria-label={text(obscured ? 'showPassword' : 'hidePassword')}
+      hitSlop={w(10)}
+      onPress={onPress}
+    >
+      <Image
+        source={obscured ? images.login_password_show : images.login_password_hide}
+        style={styles.inputIcon}
+      />
+    </Pressable>
+  );
+}
+
+/** The tick that keeps the e-mail pair for the next time. */
+function RememberTick({ inputs, styles }: { inputs: LoginInputs; styles: Styles }) {
+  const { t: text } = useTexts('account');
+  const { rememberPassword, setRememberPassword } = inputs;
+  return (
+    <Pressable
+      testID="login-remember"
+      role="checkbox"
+      aria-checked={rememberPassword}
+      style={styles.tickRow}
+      onPress={() => setRememberPassword((value) => !value)}
+    >
+      <Image
+        source={rememberPassword ? images.login_remember_pswdtrue : images.login_remember_pswdfalse}
+        style={styles.tick}
+      />
+      <Text style={styles.tickText}>{text('rememberPassword')}</Text>
+    </Pressable>
+  );
+}
+
+/** The privacy tick, and the links to the two documents beside it. */
+function PrivacyRow({
+  agreed,
+  onToggle,
+  styles,
+}: {
+  agreed: boolean;
+  onToggle: () => void;
+  styles: Styles;
+}) {
+  const { t: text } = useTexts('account');
+  // The tick is the checkbox; the links beside it stay controls of their own.
+  return (
+    <View style={[styles.tickRow, styles.privacyRow]} testID="login-privacy-row">
+      <Pressable
+        testID="login-privacy-tick"
+        role="checkbox"
+        aria-checked={agreed}
+        aria-label={text('agreeLabel')}
+        hitSlop={w(6)}
+        onPress={onToggle}
+      >
+        <Image
+          source={agreed ? images.login_remember_pswdtrue : images.login_remember_pswdfalse}
+          style={styles.tick}
+        />
+      </Pressable>
+      <Text style={styles.tickText} onPress={onToggle}>
+        {text('agreeStart')}
+        <Text style={styles.link} role="link" onPress={openPrivacyPolicy}>
+          {text('agreePrivacyLink')}
+        </Text>
+        {text('agreeAnd')}
+        <Text style={styles.link} role="link" onPress={openTermsOfService}>
+          {text('agreeTermsLink')}
+        </Text>
+      </Text>
+    </View>
   );
 }
 

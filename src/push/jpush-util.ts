@@ -11,6 +11,7 @@ import {
   pushClient,
   type PushNotification,
 } from '@/platform/push-client';
+import { t } from '@/texts';
 import { OrderStatusChangeEvent, sendEvent } from '@/utils/events';
 import { logDebug } from '@/utils/logger';
 import type { Observable } from '@/utils/observable';
@@ -23,7 +24,7 @@ import { noticeTouches } from './notice-touches';
 
 /** Delay of the notification-permission request after the push start. */
 export const PERMISSION_REQUEST_DELAY_MS = 2000;
-/** Delay between "查看" and opening the notification's page (the sheet closes first). */
+/** Delay between the sheet's "view" and opening the notification's page (the sheet closes first). */
 export const VIEW_NAVIGATION_DELAY_MS = 350;
 
 /** What the push start keeps of the root page: whether it is still shown. */
@@ -251,7 +252,7 @@ export class JpushUtil {
       const type = readType(data);
       const kind = OrderType.fromValue(type);
       if (!kind) {
-        void showEasyInfo(`type:${type} 不存在`);
+        void showEasyInfo(t('push:unknownType', { type: String(type) }));
         return;
       }
       const pathName = readText(data, 'pathName');

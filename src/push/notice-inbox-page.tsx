@@ -5,27 +5,27 @@ import { CommonAppBar } from '@/components/common-app-bar';
 import { colors } from '@/config/colors';
 import { h, sp, w } from '@/config/screen-adapter';
 import { useUnitStyles } from '@/config/screen-size';
+import { languageSetting, useTexts } from '@/texts';
+import { formatDate } from '@/utils/time-utils';
 
 import { JpushUtil } from './jpush-util';
 import { type Notice, useNoticeInbox } from './notice-inbox';
 
-const INBOX_TITLE = '消息通知';
-
 /** When a notice arrived, in the device's time: "01-05 09:30". */
-function arrivedText(at: number): string {
-  const date = new Date(at);
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${two(date.getMonth() + 1)}-${two(date.getDate())} ${two(date.getHours())}:${two(date.getMinutes())}`;
-}
+const arrivedText = (at: number) =>
+  formatDate(new Date(at), 'MM-dd HH:mm', languageSetting.language);
 
 const NoticeRow = memo(function NoticeRow({ notice }: { notice: Notice }): ReactElement {
   const styles = useUnitStyles(createStyles);
+  const { t } = useTexts('push');
+  // The notice's text is the back end's, as sent; only the unread mark is the app's.
+  const label = notice.text.replace('\n', t('lineJoin'));
   const [title, ...rest] = notice.text.split('\n');
   return (
     <Pressable
       testID="notice-row"
       accessibilityRole="button"
-      aria-label={`${notice.read ? '' : '未读，'}${notice.text.replace('\n', '，')}`}
+      aria-label={notice.read ? label : t('unreadRow', { text: label })}
       onPress={() => JpushUtil.openNotice(notice)}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
@@ -55,12 +55,13 @@ const NoticeRow = memo(function NoticeRow({ notice }: { notice: Notice }): React
 export function NoticeInboxPage(): ReactElement {
   const inbox = useNoticeInbox();
   const styles = useUnitStyles(createStyles);
+  const { t } = useTexts('push');
   return (
     <View style={styles.page} testID="notice-inbox">
-      <CommonAppBar title={INBOX_TITLE} />
+      <CommonAppBar title={t('inboxTitle')} />
       {inbox.notices.length > 0 && (
         <Text style={styles.summary} testID="notice-summary">
-          {`共 ${inbox.notices.length} 条通知，${inbox.unreadCount} 条未读`}
+          {t('inboxSummary', { total: inbox.notices.length, unread: inbox.unreadCount })}
         </Text>
       )}
       <FlatList
@@ -69,7 +70,7 @@ export function NoticeInboxPage(): ReactElement {
         keyExtractor={(notice) => notice.id}
         renderItem={({ item }) => <NoticeRow notice={item} />}
         ItemSeparatorComponent={Separator}
-        ListEmptyComponent={<Text style={styles.empty}>暂无通知</Text>}
+        ListEmptyComponent={<Text style={styles.empty}>{t('inboxEmpty')}</Text>}
       />
     </View>
   );

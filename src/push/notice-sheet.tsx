@@ -2,6 +2,7 @@ import { type ReactElement, useCallback, useSyncExternalStore } from 'react';
 
 import { AlertBody } from '@/components/common-alert';
 import { showSheet, useOverlayClosing } from '@/components/overlay-routes';
+import { t, useTexts } from '@/texts';
 
 import type { Notice } from './notice-inbox';
 
@@ -34,11 +35,6 @@ function subscribe(listener: () => void): () => void {
   return () => listeners.delete(listener);
 }
 
-/** The line under the newest notice that says how many more arrived. */
-function moreText(more: number): string {
-  return more > 0 ? `另有 ${more} 条新通知，可在"个人中心 › 消息通知"中查看` : '';
-}
-
 /** Ends what a sheet shows: the next notice opens a sheet of its own. */
 function release(sheet: number): void {
   if (shown?.sheet === sheet) set(null);
@@ -52,16 +48,20 @@ function NoticeSheetBody({
   close: () => void;
 }): ReactElement | null {
   closingOf.set(sheet, useOverlayClosing());
+  const { t: text } = useTexts('push');
   const snapshot = useCallback(() => onScreen.get(sheet), [sheet]);
   const current = useSyncExternalStore(subscribe, snapshot, snapshot);
   if (current === undefined) return null;
   const { newest, more, view } = current;
-  const message = [newest.text, moreText(more)].filter((line) => line !== '').join('\n\n');
+  // The newest notice as sent, and under it the line that says how many more arrived.
+  const message = [newest.text, more > 0 ? text('sheetMore', { more }) : '']
+    .filter((line) => line !== '')
+    .join('\n\n');
   return (
     <AlertBody
-      title="通知提示"
+      title={text('sheetTitle')}
       message={message}
-      confirmTitle="查看"
+      confirmTitle={text('sheetView')}
       onConfirm={() => view(newest)}
       close={() => {
         release(sheet);
@@ -76,7 +76,7 @@ let sheets = 0;
 /**
  * Asks whether to open a notice that arrived while the app runs: one sheet at a time. A notice
  * arriving while the sheet is up takes its place (the sheet names the newest notice and counts
- * the others, which the inbox keeps); "查看" opens the newest one.
+ * the others, which the inbox keeps); its "view" opens the newest one.
  */
 export function askToView(notice: Notice, view: (notice: Notice) => void): void {
   if (shown !== null && closingOf.get(shown.sheet)?.() === true) release(shown.sheet);
@@ -87,7 +87,7 @@ export function askToView(notice: Notice, view: (notice: Notice) => void): void 
   const sheet = ++sheets;
   set({ sheet, newest: notice, more: 0, view });
   showSheet(({ close }) => <NoticeSheetBody sheet={sheet} close={close} />, {
-    label: '通知提示',
+    label: t('push:sheetTitle'),
     onClosed: () => {
       release(sheet);
       onScreen.delete(sheet);

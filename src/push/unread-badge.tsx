@@ -4,6 +4,7 @@ import { StyleSheet, Text } from 'react-native';
 import { colors } from '@/config/colors';
 import { sp, w } from '@/config/screen-adapter';
 import { useUnitStyles } from '@/config/screen-size';
+import { useTexts } from '@/texts';
 
 import { useNoticeInbox } from './notice-inbox';
 
@@ -11,9 +12,10 @@ import { useNoticeInbox } from './notice-inbox';
 export function UnreadNoticeBadge({ testID }: { testID?: string }): ReactElement | null {
   const count = useNoticeInbox().unreadCount;
   const styles = useUnitStyles(createStyles);
+  const { t } = useTexts('push');
   if (count === 0) return null;
   return (
-    <Text testID={testID} style={styles.badge} aria-label={`${count} 条未读通知`}>
+    <Text testID={testID} style={styles.badge} aria-label={t('unreadBadge', { unread: count })}>
       {count > 99 ? '99+' : String(count)}
     </Text>
   );

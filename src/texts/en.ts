@@ -1,7 +1,10 @@
+import { accountTextsEn } from '@/account/texts.en';
+import { appTextsEn } from '@/app/texts.en';
 import { batchesTextsEn } from '@/batches/texts.en';
 import { dashboardsTextsEn } from '@/dashboards/texts.en';
 import { mineTextsEn } from '@/mine/texts.en';
 import { ordersTextsEn } from '@/orders/texts.en';
+import { pushTextsEn } from '@/push/texts.en';
 import { qualityTextsEn } from '@/quality/texts.en';
 
 import type { zhTexts } from './zh';
@@ -13,4 +16,7 @@ export const enTexts = {
   mine: mineTextsEn,
   quality: qualityTextsEn,
   orders: ordersTextsEn,
+  account: accountTextsEn,
+  app: appTextsEn,
+  push: pushTextsEn,
 } satisfies { [N in keyof typeof zhTexts]: unknown };

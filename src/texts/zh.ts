@@ -1,12 +1,18 @@
+import { accountTexts } from '@/account/texts';
 import { batchesTexts } from '@/batches/texts';
 import { dashboardsTexts } from '@/dashboards/texts';
 import { mineTexts } from '@/mine/texts';
 import { ordersTexts } from '@/orders/texts';
+import { pushTexts } from '@/push/texts';
 import { qualityTexts } from '@/quality/texts';
 
+import { startZhTexts } from './zh-start';
+
 /**
- * Every namespace's Simplified Chinese texts, part of the start's code: one entry per domain, named after it.
- * A new domain's texts are added here and in `en.ts`.
+ * Every namespace's Simplified Chinese texts, one entry per domain, named after it: those the
+ * start draws (`zh-start.ts`, in the page's entry) and the others, part of the app's code.
+ * A new domain's texts are added here (or, when the start draws them, in `zh-start.ts`) and in
+ * `en.ts`.
  */
 export const zhTexts = {
   batches: batchesTexts,
@@ -14,6 +20,9 @@ export const zhTexts = {
   mine: mineTexts,
   orders: ordersTexts,
   quality: qualityTexts,
+  ...startZhTexts,
+  account: accountTexts,
+  push: pushTexts,
 };
 
 export type Namespace = keyof typeof zhTexts;

@@ -6,7 +6,7 @@ import { type Reply, setUpLocalHttpServer } from '@/testing/local-http-server';
 import { setUpSignedInSession } from '@/testing/signed-in-session';
 import { dismissEasyAll, toastStore } from '@/utils/toast';
 
-import { LOGIN_BAD_TOKEN, UserApi } from './user-api';
+import { UserApi } from './user-api';
 
 const server = setUpLocalHttpServer();
 
@@ -85,10 +85,10 @@ describe('the logins', () => {
   ])('after a token with %s fails the login and says why', async (_name, answer) => {
     server.reply(answer, answer);
     await expect(UserApi.accountLogin('factory1@kestran.test', 'demo12345')).resolves.toBeNull();
-    expect(toast()).toEqual(['info', LOGIN_BAD_TOKEN]);
+    expect(toast()).toEqual(['info', '登录失败，服务器返回的登录凭证无效']);
     dismissEasyAll();
     await expect(UserApi.codeLogin('13800000001', '482913')).resolves.toBeNull();
-    expect(toast()).toEqual(['info', LOGIN_BAD_TOKEN]);
+    expect(toast()).toEqual(['info', '登录失败，服务器返回的登录凭证无效']);
     expect(currentUserInfo().token).toBe('');
   });
 

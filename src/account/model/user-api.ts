@@ -4,15 +4,9 @@ import { TokenException } from '@/network/network-exception';
 import { NetworkUtil } from '@/network/network-util';
 import type { ResponseEntity } from '@/network/response-entity';
 import { isUsableToken } from '@/network/usable-token';
+import { t } from '@/texts';
 import { logDebug } from '@/utils/logger';
 import { showEasyBusy, showEasyInfo, showEasySuccess } from '@/utils/toast';
-
-export const LOGIN_FAILED = '登录失败，请检查网络';
-/** A login answer whose token the app could never send back: the back end has to be fixed. */
-export const LOGIN_BAD_TOKEN = '登录失败，服务器返回的登录凭证无效';
-export const CODE_SENT = '验证码发送成功';
-export const CODE_SEND_FAILED = '发送失败';
-export const CODE_SENDING = '正在发送中...';
 
 type LoginWith = { email: string; password: string } | { phone: string };
 
@@ -61,7 +55,10 @@ async function login(
   } catch (error) {
     logDebug('login failed', { error: String(error) });
     currentUserInfo().clear();
-    void showEasyInfo(error instanceof UnusableTokenError ? LOGIN_BAD_TOKEN : LOGIN_FAILED);
+    // A login answer whose token the app could never send back: the back end has to be fixed.
+    void showEasyInfo(
+      t(error instanceof UnusableTokenError ? 'account:loginBadToken' : 'account:loginFailed'),
+    );
     return null;
   }
 }
@@ -73,7 +70,7 @@ async function login(
 export class UserApi {
   /**
    * Password login. The new user on code 200 (not stored yet: the session model does that), null
-   * otherwise; shows the back end's message, or "登录失败，请检查网络" when the request failed.
+   * otherwise; shows the back end's message, or `account:loginFailed` when the request failed.
    */
   static accountLogin(email: string, password: string): Promise<UserInfoEntity | null> {
     return login(() => NetworkUtil.post({ email, password }, '/app/login'), { email, password });
@@ -86,18 +83,18 @@ export class UserApi {
 
   /** Asks the back end to text a one-time code; true when it was sent. Shows its own toasts. */
   static async sendCode(phone: string): Promise<boolean> {
-    void showEasyBusy(CODE_SENDING);
+    void showEasyBusy(t('account:codeSending'));
     try {
       const entity = await NetworkUtil.get('/app/login/code', { phone });
       if (entity.code === 200) {
-        void showEasySuccess(CODE_SENT);
+        void showEasySuccess(t('account:codeSent'));
         return true;
       }
       void showEasyInfo(entity.message);
       return false;
     } catch (error) {
       logDebug('sending the code failed', { error: String(error) });
-      void showEasyInfo(CODE_SEND_FAILED);
+      void showEasyInfo(t('account:codeSendFailed'));
       return false;
     }
   }

@@ -1,13 +1,11 @@
 import { UserApi } from '@/account/model/user-api';
 import { TokenException } from '@/network/network-exception';
 import { isUsableToken } from '@/network/usable-token';
+import { t } from '@/texts';
 import { Observable } from '@/utils/observable';
 import { showEasyInfo } from '@/utils/toast';
 
 import { currentUserInfo, UserInfoEntity } from './user-info-entity';
-
-/** Shown when the account deletion got no answer. */
-export const DELETE_RETRY = '请重试';
 
 /** What `deleteAccount` needs of the screen that asks for it. */
 export interface DeleteAccountContext {
@@ -80,7 +78,7 @@ export class UserModel extends Observable {
   /**
    * Deletes the account on the server. On code 200: selects the first tab (if the asking screen
    * is still shown), signs out and yields true. Otherwise shows the back end's message, or
-   * "请重试" without an answer, and yields false. Never throws.
+   * `account:deleteRetry` without an answer, and yields false. Never throws.
    */
   async deleteAccount(context: DeleteAccountContext): Promise<boolean> {
     try {
@@ -92,7 +90,11 @@ export class UserModel extends Observable {
       }
       // A request that ended the session (an expired token) says so, like every other action.
       void showEasyInfo(
-        entity ? entity.message : this.isLogin ? DELETE_RETRY : new TokenException().message,
+        entity
+          ? entity.message
+          : this.isLogin
+            ? t('account:deleteRetry')
+            : new TokenException().message,
       );
       return false;
     } catch {
