@@ -10,10 +10,12 @@ import { windowClassOf } from '@/config/screen-adapter';
 import { ScreenSizeContext } from '@/config/screen-size';
 import { DashboardTiles } from '@/dashboards/view/dashboard-tiles';
 import { FabricDashboardTiles } from '@/dashboards/view/fabric-dashboard-tiles';
+import type { TileText } from '@/dashboards/view/tile-text';
 import { fabricCountsForm, fabricTileCounts } from '@/orders/model/fabric-counts';
 import { counterKeys, garmentCountsForm, tileCounts } from '@/orders/model/garment-counts';
 import { initialSafeArea } from '@/platform/safe-area-metrics';
 import { readSavedAnswer, type SavedAnswer } from '@/screen-data/saved-answers';
+import { useStartTexts } from '@/texts/start-texts';
 
 import { pageLayout } from './window-layout';
 
@@ -37,6 +39,12 @@ const showable = (counts: readonly unknown[]) =>
  * list once the app can show it (the first tap only). Null when there is nothing to draw: nobody
  * signed in, or no saved counters.
  */
+/** The tiles' texts in the shown language, read without the i18n library (not there yet). */
+function useTileText(): TileText {
+  const { t } = useStartTexts();
+  return (key) => t(`dashboards:${key}`);
+}
+
 export async function savedDashboard(
   onOpen: (tile: number) => void,
 ): Promise<(() => ReactElement) | null> {
@@ -60,7 +68,12 @@ export async function savedDashboard(
     return function SavedFabricDashboard() {
       return (
         <EarlyDashboard bodyFills>
-          <FabricDashboardTiles counts={counts} topInset={topInset} onOpen={openOnce} />
+          <FabricDashboardTiles
+            counts={counts}
+            topInset={topInset}
+            onOpen={openOnce}
+            text={useTileText()}
+          />
         </EarlyDashboard>
       );
     };
@@ -73,7 +86,12 @@ export async function savedDashboard(
   return function SavedGarmentDashboard() {
     return (
       <EarlyDashboard>
-        <DashboardTiles counts={counts} topInset={topInset} onOpen={openOnce} />
+        <DashboardTiles
+          counts={counts}
+          topInset={topInset}
+          onOpen={openOnce}
+          text={useTileText()}
+        />
       </EarlyDashboard>
     );
   };

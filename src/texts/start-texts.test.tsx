@@ -21,7 +21,8 @@ beforeEach(async () => {
 describe.each(['zh', 'en'] as const)('the start lookup in %s', (language) => {
   it('gives what `t` gives for every key the start draws', async () => {
     await languageSetting.choose(language);
-    const differing = startKeys.filter((key) => startText(key) !== t(key));
+    const plainT = t as (key: string) => string;
+    const differing = startKeys.filter((key) => startText(key) !== plainT(key));
     expect(differing).toEqual([]);
     expect(startKeys.length).toBeGreaterThan(0);
   });

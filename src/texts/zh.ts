@@ -1,6 +1,5 @@
 import { accountTexts } from '@/account/texts';
 import { batchesTexts } from '@/batches/texts';
-import { dashboardsTexts } from '@/dashboards/texts';
 import { mineTexts } from '@/mine/texts';
 import { ordersTexts } from '@/orders/texts';
 import { pushTexts } from '@/push/texts';
@@ -16,7 +15,6 @@ import { startZhTexts } from './zh-start';
  */
 export const zhTexts = {
   batches: batchesTexts,
-  dashboards: dashboardsTexts,
   mine: mineTexts,
   orders: ordersTexts,
   quality: qualityTexts,
