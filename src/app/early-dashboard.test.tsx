@@ -15,6 +15,7 @@ import { keepAnswers } from '@/screen-data/keep-answers';
 import { createAppQueryClient } from '@/screen-data/query-client';
 import { SAVED_ANSWERS_VERSION } from '@/screen-data/saved-answers';
 import { until } from '@/testing/render-web';
+import { languageSetting } from '@/texts/language-setting';
 
 import { savedDashboard, takeShownCounts } from './early-dashboard';
 import { startUp } from './start-up';
@@ -88,6 +89,7 @@ const textsOf = (testIDs: readonly string[]) =>
 
 beforeEach(async () => {
   localStorage.clear();
+  await languageSetting.choose('zh'); // whatever an earlier test chose
   currentUserInfo().clear();
   tapped.length = 0;
   takeShownCounts();
@@ -95,6 +97,27 @@ beforeEach(async () => {
 });
 
 describe('a restored session before the app code is there', () => {
+  it('draws the title and tiles in the chosen language, before the app code is there', async () => {
+    await languageSetting.choose('en');
+    const account = await storedUser('2', 'an English fabric supplier');
+    await savedAnswer(
+      account,
+      counterKeys.fabric(account),
+      { fabricNeedConfirm: 3, fabricNeedShipping: 0 },
+      1234,
+    );
+    await privacyConsent.load();
+    const { code, view } = startWithEarlyDashboard();
+
+    await until(() =>
+      expect(textsOf(['fabric-tile-0', 'fabric-tile-1'])).toEqual(['To confirm3', 'To ship0']),
+    );
+    expect(view.container.textContent).toContain('Dashboard');
+    expect(view.container.textContent).not.toMatch(/\p{Script=Han}/u);
+    await code.release();
+    await until(() => screen.getByText('the app'));
+  });
+
   it.each([
     {
       kind: 'a garment factory',
