@@ -94,4 +94,19 @@ module.exports = defineConfig([
     ignores: ['src/**/*.test.{ts,tsx}'],
     rules: { 'no-restricted-imports': ['error', componentsCallNoApi] },
   },
+  {
+    // A function fits on a few screens: at most 110 lines, blank lines and comments not counted.
+    // Tests are exempt (a test's table of cases is long by nature).
+    files: [
+      'server/**/*.ts',
+      'engine/**/*.{js,ts}',
+      'bench/**/*.{ts,tsx}',
+      'scripts/**/*.{js,mjs,ts}',
+      'e2e/harness.ts',
+    ],
+    ignores: ['**/*.test.{ts,tsx}', '**/*.e2e.ts'],
+    rules: {
+      'max-lines-per-function': ['error', { max: 110, skipBlankLines: true, skipComments: true }],
+    },
+  },
 ]);

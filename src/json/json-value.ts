@@ -38,7 +38,7 @@ export function isJsonObject(value: unknown): value is JsonObject {
  * Arrays and objects nested deeper than this are not read. No answer of the back end comes near
  * it; a hostile one could nest a value so deep that writing it out overflows the stack.
  */
-export const MAX_JSON_DEPTH = 64;
+const MAX_JSON_DEPTH = 64;
 
 /**
  * True when `value` holds arrays or objects nested more than `limit` levels deep. Walks with a
@@ -59,7 +59,7 @@ export function nestedDeeperThan(value: unknown, limit: number = MAX_JSON_DEPTH)
 }
 
 /** The JSON text of a decoded value; a conversion failure when it is nested too deep to write. */
-export function boundedJsonText(value: unknown): string {
+function boundedJsonText(value: unknown): string {
   if (nestedDeeperThan(value)) {
     throw new JsonConversionError(`a value nested deeper than ${MAX_JSON_DEPTH} levels`);
   }
@@ -85,7 +85,7 @@ const HEX_INTEGER = /^([+-]?)0x([0-9a-f]+)$/i;
 const REAL = /^[+-]?(?:(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?|NaN|Infinity)$/;
 
 /** A text read as a real number (surrounding blanks ignored); undefined when it is not one. */
-export function parseReal(text: string): number | undefined {
+function parseReal(text: string): number | undefined {
   const trimmed = text.trim();
   if (!REAL.test(trimmed)) return undefined;
   return trimmed.endsWith('NaN') ? NaN : Number(trimmed);
@@ -106,7 +106,7 @@ export function parseInteger(text: string): number | undefined {
 }
 
 /** Whether `value` already is a value of the kind (then it is taken unchanged). */
-export function isOfKind(kind: ScalarKind, value: unknown): boolean {
+function isOfKind(kind: ScalarKind, value: unknown): boolean {
   switch (kind) {
     case 'text':
       return typeof value === 'string';
@@ -127,7 +127,7 @@ export function isOfKind(kind: ScalarKind, value: unknown): boolean {
  * The conversion proper of a non-null value that is not already of the kind. Throws when the value
  * cannot be read as the kind; an integer that cannot be read gives undefined without a failure.
  */
-export function scalarAsT(kind: ScalarKind, value: unknown): unknown {
+function scalarAsT(kind: ScalarKind, value: unknown): unknown {
   switch (kind) {
     case 'text':
       return textForm(value);

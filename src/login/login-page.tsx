@@ -36,10 +36,10 @@ import { useMounted } from '@/utils/use-mounted';
 import { CodeCountdown } from './code-countdown';
 import { canLogin as inputsCanLogin, isValidPhone } from './login-validators';
 
-export const PRIVACY_REQUIRED = '请先阅读并同意隐私政策协议';
-export const INVALID_PHONE = '请输入正确的手机号';
-export const LOGIN_BUSY = 'Login...';
-export const LOGIN_SUCCESS = '登录成功';
+const PRIVACY_REQUIRED = '请先阅读并同意隐私政策协议';
+const INVALID_PHONE = '请输入正确的手机号';
+const LOGIN_BUSY = 'Login...';
+const LOGIN_SUCCESS = '登录成功';
 
 type Field = 'email' | 'password' | 'phone' | 'code';
 

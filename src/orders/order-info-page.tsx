@@ -26,7 +26,7 @@ import { OrderInfoView } from './view/order-info-view';
 import { TimeLineView } from './view/time-line-view';
 
 /** What the bottom button's popup is given, from the loaded detail. */
-export function detailActionInput(detail: OrderInfoEntity): OrderActionInput {
+function detailActionInput(detail: OrderInfoEntity): OrderActionInput {
   return {
     orderNumber: detail.orderNumber,
     expectedTime: detail.expectedDeliveryTimeStr,
@@ -43,7 +43,7 @@ export function detailActionInput(detail: OrderInfoEntity): OrderActionInput {
  * The line under the title that names the order: its number (from the address until the detail
  * is there) and its status.
  */
-export function orderLine(orderNo: string, detail: OrderInfoEntity | undefined): string {
+function orderLine(orderNo: string, detail: OrderInfoEntity | undefined): string {
   const number = detail?.orderNumber || orderNo;
   const status = detail?.statusText ?? '';
   return status === '' ? `订单号：${number}` : `订单号：${number} · ${status}`;

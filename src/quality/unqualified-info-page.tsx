@@ -26,7 +26,7 @@ interface HeaderItem {
 }
 
 /** The three tiles of the header; the first shows the delivered quantity, which is inspected. */
-export function headerItems(qcInfo: QcInfoEntity | null): HeaderItem[] {
+function headerItems(qcInfo: QcInfoEntity | null): HeaderItem[] {
   return [
     { title: '需质检数量', color: colors.theme, count: qcInfo?.deliveryNum ?? 0 },
     { title: '质检合格数量', color: colors.greenText, count: qcInfo?.qualifiedNum ?? 0 },

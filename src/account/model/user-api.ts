@@ -7,12 +7,12 @@ import { isUsableToken } from '@/network/usable-token';
 import { logDebug } from '@/utils/logger';
 import { showEasyBusy, showEasyInfo, showEasySuccess } from '@/utils/toast';
 
-export const LOGIN_FAILED = '登录失败，请检查网络';
+const LOGIN_FAILED = '登录失败，请检查网络';
 /** A login answer whose token the app could never send back: the back end has to be fixed. */
 export const LOGIN_BAD_TOKEN = '登录失败，服务器返回的登录凭证无效';
-export const CODE_SENT = '验证码发送成功';
-export const CODE_SEND_FAILED = '发送失败';
-export const CODE_SENDING = '正在发送中...';
+const CODE_SENT = '验证码发送成功';
+const CODE_SEND_FAILED = '发送失败';
+const CODE_SENDING = '正在发送中...';
 
 type LoginWith = { email: string; password: string } | { phone: string };
 

@@ -7,7 +7,7 @@ import { showEasyInfo } from '@/utils/toast';
 import { currentUserInfo, UserInfoEntity } from './user-info-entity';
 
 /** Shown when the account deletion got no answer. */
-export const DELETE_RETRY = '请重试';
+const DELETE_RETRY = '请重试';
 
 /** What `deleteAccount` needs of the screen that asks for it. */
 export interface DeleteAccountContext {

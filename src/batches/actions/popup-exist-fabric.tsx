@@ -8,7 +8,7 @@ import { popPage } from '@/navigation/navigation-ref';
 
 import { QuantityCell, useQuantityInput } from './popup-fabric-quantity';
 
-export interface ExistFabricFormProps {
+interface ExistFabricFormProps {
   /**
    * Sends the entered quantity, as a decimal text (12 → "12.0"), and resolves with whether the
    * back end took it.
@@ -17,7 +17,7 @@ export interface ExistFabricFormProps {
 }
 
 /** The fabric supplier enters the fabric it has in stock for a batch; the opener sends it. */
-export function ExistFabricForm({ onConfirm }: ExistFabricFormProps) {
+function ExistFabricForm({ onConfirm }: ExistFabricFormProps) {
   const popupFormStyles = usePopupFormStyles();
   const input = useQuantityInput(0, '请输入现有面料', '请输入现有面料', '现有面料');
   const action = useActionOnce();

@@ -12,7 +12,7 @@ import { usePopupAction } from '@/components/popup/run-popup-action';
 import { popPage } from '@/navigation/navigation-ref';
 import { useReceiveFabric } from '@/orders/model/order-mutations';
 
-export interface FabricReceiptFormProps {
+interface FabricReceiptFormProps {
   /** The quantity the fabric supplier shipped. */
   deliveryQuantity: string;
   /** The quantity the order expects. */
@@ -23,7 +23,7 @@ export interface FabricReceiptFormProps {
 }
 
 /** The garment factory confirms that the fabric of an order has arrived, and how much. */
-export function FabricReceiptForm({
+function FabricReceiptForm({
   deliveryQuantity,
   needQuantity,
   orderNumber,

@@ -18,7 +18,7 @@ import type { OrderInfoDesignInfo, OrderInfoSizeData } from '@/orders/model/orde
 import { useAcceptOrder, useRejectOrder } from '@/orders/model/order-mutations';
 import { distinctKeys } from '@/utils/row-keys';
 
-export interface FabricSupplierConfirmFormProps {
+interface FabricSupplierConfirmFormProps {
   designInfo: OrderInfoDesignInfo;
   /** The fabric the order needs, as the server sent it. */
   needQuantity: string;
@@ -37,7 +37,7 @@ export function acceptedQuantity(needQuantity: string): string {
 }
 
 /** The fabric supplier accepts or rejects a fabric order. */
-export function FabricSupplierConfirmForm({
+function FabricSupplierConfirmForm({
   designInfo,
   needQuantity,
   orderNumber,

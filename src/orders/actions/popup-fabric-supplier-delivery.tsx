@@ -14,7 +14,7 @@ import { popPage } from '@/navigation/navigation-ref';
 import type { OrderInfoDesignInfo } from '@/orders/model/order-info-entity';
 import { useShipFabric } from '@/orders/model/order-mutations';
 
-export interface FabricSupplierDeliveryFormProps {
+interface FabricSupplierDeliveryFormProps {
   /** The quantity the server already knows for this shipment; offered again. */
   deliveryQuantity: string;
   designInfo: OrderInfoDesignInfo;
@@ -25,7 +25,7 @@ export interface FabricSupplierDeliveryFormProps {
 }
 
 /** The fabric supplier ships the fabric of an order, stating the quantity shipped. */
-export function FabricSupplierDeliveryForm({
+function FabricSupplierDeliveryForm({
   deliveryQuantity,
   designInfo,
   needQuantity,

@@ -26,7 +26,7 @@ import { readDay } from '@/utils/due-date';
 import { formatDate, toLocalDay } from '@/utils/time-utils';
 
 /** Why "接受订单" is inactive: the needed fabric or the expected date is missing. */
-export const ACCEPT_NEEDS = '请填写所需面料和预期到货时间';
+const ACCEPT_NEEDS = '请填写所需面料和预期到货时间';
 
 /** One caption column for every row, so the values line up. */
 const labelWidth = (): number => w(132);
@@ -50,7 +50,7 @@ export interface OrderConfirmProps {
 }
 
 /** Accepting an order (with fabric needed and its expected arrival) or rejecting it. */
-export function OrderConfirmForm({
+function OrderConfirmForm({
   expectedTime,
   needFabric,
   orderNumber,

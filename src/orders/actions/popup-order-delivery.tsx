@@ -22,7 +22,7 @@ import { useDeliverOrder } from '@/orders/model/order-mutations';
 import { distinctKeys } from '@/utils/row-keys';
 
 /** Why "确认交货" is inactive: a size has no delivered number yet. */
-export const DELIVERY_NEEDS = '请填写所有尺码的交货数量';
+const DELIVERY_NEEDS = '请填写所有尺码的交货数量';
 
 /** One caption column for every row, so the values line up. */
 const labelWidth = (): number => w(72);
@@ -37,7 +37,7 @@ export function sumPieces(rows: readonly SizeRow[]): number {
 }
 
 /** The sizes whose delivered pieces exceed the ordered ones, in the order's order. */
-export function overDeliveredSizes(
+function overDeliveredSizes(
   ordered: readonly SizeRow[],
   delivered: readonly SizeRow[],
 ): { size: string; ordered: number; delivered: number }[] {
@@ -47,7 +47,7 @@ export function overDeliveredSizes(
   });
 }
 
-export const OVER_DELIVERY_QUESTION = '交货数量超过订单数量，确认交货？';
+const OVER_DELIVERY_QUESTION = '交货数量超过订单数量，确认交货？';
 
 /**
  * The second thought before a delivery above the ordered pieces, which cannot be taken back: the
@@ -65,13 +65,13 @@ export function overDeliveryQuestion(ordered: readonly SizeRow[], delivered: rea
   };
 }
 
-export interface OrderDeliveryProps {
+interface OrderDeliveryProps {
   orderNumber: string;
   sizes: readonly SizeRow[];
 }
 
 /** Delivering an order in production: the pieces delivered per size. */
-export function OrderDeliveryForm({ orderNumber, sizes }: OrderDeliveryProps) {
+function OrderDeliveryForm({ orderNumber, sizes }: OrderDeliveryProps) {
   const popupFormStyles = usePopupFormStyles();
   const styles = useUnitStyles(createStyles);
   const actions = usePopupAction(popPage);
