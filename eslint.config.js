@@ -94,4 +94,30 @@ module.exports = defineConfig([
     ignores: ['src/**/*.test.{ts,tsx}'],
     rules: { 'no-restricted-imports': ['error', componentsCallNoApi] },
   },
+  {
+    // A function fits on a few screens: at most 110 lines, blank lines and comments not counted.
+    // Tests are exempt (a test's table of cases is long by nature).
+    files: [
+      'server/**/*.ts',
+      'engine/**/*.{js,ts}',
+      'bench/**/*.{ts,tsx}',
+      'scripts/**/*.{js,mjs,ts}',
+      'e2e/harness.ts',
+      'src/**/*.{ts,tsx}',
+    ],
+    ignores: [
+      '**/*.test.{ts,tsx}',
+      '**/*.e2e.ts',
+      'src/**/*.node-test.ts',
+      // Still longer; each goes from this list once it is split.
+      'src/components/bottom-picker/wheel-column.tsx',
+      'src/components/media-preview.tsx',
+      'src/components/refresh-list.tsx',
+      'src/json/json-record.ts',
+      'src/login/login-page.tsx',
+    ],
+    rules: {
+      'max-lines-per-function': ['error', { max: 110, skipBlankLines: true, skipComments: true }],
+    },
+  },
 ]);

@@ -12,7 +12,7 @@ import type { Figure } from './report';
 type Json = Record<string, unknown>;
 
 /** A page of `rows` complete rows, each with its own id and order number. */
-export function orderPage(rows: number): Json {
+function orderPage(rows: number): Json {
   const template = orderList.data[0]!;
   return {
     ...orderList,

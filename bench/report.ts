@@ -19,7 +19,7 @@ export function wantsJson(argv: readonly string[] = process.argv): boolean {
 }
 
 /** Whether a figure meets a goal of the form "<= x" or ">= x". */
-export function meets(figure: Figure): boolean {
+function meets(figure: Figure): boolean {
   const match = /^(<=|>=)\s*([\d.]+)$/.exec(figure.goal.trim());
   if (match === null) return true;
   const bound = Number(match[2]);

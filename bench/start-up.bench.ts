@@ -323,6 +323,49 @@ function blockingFigures(start: string, app: Blocking[], blank: Blocking[]): Fig
   ];
 }
 
+/** The weights of the app's and the blank app's builds. */
+function weightFigures(
+  cold: { app: Cold[]; blank: Cold[] },
+  builds: { appWeb: string; appAndroid: string; blank: ReturnType<typeof blankBuilds> },
+): Figure[] {
+  const { appWeb, appAndroid, blank } = builds;
+  // Weights. What the fresh profile fetched before its first text is the same every round.
+  const appFirst = [...new Set(cold.app[0]!.scripts)];
+  const blankFirst = [...new Set(cold.blank[0]!.scripts)];
+  const appFirstBytes = sum(appFirst.map(gzipBytes));
+  const blankFirstBytes = sum(blankFirst.map(gzipBytes));
+  const appEntry = sum(entryScripts(appWeb).map(gzipBytes));
+  const appAll = findFiles(appWeb, '.js');
+  const blankAll = findFiles(blank.web, '.js');
+  const appAllBytes = sum(appAll.map(gzipBytes));
+  const blankAllBytes = sum(blankAll.map(gzipBytes));
+  const hbc = sum(findFiles(appAndroid, '.hbc').map((f) => readFileSync(f).length));
+  const blankHbc = sum(findFiles(blank.android, '.hbc').map((f) => readFileSync(f).length));
+  return [
+    {
+      name: 'start_js_before_first_text_gzip_vs_blank',
+      value: appFirstBytes / blankFirstBytes,
+      unit: 'ratio',
+      goal: '<= 1.3',
+      note: `app ${bytes(appFirstBytes)} in ${appFirst.length} file(s) (index.html's entry ${bytes(appEntry)}), blank ${bytes(blankFirstBytes)}`,
+    },
+    {
+      name: 'start_web_js_total_gzip_vs_blank',
+      value: appAllBytes / blankAllBytes,
+      unit: 'ratio',
+      goal: 'reported',
+      note: `app ${kb(appAllBytes)} in ${appAll.length} file(s), blank ${kb(blankAllBytes)}`,
+    },
+    {
+      name: 'start_android_hermes_bundle_vs_blank',
+      value: hbc / blankHbc,
+      unit: 'ratio',
+      goal: 'reported',
+      note: `app ${(hbc / 1048576).toFixed(2)} MB, blank ${(blankHbc / 1048576).toFixed(2)} MB`,
+    },
+  ];
+}
+
 // ---------------------------------------------------------------------------------------------
 
 async function main(): Promise<void> {
@@ -386,41 +429,8 @@ async function main(): Promise<void> {
       blank: reloads.blank.map((r) => r.ms),
     };
 
-    // Weights. What the fresh profile fetched before its first text is the same every round.
-    const appFirst = [...new Set(cold.app[0]!.scripts)];
-    const blankFirst = [...new Set(cold.blank[0]!.scripts)];
-    const appFirstBytes = sum(appFirst.map(gzipBytes));
-    const blankFirstBytes = sum(blankFirst.map(gzipBytes));
-    const appEntry = sum(entryScripts(appWeb).map(gzipBytes));
-    const appAll = findFiles(appWeb, '.js');
-    const blankAll = findFiles(blank.web, '.js');
-    const appAllBytes = sum(appAll.map(gzipBytes));
-    const blankAllBytes = sum(blankAll.map(gzipBytes));
-    const hbc = sum(findFiles(appAndroid, '.hbc').map((f) => readFileSync(f).length));
-    const blankHbc = sum(findFiles(blank.android, '.hbc').map((f) => readFileSync(f).length));
-
     figures.push(
-      {
-        name: 'start_js_before_first_text_gzip_vs_blank',
-        value: appFirstBytes / blankFirstBytes,
-        unit: 'ratio',
-        goal: '<= 1.3',
-        note: `app ${bytes(appFirstBytes)} in ${appFirst.length} file(s) (index.html's entry ${bytes(appEntry)}), blank ${bytes(blankFirstBytes)}`,
-      },
-      {
-        name: 'start_web_js_total_gzip_vs_blank',
-        value: appAllBytes / blankAllBytes,
-        unit: 'ratio',
-        goal: 'reported',
-        note: `app ${kb(appAllBytes)} in ${appAll.length} file(s), blank ${kb(blankAllBytes)}`,
-      },
-      {
-        name: 'start_android_hermes_bundle_vs_blank',
-        value: hbc / blankHbc,
-        unit: 'ratio',
-        goal: 'reported',
-        note: `app ${(hbc / 1048576).toFixed(2)} MB, blank ${(blankHbc / 1048576).toFixed(2)} MB`,
-      },
+      ...weightFigures(cold, { appWeb, appAndroid, blank }),
       timeFigure(
         'start_cold_first_text_vs_blank',
         '<= 1.2',

@@ -39,7 +39,7 @@ import {
 
 import { startTestServer } from '../server/test-server';
 
-export type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
+export type { Browser, Locator, Page } from 'playwright-core';
 
 /** Port that the exported web build was built against. */
 export const E2E_PORT = Number(process.env.E2E_PORT ?? 4310);
@@ -55,7 +55,7 @@ export const WEB_DIST = path.resolve(
   process.env.E2E_WEB_DIST ?? `dist-e2e-${E2E_PORT}`,
 );
 /** Screenshots go outside the repository. */
-export const SHOTS_DIR = process.env.E2E_SHOTS_DIR ?? '/tmp/kestran-shots';
+const SHOTS_DIR = process.env.E2E_SHOTS_DIR ?? '/tmp/kestran-shots';
 
 export const VIEWPORT = { width: 375, height: 812 } as const;
 
@@ -99,7 +99,7 @@ export const DEMO_PASSWORD = 'demo12345';
 // Chromium
 
 /** The Chromium to drive: `CHROMIUM_PATH`, or the first of the usual names found on PATH. */
-export function findChromium(): string {
+function findChromium(): string {
   const fromEnv = process.env.CHROMIUM_PATH;
   if (fromEnv) {
     if (!existsSync(fromEnv)) throw new Error(`CHROMIUM_PATH points at nothing: ${fromEnv}`);
@@ -143,7 +143,7 @@ export function closedOutsideSettings(): Record<string, string> {
 }
 
 /** Whether a request stays on this machine (the one host the tests and benchmarks use). */
-export function staysOnMachine(url: URL): boolean {
+function staysOnMachine(url: URL): boolean {
   return url.hostname === '127.0.0.1' || url.protocol === 'data:' || url.protocol === 'blob:';
 }
 
@@ -151,7 +151,7 @@ export function staysOnMachine(url: URL): boolean {
 const outsideRequests = new WeakMap<BrowserContext, string[]>();
 
 /** The requests outside 127.0.0.1 that `context` asked for (each was aborted). */
-export function outsideRequestsOf(context: BrowserContext): readonly string[] {
+function outsideRequestsOf(context: BrowserContext): readonly string[] {
   return outsideRequests.get(context) ?? [];
 }
 
@@ -199,7 +199,7 @@ export async function launchChromium(extraArgs: readonly string[] = []): Promise
 // ---------------------------------------------------------------------------------------------
 // The app under test
 
-export interface NewPageOptions {
+interface NewPageOptions {
   /** Open the page in this context (same storage) instead of a fresh one. */
   context?: BrowserContext;
   /** Leave the page on about:blank instead of opening the app. */
@@ -231,7 +231,7 @@ export interface StartAppOptions {
 }
 
 /** Starts the back end on `E2E_ORIGIN` with a fresh database, and Chromium. */
-export async function startApp(options: StartAppOptions = {}): Promise<App> {
+async function startApp(options: StartAppOptions = {}): Promise<App> {
   const webDist = options.webDist ?? WEB_DIST;
   if (!existsSync(path.join(webDist, 'index.html'))) {
     throw new Error(`No web build in ${webDist}: run the browser tests through scripts/e2e.sh`);

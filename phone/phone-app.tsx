@@ -9,7 +9,7 @@ import { NetworkUtil } from '@/network/network-util';
 
 import { startTestServer, type TestServer } from '../server/test-server';
 
-export const DEMO_PASSWORD = 'demo12345';
+const DEMO_PASSWORD = 'demo12345';
 
 /** A development back end for the file's tests, the app's client pointed at it. */
 export function setUpBackEnd(): { readonly origin: string } {

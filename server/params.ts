@@ -80,8 +80,7 @@ export function quantity(params: Params, name: string, label: string, allowZero:
   return tenths;
 }
 
-export const PHONE_PATTERN =
-  /^(13[0-9]|14[5-9]|15[0-35-9]|16[25-7]|17[0-8]|18[0-9]|19[0-35-9])\d{8}$/;
+const PHONE_PATTERN = /^(13[0-9]|14[5-9]|15[0-35-9]|16[25-7]|17[0-8]|18[0-9]|19[0-35-9])\d{8}$/;
 export const EMAIL_PATTERN = /^[\w-]+(\.[\w-]+)*@([a-zA-Z0-9-]+\.)+[a-zA-Z]{2,7}$/;
 
 export function phone(params: Params): string {

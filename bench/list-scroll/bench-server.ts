@@ -12,7 +12,7 @@ import Database from 'better-sqlite3';
 import { buildServer } from '../../server/app';
 
 /** The status "订单待确认" (factory to confirm). */
-export const TO_CONFIRM = 10;
+const TO_CONFIRM = 10;
 export const FACTORY_EMAIL = 'factory1@kestran.test';
 
 export interface BenchServer {

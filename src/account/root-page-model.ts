@@ -1,7 +1,7 @@
 import { Observable } from '@/utils/observable';
 
 /** Number of tabs of the root page: the dashboard and the personal centre. */
-export const TAB_COUNT = 2;
+const TAB_COUNT = 2;
 
 /** The selected tab of the root page. */
 export class RootPageModel extends Observable {

@@ -69,7 +69,7 @@ const documentTitle = {
  * The one theme, used whatever the system's colour scheme: light, with white pages, so the app
  * looks the same in dark mode.
  */
-export const appTheme: Theme = {
+const appTheme: Theme = {
   ...DefaultTheme,
   dark: false,
   colors: {
@@ -147,7 +147,7 @@ const overlayOptions: NativeStackNavigationOptions = {
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 /** Pages that need a session open only while someone is signed in. */
-export const appSession: Session = { isSignedIn: () => currentUserInfo().token !== '' };
+const appSession: Session = { isSignedIn: () => currentUserInfo().token !== '' };
 const linking = createAppLinking(appSession);
 const onNavigationReady = () => void openPendingLink(appSession);
 

@@ -14,7 +14,7 @@ export type { LazyScreen } from './lazy-component';
  * light grey body, so a quick load passes without a flash and a slow one shows where the page
  * will be. It carries no text, so nothing waiting for a page's content mistakes it for the page.
  */
-export function PagePlaceholder(): ReactElement {
+function PagePlaceholder(): ReactElement {
   const insets = useSafeAreaInsets();
   return (
     <View style={styles.page} testID="page-placeholder">

@@ -7,8 +7,8 @@ import { LIST_OF_DETAIL, type RouteName } from '@/navigation/routes';
 /**
  * Where a page sits in the window. On a phone it fills the window. On a wider window it is a
  * column of the capped canvas, centred; from 1024 on, a detail opened from its list is two
- * columns, the list (drawn again beside it, see `ListBeside`) on the left and the detail on the
- * right.
+ * columns, the list (drawn again beside it by the `screen` wrapper of app-shell.tsx) on the left
+ * and the detail on the right.
  */
 export function pageLayout(
   name: RouteName,

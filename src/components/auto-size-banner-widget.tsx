@@ -40,7 +40,7 @@ export function bannerSize(
  * cannot (a browser reading another origin's picture without CORS), the platform's own image
  * view measures it.
  */
-export async function loadPixelSize(url: string): Promise<{ width: number; height: number }> {
+async function loadPixelSize(url: string): Promise<{ width: number; height: number }> {
   const uri = await resolveImageUri(url);
   try {
     const ref = await Image.loadAsync(uri, { maxWidth: DECODE_WIDTH });

@@ -10,7 +10,7 @@ const DOTS = 6;
 const CYCLE_MS = 1200;
 
 /** Six dots on a hexagon; a bright spot runs round them. */
-export function HexagonDots({
+function HexagonDots({
   size = w(36),
   color = colors.mutedText,
 }: {

@@ -20,7 +20,7 @@ export async function resolveImageUri(url: string): Promise<string> {
 }
 
 /** Pixel size of a loaded picture. */
-export interface ImagePixelSize {
+interface ImagePixelSize {
   width: number;
   height: number;
 }

@@ -23,7 +23,7 @@ export function keypadRefusal(value: number, title: string, max = MAX_QUANTITY):
 }
 
 /** Most digits the typed text may hold (before and after the point together). */
-export const MAX_KEYPAD_DIGITS = 15;
+const MAX_KEYPAD_DIGITS = 15;
 
 function digitCount(value: string): number {
   return value.replace('.', '').length;

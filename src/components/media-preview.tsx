@@ -122,7 +122,7 @@ export function pageAfterKey(key: string, index: number, count: number): number 
  * the pager that the picture is enlarged, so that one-finger drags move the picture instead.
  * The gestures run in JavaScript and drive React Native's own animations.
  */
-export function CommentPreviewImageWidget({
+function CommentPreviewImageWidget({
   model,
   onClose,
   zoomed,

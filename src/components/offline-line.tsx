@@ -7,7 +7,7 @@ import { useUnitStyles } from '@/config/screen-size';
 import { type LoadState, useIsOnline } from '@/screen-data/load-state';
 
 /** How old data loaded at `loadedAt` is at `now`, in words. */
-export function dataAgeText(loadedAt: number, now: number): string {
+function dataAgeText(loadedAt: number, now: number): string {
   const minutes = Math.max(0, Math.floor((now - loadedAt) / 60_000));
   if (minutes < 1) return '刚刚';
   if (minutes < 60) return `${minutes}分钟前`;

@@ -4,7 +4,7 @@ import { Pressable, Text } from 'react-native';
 import { navigationRef } from '@/navigation/navigation-ref';
 import { AppStackFrame } from '@/testing/render-web';
 
-import { closeOverlay, heldOverlayIds, type SheetOptions, showSheet } from './overlay-routes';
+import { heldOverlayIds, type SheetOptions, showSheet } from './overlay-routes';
 
 async function openSheet(options: SheetOptions = {}) {
   render(<AppStackFrame>{null}</AppStackFrame>);
@@ -32,7 +32,6 @@ const isOpen = () => screen.queryByText('确定') !== null;
 describe('showSheet', () => {
   it.each<[string, SheetOptions, (id: string) => void]>([
     ['its own close', {}, () => fireEvent.click(screen.getByText('确定'))],
-    ['closeOverlay', {}, (id) => act(() => closeOverlay(id))],
     [
       'an outside tap',
       { dismissible: true },
@@ -64,13 +63,14 @@ describe('showSheet', () => {
   });
 
   it('closes the sheet it was asked to close, not the one above it', async () => {
-    const { id } = await openSheet();
+    await openSheet();
     let upper = '';
     act(() => {
       upper = showSheet(<Text>上层</Text>);
     });
     await screen.findByText('上层');
-    act(() => closeOverlay(id));
+    // The lower sheet's own close, tapped while another sheet lies above it.
+    fireEvent.click(screen.getByTestId('sheet-done'));
     await waitFor(() => expect(isOpen()).toBe(false));
     expect(screen.getByText('上层')).toBeTruthy();
     expect(heldOverlayIds()).toEqual([upper]);

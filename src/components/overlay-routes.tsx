@@ -46,7 +46,7 @@ import { onEscapeKey } from '@/platform/keyboard-shortcuts';
 import { USE_NATIVE_DRIVER } from './native-driver';
 import { useDialogFocus } from './use-dialog-focus';
 
-export interface OverlayControls {
+interface OverlayControls {
   /** Closes the overlay (animated) and removes its route. */
   close: () => void;
 }
@@ -89,7 +89,6 @@ export function useOverlayOnTop(): boolean {
 }
 
 const registry = new Map<string, Entry>();
-const closers = new Map<string, () => void>();
 let lastId = 0;
 
 function register(kind: 'sheet' | 'popup', content: OverlayContent, options: SheetOptions): string {
@@ -122,11 +121,6 @@ export function showPopup(
   const id = register('popup', content, { ...options, dismissible: false, draggable: false });
   pushPage('Popup', { id });
   return id;
-}
-
-/** Closes the overlay with this id, if it is still shown. */
-export function closeOverlay(id: string): void {
-  closers.get(id)?.();
 }
 
 /** Ids of the overlays whose content is held (for tests and diagnostics). */
@@ -219,13 +213,6 @@ function useOverlayRoute<K extends OverlayRouteName>(
       }),
     [navigation, close],
   );
-
-  useEffect(() => {
-    closers.set(id, close);
-    return () => {
-      closers.delete(id);
-    };
-  }, [id, close]);
 
   useEffect(() => {
     return navigation.addListener('beforeRemove', (event) => {

@@ -131,7 +131,7 @@ export interface RefreshListProps<T> {
 }
 
 /** Offset shown for a pull: 1:1 up to the trigger, then with growing resistance. */
-export function pullOffset(pull: number): number {
+function pullOffset(pull: number): number {
   if (pull <= PULL_TRIGGER) return Math.max(0, pull);
   return PULL_TRIGGER + (pull - PULL_TRIGGER) * 0.4;
 }

@@ -11,11 +11,11 @@ import { logWarn } from '@/utils/logger';
 import { createCentredMessageStyles } from './centred-message-styles';
 import { CBtnType, CommonBtn } from './common-btn';
 
-export const SCREEN_ERROR_TITLE = '页面出错了';
-export const SCREEN_ERROR_HINT = '请重试，或返回上一页';
-export const APP_ERROR_HINT = '请重试';
+const SCREEN_ERROR_TITLE = '页面出错了';
+const SCREEN_ERROR_HINT = '请重试，或返回上一页';
+const APP_ERROR_HINT = '请重试';
 /** A part of the app's code could not be fetched (the network or the server is gone). */
-export const CODE_LOAD_FAILED = { title: '应用代码未能加载', hint: '请检查网络连接后重试' };
+const CODE_LOAD_FAILED = { title: '应用代码未能加载', hint: '请检查网络连接后重试' };
 
 interface Props {
   children: ReactNode;

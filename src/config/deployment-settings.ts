@@ -40,7 +40,7 @@ type Env = Record<string, string | undefined>;
 
 const DEV_BACKEND = 'http://127.0.0.1:4000';
 
-export const developmentDefaults: Omit<DeploymentSettings, 'release'> = {
+const developmentDefaults: Omit<DeploymentSettings, 'release'> = {
   apiOrigin: DEV_BACKEND,
   siteOrigin: DEV_BACKEND,
   sentryDsn: '',
@@ -67,7 +67,7 @@ function stripTrailingSlash(origin: string): string {
 const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]', '::1']);
 
 /** True when the origin is plain http to this machine (accepted in development only). */
-export function isLoopbackHttp(origin: string): boolean {
+function isLoopbackHttp(origin: string): boolean {
   try {
     const url = new URL(origin);
     return url.protocol === 'http:' && LOOPBACK_HOSTS.has(url.hostname);
@@ -80,7 +80,7 @@ export function isLoopbackHttp(origin: string): boolean {
  * Checks an origin the app sends credentials to: https always, plain http only to loopback in a
  * development build. Throws with a message that names the variable.
  */
-export function assertSecureOrigin(name: string, origin: string, release: boolean): void {
+function assertSecureOrigin(name: string, origin: string, release: boolean): void {
   let url: URL;
   try {
     url = new URL(origin);

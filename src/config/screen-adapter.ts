@@ -18,14 +18,14 @@ const MIN_HEIGHT = 700;
  * Pixels per design unit, at most, on a window wider than a phone: the smallest body text (12
  * units) reads 14 px, the largest title (20 units) 23 px.
  */
-export const MAX_UNIT = 14 / 12;
+const MAX_UNIT = 14 / 12;
 /** Windows from this width on are wider than a phone. */
-export const COLUMN_MIN_WIDTH = 600;
+const COLUMN_MIN_WIDTH = 600;
 /** Windows from this width on show a list and its detail side by side. */
-export const SPLIT_MIN_WIDTH = 1024;
+const SPLIT_MIN_WIDTH = 1024;
 
 /** The margin on each side of the one column of a window between a phone's and a split's. */
-export const COLUMN_MARGIN = 24;
+const COLUMN_MARGIN = 24;
 
 export type WindowClass = 'phone' | 'column' | 'split';
 

@@ -27,10 +27,6 @@ import {
 // Kind codes; fromJson's loop spells out 0, 1 and 7.
 const TEXT = 0;
 const INTEGER = 1;
-const REAL = 2;
-const FLAG = 3;
-/** The kind of a date-time field (declared with json-date.ts's `dateTime`). */
-export const DATE_TIME = 4;
 const ANY = 5;
 const MAP = 6;
 const NESTED = 7;
@@ -64,7 +60,7 @@ export interface Field<T> {
 }
 
 /** A field bound to its member name. */
-export interface BoundField extends Field<unknown> {
+interface BoundField extends Field<unknown> {
   readonly member: string;
   /** The record type of `type`, once looked up (the thunk lets records refer to later ones). */
   resolved: RecordType | undefined;
@@ -94,20 +90,6 @@ export function integer(key: string): Field<number>;
 export function integer(key: string, req: Required): Field<number | undefined>;
 export function integer(key: string, req?: Required): Field<number | undefined> {
   return field(key, INTEGER, req, 0);
-}
-
-/** A real-number field; 0 by default. */
-export function real(key: string): Field<number>;
-export function real(key: string, req: Required): Field<number | undefined>;
-export function real(key: string, req?: Required): Field<number | undefined> {
-  return field(key, REAL, req, 0);
-}
-
-/** A flag field; false by default. */
-export function flag(key: string): Field<boolean>;
-export function flag(key: string, req: Required): Field<boolean | undefined>;
-export function flag(key: string, req?: Required): Field<boolean | undefined> {
-  return field(key, FLAG, req, false);
 }
 
 /** The JSON value as received, null included; undefined when the key is absent (written as null). */
@@ -175,7 +157,7 @@ export function anyList(key: string): Field<unknown[]> {
 type FieldSpecs = Record<string, Field<unknown>>;
 
 /** The members a field table declares. */
-export type RecordValues<S extends FieldSpecs> = {
+type RecordValues<S extends FieldSpecs> = {
   -readonly [M in keyof S]: S[M] extends Field<infer T> ? T : never;
 };
 
@@ -277,12 +259,6 @@ function readList(typeName: string, f: BoundField, value: unknown[]): unknown[] 
 /** The kinds that fromJson's loop does not read inline. */
 function readField(typeName: string, f: BoundField, value: unknown): unknown {
   switch (f.kind) {
-    case REAL:
-      return convertScalar('real', value) ?? f.def;
-    case FLAG:
-      return convertScalar('flag', value) ?? f.def;
-    case DATE_TIME:
-      return convertScalar('dateTime', value);
     case ANY:
       return value;
     case MAP:
@@ -303,8 +279,6 @@ function writeField(typeName: string, f: BoundField, value: unknown): unknown {
       return (value as RecordMethods).toJson();
     case RECORD_LIST:
       return (value as RecordMethods[]).map((item) => item.toJson());
-    case DATE_TIME:
-      return (value as Date).toISOString();
     case MAP:
       return { ...(value as JsonObject) };
     case TEXT_LIST:

@@ -8,14 +8,13 @@ import { logDebug } from '@/utils/logger';
 export type JsonObject = Record<string, unknown>;
 
 /** The value kinds a single JSON value can be converted to (besides registered records). */
-export type ScalarKind = 'text' | 'integer' | 'real' | 'flag' | 'dateTime' | 'map';
+export type ScalarKind = 'text' | 'integer' | 'real' | 'flag' | 'map';
 
 export interface ScalarValues {
   text: string;
   integer: number;
   real: number;
   flag: boolean;
-  dateTime: Date;
   map: JsonObject;
 }
 
@@ -35,7 +34,7 @@ export function isJsonObject(value: unknown): value is JsonObject {
  * Arrays and objects nested deeper than this are not read. No answer of the back end comes near
  * it; a hostile one could nest a value so deep that writing it out overflows the stack.
  */
-export const MAX_JSON_DEPTH = 64;
+const MAX_JSON_DEPTH = 64;
 
 /**
  * True when `value` holds arrays or objects nested more than `limit` levels deep. Walks with a
@@ -56,7 +55,7 @@ export function nestedDeeperThan(value: unknown, limit: number = MAX_JSON_DEPTH)
 }
 
 /** The JSON text of a decoded value; a conversion failure when it is nested too deep to write. */
-export function boundedJsonText(value: unknown): string {
+function boundedJsonText(value: unknown): string {
   if (nestedDeeperThan(value)) {
     throw new JsonConversionError(`a value nested deeper than ${MAX_JSON_DEPTH} levels`);
   }
@@ -82,7 +81,7 @@ const HEX_INTEGER = /^([+-]?)0x([0-9a-f]+)$/i;
 const REAL = /^[+-]?(?:(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?|NaN|Infinity)$/;
 
 /** A text read as a real number (surrounding blanks ignored); undefined when it is not one. */
-export function parseReal(text: string): number | undefined {
+function parseReal(text: string): number | undefined {
   const trimmed = text.trim();
   if (!REAL.test(trimmed)) return undefined;
   return trimmed.endsWith('NaN') ? NaN : Number(trimmed);
@@ -103,7 +102,7 @@ export function parseInteger(text: string): number | undefined {
 }
 
 /** Whether `value` already is a value of the kind (then it is taken unchanged). */
-export function isOfKind(kind: ScalarKind, value: unknown): boolean {
+function isOfKind(kind: ScalarKind, value: unknown): boolean {
   switch (kind) {
     case 'text':
       return typeof value === 'string';
@@ -113,29 +112,16 @@ export function isOfKind(kind: ScalarKind, value: unknown): boolean {
       return typeof value === 'number';
     case 'flag':
       return typeof value === 'boolean';
-    case 'dateTime':
-      return value instanceof Date;
     case 'map':
       return isJsonObject(value);
   }
 }
 
 /**
- * The reader of ISO 8601 date-time texts, given by json-date.ts (with the date library), which
- * every date-time field and the converter load: the start's records hold no dates, so the
- * library stays out of the start's code.
- */
-let readDateTime: ((text: string) => Date) | undefined;
-
-export function setDateTimeReader(read: (text: string) => Date): void {
-  readDateTime = read;
-}
-
-/**
  * The conversion proper of a non-null value that is not already of the kind. Throws when the value
  * cannot be read as the kind; an integer that cannot be read gives undefined without a failure.
  */
-export function scalarAsT(kind: ScalarKind, value: unknown): unknown {
+function scalarAsT(kind: ScalarKind, value: unknown): unknown {
   switch (kind) {
     case 'text':
       return textForm(value);
@@ -145,10 +131,6 @@ export function scalarAsT(kind: ScalarKind, value: unknown): unknown {
       const real = parseReal(textForm(value));
       if (real === undefined) throw new JsonConversionError(`"${textForm(value)}" is not a number`);
       return real;
-    }
-    case 'dateTime': {
-      if (readDateTime === undefined) throw new JsonConversionError('no date-time reader loaded');
-      return readDateTime(textForm(value).trim());
     }
     case 'flag': {
       const text = textForm(value);

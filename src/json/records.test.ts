@@ -25,7 +25,6 @@ import orderInfo from './fixtures/order-info-entity.json';
 import orderList from './fixtures/order-list-entity.json';
 import qcInfo from './fixtures/qc-info-entity.json';
 import unqualifiedList from './fixtures/unqualified-list-entity.json';
-import { dateTime } from './json-date';
 import { integerList, record, type RecordMethods, type RecordType } from './json-record';
 import type { JsonObject } from './json-value';
 
@@ -188,19 +187,6 @@ describe('values of another kind', () => {
       counts.garmentNeedShipping,
       counts.qualityCheckFaulty,
     ]).toEqual([3, 0, 0, 0]);
-  });
-});
-
-describe('a date-time field', () => {
-  // Declared as a record of the app would: the field brings the date reader with it.
-  class Stamped extends record('Stamped', { at: dateTime('at') }) {}
-
-  it.each([
-    ['an ISO text with its zone', '2024-11-01T08:30:00Z', '2024-11-01T08:30:00.000Z'],
-    ['a text that is no date', '下周一', undefined],
-    ['an absent value', undefined, undefined],
-  ])('%s', (_name, at, expected) => {
-    expect(Stamped.fromJson(at === undefined ? {} : { at }).at?.toISOString()).toBe(expected);
   });
 });
 

@@ -11,11 +11,11 @@ export enum CodeLoginState {
   resend = 'resend',
 }
 
-export const COUNTDOWN_START = 59;
+const COUNTDOWN_START = 59;
 const TICK_MS = 1000;
 
 /** Label of the send-code button, in the shown language. */
-export function codeButtonTitle(state: CodeLoginState, seconds: number): string {
+function codeButtonTitle(state: CodeLoginState, seconds: number): string {
   switch (state) {
     case CodeLoginState.normal:
       return t('account:getCode');

@@ -6,8 +6,8 @@ const EMAIL_PATTERN = /^[\w-]+(\.[\w-]+)*@([a-zA-Z0-9-]+\.)+[a-zA-Z]{2,7}$/;
 /** Eleven digits of a mainland-China mobile number, its first three from the issued groups. */
 const PHONE_PATTERN = /^(13[0-9]|14[5-9]|15[0-35-9]|16[25-7]|17[0-8]|18[0-9]|19[0-35-9])\d{8}$/;
 
-export const MIN_PASSWORD_LENGTH = 8;
-export const CODE_LENGTH = 6;
+const MIN_PASSWORD_LENGTH = 8;
+const CODE_LENGTH = 6;
 
 export function isValidEmail(text: string): boolean {
   return EMAIL_PATTERN.test(text);

@@ -1,5 +1,5 @@
 import { type RouteProp, useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
-import { useCallback, useRef, useState } from 'react';
+import { type RefObject, useCallback, useRef, useState } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -39,6 +39,27 @@ const failureBeforeLoad = (url: string): LoadFailure | null =>
   decideNavigation(url, settings).kind === 'insecure' ? 'insecure' : null;
 
 /**
+ * While the page is focused, the phone's Back key steps back in the web page's history; at its
+ * start it closes the page. Returns the function that tells it whether the page can go back.
+ */
+function useBackInPageHistory(controller: RefObject<AppWebViewHandle | null>) {
+  const canGoBack = useRef(false);
+  useFocusEffect(
+    useCallback(() => {
+      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+        if (!canGoBack.current) return false; // the page closes
+        controller.current?.goBack();
+        return true;
+      });
+      return () => subscription.remove();
+    }, [controller]),
+  );
+  return useCallback((back: boolean) => {
+    canGoBack.current = back;
+  }, []);
+}
+
+/**
  * One web page inside the app under a title bar (privacy policy, terms of service, the filing
  * registry): a loading layer until it has loaded, the error view with retry when it cannot load
  * (no connection; a load the engine failed or stopped; a plain http page in a release build, which
@@ -54,21 +75,10 @@ export function MineH5Page() {
   const controller = useRef<AppWebViewHandle>(null);
   const [loading, setLoading] = useState(true);
   const [failure, setFailure] = useState<LoadFailure | null>(() => failureBeforeLoad(url));
-  const canGoBack = useRef(false);
-
-  useFocusEffect(
-    useCallback(() => {
-      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-        if (!canGoBack.current) return false; // the page closes
-        controller.current?.goBack();
-        return true;
-      });
-      return () => subscription.remove();
-    }, []),
-  );
+  const setCanGoBack = useBackInPageHistory(controller);
 
   const fail = (why: LoadFailure) => {
-    canGoBack.current = false;
+    setCanGoBack(false);
     if (isMounted()) setFailure(why);
   };
 
@@ -156,9 +166,7 @@ export function MineH5Page() {
               logDebug(`onReceivedHttpError:${status} ${address}`);
             }}
             onShouldStartLoad={shouldStartLoad}
-            onHistoryChange={(back) => {
-              canGoBack.current = back;
-            }}
+            onHistoryChange={setCanGoBack}
           />
         )}
         {loading && failure === null ? <CommonLoading backgroundColor="transparent" /> : null}

@@ -135,11 +135,6 @@ export async function openPendingLink(session: Session): Promise<void> {
   await openInTurn(link);
 }
 
-/** Forgets the pages of the start address (the user has gone elsewhere). */
-export function dropPendingLink(): void {
-  pendingLink = null;
-}
-
 /**
  * Opens a page on top of whatever is shown; a page that needs a session, asked for while nobody
  * is signed in (a tapped notification on the login screen), opens after the login instead.

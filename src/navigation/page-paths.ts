@@ -90,7 +90,7 @@ function embeddableOrigins(): Set<string> {
 }
 
 /** An address for the embedded page: a web page of one of the app's own sites, nothing else. */
-export function embeddableUrl(value: unknown): string | undefined {
+function embeddableUrl(value: unknown): string | undefined {
   if (typeof value !== 'string' || !isLoadableAddress(value)) return undefined;
   const url = new URL(value);
   if (url.protocol !== 'https:' && url.protocol !== 'http:') return undefined;

@@ -3,16 +3,16 @@ import { pushPage, whenNavigationReady } from '@/navigation/navigation-ref';
 
 import type { SitePage } from './site-page-names';
 
-export const PRIVACY_TITLE = '隐私政策';
-export const TERMS_TITLE = '服务协议';
+const PRIVACY_TITLE = '隐私政策';
+const TERMS_TITLE = '服务协议';
 
 /** Address of the privacy policy on the supplier web site. */
-export function privacyPolicyUrl(): string {
+function privacyPolicyUrl(): string {
   return `${settings.siteOrigin}/privacy-policy.html`;
 }
 
 /** Address of the terms of service on the supplier web site. */
-export function termsOfServiceUrl(): string {
+function termsOfServiceUrl(): string {
   return `${settings.siteOrigin}/terms-of-service.html`;
 }
 

@@ -1,8 +1,7 @@
 /** @jest-environment node */
 import type { ServerResponse } from 'node:http';
 
-import { jsonConvert } from '@/app/json-convert';
-import { JsonConversionError } from '@/json/json-value';
+import { convertScalar, JsonConversionError } from '@/json/json-value';
 import { OrderListEntity } from '@/orders/model/order-list-entity';
 import { type Reply, setUpLocalHttpServer } from '@/testing/local-http-server';
 import { setUpSignedInSession } from '@/testing/signed-in-session';
@@ -201,8 +200,8 @@ describe('a payload nested deeper than anything the back end sends', () => {
   const deepValue = JSON.parse(deep(100_000, '1')) as unknown;
 
   it('gives no value, not a stack overflow, when converted to a text', () => {
-    expect(jsonConvert.convert(deepValue, 'text')).toBeUndefined();
-    expect(jsonConvert.convert({ a: [[1]] }, 'text')).toBe('{"a":[[1]]}');
+    expect(convertScalar('text', deepValue)).toBeUndefined();
+    expect(convertScalar('text', { a: [[1]] })).toBe('{"a":[[1]]}');
   });
 
   it.each([

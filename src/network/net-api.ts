@@ -13,7 +13,7 @@ import type { ResponseEntity } from './response-entity';
 export type Outcome = { ok: true; message: '' } | { ok: false; message: string; failure: Failure };
 
 /** The text of a false outcome when no answer could be read. */
-export const RETRY_LATER = '请稍后再试';
+const RETRY_LATER = '请稍后再试';
 
 /** The text of an action refused at once because the device is offline. */
 export const OFFLINE_ACTION_TEXT = '网络未连接，请联网后再试';
@@ -24,7 +24,8 @@ export interface SizeRow {
   num: number;
 }
 
-const PAGE_SIZE = 20;
+/** Pages of a list are always 20 rows; the back end is asked for this size. */
+export const PAGE_SIZE = 20;
 
 async function act(
   method: 'get' | 'post',

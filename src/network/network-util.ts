@@ -34,7 +34,7 @@ export const RECEIVE_TIMEOUT_MS = 30_000;
 export const MAX_ANSWER_BYTES = 4 * 1024 * 1024;
 
 /** The paths that are asked without a session: everything else needs the current token. */
-export const LOGIN_PATHS: ReadonlySet<string> = new Set([
+const LOGIN_PATHS: ReadonlySet<string> = new Set([
   '/app/login',
   '/app/login/code',
   '/app/login/sms',

@@ -27,7 +27,7 @@ import { OrderInfoView } from './view/order-info-view';
 import { TimeLineView } from './view/time-line-view';
 
 /** What the bottom button's popup is given, from the loaded detail. */
-export function detailActionInput(detail: OrderInfoEntity): OrderActionInput {
+function detailActionInput(detail: OrderInfoEntity): OrderActionInput {
   return {
     orderNumber: detail.orderNumber,
     expectedTime: detail.expectedDeliveryTimeStr,

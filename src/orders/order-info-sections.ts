@@ -23,7 +23,7 @@ const GARMENTS_DELIVERED_STATUSES: ReadonlySet<number> = new Set([70, 80, 96]);
  * has arrived, the garments are delivered) or that nobody waits for any more (a rejected order) is
  * not overdue, however long ago it was.
  */
-export function pendingDates(
+function pendingDates(
   detail: Pick<OrderInfoEntity, 'status' | 'fabricArrivalTime' | 'purchaseDeliveryTime'>,
 ): { garments: boolean; fabric: boolean } {
   if (REJECTED_STATUSES.has(detail.status)) return { garments: false, fabric: false };

@@ -29,7 +29,7 @@ import { ListHeader } from './view/list-header';
 import { OrderListCell } from './view/order-list-cell';
 
 /** What a row's action button hands its popup. */
-export function rowActionInput(row: OrderListData): OrderActionInput {
+function rowActionInput(row: OrderListData): OrderActionInput {
   const design = row.designInfo;
   return {
     orderNumber: row.orderNumber,

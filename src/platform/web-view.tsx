@@ -4,7 +4,7 @@ import { WebView } from 'react-native-webview';
 import { isOfflineError } from './web-view-errors';
 import type { AppWebViewHandle, AppWebViewProps } from './web-view-types';
 
-export type { AppWebViewHandle, AppWebViewLoadError, AppWebViewProps } from './web-view-types';
+export type { AppWebViewHandle, AppWebViewProps } from './web-view-types';
 
 /**
  * The phone's web view (react-native-webview) with the engine's default user agent and settings,

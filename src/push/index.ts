@@ -1,5 +1,5 @@
 /** What the rest of the app may use of push: the service, the registration record, the inbox. */
-export { JpushUtil, type PushContext } from './jpush-util';
+export { JpushUtil } from './jpush-util';
 export { deviceText, PushInfoEntity } from './model/push-info-entity';
-export { noticeInbox, useNoticeInbox } from './notice-inbox';
+export { noticeInbox } from './notice-inbox';
 export { UnreadNoticeBadge } from './unread-badge';

@@ -25,7 +25,7 @@ import { noticeTouches } from './notice-touches';
 /** Delay of the notification-permission request after the push start. */
 export const PERMISSION_REQUEST_DELAY_MS = 2000;
 /** Delay between the sheet's "view" and opening the notification's page (the sheet closes first). */
-export const VIEW_NAVIGATION_DELAY_MS = 350;
+const VIEW_NAVIGATION_DELAY_MS = 350;
 
 /** What the push start keeps of the root page: whether it is still shown. */
 export interface PushContext {

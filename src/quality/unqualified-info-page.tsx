@@ -27,7 +27,7 @@ interface HeaderItem {
 }
 
 /** The three tiles of the header; the first shows the delivered quantity, which is inspected. */
-export function headerItems(qcInfo: QcInfoEntity | null): HeaderItem[] {
+function headerItems(qcInfo: QcInfoEntity | null): HeaderItem[] {
   return [
     { title: text('quality:toCheckCount'), color: colors.theme, count: qcInfo?.deliveryNum ?? 0 },
     {

@@ -3,7 +3,7 @@
  * reports); the second is the account the data belongs to, the third names the resource. An
  * order change names parts of the order data by their keys below the account.
  */
-export const ORDER_DATA = 'order-data';
+const ORDER_DATA = 'order-data';
 
 /** A query key of order data of `account`: `parts` below it (the resource first). */
 export function orderDataKey(account: string, ...parts: readonly unknown[]): readonly unknown[] {

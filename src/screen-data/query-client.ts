@@ -10,8 +10,6 @@ import { showEasyInfo } from '@/utils/toast';
 import { isBelow } from './order-data-key';
 import { shareAnswer } from './share-answer';
 
-export { ORDER_DATA, orderDataKey } from './order-data-key';
-
 /**
  * How long an answer is taken as it is by a screen that mounts after it: the list opened from
  * the dashboard reads the counters the dashboard has just loaded, and a restored start asks its

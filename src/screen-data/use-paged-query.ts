@@ -1,14 +1,13 @@
 import { type InfiniteData, useInfiniteQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useLayoutEffect, useMemo, useRef } from 'react';
 
+import { PAGE_SIZE } from '@/network/net-api';
+
 import { type LoadState, loadStateOf } from './load-state';
 import { FRESH_MS } from './query-client';
 
 /** What a pull-to-refresh list is told when a load ends. */
 export type PageOutcome = 'success' | 'noData' | 'noMore' | 'failed';
-
-/** Pages are always 20 rows; the back end is asked for this size. */
-export const PAGE_SIZE = 20;
 
 /** One page of a paged list as the back end answered it. */
 export interface ListPage<T> {

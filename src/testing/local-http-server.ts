@@ -15,7 +15,7 @@ import { nodeFetch } from './node-fetch';
 /** The token of the signed-in user that tests of screens start with. */
 export const TEST_SESSION_TOKEN = 'tok-test-session';
 
-export interface SeenRequest {
+interface SeenRequest {
   method: string;
   /** The path with its query, as sent. */
   url: string;
@@ -27,7 +27,7 @@ export interface SeenRequest {
 }
 
 /** Answers one request: the envelope to send, or a promise of it (to hold an answer back). */
-export type Route = (request: SeenRequest) => unknown;
+type Route = (request: SeenRequest) => unknown;
 
 /** One queued answer. */
 export interface Reply {

@@ -9,7 +9,7 @@ import { FetchError } from 'expo/src/winter/fetch/FetchErrors';
 import { nodeFetch } from './node-fetch';
 
 /** Android's text for the failure that Node reports with `code`. */
-export function androidFailureText(url: string, code: unknown): string {
+function androidFailureText(url: string, code: unknown): string {
   const { hostname, port } = new URL(url);
   switch (code) {
     case 'ENOTFOUND':

@@ -5,5 +5,5 @@
  */
 export { t } from './i18n';
 export { languageSetting } from './language-setting';
-export { type Language, LANGUAGE_CHOICES, type LanguageChoice } from './languages';
+export { LANGUAGE_CHOICES, type LanguageChoice } from './languages';
 export { useTexts } from './use-texts';

@@ -1,6 +1,5 @@
 /** The languages the app is written in. */
-export const LANGUAGES = ['zh', 'en'] as const;
-export type Language = (typeof LANGUAGES)[number];
+export type Language = 'zh' | 'en';
 
 /** What the user chose in the settings: a language, or the device's. */
 export const LANGUAGE_CHOICES = ['system', 'zh', 'en'] as const;

@@ -3,7 +3,7 @@ import { differenceInCalendarDays } from 'date-fns/differenceInCalendarDays';
 import { toLocalDay } from '@/utils/time-utils';
 
 /** An expected date this many days away or closer (and not yet past) is "due soon". */
-export const DUE_SOON_DAYS = 3;
+const DUE_SOON_DAYS = 3;
 
 /**
  * How an expected date stands against the user's today: `days` is how many calendar days it is

@@ -1,7 +1,4 @@
-import { act, render } from '@testing-library/react';
-import { Text } from 'react-native';
-
-import { EventBus, OrderStatusChangeEvent, sendEvent, useOrderStatusChange } from './events';
+import { EventBus, OrderStatusChangeEvent } from './events';
 
 class OtherEvent {}
 
@@ -58,41 +55,5 @@ describe('EventBus', () => {
     } finally {
       jest.useRealTimers();
     }
-  });
-});
-
-describe('useOrderStatusChange', () => {
-  function Screen({ name, log }: { name: string; log: string[] }) {
-    useOrderStatusChange(() => log.push(name));
-    return <Text>{name}</Text>;
-  }
-
-  it('reloads mounted screens once per event and stops when the screen closes', async () => {
-    const log: string[] = [];
-    render(<Screen name="dashboard" log={log} />);
-    const list = render(<Screen name="list" log={log} />);
-    await act(async () => {
-      sendEvent(new OrderStatusChangeEvent());
-      await flush();
-    });
-    expect(log).toEqual(['dashboard', 'list']);
-
-    list.unmount();
-    await act(async () => {
-      sendEvent(new OrderStatusChangeEvent());
-      await flush();
-    });
-    expect(log).toEqual(['dashboard', 'list', 'dashboard']);
-  });
-
-  it('calls the handler of the latest render', async () => {
-    const log: string[] = [];
-    const view = render(<Screen name="page 1" log={log} />);
-    view.rerender(<Screen name="page 2" log={log} />);
-    await act(async () => {
-      sendEvent(new OrderStatusChangeEvent());
-      await flush();
-    });
-    expect(log).toEqual(['page 2']);
   });
 });

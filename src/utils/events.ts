@@ -1,8 +1,7 @@
-import { useEffect, useEffectEvent } from 'react';
-
 /**
  * The app-wide event bus. An action that changed an order or a purchase batch on the server
- * sends `OrderStatusChangeEvent`; the dashboards and lists that are alive reload.
+ * sends `OrderStatusChangeEvent`; the query layer's listener (`followOrderChanges`) marks what it
+ * names stale, and what is shown loads again.
  *
  * Delivery is asynchronous: `sendEvent` returns at once and the listeners run afterwards, in the
  * order in which they subscribed. An event sent while nobody listens is lost, and a listener that
@@ -84,13 +83,4 @@ export const eventBus = new EventBus();
 /** Sends an event on `eventBus`; returns at once. */
 export function sendEvent(event: object): void {
   eventBus.fire(event);
-}
-
-/**
- * Calls `handler` on every `OrderStatusChangeEvent` while the calling component is mounted.
- * The latest handler is called, so it may close over fresh state.
- */
-export function useOrderStatusChange(handler: (event: OrderStatusChangeEvent) => void): void {
-  const onEvent = useEffectEvent(handler);
-  useEffect(() => eventBus.on(OrderStatusChangeEvent, (event) => onEvent(event)), []);
 }

@@ -4,7 +4,7 @@
  * chain of zero timers is held to 4 ms apiece after its fifth link; a phone has no channel and
  * takes the timer.
  */
-export function nextTask(): Promise<void> {
+function nextTask(): Promise<void> {
   return new Promise((resolve) => {
     if (typeof MessageChannel === 'undefined') {
       setTimeout(resolve, 0);

@@ -1,7 +1,7 @@
 import { useMemo, useState } from 'react';
 
 /** The query as it is compared: trimmed and in lower case; empty means no filter. */
-export function normalizeQuery(query: string): string {
+function normalizeQuery(query: string): string {
   return query.trim().toLowerCase();
 }
 

@@ -52,7 +52,7 @@ export function formatDate(date: Date, pattern: string, language: DateLanguage =
 }
 
 /** Shown for a date-time text that cannot be read. */
-export const INVALID_DATE_TEXT = '无效格式';
+const INVALID_DATE_TEXT = '无效格式';
 
 // A zone designator ("Z", "+08", "+0800", "+08:00") after a time of day. A date alone never has
 // one: "2024-03-01" ends in "-01", which is the day, not an offset.

@@ -4,7 +4,7 @@
  * overlay — whatever it shows by then — 1500 ms later.
  */
 
-export type ToastKind = 'info' | 'success' | 'busy';
+type ToastKind = 'info' | 'success' | 'busy';
 
 export interface ToastState {
   /** Grows with every show, so the host can tell two equal messages apart. */
@@ -13,8 +13,8 @@ export interface ToastState {
   text: string;
 }
 
-export const TOAST_DURATION_MS = 1500;
-export const DEFAULT_BUSY_STATUS = '正在加载中...';
+const TOAST_DURATION_MS = 1500;
+const DEFAULT_BUSY_STATUS = '正在加载中...';
 
 type Listener = () => void;
 

@@ -7,7 +7,7 @@ import { UserInfoEntity } from './user-info-entity';
  * the stored answer, then given or not. Agreeing holds for the rest of the run even when the
  * answer cannot be stored (the next start asks again).
  */
-export class PrivacyConsent extends Observable {
+class PrivacyConsent extends Observable {
   private _given: boolean | null = null;
 
   /** Whether the stored answer has been read. */

@@ -4,25 +4,33 @@ import { MAX_TOKEN_LENGTH } from '@/network/usable-token';
 import { preferenceStore } from '@/platform/preference-store';
 import { secureStore } from '@/platform/secure-store';
 
-import {
-  ACCOUNT_KEY,
-  currentUserInfo,
-  PRIVACY_KEY,
-  resetPlainStoreCheckForTests,
-  SAVE_USER_INFO_KEY,
-  UserInfoEntity,
-} from './user-info-entity';
+import { ACCOUNT_KEY, PRIVACY_KEY, SAVE_USER_INFO_KEY } from './user-info-entity';
+
+type Entities = typeof import('./user-info-entity');
+type UserInfo = InstanceType<Entities['UserInfoEntity']>;
+
+// The module as a fresh app run has it (see `restart`).
+let UserInfoEntity: Entities['UserInfoEntity'];
+let currentUserInfo: Entities['currentUserInfo'];
 
 const TOKEN = '7c1f9d2a4b6e8f0a1c3e5d7b9a0f2e4c';
 
-function user(fields: Partial<UserInfoEntity>): UserInfoEntity {
+function user(fields: Partial<UserInfo>): UserInfo {
   return Object.assign(new UserInfoEntity(), fields);
 }
 
-/** What a new app run starts with: an empty current record, the device store as it was. */
+/**
+ * What a new app run starts with: the module loaded anew (an empty current record, the plain store
+ * not yet checked), the device's stores as they were (the same adapters, with the key that the
+ * encrypted store holds).
+ */
 function restart(): void {
-  currentUserInfo().clear();
-  resetPlainStoreCheckForTests();
+  jest.isolateModules(() => {
+    jest.doMock('@/platform/preference-store', () => ({ preferenceStore }));
+    jest.doMock('@/platform/secure-store', () => ({ secureStore }));
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh copy of the module
+    ({ UserInfoEntity, currentUserInfo } = require('./user-info-entity') as Entities);
+  });
 }
 
 async function storedRecord(): Promise<Record<string, unknown> | null> {

@@ -238,7 +238,7 @@ export class UserInfoEntity {
   }
 }
 
-/** `_currentUserInfo`: the one current-user record; never replaced, only copied into. */
+/** The one current-user record; never replaced, only copied into. */
 const currentUser = new UserInfoEntity();
 
 export function currentUserInfo(): UserInfoEntity {
@@ -253,7 +253,7 @@ let plainStoreChecked: Promise<void> | undefined;
  * plain copy is deleted even when the protected write fails: a lost session is better than a
  * token or password left in clear. Runs once per app run.
  */
-export function moveCredentialsOutOfPlainStore(): Promise<void> {
+function moveCredentialsOutOfPlainStore(): Promise<void> {
   plainStoreChecked ??= (async () => {
     await movePlainValue(SAVE_USER_INFO_KEY, (text) => {
       try {
@@ -287,9 +287,4 @@ async function movePlainValue(
   } catch (error) {
     logWarn('user store: plain store unreadable', { key, error: String(error) });
   }
-}
-
-/** Test support: forget that this run already checked the plain store. */
-export function resetPlainStoreCheckForTests(): void {
-  plainStoreChecked = undefined;
 }

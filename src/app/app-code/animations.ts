@@ -3,4 +3,5 @@
 // that use.
 import { Animated } from 'react-native';
 
+/** @public Nothing imports it: reading the library here is what evaluates it. */
 export const animated = Animated;

@@ -9,7 +9,7 @@ import { t as text, useTexts } from '@/texts';
 
 import { QuantityCell, useQuantityInput } from './popup-fabric-quantity';
 
-export interface ExistFabricFormProps {
+interface ExistFabricFormProps {
   /**
    * Sends the entered quantity, as a decimal text (12 → "12.0"), and resolves with whether the
    * back end took it.
@@ -18,7 +18,7 @@ export interface ExistFabricFormProps {
 }
 
 /** The fabric supplier enters the fabric it has in stock for a batch; the opener sends it. */
-export function ExistFabricForm({ onConfirm }: ExistFabricFormProps) {
+function ExistFabricForm({ onConfirm }: ExistFabricFormProps) {
   const popupFormStyles = usePopupFormStyles();
   const { t } = useTexts('batches');
   const input = useQuantityInput(

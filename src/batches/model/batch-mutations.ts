@@ -7,7 +7,7 @@ import { OrderStatusChangeEvent, sendEvent } from '@/utils/events';
 import { batchKeys } from './fabric-batches-query';
 
 /** What an action on a purchase batch changes: the batches alone (no counter counts them). */
-export const BATCH_ACTION_TOUCHES: (readonly unknown[])[] = [partsOf(batchKeys.all(''))];
+const BATCH_ACTION_TOUCHES: (readonly unknown[])[] = [partsOf(batchKeys.all(''))];
 
 function useBatchMutation<V>(request: (input: V) => Promise<Outcome>) {
   return useMutation({

@@ -24,7 +24,7 @@ function batchesOf(summary: FabricOrderSumEntity): FabricOrderSumData[] {
 }
 
 /** Loads the supplier's batches. */
-export async function fetchFabricBatches(): Promise<FabricOrderSumData[]> {
+async function fetchFabricBatches(): Promise<FabricOrderSumData[]> {
   const answer = await NetAPi.fetchFabricOrderSum();
   return batchesOf(readAnswer(answer, (json) => FabricOrderSumEntity.fromJson(json)));
 }

@@ -7,7 +7,7 @@ import { integer, nested, record, recordList, required, text } from '@/json/json
  */
 
 /** The fabric of a batch. */
-export class FabricOrderSumDataFabricInfo extends record('FabricOrderSumDataFabricInfo', {
+class FabricOrderSumDataFabricInfo extends record('FabricOrderSumDataFabricInfo', {
   id: integer('id', required),
   styleNumber: text('style_number', required),
   name: text('name', required),
@@ -15,17 +15,14 @@ export class FabricOrderSumDataFabricInfo extends record('FabricOrderSumDataFabr
 }) {}
 
 /** A garment factory that receives part of a batch. */
-export class FabricOrderSumDataBatchDetailFactory extends record(
-  'FabricOrderSumDataBatchDetailFactory',
-  {
-    id: integer('id', required),
-    name: text('name', required),
-    code: text('code', required),
-  },
-) {}
+class FabricOrderSumDataBatchDetailFactory extends record('FabricOrderSumDataBatchDetailFactory', {
+  id: integer('id', required),
+  name: text('name', required),
+  code: text('code', required),
+}) {}
 
 /** One garment purchase order inside a batch. */
-export class FabricOrderSumDataBatchDetailPurchaseOrder extends record(
+class FabricOrderSumDataBatchDetailPurchaseOrder extends record(
   'FabricOrderSumDataBatchDetailPurchaseOrder',
   {
     id: integer('id', required),
@@ -89,7 +86,7 @@ export class FabricOrderSumData extends record('FabricOrderSumData', {
 }) {}
 
 /** The search the back end echoes with the summary. */
-export class FabricOrderSumSearchParam extends record('FabricOrderSumSearchParam', {
+class FabricOrderSumSearchParam extends record('FabricOrderSumSearchParam', {
   searchFabricName: text('search_fabric_name', required),
   searchFabricId: text('search_fabric_id', required),
   searchStatus: text('search_status', required),

@@ -11,7 +11,7 @@ import { DatePicker } from './date-picker';
 import { bottomPickerHeight, bottomPickerWidth, initialPickerDate } from './date-wheel-rules';
 
 /** The title of the date sheet. */
-export function DefaultPickerTitle() {
+function DefaultPickerTitle() {
   const styles = useUnitStyles(createStyles);
   return <Text style={styles.title}>选择日期</Text>;
 }

@@ -16,7 +16,7 @@ import { rowAfterKey } from './date-wheel-rules';
 
 /** Height of one wheel row and number of rows in sight (the middle one is the choice). */
 export const WHEEL_ROW = 40;
-export const WHEEL_ROWS_SHOWN = 5;
+const WHEEL_ROWS_SHOWN = 5;
 /** A scroll that has been still this long has come to rest (the browser reports no momentum end). */
 const SETTLE_MS = 140;
 

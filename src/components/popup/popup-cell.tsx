@@ -11,7 +11,7 @@ import { CommonLine } from '../common-line';
 export const MEASURED_LABEL_GAP = 15;
 
 /** Height of every row. */
-export const popupCellHeight = (): number => h(48);
+const popupCellHeight = (): number => h(48);
 
 export interface PopupCellProps {
   label: string;

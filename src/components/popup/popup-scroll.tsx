@@ -15,7 +15,7 @@ import { sp, w } from '@/config/screen-adapter';
 import { useUnitStyles } from '@/config/screen-size';
 
 /** The words of the cue under a popup whose content goes on below the visible part. */
-export const MORE_BELOW = '上滑查看更多';
+const MORE_BELOW = '上滑查看更多';
 
 /** Content closer to the end than this counts as scrolled to the end. */
 const END_SLACK = 2;

@@ -33,7 +33,7 @@ export interface PopupAction {
  * back end said the token had expired and the user was signed out): that is what the user is told,
  * on the login screen that has replaced the form.
  */
-export function actionFailureText(outcome: Exclude<Outcome, { ok: true }>): string {
+function actionFailureText(outcome: Exclude<Outcome, { ok: true }>): string {
   return outcome.failure.kind === 'session-ended' ? new TokenException().message : outcome.message;
 }
 

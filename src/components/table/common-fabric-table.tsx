@@ -28,13 +28,13 @@ const ORANGE = colors.orange;
 const BLUE = colors.theme;
 
 /** The grid counts as scrolled once it has moved more than this far to the left. */
-export const SCROLLED_THRESHOLD = 1;
+const SCROLLED_THRESHOLD = 1;
 
 /**
  * Whether the grid counts as scrolled after a scroll to `offset`, or null when nothing changes
  * (so the table redraws only when the separator has to appear or go).
  */
-export function scrolledAfter(isScrolled: boolean, offset: number): boolean | null {
+function scrolledAfter(isScrolled: boolean, offset: number): boolean | null {
   if (!isScrolled && offset > SCROLLED_THRESHOLD) return true;
   if (isScrolled && offset <= SCROLLED_THRESHOLD) return false;
   return null;

@@ -6,7 +6,7 @@ import { sp, w } from '@/config/screen-adapter';
 import { useUnitStyles } from '@/config/screen-size';
 
 /** The twelve sizes AU4 … AU26, placed down each of four columns of three. */
-export const SIZE_TABLE_COLUMNS: readonly (readonly string[])[] = [
+const SIZE_TABLE_COLUMNS: readonly (readonly string[])[] = [
   ['AU4', 'AU6', 'AU8'],
   ['AU10', 'AU12', 'AU14'],
   ['AU16', 'AU18', 'AU20'],

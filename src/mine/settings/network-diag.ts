@@ -11,8 +11,8 @@ export const UNAVAILABLE = 'Unavailable ';
 /** Limit of each probe: the request's own time-outs and the watchdog timer. */
 export const PROBE_LIMIT_MS = 5000;
 
-export const VERDICT_OK = 'Your network connection appears to beoperating correctly.';
-export const VERDICT_UNSTABLE = 'Your network connection appears to be unstable.';
+const VERDICT_OK = 'Your network connection appears to beoperating correctly.';
+const VERDICT_UNSTABLE = 'Your network connection appears to be unstable.';
 
 const MOBILE_TEXT: Record<MobileNetworkType, string> = {
   none: 'No network',
@@ -35,11 +35,11 @@ const CONNECTIVITY_TEXT: Record<ConnectivityKind, string> = {
   other: 'Other',
 };
 
-export function mobileNetworkText(type: MobileNetworkType): string {
+function mobileNetworkText(type: MobileNetworkType): string {
   return MOBILE_TEXT[type];
 }
 
-export function connectivityText(kind: ConnectivityKind): string {
+function connectivityText(kind: ConnectivityKind): string {
   return CONNECTIVITY_TEXT[kind];
 }
 

@@ -1,7 +1,7 @@
 /** Longest gap, in whole milliseconds, between two taps of one quick sequence on the logo. */
-export const TAP_WINDOW_MS = 600;
+const TAP_WINDOW_MS = 600;
 /** Taps of one quick sequence that open the support panel. */
-export const TAPS_TO_OPEN = 10;
+const TAPS_TO_OPEN = 10;
 
 export interface TapState {
   count: number;

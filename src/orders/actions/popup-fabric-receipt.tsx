@@ -13,7 +13,7 @@ import { popPage } from '@/navigation/navigation-ref';
 import { useReceiveFabric } from '@/orders/model/order-mutations';
 import { t as text, useTexts } from '@/texts';
 
-export interface FabricReceiptFormProps {
+interface FabricReceiptFormProps {
   /** The quantity the fabric supplier shipped. */
   deliveryQuantity: string;
   /** The quantity the order expects. */
@@ -24,7 +24,7 @@ export interface FabricReceiptFormProps {
 }
 
 /** The garment factory confirms that the fabric of an order has arrived, and how much. */
-export function FabricReceiptForm({
+function FabricReceiptForm({
   deliveryQuantity,
   needQuantity,
   orderNumber,

@@ -19,7 +19,7 @@ import { useAcceptOrder, useRejectOrder } from '@/orders/model/order-mutations';
 import { useTexts } from '@/texts';
 import { distinctKeys } from '@/utils/row-keys';
 
-export interface FabricSupplierConfirmFormProps {
+interface FabricSupplierConfirmFormProps {
   designInfo: OrderInfoDesignInfo;
   /** The fabric the order needs, as the server sent it. */
   needQuantity: string;
@@ -38,7 +38,7 @@ export function acceptedQuantity(needQuantity: string): string {
 }
 
 /** The fabric supplier accepts or rejects a fabric order. */
-export function FabricSupplierConfirmForm({
+function FabricSupplierConfirmForm({
   designInfo,
   needQuantity,
   orderNumber,

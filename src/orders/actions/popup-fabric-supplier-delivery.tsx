@@ -15,7 +15,7 @@ import type { OrderInfoDesignInfo } from '@/orders/model/order-info-entity';
 import { useShipFabric } from '@/orders/model/order-mutations';
 import { useTexts } from '@/texts';
 
-export interface FabricSupplierDeliveryFormProps {
+interface FabricSupplierDeliveryFormProps {
   /** The quantity the server already knows for this shipment; offered again. */
   deliveryQuantity: string;
   designInfo: OrderInfoDesignInfo;
@@ -26,7 +26,7 @@ export interface FabricSupplierDeliveryFormProps {
 }
 
 /** The fabric supplier ships the fabric of an order, stating the quantity shipped. */
-export function FabricSupplierDeliveryForm({
+function FabricSupplierDeliveryForm({
   deliveryQuantity,
   designInfo,
   needQuantity,

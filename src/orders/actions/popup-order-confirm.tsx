@@ -48,7 +48,7 @@ export interface OrderConfirmProps {
 }
 
 /** Accepting an order (with fabric needed and its expected arrival) or rejecting it. */
-export function OrderConfirmForm({
+function OrderConfirmForm({
   expectedTime,
   needFabric,
   orderNumber,

@@ -35,7 +35,7 @@ export function sumPieces(rows: readonly SizeRow[]): number {
 }
 
 /** The sizes whose delivered pieces exceed the ordered ones, in the order's order. */
-export function overDeliveredSizes(
+function overDeliveredSizes(
   ordered: readonly SizeRow[],
   delivered: readonly SizeRow[],
 ): { size: string; ordered: number; delivered: number }[] {
@@ -59,13 +59,13 @@ export function overDeliveryQuestion(ordered: readonly SizeRow[], delivered: rea
   };
 }
 
-export interface OrderDeliveryProps {
+interface OrderDeliveryProps {
   orderNumber: string;
   sizes: readonly SizeRow[];
 }
 
 /** Delivering an order in production: the pieces delivered per size. */
-export function OrderDeliveryForm({ orderNumber, sizes }: OrderDeliveryProps) {
+function OrderDeliveryForm({ orderNumber, sizes }: OrderDeliveryProps) {
   const popupFormStyles = usePopupFormStyles();
   const styles = useUnitStyles(createStyles);
   const { t } = useTexts('orders');

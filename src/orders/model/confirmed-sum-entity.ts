@@ -5,7 +5,7 @@ import { integer, map, nested, record, recordList, text } from '@/json/json-reco
  * counts (numbers or numeric texts) as the back end sends them; it must be an object, otherwise
  * the record cannot be read.
  */
-export class ConfirmedSumSpuDataSizeData extends record('ConfirmedSumSpuDataSizeData', {
+class ConfirmedSumSpuDataSizeData extends record('ConfirmedSumSpuDataSizeData', {
   status: integer('status'),
   statusText: text('status_text'),
   total: integer('total'),

@@ -23,7 +23,7 @@ export function readConfirmedSum(data: readonly unknown[]): ConfirmedSumEntity[]
 }
 
 /** Loads the summary of the garment factory's confirmed orders. */
-export async function fetchConfirmedSum(): Promise<ConfirmedSumEntity[]> {
+async function fetchConfirmedSum(): Promise<ConfirmedSumEntity[]> {
   return readListAnswer(await NetAPi.fetchConfirmedOrderSum(), readConfirmedSum);
 }
 

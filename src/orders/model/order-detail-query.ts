@@ -13,10 +13,7 @@ import { orderKeys } from './order-keys';
 keepQueriesOf(orderKeys.details(''), recordForm(OrderInfoEntity));
 
 /** Loads one order's detail; a detail without its style data cannot be shown. */
-export async function fetchOrderDetail(
-  orderNumber: string,
-  isFabric: boolean,
-): Promise<OrderInfoEntity> {
+async function fetchOrderDetail(orderNumber: string, isFabric: boolean): Promise<OrderInfoEntity> {
   const answer = await NetAPi.fetchOrderDetail(orderNumber, isFabric);
   const detail = readAnswer(answer, (json) => OrderInfoEntity.fromJson(json));
   if (detail.designInfo === undefined || detail.designInfo === null) {

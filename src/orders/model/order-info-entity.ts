@@ -21,7 +21,7 @@ export class OrderInfoDesignInfo extends record('OrderInfoDesignInfo', {
 }) {}
 
 /** A fabric of an order in detail; `typeText` names the fabric's `type` (a section title). */
-export class OrderInfoFabricInfo extends record('OrderInfoFabricInfo', {
+class OrderInfoFabricInfo extends record('OrderInfoFabricInfo', {
   id: integer('id'),
   itemStyleNumber: text('item_style_number'),
   name: text('name'),
@@ -41,7 +41,7 @@ export class OrderInfoSizeData extends record('OrderInfoSizeData', {
 }) {}
 
 /** The garment factory of an order in detail. */
-export class OrderInfoFactory extends record('OrderInfoFactory', {
+class OrderInfoFactory extends record('OrderInfoFactory', {
   id: integer('id'),
   name: text('name'),
   code: text('code'),

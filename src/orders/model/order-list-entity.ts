@@ -1,7 +1,7 @@
 import { anyList, integer, nested, record, recordList, text, textList } from '@/json/json-record';
 
 /** The style of a listed order. */
-export class OrderListDataDesignInfo extends record('OrderListDataDesignInfo', {
+class OrderListDataDesignInfo extends record('OrderListDataDesignInfo', {
   id: integer('id'),
   styleNumber: text('style_number'),
   name: text('name'),
@@ -12,7 +12,7 @@ export class OrderListDataDesignInfo extends record('OrderListDataDesignInfo', {
 }) {}
 
 /** A fabric of a listed order; `unit` is the unit of the order's fabric quantities. */
-export class OrderListDataFabricInfo extends record('OrderListDataFabricInfo', {
+class OrderListDataFabricInfo extends record('OrderListDataFabricInfo', {
   id: integer('id'),
   styleNumber: text('style_number'),
   name: text('name'),
@@ -31,7 +31,7 @@ export class OrderListDataSizeData extends record('OrderListDataSizeData', {
 }) {}
 
 /** The garment factory of a listed order. */
-export class OrderListDataFactory extends record('OrderListDataFactory', {
+class OrderListDataFactory extends record('OrderListDataFactory', {
   id: integer('id'),
   name: text('name'),
   code: text('code'),

@@ -14,7 +14,7 @@ export { orderKeys } from './order-keys';
 keepQueriesOf(orderKeys.lists(''), pagedRecordsForm(OrderListData));
 
 /** Loads one page of orders of a status, for an account of the kind given. */
-export async function fetchOrderPage(
+async function fetchOrderPage(
   isFabric: boolean,
   page: number,
   status: number,

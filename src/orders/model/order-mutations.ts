@@ -15,7 +15,7 @@ import { orderKeys } from './order-keys';
  * garment factory's summary of its confirmed orders or the fabric supplier's purchase batches.
  * What is shown loads again; the rest is marked stale and loads when it is shown.
  */
-export function orderActionTouches(isFabric: boolean, orderNumber: string): (readonly unknown[])[] {
+function orderActionTouches(isFabric: boolean, orderNumber: string): (readonly unknown[])[] {
   return [
     COUNTERS,
     partsOf(orderKeys.lists('')),

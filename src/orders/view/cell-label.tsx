@@ -7,8 +7,8 @@ import { useUnitStyles } from '@/config/screen-size';
 import { sharedStyle } from '@/config/shared-style';
 
 /** The height of a label's line and its default top gap, in design units. */
-export const CELL_LABEL_LINE = 18;
-export const CELL_LABEL_TOP = 6;
+const CELL_LABEL_LINE = 18;
+const CELL_LABEL_TOP = 6;
 
 /** The background of a card's tag: its text colour (a "#RRGGBB" of the colour table) at 30 %. */
 export function tagBackground(color: string): string {

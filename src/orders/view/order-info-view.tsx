@@ -10,7 +10,7 @@ import { distinctKeys } from '@/utils/row-keys';
 
 import { type InfoModel, InfoType } from './info-model';
 
-export { InfoModel, InfoType } from './info-model';
+export { InfoModel } from './info-model';
 
 /** One titled section of the order detail: label–value rows, picture rows as thumbnail strips. */
 export const OrderInfoView = memo(function OrderInfoView({

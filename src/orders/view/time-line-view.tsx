@@ -78,7 +78,7 @@ interface Beyond {
  * step the order is at, and an edge with steps beyond it fades with an arrow. A mouse drag scrolls
  * it in the browser, as a finger does.
  */
-export const TimeLineWidget = memo(function TimeLineWidget({ steps }: { steps: readonly Step[] }) {
+const TimeLineWidget = memo(function TimeLineWidget({ steps }: { steps: readonly Step[] }) {
   const styles = useUnitStyles(createStyles);
   const keys = distinctKeys(steps.map((step) => step.statusText));
   const scroll = useRef<ScrollView>(null);

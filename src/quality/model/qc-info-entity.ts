@@ -14,7 +14,7 @@ export class QcInfoFactory extends record('QcInfoFactory', {
 }) {}
 
 /** The purchase order a quality-control report is about. */
-export class QcInfoPurchaseOrder extends record('QcInfoPurchaseOrder', {
+class QcInfoPurchaseOrder extends record('QcInfoPurchaseOrder', {
   id: integer('id'),
   orderNumber: text('order_number'),
   expectedDeliveryTime: text('expected_delivery_time'),

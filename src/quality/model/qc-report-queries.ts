@@ -29,7 +29,7 @@ keepQueriesOf(qcKeys.list(''), pagedRecordsForm(UnqualifiedListData));
 export const KEPT_REPORT_PHOTOS = 2000;
 
 /** The number of photo addresses of a report. */
-export function reportPhotoCount(report: QcInfoEntity): number {
+function reportPhotoCount(report: QcInfoEntity): number {
   let count = 0;
   for (const size of report.faultyInfo) for (const group of size.imgs) count += group.length;
   return count;
@@ -41,7 +41,7 @@ keepQueriesOf<QcInfoEntity>(qcKeys.reports(''), {
 });
 
 /** One page of reports. */
-export async function fetchUnqualifiedPage(page: number): Promise<ListPage<UnqualifiedListData>> {
+async function fetchUnqualifiedPage(page: number): Promise<ListPage<UnqualifiedListData>> {
   const answer = await NetAPi.fetchUnqualifiedList(page);
   const entity = readAnswer(answer, (json) => UnqualifiedListEntity.fromJson(json));
   return { rows: entity.data, lastPage: entity.lastPage, total: entity.total };

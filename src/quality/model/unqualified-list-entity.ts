@@ -8,14 +8,14 @@ export class UnqualifiedListDataFaultyInfo extends record('UnqualifiedListDataFa
 }) {}
 
 /** The garment factory of a listed report. */
-export class UnqualifiedListDataFactory extends record('UnqualifiedListDataFactory', {
+class UnqualifiedListDataFactory extends record('UnqualifiedListDataFactory', {
   id: integer('id'),
   name: text('name'),
   code: text('code'),
 }) {}
 
 /** The purchase order of a listed report. */
-export class UnqualifiedListDataPurchaseOrder extends record('UnqualifiedListDataPurchaseOrder', {
+class UnqualifiedListDataPurchaseOrder extends record('UnqualifiedListDataPurchaseOrder', {
   id: integer('id'),
   orderNumber: text('order_number'),
   expectedDeliveryTime: text('expected_delivery_time'),
@@ -23,7 +23,7 @@ export class UnqualifiedListDataPurchaseOrder extends record('UnqualifiedListDat
 }) {}
 
 /** The search the back end echoes with a page of reports ("factory_id" is a text here). */
-export class UnqualifiedListSearchParam extends record('UnqualifiedListSearchParam', {
+class UnqualifiedListSearchParam extends record('UnqualifiedListSearchParam', {
   factoryName: text('factory_name'),
   factoryId: text('factory_id'),
   orderNumber: text('order_number'),
