@@ -11,6 +11,7 @@ import type { RootStackParamList } from '@/navigation/routes';
 import { onEscapeKey, onTypedKey } from '@/platform/keyboard-shortcuts';
 import { dropClickOfTap } from '@/platform/tap-click';
 import { onWheelZoom } from '@/platform/wheel-zoom';
+import { useTexts } from '@/texts';
 import { distinctKeys } from '@/utils/row-keys';
 import { showEasyInfo } from '@/utils/toast';
 
@@ -255,6 +256,7 @@ export function MediaPreviewRoute() {
   const urls = params.urls;
   const count = urls.length;
   const models = useMemo(() => urls.map((url) => new AutoSizeBannerModel(url)), [urls]);
+  const { t } = useTexts('common');
   const [index, setIndex] = useState(() => Math.min(Math.max(0, params.index), count - 1));
   const width = windowWidth();
   const offset = useAnimatedNumber(-index * width);
@@ -342,7 +344,7 @@ export function MediaPreviewRoute() {
         ref={focusRef}
         role="dialog"
         aria-modal
-        aria-label="图片预览"
+        aria-label={t('picturePreview')}
         style={styles.root}
         testID="media-preview-dialog"
       >
@@ -375,7 +377,7 @@ export function MediaPreviewRoute() {
         )}
         <Pressable
           role="button"
-          aria-label="关闭"
+          aria-label={t('close')}
           onPress={popPage}
           hitSlop={8}
           style={[styles.close, { top: insets.top + 12 }]}

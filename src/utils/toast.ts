@@ -10,11 +10,11 @@ export interface ToastState {
   /** Grows with every show, so the host can tell two equal messages apart. */
   id: number;
   kind: ToastKind;
-  text: string;
+  /** Absent for the plain busy indicator, which the host words in the language shown. */
+  text?: string;
 }
 
 export const TOAST_DURATION_MS = 1500;
-export const DEFAULT_BUSY_STATUS = '正在加载中...';
 
 type Listener = () => void;
 
@@ -44,8 +44,11 @@ export function showEasySuccess(message: string): Promise<void> {
   return showTimed('success', message);
 }
 
-/** Shows the spinning busy indicator with a status text until dismissed or replaced. */
-export function showEasyBusy(status: string = DEFAULT_BUSY_STATUS): Promise<void> {
+/**
+ * Shows the spinning busy indicator with a status text (the plain "loading" when none is given)
+ * until dismissed or replaced.
+ */
+export function showEasyBusy(status?: string): Promise<void> {
   set({ id: nextId++, kind: 'busy', text: status });
   return Promise.resolve();
 }

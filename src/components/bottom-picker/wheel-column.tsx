@@ -28,7 +28,7 @@ interface Props {
   label: (item: number) => string;
   onSelect: (item: number) => void;
   testID?: string;
-  /** What the column picks ("年", "月", "日"), spoken with the current value. */
+  /** What the column picks (year, month, day), spoken with the current value. */
   name: string;
 }
 
