@@ -49,7 +49,7 @@ import {
   scrollContainerStyle,
   suppressTapAfterDrag,
 } from '@/platform/list-drag-scroll';
-import { formatDate } from '@/utils/time-utils';
+import { formatShownDate } from '@/texts';
 import { useAfterFirstCommit } from '@/utils/use-after-first-commit';
 
 import { USE_NATIVE_DRIVER } from './native-driver';
@@ -498,7 +498,7 @@ export function RefreshList<T>({
     }),
     [engine],
   );
-  const time = formatDate(lastUpdated, 'HH:mm');
+  const time = formatShownDate(lastUpdated, 'HH:mm');
 
   const footerView = canLoad ? (
     <View style={styles.footer} testID={`${testID}-footer`}>
