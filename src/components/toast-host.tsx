@@ -6,7 +6,6 @@ import { colors } from '@/config/colors';
 import { sp, w } from '@/config/screen-adapter';
 import { useUnitStyles } from '@/config/screen-size';
 import { announce, liveRegionProps } from '@/platform/screen-reader';
-import { t, useTexts } from '@/texts';
 import { type ToastState, toastStore } from '@/utils/toast';
 
 import { images } from './images';
@@ -57,7 +56,7 @@ export function ToastHost(): ReactElement | null {
 
   // Every new message is spoken once (the phone's screen reader; in the browser the live region).
   useEffect(() => {
-    if (state !== null) announce(state.text ?? t('common:busyLoading'));
+    if (state !== null) announce(state.text);
   }, [state]);
 
   // The live region stays in place while nothing shows, so that screen readers hear it change.
@@ -78,7 +77,7 @@ export function ToastHost(): ReactElement | null {
               style={styles.icon}
             />
           )}
-          <ToastText text={shown.text} />
+          {shown.text !== '' && <Text style={styles.text}>{shown.text}</Text>}
         </Animated.View>
       )}
     </View>
@@ -115,11 +114,3 @@ const createStyles = () =>
       textAlign: 'center',
     },
   });
-
-/** The toast's words; the plain busy indicator says it is loading, in the language shown. */
-function ToastText({ text }: { text: string | undefined }) {
-  const styles = useUnitStyles(createStyles);
-  const { t: texts } = useTexts('common');
-  const shown = text ?? texts('busyLoading');
-  return shown === '' ? null : <Text style={styles.text}>{shown}</Text>;
-}

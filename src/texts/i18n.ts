@@ -1,6 +1,7 @@
 import { createInstance, type Resource, type TFunction } from 'i18next';
 
 import { wordInvalidDate } from '@/utils/time-utils';
+import { wordPlainBusy } from '@/utils/toast';
 
 import { languageSetting } from './language-setting';
 import type { Language } from './languages';
@@ -45,7 +46,9 @@ function follow(language: Language): void {
   if (i18n.language !== language) void i18n.changeLanguage(language);
 }
 languageSetting.addListener(() => follow(languageSetting.language));
+// The texts the shared helpers below this layer show, in the language shown.
 wordInvalidDate(() => i18n.t('common:invalidDate'));
+wordPlainBusy(() => i18n.t('common:busyLoading'));
 follow(languageSetting.language);
 
 /**

@@ -10,11 +10,20 @@ export interface ToastState {
   /** Grows with every show, so the host can tell two equal messages apart. */
   id: number;
   kind: ToastKind;
-  /** Absent for the plain busy indicator, which the host words in the language shown. */
-  text?: string;
+  text: string;
 }
 
 export const TOAST_DURATION_MS = 1500;
+
+let plainBusyWording: () => string = () => 'Loading...';
+
+/**
+ * What the busy indicator says when it is given no status: set by the language layer to its text
+ * in the language shown (read each time the indicator is shown).
+ */
+export function wordPlainBusy(wording: () => string): void {
+  plainBusyWording = wording;
+}
 
 type Listener = () => void;
 
@@ -49,7 +58,7 @@ export function showEasySuccess(message: string): Promise<void> {
  * until dismissed or replaced.
  */
 export function showEasyBusy(status?: string): Promise<void> {
-  set({ id: nextId++, kind: 'busy', text: status });
+  set({ id: nextId++, kind: 'busy', text: status ?? plainBusyWording() });
   return Promise.resolve();
 }
 
