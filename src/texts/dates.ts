@@ -4,7 +4,7 @@ import { i18n } from './i18n';
 import type { Language } from './languages';
 
 /** The language texts are shown in now. */
-export const shownLanguage = (): Language => (i18n.language === 'en' ? 'en' : 'zh');
+const shownLanguage = (): Language => (i18n.language === 'en' ? 'en' : 'zh');
 
 /**
  * A date formatted for the language shown (month and weekday names, the order of a month's
