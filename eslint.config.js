@@ -105,17 +105,7 @@ module.exports = defineConfig([
       'e2e/harness.ts',
       'src/**/*.{ts,tsx}',
     ],
-    ignores: [
-      '**/*.test.{ts,tsx}',
-      '**/*.e2e.ts',
-      'src/**/*.node-test.ts',
-      // Still longer; each goes from this list once it is split.
-      'src/components/bottom-picker/wheel-column.tsx',
-      'src/components/media-preview.tsx',
-      'src/components/refresh-list.tsx',
-      'src/json/json-record.ts',
-      'src/login/login-page.tsx',
-    ],
+    ignores: ['**/*.test.{ts,tsx}', '**/*.e2e.ts', 'src/**/*.node-test.ts'],
     rules: {
       'max-lines-per-function': ['error', { max: 110, skipBlankLines: true, skipComments: true }],
     },

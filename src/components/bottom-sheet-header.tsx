@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors } from '@/config/colors';
 import { h, sp, w } from '@/config/screen-adapter';
 import { useUnitStyles } from '@/config/screen-size';
+import { useTexts } from '@/texts';
 
 export interface BottomSheetHeaderProps {
   height?: number;
@@ -15,7 +16,7 @@ export interface BottomSheetHeaderProps {
   backgroundColor?: string;
 }
 
-/** The title bar of a sheet: "取消" at the left, the title in the middle, "确定" at the right. */
+/** The title bar of a sheet: cancel at the left, the title in the middle, confirm at the right. */
 export function BottomSheetHeader({
   height = h(52),
   title = '',
@@ -25,10 +26,11 @@ export function BottomSheetHeader({
   backgroundColor = colors.white,
 }: BottomSheetHeaderProps): ReactElement {
   const styles = useUnitStyles(createStyles);
+  const { t } = useTexts('common');
   return (
     <View style={[styles.bar, { height, backgroundColor }]}>
       <Pressable accessibilityRole="button" onPress={onCancel} hitSlop={8} style={styles.side}>
-        <Text style={styles.cancel}>取消</Text>
+        <Text style={styles.cancel}>{t('cancel')}</Text>
       </Pressable>
       <View style={styles.middle}>
         {titleView ?? (
@@ -38,7 +40,7 @@ export function BottomSheetHeader({
         )}
       </View>
       <Pressable accessibilityRole="button" onPress={onConfirm} hitSlop={8} style={styles.side}>
-        <Text style={styles.confirm}>确定</Text>
+        <Text style={styles.confirm}>{t('confirm')}</Text>
       </Pressable>
     </View>
   );

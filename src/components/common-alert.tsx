@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { colors } from '@/config/colors';
 import { h, screenWidth, sh, sp, w } from '@/config/screen-adapter';
 import { useUnitStyles } from '@/config/screen-size';
+import { useTexts } from '@/texts';
 
 import { CBtnType, CommonBtn } from './common-btn';
 import { showSheet } from './overlay-routes';
@@ -30,10 +31,11 @@ export function AlertBody({
   title,
   message,
   onConfirm,
-  confirmTitle = '确定',
+  confirmTitle,
   close,
 }: AlertBodyProps): ReactElement {
   const styles = useUnitStyles(createStyles);
+  const { t } = useTexts('common');
   const insets = useSafeAreaInsets();
   const answered = useRef(false);
   const cancel = () => {
@@ -60,7 +62,7 @@ export function AlertBody({
       )}
       <View style={styles.buttons}>
         <CommonBtn
-          title="取消"
+          title={t('cancel')}
           type={CBtnType.white}
           onPress={cancel}
           width={buttonWidth}
@@ -69,7 +71,7 @@ export function AlertBody({
           radius={w(8)}
         />
         <CommonBtn
-          title={confirmTitle}
+          title={confirmTitle ?? t('confirm')}
           type={CBtnType.normal}
           onPress={confirm}
           width={buttonWidth}
@@ -84,7 +86,7 @@ export function AlertBody({
 
 /**
  * The yes/no confirmation: a sheet rising from the bottom. The back action (the browser's Back,
- * the phone's Back key) closes it like "取消": the question is answered no.
+ * the phone's Back key) closes it like its cancel button: the question is answered no.
  */
 export const CommonAlert = {
   show(options: CommonAlertOptions, onClosed?: () => void): void {

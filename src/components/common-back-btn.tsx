@@ -4,6 +4,7 @@ import Svg, { Path } from 'react-native-svg';
 
 import { colors } from '@/config/colors';
 import { w } from '@/config/screen-adapter';
+import { useTexts } from '@/texts';
 
 export interface CommonBackBtnProps {
   onPress: () => void;
@@ -17,12 +18,13 @@ export function CommonBackBtn({
   color = colors.nearBlack,
   testID = 'common-back-btn',
 }: CommonBackBtnProps): ReactElement {
+  const { t } = useTexts('common');
   const size = w(22);
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel="返回"
+      accessibilityLabel={t('back')}
       hitSlop={8}
       onPress={onPress}
       style={styles.button}

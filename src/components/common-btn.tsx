@@ -65,7 +65,7 @@ const LOOKS: Record<CBtnType, Look> = {
   bgGreen: { background: colors.greenFill, label: colors.white, enabled: true },
   invalidBgBlue: { background: colors.themeDisabled, label: colors.white, enabled: false },
   invalidBgRed: { background: colors.redDisabled, label: colors.white, enabled: false },
-  // "已回告" stays readable on the half-strength green (11:1).
+  // The label of a reported order stays readable on the half-strength green (11:1).
   invalidBgGreen: { background: colors.greenDisabled, label: colors.nearBlack, enabled: false },
 };
 
@@ -131,7 +131,7 @@ export function CommonBtn({
   const control = useRef<View>(null);
   useAriaDisabled(control, !takesTaps);
   const handlePress = () => {
-    logDebug(`点击了:${title}`);
+    logDebug(`pressed: ${title}`);
     if (takesTaps) onPress?.();
   };
   return (

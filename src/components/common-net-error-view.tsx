@@ -4,19 +4,20 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { h, screenWidth, sp, w } from '@/config/screen-adapter';
 import { useUnitStyles } from '@/config/screen-size';
+import { useTexts } from '@/texts';
 
 import { createCentredMessageStyles } from './centred-message-styles';
 import { CBtnType, CommonBtn } from './common-btn';
 import { images } from './images';
 
 /**
- * The offline placeholder: picture, "网络错误", "请检查网络连接" and a retry button. A screen whose
+ * The offline placeholder: picture, a network error, the hint to check the connection and a retry button. A screen whose
  * load the back end refused gives its message as `title` (and no hint).
  */
 export function CommonNetErrorView({
   onRetry,
-  title = '网络错误',
-  hint = '请检查网络连接',
+  title,
+  hint,
 }: {
   onRetry: () => void;
   title?: string;
@@ -24,6 +25,8 @@ export function CommonNetErrorView({
 }): ReactElement {
   const base = useUnitStyles(createCentredMessageStyles);
   const styles = useUnitStyles(createStyles);
+  const { t } = useTexts('common');
+  const shownHint = hint ?? t('checkNetwork');
   return (
     <View testID="common-net-error-view" style={[base.area, { width: screenWidth() }]}>
       <Image
@@ -31,10 +34,10 @@ export function CommonNetErrorView({
         accessibilityLabel=""
         style={{ width: w(180), height: w(140) }}
       />
-      <Text style={[base.title, styles.title]}>{title}</Text>
-      {hint !== '' && <Text style={[base.hint, styles.hint]}>{hint}</Text>}
+      <Text style={[base.title, styles.title]}>{title ?? t('networkError')}</Text>
+      {shownHint !== '' && <Text style={[base.hint, styles.hint]}>{shownHint}</Text>}
       <CommonBtn
-        title="请重试"
+        title={t('pleaseRetry')}
         type={CBtnType.normal}
         onPress={onRetry}
         fontSize={sp(14)}

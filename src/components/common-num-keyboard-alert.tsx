@@ -5,6 +5,7 @@ import { colors } from '@/config/colors';
 import { sp, w } from '@/config/screen-adapter';
 import { useUnitStyles } from '@/config/screen-size';
 import { onTypedKey } from '@/platform/keyboard-shortcuts';
+import { t } from '@/texts';
 
 import { BottomSheetHeader } from './bottom-sheet-header';
 import { images } from './images';
@@ -28,7 +29,7 @@ interface Props {
   placeholder: string;
   title: string;
   hasDecimal: boolean;
-  /** The largest number "确定" hands over; a larger one is refused with the limit. */
+  /** The largest number confirm hands over; a larger one is refused with the limit. */
   max: number;
   /** Closes the sheet. */
   close: () => void;
@@ -42,8 +43,12 @@ function hardwareKey(name: string, hasDecimal: boolean): KeypadKey | undefined {
   return undefined;
 }
 
-/** What a screen reader says for the keys that show no digit. */
-const KEY_LABELS: Partial<Record<KeypadKey, string>> = { '.': '小数点', delete: '删除' };
+/** What a screen reader says for a key: its digit, or the name of a key that shows none. */
+function keyLabel(key: KeypadKey): string {
+  if (key === '.') return t('common:decimalPoint');
+  if (key === 'delete') return t('common:deleteKey');
+  return key;
+}
 
 /** The keypad sheet: title bar, the typed number (or the placeholder) and twelve keys. */
 export function NumKeyboard({ onConfirm, placeholder, title, hasDecimal, max, close }: Props) {
@@ -94,7 +99,7 @@ export function NumKeyboard({ onConfirm, placeholder, title, hasDecimal, max, cl
       key={key}
       testID={`keypad-${key}`}
       accessibilityRole={key === 'blank' ? undefined : 'button'}
-      accessibilityLabel={key === 'blank' ? undefined : (KEY_LABELS[key] ?? key)}
+      accessibilityLabel={key === 'blank' ? undefined : keyLabel(key)}
       accessibilityElementsHidden={key === 'blank'}
       importantForAccessibility={key === 'blank' ? 'no-hide-descendants' : 'auto'}
       disabled={key === 'blank'}
@@ -150,9 +155,9 @@ export function NumKeyboard({ onConfirm, placeholder, title, hasDecimal, max, cl
 /** The app's keypad for quantities; the system keyboard is never used for them. */
 export const CommonNumKeyboardAlert = {
   /**
-   * Opens a fresh keypad as a bottom sheet that an outside tap also closes. "确定" closes it and
+   * Opens a fresh keypad as a bottom sheet that an outside tap also closes. Confirm closes it and
    * hands the typed number to `onConfirm` (0 when nothing was typed); a number above `max` (the
-   * back end's limit by default) is refused with the limit, and the typed text stays. "取消"
+   * back end's limit by default) is refused with the limit, and the typed text stays. Cancel
    * hands over nothing.
    */
   show(

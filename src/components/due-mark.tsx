@@ -6,13 +6,13 @@ import { byLook } from '@/config/look';
 import { sp, w } from '@/config/screen-adapter';
 import { useUnitStyles } from '@/config/screen-size';
 import { sharedStyle } from '@/config/shared-style';
+import { t, useTexts } from '@/texts';
 import {
   countOverdue,
   type DueClock,
   type DueState,
   dueState,
   dueStateOfDay,
-  dueText,
 } from '@/utils/due-date';
 
 /** The mark's height: that of one secondary-text line, so a line that carries it keeps its height. */
@@ -75,12 +75,20 @@ const cornerStyle = (corner: number) =>
     StyleSheet.create({ corner: { position: 'absolute', top: corner, right: corner } }),
   );
 
+/** The mark's words: days overdue, due today, or due within N days. */
+export function dueText(state: DueState): string {
+  if (state.kind === 'overdue') return t('common:overdueDays', { days: state.days });
+  return state.days === 0 ? t('common:dueToday') : t('common:dueWithinDays', { days: state.days });
+}
+
 /**
- * "已逾期 N 天" in red once an expected date is past, "今天到期" / "N 天内到期" in orange when it is
+ * The days overdue in red once an expected date is past, due today or within N days in orange when it is
  * at most three days ahead; nothing for other, missing or unreadable dates. The hue's deep shade on
  * its pale tint (6:1 and more); white on the deep shade in the contrast look (6:1 and more).
  */
 export const DueMark = memo(function DueMark(props: DueMarkProps) {
+  // Drawn again when the language changes.
+  useTexts('common');
   const styles = useUnitStyles(createStyles);
   const state = stateOf(props);
   if (state === null) return null;
@@ -101,7 +109,7 @@ export const DueMark = memo(function DueMark(props: DueMarkProps) {
   );
 });
 
-/** "已逾期 N 单" under a dashboard's title when N of the loaded dates are past; nothing otherwise. */
+/** The count of overdue orders under a dashboard's title when N of the loaded dates are past; nothing otherwise. */
 export const OverdueCountLine = memo(function OverdueCountLine({
   dates,
   clock,
@@ -110,6 +118,7 @@ export const OverdueCountLine = memo(function OverdueCountLine({
   clock?: DueClock;
 }) {
   const styles = useUnitStyles(createStyles);
+  const { t: text } = useTexts('common');
   const count = countOverdue(
     dates.map((d) => d ?? ''),
     clock,
@@ -117,7 +126,7 @@ export const OverdueCountLine = memo(function OverdueCountLine({
   if (count === 0) return null;
   return (
     <View style={styles.countLine} testID="overdue-count">
-      <Text style={[styles.mark, styles.overdue]}>{`已逾期 ${count} 单`}</Text>
+      <Text style={[styles.mark, styles.overdue]}>{text('overdueOrders', { count })}</Text>
     </View>
   );
 });

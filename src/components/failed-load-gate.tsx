@@ -3,13 +3,14 @@ import { type ReactNode, useRef } from 'react';
 import { colors } from '@/config/colors';
 import { type Failure, failureTextOf } from '@/network/failure';
 import type { LoadState } from '@/screen-data/load-state';
+import { useTexts } from '@/texts';
 
 import { CommonLoading } from './common-loading';
 import { CommonNetErrorView } from './common-net-error-view';
 
 /**
  * The body of a screen while its load has failed and nothing is shown: the network error view,
- * whose "请重试" loads again (the screen's content with its own loading look comes back while that
+ * whose retry loads again (the screen's content with its own loading look comes back while that
  * runs); it names the failure's kind (`errorViewTexts`). Otherwise the content. A reload that fails after data was shown keeps the data.
  */
 export function FailedLoadGate({
@@ -21,6 +22,8 @@ export function FailedLoadGate({
 }): ReactNode {
   // A second tap in the same frame, before the view has gone, starts no second load.
   const retrying = useRef(false);
+  // The failure's text is read when drawn: drawn again when the language changes.
+  useTexts('common');
   if (!load.failed) return children;
   const retry = () => {
     if (retrying.current) return;
@@ -34,8 +37,8 @@ export function FailedLoadGate({
 
 /**
  * What the error view says, by the kind of failure: the network's texts when the server could not
- * be reached (or in time); otherwise the failure's own text alone ("服务器繁忙，请稍后重试", the
- * back end's refusal "订单不存在"), which sends nobody to check a network that works. A refusal
+ * be reached (or in time); otherwise the failure's own text alone (the server is busy,
+ * the back end's refusal of a missing order), which sends nobody to check a network that works. A refusal
  * without a message keeps the network's texts.
  */
 function errorViewTexts(failure: Failure | null): { title?: string; hint?: string } {

@@ -1,3 +1,5 @@
+import { t } from '@/texts';
+
 /**
  * Input rules of the quantity keypad. The typed text is always a canonical decimal number under
  * construction: no leading zero before another digit, at most one point, at most one digit after
@@ -19,7 +21,7 @@ export const MAX_QUANTITY = 1_000_000;
 
 /** Why the keypad does not take `value` (the limit, in the row's own words), or null. */
 export function keypadRefusal(value: number, title: string, max = MAX_QUANTITY): string | null {
-  return value > max ? `${title}不能超过${max}` : null;
+  return value > max ? t('common:overLimit', { title, max }) : null;
 }
 
 /** Most digits the typed text may hold (before and after the point together). */

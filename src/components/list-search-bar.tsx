@@ -4,7 +4,7 @@ import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { colors } from '@/config/colors';
 import { sp, w } from '@/config/screen-adapter';
 import { useUnitStyles } from '@/config/screen-size';
-import { matchSummary } from '@/utils/order-search';
+import { formatShownNumber, useTexts } from '@/texts';
 import { useMounted } from '@/utils/use-mounted';
 
 import { CBtnType, CommonBtn } from './common-btn';
@@ -34,9 +34,10 @@ export function ListSearchBar({
   matched,
   onLoadMore,
   ended = false,
-  placeholder = '搜索订单号、款号或SPU',
+  placeholder,
 }: ListSearchBarProps) {
   const styles = useUnitStyles(createStyles);
+  const { t } = useTexts('common');
   const isMounted = useMounted();
   const [loading, setLoading] = useState(false);
   const active = query.trim() !== '';
@@ -60,9 +61,9 @@ export function ListSearchBar({
         onBlur={() => setFocused(false)}
         value={query}
         onChangeText={onChangeQuery}
-        placeholder={placeholder}
+        placeholder={placeholder ?? t('searchPlaceholder')}
         placeholderTextColor={colors.hintText}
-        accessibilityLabel="搜索已加载的订单"
+        accessibilityLabel={t('searchLabel')}
         autoCapitalize="none"
         autoCorrect={false}
         clearButtonMode="while-editing"
@@ -72,11 +73,14 @@ export function ListSearchBar({
       {active && (
         <View style={styles.result}>
           <Text style={styles.summary} testID="list-search-summary">
-            {matchSummary(loaded, matched)}
+            {t('searchCounts', {
+              loaded: formatShownNumber(loaded),
+              matched: formatShownNumber(matched),
+            })}
           </Text>
           {matched === 0 && !ended && (
             <CommonBtn
-              title={loading ? '加载中...' : '加载更多'}
+              title={loading ? t('loading') : t('loadMore')}
               type={loading ? CBtnType.invalid : CBtnType.themeBorder}
               onPress={() => void loadMore()}
               height={w(26)}

@@ -11,6 +11,7 @@ import type { RootStackParamList } from '@/navigation/routes';
 import { onEscapeKey, onTypedKey } from '@/platform/keyboard-shortcuts';
 import { dropClickOfTap } from '@/platform/tap-click';
 import { onWheelZoom } from '@/platform/wheel-zoom';
+import { useTexts } from '@/texts';
 import { distinctKeys } from '@/utils/row-keys';
 import { showEasyInfo } from '@/utils/toast';
 
@@ -245,6 +246,49 @@ function CommentPreviewImageWidget({
 /** Pages built on either side of the shown one: enough for a swipe to land on a drawn page. */
 const PAGES_BESIDE = 2;
 
+interface PageSwipe {
+  count: number;
+  current: GestureState<number>;
+  dragX: GestureState<number>;
+  offset: AnimatedNumber;
+  paging: GestureState<boolean>;
+  turnTo: (next: number) => void;
+  width: number;
+  zoomed: GestureState<boolean>;
+}
+
+/** The sideways swipe of the pager: the strip follows the finger and settles on a page. */
+function usePageSwipe({ count, current, dragX, offset, paging, turnTo, width, zoomed }: PageSwipe) {
+  return useMemo(
+    () =>
+      Gesture.Pan()
+        .runOnJS(true)
+        .activeOffsetX([-10, 10])
+        .onStart(() => {
+          // A zoomed picture keeps the drag for itself.
+          paging.set(!zoomed.get());
+          dragX.set(0);
+        })
+        .onUpdate((e) => {
+          if (!paging.get()) return;
+          const base = -current.get() * width;
+          const atEdge =
+            (current.get() === 0 && e.translationX > 0) ||
+            (current.get() === count - 1 && e.translationX < 0);
+          // Past the first and the last page the drag meets resistance.
+          offset.set(base + (atEdge ? e.translationX / 3 : e.translationX));
+          dragX.set(e.translationX);
+        })
+        .onEnd((e) => {
+          if (!paging.get()) return;
+          // The browser may report the release without the distance; the last move has it.
+          const dx = e.translationX !== 0 ? e.translationX : dragX.get();
+          turnTo(pageAfterSwipe(current.get(), count, dx, e.velocityX, width));
+        }),
+    [count, current, dragX, offset, paging, turnTo, width, zoomed],
+  );
+}
+
 /**
  * The full-screen preview: one page per picture, opened on the tapped one. The pager is driven
  * by a sideways drag of its own (touch or mouse alike), so it behaves the same on the phone and
@@ -255,6 +299,7 @@ export function MediaPreviewRoute() {
   const urls = params.urls;
   const count = urls.length;
   const models = useMemo(() => urls.map((url) => new AutoSizeBannerModel(url)), [urls]);
+  const { t } = useTexts('common');
   const [index, setIndex] = useState(() => Math.min(Math.max(0, params.index), count - 1));
   const width = windowWidth();
   const offset = useAnimatedNumber(-index * width);
@@ -303,34 +348,7 @@ export function MediaPreviewRoute() {
     if (url !== undefined && !url.startsWith('http')) void showEasyInfo('image is null');
   }, [index, urls]);
 
-  const swipe = useMemo(
-    () =>
-      Gesture.Pan()
-        .runOnJS(true)
-        .activeOffsetX([-10, 10])
-        .onStart(() => {
-          // A zoomed picture keeps the drag for itself.
-          paging.set(!zoomed.get());
-          dragX.set(0);
-        })
-        .onUpdate((e) => {
-          if (!paging.get()) return;
-          const base = -current.get() * width;
-          const atEdge =
-            (current.get() === 0 && e.translationX > 0) ||
-            (current.get() === count - 1 && e.translationX < 0);
-          // Past the first and the last page the drag meets resistance.
-          offset.set(base + (atEdge ? e.translationX / 3 : e.translationX));
-          dragX.set(e.translationX);
-        })
-        .onEnd((e) => {
-          if (!paging.get()) return;
-          // The browser may report the release without the distance; the last move has it.
-          const dx = e.translationX !== 0 ? e.translationX : dragX.get();
-          turnTo(pageAfterSwipe(current.get(), count, dx, e.velocityX, width));
-        }),
-    [count, current, dragX, offset, paging, turnTo, width, zoomed],
-  );
+  const swipe = usePageSwipe({ count, current, dragX, offset, paging, turnTo, width, zoomed });
 
   const keys = useMemo(() => distinctKeys(urls), [urls]);
   const first = Math.max(0, index - PAGES_BESIDE);
@@ -342,7 +360,7 @@ export function MediaPreviewRoute() {
         ref={focusRef}
         role="dialog"
         aria-modal
-        aria-label="图片预览"
+        aria-label={t('picturePreview')}
         style={styles.root}
         testID="media-preview-dialog"
       >
@@ -375,7 +393,7 @@ export function MediaPreviewRoute() {
         )}
         <Pressable
           role="button"
-          aria-label="关闭"
+          aria-label={t('close')}
           onPress={popPage}
           hitSlop={8}
           style={[styles.close, { top: insets.top + 12 }]}

@@ -5,15 +5,16 @@ import { colors } from '@/config/colors';
 import { sp, w } from '@/config/screen-adapter';
 import { useUnitStyles } from '@/config/screen-size';
 import { type LoadState, useIsOnline } from '@/screen-data/load-state';
+import { t, useTexts } from '@/texts';
 
 /** How old data loaded at `loadedAt` is at `now`, in words. */
-function dataAgeText(loadedAt: number, now: number): string {
+export function dataAgeText(loadedAt: number, now: number): string {
   const minutes = Math.max(0, Math.floor((now - loadedAt) / 60_000));
-  if (minutes < 1) return '刚刚';
-  if (minutes < 60) return `${minutes}分钟前`;
+  if (minutes < 1) return t('common:justNow');
+  if (minutes < 60) return t('common:minutesAgo', { count: minutes });
   const hours = Math.floor(minutes / 60);
-  if (hours < 24) return `${hours}小时前`;
-  return `${Math.floor(hours / 24)}天前`;
+  if (hours < 24) return t('common:hoursAgo', { count: hours });
+  return t('common:daysAgo', { count: Math.floor(hours / 24) });
 }
 
 /**
@@ -36,9 +37,10 @@ export function OfflineLine({
 function OfflineText({ loadedAt }: { loadedAt: number }) {
   const styles = useUnitStyles(createStyles);
   const [now] = useState(() => Date.now());
+  const { t: text } = useTexts('common');
   return (
     <Text style={styles.line} testID="offline-line" accessibilityRole="alert">
-      {`网络未连接，显示的是${dataAgeText(loadedAt, now)}的数据`}
+      {text('offlineData', { age: dataAgeText(loadedAt, now) })}
     </Text>
   );
 }

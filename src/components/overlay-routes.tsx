@@ -42,6 +42,7 @@ import { screenWidth, w, windowWidth } from '@/config/screen-adapter';
 import { pushPage } from '@/navigation/navigation-ref';
 import type { RootStackParamList } from '@/navigation/routes';
 import { onEscapeKey } from '@/platform/keyboard-shortcuts';
+import { t } from '@/texts';
 
 import { USE_NATIVE_DRIVER } from './native-driver';
 import { useDialogFocus } from './use-dialog-focus';
@@ -60,7 +61,7 @@ export interface SheetOptions {
   draggable?: boolean;
   /** Runs once the overlay's route has gone. */
   onClosed?: () => void;
-  /** The overlay's name for a screen reader (its title); "弹窗" when it has none. */
+  /** The overlay's name for a screen reader (its title); a plain "popup" when it has none. */
   label?: string;
 }
 
@@ -100,7 +101,7 @@ function register(kind: 'sheet' | 'popup', content: OverlayContent, options: She
       dismissible: options.dismissible ?? true,
       draggable: options.draggable ?? true,
       onClosed: options.onClosed,
-      label: options.label ?? '弹窗',
+      label: options.label ?? '',
     },
   });
   return id;
@@ -246,7 +247,7 @@ function useOverlayRoute<K extends OverlayRouteName>(
         ref={focusRef}
         role="dialog"
         aria-modal
-        aria-label={entry.options.label}
+        aria-label={entry.options.label || t('common:popup')}
         style={styles.dialog}
       >
         <OverlayOnTopContext.Provider value={onTop}>
@@ -330,7 +331,7 @@ export function SheetRoute(): ReactElement {
           testID="sheet-scrim"
           accessible={dismissible}
           accessibilityRole={dismissible ? 'button' : undefined}
-          accessibilityLabel={dismissible ? '关闭' : undefined}
+          accessibilityLabel={dismissible ? t('common:close') : undefined}
           style={[StyleSheet.absoluteFill, { backgroundColor: SCRIM }]}
           onPress={dismissible ? close : undefined}
         />

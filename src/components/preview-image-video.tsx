@@ -4,6 +4,7 @@ import { FlatList, type ListRenderItemInfo, Pressable, StyleSheet } from 'react-
 import { screenWidth, w } from '@/config/screen-adapter';
 import { useUnitStyles } from '@/config/screen-size';
 import { pushPage } from '@/navigation/navigation-ref';
+import { useTexts } from '@/texts';
 import { distinctKeys } from '@/utils/row-keys';
 
 import { CommonNetImg } from './common-net-img';
@@ -41,6 +42,7 @@ export const PreviewImageVideo = memo(function PreviewImageVideo({
   testID,
 }: Props) {
   const styles = useUnitStyles(createStyles);
+  const { t } = useTexts('common');
   const keys = useMemo(() => distinctKeys(medias.map((m) => m.url)), [medias]);
   const step = width + thumbGap();
   const showPreviewDialog = useCallback(
@@ -53,13 +55,13 @@ export const PreviewImageVideo = memo(function PreviewImageVideo({
         style={[styles.thumb, { width, height }]}
         onPress={() => showPreviewDialog(index)}
         accessibilityRole="button"
-        accessibilityLabel={`图片${index + 1}`}
+        accessibilityLabel={t('pictureNumber', { number: index + 1 })}
         testID="preview-thumb"
       >
         <CommonNetImg url={item.url} width={width} height={height} radius={radius} />
       </Pressable>
     ),
-    [styles, width, height, radius, showPreviewDialog],
+    [styles, width, height, radius, showPreviewDialog, t],
   );
   return (
     <FlatList

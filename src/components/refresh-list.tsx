@@ -13,6 +13,7 @@
  */
 import { FlashList, type FlashListProps, type FlashListRef } from '@shopify/flash-list';
 import {
+  type ComponentProps,
   forwardRef,
   type ReactElement,
   type Ref,
@@ -49,7 +50,7 @@ import {
   scrollContainerStyle,
   suppressTapAfterDrag,
 } from '@/platform/list-drag-scroll';
-import { formatDate } from '@/utils/time-utils';
+import { formatShownDate } from '@/texts';
 import { useAfterFirstCommit } from '@/utils/use-after-first-commit';
 
 import { USE_NATIVE_DRIVER } from './native-driver';
@@ -412,6 +413,67 @@ export class RefreshEngine {
   }
 }
 
+/** The list's own scrolling element and the pull-down drag, which take part in one gesture. */
+function useListGestures(engine: RefreshEngine, testID: string) {
+  const listScroll = useMemo(() => createListScrollGesture(), []);
+  // The list's own scrolling element takes part in the gesture system beside the drag.
+  const scroller = useMemo(
+    () =>
+      forwardRef<ScrollView, ScrollViewProps>(function ListScroller(props, ref) {
+        return (
+          <ListScrollArea gesture={listScroll}>
+            <ScrollView ref={ref} {...props} />
+          </ListScrollArea>
+        );
+      }),
+    [listScroll],
+  );
+  const pan = useMemo(() => {
+    const gesture = Gesture.Pan()
+      .runOnJS(true)
+      .withTestId(`${testID}-pan`)
+      .activeOffsetY([-8, 8])
+      .failOffsetX([-30, 30])
+      .onStart(() => engine.dragStart())
+      .onUpdate((e) => engine.dragMove(e.translationY))
+      .onEnd((e) => engine.dragEnd(e.velocityY))
+      .onFinalize(() => engine.dragFinalize());
+    return joinDragToScroll(gesture, listScroll);
+  }, [engine, testID, listScroll]);
+  return { scroller, pan };
+}
+
+/** The pull-down header: the arrow or the spinner, what the pull does, and the last load's time. */
+function RefreshHeader({
+  style,
+  phase,
+  time,
+  testID,
+}: {
+  style: ComponentProps<typeof Animated.View>['style'];
+  phase: HeaderPhase;
+  time: string;
+  testID: string;
+}) {
+  return (
+    <Animated.View style={style} testID={testID}>
+      <View style={styles.headerIcon}>
+        {phase === 'refreshing' ? (
+          <ActivityIndicator size="small" color={colors.grey} />
+        ) : phase === 'pulling' || phase === 'armed' ? (
+          <Arrow up={phase === 'armed'} />
+        ) : null}
+      </View>
+      <View style={styles.headerTexts}>
+        <Text style={styles.indicatorText}>{headerText(phase)}</Text>
+        <Text style={styles.updatedText}>
+          {refreshTexts.header.lastUpdated.replace('%T', time)}
+        </Text>
+      </View>
+    </Animated.View>
+  );
+}
+
 export function RefreshList<T>({
   data,
   renderItem,
@@ -456,31 +518,7 @@ export function RefreshList<T>({
 
   useEffect(() => suppressTapAfterDrag(containerRef.current, () => engine.wasDragged()), [engine]);
 
-  const listScroll = useMemo(() => createListScrollGesture(), []);
-  // The list's own scrolling element takes part in the gesture system beside the drag.
-  const scroller = useMemo(
-    () =>
-      forwardRef<ScrollView, ScrollViewProps>(function ListScroller(props, ref) {
-        return (
-          <ListScrollArea gesture={listScroll}>
-            <ScrollView ref={ref} {...props} />
-          </ListScrollArea>
-        );
-      }),
-    [listScroll],
-  );
-  const pan = useMemo(() => {
-    const gesture = Gesture.Pan()
-      .runOnJS(true)
-      .withTestId(`${testID}-pan`)
-      .activeOffsetY([-8, 8])
-      .failOffsetX([-30, 30])
-      .onStart(() => engine.dragStart())
-      .onUpdate((e) => engine.dragMove(e.translationY))
-      .onEnd((e) => engine.dragEnd(e.velocityY))
-      .onFinalize(() => engine.dragFinalize());
-    return joinDragToScroll(gesture, listScroll);
-  }, [engine, testID, listScroll]);
+  const { scroller, pan } = useListGestures(engine, testID);
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
@@ -498,7 +536,7 @@ export function RefreshList<T>({
     }),
     [engine],
   );
-  const time = formatDate(lastUpdated, 'HH:mm');
+  const time = formatShownDate(lastUpdated, 'HH:mm');
 
   const footerView = canLoad ? (
     <View style={styles.footer} testID={`${testID}-footer`}>
@@ -512,21 +550,12 @@ export function RefreshList<T>({
     <View ref={containerRef} style={[styles.container, style]} testID={testID}>
       <GestureDetector gesture={pan}>
         <View style={styles.fill} collapsable={false}>
-          <Animated.View style={shifted.header} testID={`${testID}-header`}>
-            <View style={styles.headerIcon}>
-              {header === 'refreshing' ? (
-                <ActivityIndicator size="small" color={colors.grey} />
-              ) : header === 'pulling' || header === 'armed' ? (
-                <Arrow up={header === 'armed'} />
-              ) : null}
-            </View>
-            <View style={styles.headerTexts}>
-              <Text style={styles.indicatorText}>{headerText(header)}</Text>
-              <Text style={styles.updatedText}>
-                {refreshTexts.header.lastUpdated.replace('%T', time)}
-              </Text>
-            </View>
-          </Animated.View>
+          <RefreshHeader
+            style={shifted.header}
+            phase={header}
+            time={time}
+            testID={`${testID}-header`}
+          />
           <Animated.View style={shifted.body}>
             {rowsShown && (
               <FlashList

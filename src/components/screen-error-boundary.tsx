@@ -6,16 +6,14 @@ import { ScreenSizeContext } from '@/config/screen-size';
 import { reloadForFreshCode } from '@/platform/app-updates';
 import { isCodeLoadFailure } from '@/platform/code-load-failure';
 import { captureException } from '@/platform/error-reporting';
+import { t } from '@/texts';
 import { logWarn } from '@/utils/logger';
 
 import { createCentredMessageStyles } from './centred-message-styles';
 import { CBtnType, CommonBtn } from './common-btn';
 
-const SCREEN_ERROR_TITLE = '页面出错了';
-const SCREEN_ERROR_HINT = '请重试，或返回上一页';
-const APP_ERROR_HINT = '请重试';
 /** A part of the app's code could not be fetched (the network or the server is gone). */
-const CODE_LOAD_FAILED = { title: '应用代码未能加载', hint: '请检查网络连接后重试' };
+const codeLoadFailed = () => ({ title: t('common:codeLoadTitle'), hint: t('common:codeLoadHint') });
 
 interface Props {
   children: ReactNode;
@@ -33,11 +31,11 @@ interface State {
 
 /**
  * Contains a render error of the screen inside it: the error is reported and the screen is
- * replaced by a small view that offers "重试" (draw the screen again) and, where there is a page
- * to go back to, "返回". Everything outside the boundary goes on working.
+ * replaced by a small view that offers a retry (draw the screen again) and, where there is a page
+ * to go back to, a way back. Everything outside the boundary goes on working.
  *
  * A screen whose code could not be fetched says so instead; that is no fault of the app, so it
- * is not reported (a dead server would otherwise meet a report for every attempt). Its "重试"
+ * is not reported (a dead server would otherwise meet a report for every attempt). Its retry
  * reloads the page once the server answers (a newer build may have replaced the chunk), and
  * otherwise fetches the chunk again.
  */
@@ -81,19 +79,19 @@ export class ScreenErrorBoundary extends Component<Props, State> {
     if (!this.state.failed) return this.props.children;
     const { onBack, testID = 'screen-error' } = this.props;
     const message =
-      this.props.message ?? (isCodeLoadFailure(this.state.error) ? CODE_LOAD_FAILED : undefined);
+      this.props.message ?? (isCodeLoadFailure(this.state.error) ? codeLoadFailed() : undefined);
     const base = createCentredMessageStyles();
     const styles = createStyles();
     const buttonLook = createButtonLook();
-    const hint = message?.hint ?? (onBack ? SCREEN_ERROR_HINT : APP_ERROR_HINT);
+    const hint = message?.hint ?? (onBack ? t('common:screenErrorHint') : t('common:pleaseRetry'));
     return (
       <View style={[base.area, styles.area]} testID={testID}>
-        <Text style={base.title}>{message?.title ?? SCREEN_ERROR_TITLE}</Text>
+        <Text style={base.title}>{message?.title ?? t('common:screenErrorTitle')}</Text>
         {hint !== '' && <Text style={[base.hint, styles.hint]}>{hint}</Text>}
         <View style={styles.buttons}>
           {onBack && (
             <CommonBtn
-              title="返回"
+              title={t('common:back')}
               type={CBtnType.grayBorder}
               onPress={onBack}
               {...buttonLook}
@@ -102,7 +100,7 @@ export class ScreenErrorBoundary extends Component<Props, State> {
             />
           )}
           <CommonBtn
-            title="重试"
+            title={t('common:retry')}
             type={CBtnType.normal}
             onPress={this.retry}
             {...buttonLook}

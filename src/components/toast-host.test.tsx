@@ -1,3 +1,6 @@
+// The language layer words the plain busy indicator, as it does in the app.
+import '@/texts';
+
 import { act, render, screen } from '@testing-library/react';
 
 import { dismissEasyAll, showEasyBusy, showEasyInfo, showEasySuccess } from '@/utils/toast';

@@ -7,6 +7,13 @@
  * This module must stay free of React Native imports: app.config.ts loads it in plain Node.
  */
 
+import legalNotices from './legal-notice-defaults.json';
+
+const legalNoticeDefaults = legalNotices as {
+  filingRecordText: string;
+  rightsNoticeLines: [string, string];
+};
+
 export interface DeploymentSettings {
   /** Origin of the back end's API (scheme and host, no trailing slash). */
   apiOrigin: string;
@@ -48,8 +55,10 @@ const developmentDefaults: Omit<DeploymentSettings, 'release'> = {
   jpushChannel: 'kestran',
   publicProbeUrl: 'https://www.google.com',
   filingRegistryUrl: 'https://beian.miit.gov.cn/',
-  filingRecordText: 'ICP备案号：粤ICP备00000000号-1A',
-  rightsNoticeLines: ['Copyright © KESTRAN. All Rights Reserved.', 'KESTRAN 版权所有'],
+  // The legal notices of the about page are the deployment's own words, shown as set in every
+  // language of the app (the filing record is a registration, the notices one line per language).
+  filingRecordText: legalNoticeDefaults.filingRecordText,
+  rightsNoticeLines: legalNoticeDefaults.rightsNoticeLines,
   mapSearchUrl: 'https://www.google.com/maps/search',
   androidStoreOrigin: 'https://play.google.com',
   iosStoreOrigin: 'https://apps.apple.com',

@@ -291,33 +291,14 @@ function writeField(typeName: string, f: BoundField, value: unknown): unknown {
   }
 }
 
-/** The base class of a record type named `typeName` with the fields of `spec`, in their order. */
-export function record<const S extends FieldSpecs>(typeName: string, spec: S): RecordClass<S> {
-  // Every bound field has the same shape, so reading the table stays monomorphic.
-  const fields: BoundField[] = Object.keys(spec).map((member) => {
-    const f = spec[member]!;
-    const { key, kind, required, def, type } = f;
-    return { key, kind, required, def, type, member, resolved: undefined };
-  });
-  const count = fields.length;
-
-  // A blank record of this type: every member present, in declaration order, holding its scalar
-  // default. Records are cloned from it instead of being built member by member: V8 turns an
-  // object that gets more than a dozen members through computed-name stores into a slow
-  // dictionary, while a clone of a template keeps the template's fast shape.
-  const template = JSON.parse(
-    JSON.stringify(Object.fromEntries(fields.map((f) => [f.member, null]))),
-  ) as Writable;
-  for (let i = 0; i < count; i++) template[fields[i]!.member] = fields[i]!.def;
-  const keys = fields.map((f) => f.key);
-  const members = fields.map((f) => f.member);
-  const kinds = fields.map((f) => f.kind);
-  const defaults = fields.map((f) => f.def);
-
-  // Small records stay fast when built member by member, and are cheaper to create so.
-  const cloned = count > 12;
-  // A clone has all its members already, so its fields can be read grouped by kind, each group
-  // in a loop without a switch.
+/**
+ * The reader of a cloned record: a clone has all its members already, so its fields can be read
+ * grouped by kind, each group in a loop without a switch.
+ */
+function groupedReader(
+  typeName: string,
+  fields: readonly BoundField[],
+): (out: Writable, json: JsonObject) => Writable {
   const texts = fields.filter((f) => f.kind === TEXT);
   const integers = fields.filter((f) => f.kind === INTEGER);
   const others = fields.filter((f) => f.kind !== TEXT && f.kind !== INTEGER);
@@ -327,12 +308,7 @@ export function record<const S extends FieldSpecs>(typeName: string, spec: S): R
   const integerKeys = integers.map((f) => f.key);
   const integerMembers = integers.map((f) => f.member);
   const integerDefaults = integers.map((f) => f.def);
-  const blank = (prototype: object): Writable =>
-    (cloned
-      ? Object.setPrototypeOf({ ...template }, prototype)
-      : Object.create(prototype)) as Writable;
-
-  const readGrouped = (out: Writable, json: JsonObject): Writable => {
+  return (out: Writable, json: JsonObject): Writable => {
     let k = textKeys;
     let m = textMembers;
     let d = textDefaults;
@@ -368,6 +344,39 @@ export function record<const S extends FieldSpecs>(typeName: string, spec: S): R
     }
     return out;
   };
+}
+
+/** The base class of a record type named `typeName` with the fields of `spec`, in their order. */
+export function record<const S extends FieldSpecs>(typeName: string, spec: S): RecordClass<S> {
+  // Every bound field has the same shape, so reading the table stays monomorphic.
+  const fields: BoundField[] = Object.keys(spec).map((member) => {
+    const f = spec[member]!;
+    const { key, kind, required, def, type } = f;
+    return { key, kind, required, def, type, member, resolved: undefined };
+  });
+  const count = fields.length;
+
+  // A blank record of this type: every member present, in declaration order, holding its scalar
+  // default. Records are cloned from it instead of being built member by member: V8 turns an
+  // object that gets more than a dozen members through computed-name stores into a slow
+  // dictionary, while a clone of a template keeps the template's fast shape.
+  const template = JSON.parse(
+    JSON.stringify(Object.fromEntries(fields.map((f) => [f.member, null]))),
+  ) as Writable;
+  for (let i = 0; i < count; i++) template[fields[i]!.member] = fields[i]!.def;
+  const keys = fields.map((f) => f.key);
+  const members = fields.map((f) => f.member);
+  const kinds = fields.map((f) => f.kind);
+  const defaults = fields.map((f) => f.def);
+
+  // Small records stay fast when built member by member, and are cheaper to create so.
+  const cloned = count > 12;
+  const blank = (prototype: object): Writable =>
+    (cloned
+      ? Object.setPrototypeOf({ ...template }, prototype)
+      : Object.create(prototype)) as Writable;
+
+  const readGrouped = groupedReader(typeName, fields);
 
   class JsonRecord {
     static readonly typeName = typeName;

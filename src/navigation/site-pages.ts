@@ -1,10 +1,8 @@
 import { settings } from '@/config/settings';
 import { pushPage, whenNavigationReady } from '@/navigation/navigation-ref';
+import { t } from '@/texts';
 
 import type { SitePage } from './site-page-names';
-
-const PRIVACY_TITLE = '隐私政策';
-const TERMS_TITLE = '服务协议';
 
 /** Address of the privacy policy on the supplier web site. */
 function privacyPolicyUrl(): string {
@@ -18,12 +16,12 @@ function termsOfServiceUrl(): string {
 
 /** Opens the privacy policy in the embedded web page. */
 export function openPrivacyPolicy(): void {
-  pushPage('MineH5', { url: privacyPolicyUrl(), title: PRIVACY_TITLE });
+  pushPage('MineH5', { url: privacyPolicyUrl(), title: t('common:privacyPolicy') });
 }
 
 /** Opens the terms of service in the embedded web page. */
 export function openTermsOfService(): void {
-  pushPage('MineH5', { url: termsOfServiceUrl(), title: TERMS_TITLE });
+  pushPage('MineH5', { url: termsOfServiceUrl(), title: t('common:termsOfService') });
 }
 
 /**

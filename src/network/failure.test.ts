@@ -1,6 +1,6 @@
 import { JsonConversionError } from '@/json/json-value';
 
-import { type Failure, failureOf, failureText, SERVER_BUSY_TEXT, UNREADABLE_TEXT } from './failure';
+import { type Failure, failureOf, failureText, serverBusyText, UNREADABLE_TEXT } from './failure';
 import {
   AnswerRefusedException,
   ConversionException,
@@ -32,7 +32,7 @@ describe('failureOf and failureText', () => {
       'a failure of the server',
       new ServerFailureException(502, 'HTTP 502, the answer is not JSON'),
       { kind: 'server' },
-      SERVER_BUSY_TEXT,
+      serverBusyText(),
     ],
     [
       "a record's own conversion failure",

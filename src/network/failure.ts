@@ -1,3 +1,5 @@
+import { t } from '@/texts';
+
 import {
   AnswerRefusedException,
   ConversionException,
@@ -30,7 +32,7 @@ export type Failure =
   | { kind: 'server' };
 
 /** What the user is told of a failure of the server. */
-export const SERVER_BUSY_TEXT = '服务器繁忙，请稍后重试';
+export const serverBusyText = () => t('common:serverBusy');
 
 /** What the user is told of an answer that could not be read: never the reader's own detail. */
 export const UNREADABLE_TEXT = new ConversionException('').message;
@@ -50,7 +52,7 @@ export function failureOf(error: unknown): Failure {
 
 /**
  * The text a screen shows for a failed load: the back end's message, "Network error" (also for a
- * time-out), "Token expired", "服务器繁忙，请稍后重试" for a failure of the server, or one plain text
+ * time-out), "Token expired", that the server is busy for a failure of the server, or one plain text
  * for an answer that could not be read.
  */
 export function failureText(error: unknown): string {
@@ -68,7 +70,7 @@ export function failureTextOf(failure: Failure): string {
     case 'session-ended':
       return new TokenException().message;
     case 'server':
-      return SERVER_BUSY_TEXT;
+      return serverBusyText();
     case 'unreadable':
       return failure.message ?? UNREADABLE_TEXT;
   }

@@ -1,4 +1,5 @@
 import { isOnline } from '@/platform/online-status';
+import { t } from '@/texts';
 import { logDebug } from '@/utils/logger';
 
 import { type Failure, failureOf } from './failure';
@@ -7,16 +8,16 @@ import type { ResponseEntity } from './response-entity';
 
 /**
  * What an action hands back: `ok` is true when the back end answered code 200; otherwise `message`
- * is the back end's message, or "请稍后再试" when the request failed in any way (no network,
+ * is the back end's message, or a plain "try again later" when the request failed in any way (no network,
  * expired token, unreadable answer), and `failure` says how it failed. Actions never throw.
  */
 export type Outcome = { ok: true; message: '' } | { ok: false; message: string; failure: Failure };
 
 /** The text of a false outcome when no answer could be read. */
-const RETRY_LATER = '请稍后再试';
+const retryLaterText = () => t('common:retryLater');
 
 /** The text of an action refused at once because the device is offline. */
-export const OFFLINE_ACTION_TEXT = '网络未连接，请联网后再试';
+export const offlineActionText = () => t('common:offlineAction');
 
 /** A size row as the delivery action sends it (`OrderListDataSizeData` fits). */
 export interface SizeRow {
@@ -34,7 +35,7 @@ async function act(
 ): Promise<Outcome> {
   // Offline, the request would only wait for its time-out: the action is refused at once.
   if (!isOnline()) {
-    return { ok: false, message: OFFLINE_ACTION_TEXT, failure: { kind: 'offline' } };
+    return { ok: false, message: offlineActionText(), failure: { kind: 'offline' } };
   }
   try {
     const entity =
@@ -49,7 +50,7 @@ async function act(
     };
   } catch (error) {
     logDebug(`action ${path} failed`, { error: String(error) });
-    return { ok: false, message: RETRY_LATER, failure: failureOf(error) };
+    return { ok: false, message: retryLaterText(), failure: failureOf(error) };
   }
 }
 

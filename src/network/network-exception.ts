@@ -88,7 +88,7 @@ export class AnswerRefusedException extends Error {
 
 /**
  * An answer that was read but lacks what its screen needs; its message is the text the user is
- * shown (for example "订单款式信息缺失").
+ * shown (for example that an order lacks its styles).
  */
 export class UnshowableAnswerException extends Error {
   constructor(message: string) {

@@ -6,7 +6,7 @@ import { currentUserInfo } from '@/account/model/user-info-entity';
 import { setUpSignedInSession } from '@/testing/signed-in-session';
 
 import { failureOf } from './failure';
-import { NetAPi, OFFLINE_ACTION_TEXT } from './net-api';
+import { NetAPi, offlineActionText } from './net-api';
 import { ConversionException, NetworkException, TokenException } from './network-exception';
 import { CONNECT_TIMEOUT_MS, NetworkUtil, RECEIVE_TIMEOUT_MS } from './network-util';
 
@@ -389,7 +389,7 @@ describe('the outcome of an action', () => {
     try {
       await expect(NetAPi.garmentOrderReject('PO1')).resolves.toEqual({
         ok: false,
-        message: OFFLINE_ACTION_TEXT,
+        message: offlineActionText(),
         failure: { kind: 'offline' },
       });
     } finally {

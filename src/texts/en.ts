@@ -7,12 +7,14 @@ import { ordersTextsEn } from '@/orders/texts.en';
 import { pushTextsEn } from '@/push/texts.en';
 import { qualityTextsEn } from '@/quality/texts.en';
 
+import { commonTextsEn } from './common/texts.en';
 import type { zhTexts } from './zh';
 
 /** Every namespace's English texts: loaded (a chunk of its own in a browser) when English is shown. */
 export const enTexts = {
   batches: batchesTextsEn,
   dashboards: dashboardsTextsEn,
+  common: commonTextsEn,
   mine: mineTextsEn,
   quality: qualityTextsEn,
   orders: ordersTextsEn,

@@ -1,5 +1,8 @@
 import { createInstance, type Resource, type TFunction } from 'i18next';
 
+import { wordInvalidDate } from '@/utils/time-utils';
+import { wordPlainBusy } from '@/utils/toast';
+
 import { languageSetting } from './language-setting';
 import type { Language } from './languages';
 import { type Namespace, zhTexts } from './zh';
@@ -43,6 +46,9 @@ function follow(language: Language): void {
   if (i18n.language !== language) void i18n.changeLanguage(language);
 }
 languageSetting.addListener(() => follow(languageSetting.language));
+// The texts the shared helpers below this layer show, in the language shown.
+wordInvalidDate(() => i18n.t('common:invalidDate'));
+wordPlainBusy(() => i18n.t('common:busyLoading'));
 follow(languageSetting.language);
 
 /**
@@ -51,3 +57,11 @@ follow(languageSetting.language);
  */
 export const t = ((...args: unknown[]) =>
   (i18n.t as unknown as (...a: unknown[]) => string)(...args)) as unknown as TFunction<Namespace[]>;
+
+/**
+ * Runs `listener` after every change of the language shown (for the few texts a module keeps as a
+ * value because its callers compare them).
+ */
+export function onLanguageShown(listener: () => void): void {
+  i18n.on('languageChanged', listener);
+}

@@ -3,7 +3,8 @@
  * code is there) imports `language-setting` alone: this module brings the i18n library with it,
  * which stays out of the page's entry.
  */
-export { t } from './i18n';
+export { formatShownDate, formatShownNumber } from './dates';
+export { onLanguageShown, t } from './i18n';
 export { languageSetting } from './language-setting';
 export { LANGUAGE_CHOICES, type LanguageChoice } from './languages';
 export { useTexts } from './use-texts';

@@ -5,6 +5,7 @@ import { ordersTexts } from '@/orders/texts';
 import { pushTexts } from '@/push/texts';
 import { qualityTexts } from '@/quality/texts';
 
+import { commonTexts } from './common/texts';
 import { startZhTexts } from './zh-start';
 
 /**
@@ -15,6 +16,7 @@ import { startZhTexts } from './zh-start';
  */
 export const zhTexts = {
   batches: batchesTexts,
+  common: commonTexts,
   mine: mineTexts,
   orders: ordersTexts,
   quality: qualityTexts,

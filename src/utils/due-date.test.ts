@@ -1,4 +1,6 @@
-import { countOverdue, type DueState, dueState, dueText, readDay } from './due-date';
+import { dueText } from '@/components/due-mark';
+
+import { countOverdue, type DueState, dueState, readDay } from './due-date';
 
 // 01:30 on 11 March 2025 for a user in UTC+8, while it is still 10 March in UTC: a day taken in
 // the wrong zone shows up as an off-by-one below.

@@ -50,12 +50,6 @@ export function dueStateOfDay(day: string, clock: DueClock = {}): DueState | nul
   return ahead <= DUE_SOON_DAYS ? { kind: 'soon', days: ahead } : null;
 }
 
-/** The mark's words: "已逾期 N 天", "今天到期" (due today) or "N 天内到期". */
-export function dueText(state: DueState): string {
-  if (state.kind === 'overdue') return `已逾期 ${state.days} 天`;
-  return state.days === 0 ? '今天到期' : `${state.days} 天内到期`;
-}
-
 /** How many of the dates are past. */
 export function countOverdue(texts: readonly string[], clock: DueClock = {}): number {
   return texts.filter((text) => dueState(text, clock)?.kind === 'overdue').length;

@@ -22,11 +22,6 @@ export function filterRows<T>(
   return rows.filter((row) => matchesQuery(fieldsOf(row), query));
 }
 
-/** "已加载 N 条，匹配 M 条". */
-export function matchSummary(loaded: number, matched: number): string {
-  return `已加载 ${loaded} 条，匹配 ${matched} 条`;
-}
-
 /** A search over the rows a list has loaded: the query typed so far and the rows that match it. */
 export function useRowSearch<T>(
   rows: readonly T[],

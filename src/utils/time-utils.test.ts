@@ -1,3 +1,6 @@
+// The language layer words an unreadable date.
+import '@/texts';
+
 import { format } from 'date-fns';
 
 import { formatDate, toLocalDay } from './time-utils';

@@ -51,8 +51,15 @@ export function formatDate(date: Date, pattern: string, language: DateLanguage =
   });
 }
 
-/** Shown for a date-time text that cannot be read. */
-const INVALID_DATE_TEXT = '无效格式';
+let invalidDateWording: () => string = () => 'Invalid format';
+
+/**
+ * What a date-time text that cannot be read is shown as: set by the language layer to its text
+ * in the language shown (read each time one is shown).
+ */
+export function wordInvalidDate(wording: () => string): void {
+  invalidDateWording = wording;
+}
 
 // A zone designator ("Z", "+08", "+0800", "+08:00") after a time of day. A date alone never has
 // one: "2024-03-01" ends in "-01", which is the day, not an offset.
@@ -76,13 +83,13 @@ function dayInZone(moment: Date, timeZone: string): string {
  * The text is ISO 8601: a date, or a date and a time separated by "T" or a blank, with optional
  * fractions of a second. A text with a zone designator is a moment and is shown as the day it
  * falls on in `timeZone` (the device's zone when not given); a text without one is already local
- * time, so its own date is the day. Empty gives "", an unreadable text "无效格式".
+ * time, so its own date is the day. Empty gives "", an unreadable text the invalid-date wording.
  */
 export function toLocalDay(text: string, timeZone?: string): string {
   const s = text.trim();
   if (s === '') return '';
   const date = parseISO(s);
-  if (!isValid(date)) return INVALID_DATE_TEXT;
+  if (!isValid(date)) return invalidDateWording();
   if (ZONED.test(s) && timeZone !== undefined) {
     try {
       return dayInZone(date, timeZone);

@@ -14,7 +14,16 @@ export interface ToastState {
 }
 
 const TOAST_DURATION_MS = 1500;
-const DEFAULT_BUSY_STATUS = '正在加载中...';
+
+let plainBusyWording: () => string = () => 'Loading...';
+
+/**
+ * What the busy indicator says when it is given no status: set by the language layer to its text
+ * in the language shown (read each time the indicator is shown).
+ */
+export function wordPlainBusy(wording: () => string): void {
+  plainBusyWording = wording;
+}
 
 type Listener = () => void;
 
@@ -44,9 +53,12 @@ export function showEasySuccess(message: string): Promise<void> {
   return showTimed('success', message);
 }
 
-/** Shows the spinning busy indicator with a status text until dismissed or replaced. */
-export function showEasyBusy(status: string = DEFAULT_BUSY_STATUS): Promise<void> {
-  set({ id: nextId++, kind: 'busy', text: status });
+/**
+ * Shows the spinning busy indicator with a status text (the plain "loading" when none is given)
+ * until dismissed or replaced.
+ */
+export function showEasyBusy(status?: string): Promise<void> {
+  set({ id: nextId++, kind: 'busy', text: status ?? plainBusyWording() });
   return Promise.resolve();
 }
 

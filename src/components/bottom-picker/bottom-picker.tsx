@@ -6,6 +6,7 @@ import { showSheet } from '@/components/overlay-routes';
 import { colors } from '@/config/colors';
 import { screenHeight, screenWidth, sp } from '@/config/screen-adapter';
 import { useUnitStyles } from '@/config/screen-size';
+import { t, useTexts } from '@/texts';
 
 import { DatePicker } from './date-picker';
 import { bottomPickerHeight, bottomPickerWidth, initialPickerDate } from './date-wheel-rules';
@@ -13,7 +14,8 @@ import { bottomPickerHeight, bottomPickerWidth, initialPickerDate } from './date
 /** The title of the date sheet. */
 function DefaultPickerTitle() {
   const styles = useUnitStyles(createStyles);
-  return <Text style={styles.title}>选择日期</Text>;
+  const { t: text } = useTexts('common');
+  return <Text style={styles.title}>{text('pickDate')}</Text>;
 }
 
 interface SheetProps {
@@ -24,7 +26,7 @@ interface SheetProps {
 }
 
 /**
- * The date sheet: "取消", "选择日期", "确定" above the year–month–day wheel. "确定" reports the day
+ * The date sheet: cancel, its title and confirm above the year–month–day wheel. Confirm reports the day
  * the wheel shows — the opening date when it was not turned — and closes the sheet.
  */
 export function DatePickerSheet({ initial, earliest, onSubmit, close }: SheetProps) {
@@ -64,7 +66,7 @@ export function DatePickerSheet({ initial, earliest, onSubmit, close }: SheetPro
 /** The app's pickers. */
 export const CommonPicker = {
   /**
-   * Opens the date sheet (an outside tap does not close it). `onPick` runs only on "确定", with the
+   * Opens the date sheet (an outside tap does not close it). `onPick` runs only on confirm, with the
    * chosen date; no day before `earliest` can be chosen.
    */
   showDate(
@@ -83,7 +85,7 @@ export const CommonPicker = {
           close={close}
         />
       ),
-      { dismissible: false, draggable: false, label: '选择日期' },
+      { dismissible: false, draggable: false, label: t('common:pickDate') },
     );
   },
 };

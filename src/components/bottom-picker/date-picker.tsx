@@ -2,6 +2,7 @@ import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { colors } from '@/config/colors';
+import { formatShownDate, useTexts } from '@/texts';
 
 import { settleDay, toWheelDay, wheelColumns, wheelDate, type WheelDay } from './date-wheel-rules';
 import { WHEEL_ROW, WheelColumn } from './wheel-column';
@@ -15,15 +16,24 @@ interface Props {
   onChange: (date: Date) => void;
 }
 
-const yearLabel = (y: number) => `${y}年`;
-const monthLabel = (m: number) => `${m}月`;
-const dayLabel = (d: number) => `${d}日`;
-
 /** An iOS-style date wheel: year, month and day columns that never go below the earliest day. */
 export function DatePicker({ initial, earliest, onChange }: Props) {
   const floor = useMemo(() => (earliest ? toWheelDay(earliest) : undefined), [earliest]);
   const [day, setDay] = useState<WheelDay>(() => settleDay(toWheelDay(initial), floor));
   const columns = useMemo(() => wheelColumns(day, floor), [day, floor]);
+  const { t, i18n } = useTexts('common');
+  const labels = useMemo(
+    () => ({
+      year: (year: number) => t('yearValue', { year }),
+      // English names the month ("Mar"); Chinese numbers it.
+      month: (month: number) =>
+        i18n.language === 'en'
+          ? formatShownDate(new Date(2000, month - 1, 1), 'MMM')
+          : t('monthValue', { month }),
+      day: (d: number) => t('dayValue', { day: d }),
+    }),
+    [t, i18n.language],
+  );
 
   const turn = useCallback(
     (change: Partial<WheelDay>) => {
@@ -39,26 +49,26 @@ export function DatePicker({ initial, earliest, onChange }: Props) {
       <View pointerEvents="none" style={styles.band} />
       <WheelColumn
         testID="wheel-year"
-        name="年"
+        name={t('year')}
         items={columns.years}
         selected={day.year}
-        label={yearLabel}
+        label={labels.year}
         onSelect={(year) => turn({ year })}
       />
       <WheelColumn
         testID="wheel-month"
-        name="月"
+        name={t('month')}
         items={columns.months}
         selected={day.month}
-        label={monthLabel}
+        label={labels.month}
         onSelect={(month) => turn({ month })}
       />
       <WheelColumn
         testID="wheel-day"
-        name="日"
+        name={t('day')}
         items={columns.days}
         selected={day.day}
-        label={dayLabel}
+        label={labels.day}
         onSelect={(d) => turn({ day: d })}
       />
     </View>

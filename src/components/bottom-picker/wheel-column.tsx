@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useRef } from 'react';
+import { memo, type RefObject, useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -28,8 +28,31 @@ interface Props {
   label: (item: number) => string;
   onSelect: (item: number) => void;
   testID?: string;
-  /** What the column picks ("年", "月", "日"), spoken with the current value. */
+  /** What the column picks (year, month, day), spoken with the current value. */
   name: string;
+}
+
+type Latest = RefObject<{
+  items: readonly number[];
+  selected: number;
+  onSelect: (item: number) => void;
+}>;
+
+/** At the desk the column is one Tab stop, turned by the keys; its rows take no focus. */
+function useWheelKeys(scroll: RefObject<ScrollView | null>, latest: Latest) {
+  useEffect(
+    () =>
+      onKeysOf(scroll.current?.getScrollableNode(), (key) => {
+        const { items: list, selected: current, onSelect: select } = latest.current;
+        const at = Math.max(0, list.indexOf(current));
+        const next = rowAfterKey(key, at, list.length);
+        if (next === undefined) return false;
+        const item = list[next];
+        if (item !== undefined && item !== current) select(item);
+        return true;
+      }),
+    [scroll, latest],
+  );
 }
 
 /**
@@ -50,7 +73,10 @@ export const WheelColumn = memo(function WheelColumn({
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const index = Math.max(0, items.indexOf(selected));
   const latest = useRef({ items, selected, onSelect });
-  latest.current = { items, selected, onSelect };
+  // The handlers read the latest props (the settle timer and the keys outlive a render).
+  useLayoutEffect(() => {
+    latest.current = { items, selected, onSelect };
+  });
 
   useEffect(() => {
     if (Math.abs(offset.current - index * WHEEL_ROW) > 1) {
@@ -78,20 +104,7 @@ export const WheelColumn = memo(function WheelColumn({
     if (item !== current) select(item);
   }, []);
 
-  // At the desk the column is one Tab stop, turned by the keys; its rows take no focus.
-  useEffect(
-    () =>
-      onKeysOf(scroll.current?.getScrollableNode(), (key) => {
-        const { items: list, selected: current, onSelect: select } = latest.current;
-        const at = Math.max(0, list.indexOf(current));
-        const next = rowAfterKey(key, at, list.length);
-        if (next === undefined) return false;
-        const item = list[next];
-        if (item !== undefined && item !== current) select(item);
-        return true;
-      }),
-    [],
-  );
+  useWheelKeys(scroll, latest);
 
   const onScroll = useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -110,6 +123,13 @@ export const WheelColumn = memo(function WheelColumn({
     },
     [settle],
   );
+
+  // A tapped row turns the wheel to it.
+  const turnTo = useCallback((i: number, item: number) => {
+    offset.current = i * WHEEL_ROW;
+    scroll.current?.scrollTo({ y: i * WHEEL_ROW, animated: true });
+    if (item !== latest.current.selected) latest.current.onSelect(item);
+  }, []);
 
   return (
     <View style={styles.column}>
@@ -141,33 +161,13 @@ export const WheelColumn = memo(function WheelColumn({
         contentOffset={{ x: 0, y: index * WHEEL_ROW }}
         contentContainerStyle={styles.content}
       >
-        {items.map((item, i) => {
-          const distance = Math.abs(i - index);
-          return (
-            <Pressable
-              key={item}
-              testID={item === selected && testID ? `${testID}-selected` : undefined}
-              style={styles.row}
-              accessible={false}
-              tabIndex={-1}
-              onPress={() => {
-                offset.current = i * WHEEL_ROW;
-                scroll.current?.scrollTo({ y: i * WHEEL_ROW, animated: true });
-                if (item !== latest.current.selected) latest.current.onSelect(item);
-              }}
-            >
-              <Text
-                style={[
-                  styles.text,
-                  distance === 0 && styles.chosen,
-                  { opacity: distance === 0 ? 1 : distance === 1 ? 0.55 : 0.3 },
-                ]}
-              >
-                {label(item)}
-              </Text>
-            </Pressable>
-          );
-        })}
+        <WheelRows
+          items={items}
+          index={index}
+          selectedTestID={testID && `${testID}-selected`}
+          label={label}
+          onTap={turnTo}
+        />
       </ScrollView>
     </View>
   );
@@ -180,3 +180,42 @@ const styles = StyleSheet.create({
   text: { fontSize: 14, color: colors.black },
   chosen: { fontSize: 16, fontWeight: '500' },
 });
+
+/** The rows of a column, for fingers: fainter the farther from the middle. */
+function WheelRows({
+  items,
+  index,
+  selectedTestID,
+  label,
+  onTap,
+}: {
+  items: readonly number[];
+  index: number;
+  selectedTestID: string | undefined;
+  label: (item: number) => string;
+  onTap: (i: number, item: number) => void;
+}) {
+  return items.map((item, i) => {
+    const distance = Math.abs(i - index);
+    return (
+      <Pressable
+        key={item}
+        testID={distance === 0 ? selectedTestID : undefined}
+        style={styles.row}
+        accessible={false}
+        tabIndex={-1}
+        onPress={() => onTap(i, item)}
+      >
+        <Text
+          style={[
+            styles.text,
+            distance === 0 && styles.chosen,
+            { opacity: distance === 0 ? 1 : distance === 1 ? 0.55 : 0.3 },
+          ]}
+        >
+          {label(item)}
+        </Text>
+      </Pressable>
+    );
+  });
+}

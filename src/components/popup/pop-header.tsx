@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors } from '@/config/colors';
 import { h, sp, w } from '@/config/screen-adapter';
 import { useUnitStyles } from '@/config/screen-size';
+import { useTexts } from '@/texts';
 
 import { images } from '../images';
 
@@ -22,6 +23,7 @@ export function PopHeader({
   closeImage = images.close,
 }: PopHeaderProps): ReactElement {
   const styles = useUnitStyles(createStyles);
+  const { t } = useTexts('common');
   return (
     <View style={styles.bar}>
       <Text numberOfLines={1} style={styles.title}>
@@ -30,7 +32,7 @@ export function PopHeader({
       <Pressable
         testID="pop-header-close"
         accessibilityRole="button"
-        accessibilityLabel="关闭"
+        accessibilityLabel={t('close')}
         hitSlop={10}
         onPress={onClose}
         style={styles.close}

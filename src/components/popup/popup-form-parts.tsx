@@ -6,20 +6,33 @@ import { colors } from '@/config/colors';
 import { h, sp, w } from '@/config/screen-adapter';
 import { useUnitStyles } from '@/config/screen-size';
 import type { SizeRow } from '@/network/net-api';
+import { onLanguageShown, t, useTexts } from '@/texts';
 import { distinctKeys } from '@/utils/row-keys';
 
 import { PopupCell } from './popup-cell';
 
-/** Busy texts of accepting and rejecting an order; they also tell which button is busy. */
-export const ACCEPT_BUSY = '正在确认中...';
-export const REJECT_BUSY = '正在拒绝中...';
+/**
+ * Busy texts of accepting and rejecting an order; they also tell which button is busy. They are
+ * those of the language shown: they change with it.
+ */
+export let ACCEPT_BUSY = t('common:acceptBusy');
+export let REJECT_BUSY = t('common:rejectBusy');
+onLanguageShown(() => {
+  ACCEPT_BUSY = t('common:acceptBusy');
+  REJECT_BUSY = t('common:rejectBusy');
+});
 /**
  * The second thought before a rejection, which cannot be taken back. A tap beside the sheet does
- * not answer it (a hurried second tap on the button would land there); "取消" and Back do.
+ * not answer it (a hurried second tap on the button would land there); cancel and Back do. Its
+ * texts are read when it is shown.
  */
 export const REJECT_QUESTION = {
-  title: '拒绝订单',
-  message: '拒绝后订单将退回，不能撤销',
+  get title() {
+    return t('common:rejectOrder');
+  },
+  get message() {
+    return t('common:rejectWarning');
+  },
   isDismissible: false,
 };
 
@@ -91,7 +104,7 @@ function InactiveReason({ reason, inset }: { reason: string | undefined; inset: 
 }
 
 /**
- * "拒绝订单" and "接受订单" side by side and equally wide; an inactive `acceptType` ignores taps,
+ * Reject and accept side by side and equally wide; an inactive `acceptType` ignores taps,
  * and so does a button whose action runs (`rejectBusy`, `acceptBusy`).
  */
 export function RejectAcceptButtons({
@@ -108,7 +121,7 @@ export function RejectAcceptButtons({
   onReject: () => void;
   onAccept: () => void;
   acceptType?: CBtnType;
-  /** Why "接受订单" is inactive, shown under the buttons; undefined while it takes taps. */
+  /** Why accept is inactive, shown under the buttons; undefined while it takes taps. */
   acceptReason?: string;
   rejectBusy?: boolean;
   acceptBusy?: boolean;
@@ -117,12 +130,13 @@ export function RejectAcceptButtons({
   acceptTestID?: string;
 }): ReactElement {
   const styles = useUnitStyles(createStyles);
+  const { t: text } = useTexts('common');
   const half = { ...buttonLook(), style: styles.half };
   return (
     <>
       <View style={[styles.pair, inset && styles.inset]}>
         <CommonBtn
-          title="拒绝订单"
+          title={text('rejectOrder')}
           type={CBtnType.bgRed}
           onPress={onReject}
           busy={rejectBusy}
@@ -130,7 +144,7 @@ export function RejectAcceptButtons({
           {...half}
         />
         <CommonBtn
-          title="接受订单"
+          title={text('acceptOrder')}
           type={acceptType}
           onPress={onAccept}
           busy={acceptBusy}

@@ -13,9 +13,7 @@ import {
 import { colors } from '@/config/colors';
 import { sp, w } from '@/config/screen-adapter';
 import { useUnitStyles } from '@/config/screen-size';
-
-/** The words of the cue under a popup whose content goes on below the visible part. */
-const MORE_BELOW = '上滑查看更多';
+import { useTexts } from '@/texts';
 
 /** Content closer to the end than this counts as scrolled to the end. */
 const END_SLACK = 2;
@@ -27,6 +25,8 @@ const END_SLACK = 2;
  */
 export function PopupScroll({ children }: { children: ReactNode }): ReactElement {
   const styles = useUnitStyles(createStyles);
+  // The words of the cue under a popup whose content goes on below the visible part.
+  const { t } = useTexts('common');
   const scroll = useRef<ScrollView>(null);
   const size = useRef({ viewport: 0, content: 0, offset: 0 });
   const [more, setMore] = useState(false);
@@ -68,10 +68,10 @@ export function PopupScroll({ children }: { children: ReactNode }): ReactElement
           style={styles.cue}
           onPress={scrollOn}
           accessibilityRole="button"
-          accessibilityLabel={MORE_BELOW}
+          accessibilityLabel={t('moreBelow')}
           testID="popup-more-below"
         >
-          <Text style={styles.cueText}>{`${MORE_BELOW} ▾`}</Text>
+          <Text style={styles.cueText}>{`${t('moreBelow')} ▾`}</Text>
         </Pressable>
       )}
     </View>

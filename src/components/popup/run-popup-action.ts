@@ -10,7 +10,7 @@ import { useActionOnce } from './use-action-once';
 
 /** One button's work in an action form: a single server action and its texts. */
 export interface PopupAction {
-  /** Shown while the request runs, e.g. "正在确认中..." (the plain busy text when absent). */
+  /** Shown while the request runs, e.g. accepting (the plain busy text when absent). */
   busyText?: string;
   /**
    * The server action, a mutation of the resource it changes (which names what changed once the
@@ -23,7 +23,7 @@ export interface PopupAction {
   successMark?: boolean;
   /**
    * The second thought before an action that cannot be taken back: nothing is sent unless the
-   * user answers it with "确定".
+   * user confirms it.
    */
   question?: Omit<CommonAlertOptions, 'onConfirm'>;
 }

@@ -1,4 +1,4 @@
-import { SERVER_BUSY_TEXT } from '@/network/failure';
+import { serverBusyText } from '@/network/failure';
 import { createAppQueryClient } from '@/screen-data/query-client';
 import { setUpFakeToastTimers } from '@/testing/fake-toast-timers';
 import { gate, setUpLocalHttpServer } from '@/testing/local-http-server';
@@ -73,7 +73,7 @@ describe('the garment counters query against the back end', () => {
       { status: 502, body: '<html><body>Bad Gateway</body></html>' },
       [9, 9, 9, 9],
       0,
-      SERVER_BUSY_TEXT,
+      serverBusyText(),
     ],
     [
       'an expired token',
