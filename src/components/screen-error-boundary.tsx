@@ -6,14 +6,17 @@ import { ScreenSizeContext } from '@/config/screen-size';
 import { reloadForFreshCode } from '@/platform/app-updates';
 import { isCodeLoadFailure } from '@/platform/code-load-failure';
 import { captureException } from '@/platform/error-reporting';
-import { t } from '@/texts';
+import { startText as t } from '@/texts/start-texts';
 import { logWarn } from '@/utils/logger';
 
 import { createCentredMessageStyles } from './centred-message-styles';
 import { CBtnType, CommonBtn } from './common-btn';
 
 /** A part of the app's code could not be fetched (the network or the server is gone). */
-const codeLoadFailed = () => ({ title: t('common:codeLoadTitle'), hint: t('common:codeLoadHint') });
+const codeLoadFailed = () => ({
+  title: t('errorView:codeLoadTitle'),
+  hint: t('errorView:codeLoadHint'),
+});
 
 interface Props {
   children: ReactNode;
@@ -83,15 +86,15 @@ export class ScreenErrorBoundary extends Component<Props, State> {
     const base = createCentredMessageStyles();
     const styles = createStyles();
     const buttonLook = createButtonLook();
-    const hint = message?.hint ?? (onBack ? t('common:screenErrorHint') : t('common:pleaseRetry'));
+    const hint = message?.hint ?? (onBack ? t('errorView:hintWithBack') : t('errorView:hint'));
     return (
       <View style={[base.area, styles.area]} testID={testID}>
-        <Text style={base.title}>{message?.title ?? t('common:screenErrorTitle')}</Text>
+        <Text style={base.title}>{message?.title ?? t('errorView:title')}</Text>
         {hint !== '' && <Text style={[base.hint, styles.hint]}>{hint}</Text>}
         <View style={styles.buttons}>
           {onBack && (
             <CommonBtn
-              title={t('common:back')}
+              title={t('errorView:back')}
               type={CBtnType.grayBorder}
               onPress={onBack}
               {...buttonLook}
@@ -100,7 +103,7 @@ export class ScreenErrorBoundary extends Component<Props, State> {
             />
           )}
           <CommonBtn
-            title={t('common:retry')}
+            title={t('errorView:retry')}
             type={CBtnType.normal}
             onPress={this.retry}
             {...buttonLook}

@@ -8,6 +8,7 @@ import { pushTextsEn } from '@/push/texts.en';
 import { qualityTextsEn } from '@/quality/texts.en';
 
 import { commonTextsEn } from './common/texts.en';
+import { errorViewTextsEn } from './error-view/texts.en';
 import type { zhTexts } from './zh';
 
 /** Every namespace's English texts: loaded (a chunk of its own in a browser) when English is shown. */
@@ -15,6 +16,7 @@ export const enTexts = {
   batches: batchesTextsEn,
   dashboards: dashboardsTextsEn,
   common: commonTextsEn,
+  errorView: errorViewTextsEn,
   mine: mineTextsEn,
   quality: qualityTextsEn,
   orders: ordersTextsEn,

@@ -1,6 +1,8 @@
 import { appTexts } from '@/app/texts';
 import { dashboardsTexts } from '@/dashboards/texts';
 
+import { errorViewTexts } from './error-view/texts';
+
 /**
  * The Simplified Chinese texts of the namespaces the start draws before the app's code is there
  * (the consent dialog, the start's error view, the early dashboard): part of the page's entry. Every other namespace
@@ -10,6 +12,8 @@ export const startZhTexts = {
   app: appTexts,
   // The early dashboard of a restored start draws the tiles.
   dashboards: dashboardsTexts,
+  // The error view, which the start draws when its own steps fail.
+  errorView: errorViewTexts,
 };
 
 export type StartNamespace = keyof typeof startZhTexts;

@@ -22,10 +22,6 @@ export const commonTextsEn = {
   checkNetwork: 'Please check your network connection',
   pleaseRetry: 'Try again',
   retry: 'Retry',
-  screenErrorTitle: 'Something went wrong',
-  screenErrorHint: 'Try again, or go back',
-  codeLoadTitle: "The app's code did not load",
-  codeLoadHint: 'Check your network connection and try again',
 
   decimalPoint: 'Decimal point',
   deleteKey: 'Delete',

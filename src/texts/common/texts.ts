@@ -21,10 +21,6 @@ export const commonTexts = {
   checkNetwork: '请检查网络连接',
   pleaseRetry: '请重试',
   retry: '重试',
-  screenErrorTitle: '页面出错了',
-  screenErrorHint: '请重试，或返回上一页',
-  codeLoadTitle: '应用代码未能加载',
-  codeLoadHint: '请检查网络连接后重试',
 
   decimalPoint: '小数点',
   deleteKey: '删除',
