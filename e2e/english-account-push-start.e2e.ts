@@ -23,18 +23,12 @@ const app = setUpApp();
 
 const HAN = /\p{Script=Han}/u;
 
-/** Texts of the shared components (popup buttons), converted with those components. */
-const SHARED_COMPONENT_TEXTS = ['取消', '确定'];
-
 const shown = (page: Page, testID: string) => page.getByTestId(testID).filter({ visible: true });
 
-/** The text under `testID`, less `sent` (the back end's texts) and the shared components' texts. */
+/** The text under `testID`, less `sent` (the back end's texts). */
 async function ownText(page: Page, testID: string, sent: readonly string[] = []): Promise<string> {
   const text = await shown(page, testID).innerText();
-  return [...sent, ...SHARED_COMPONENT_TEXTS].reduce(
-    (rest, part) => rest.split(part).join(''),
-    text,
-  );
+  return sent.reduce((rest, part) => rest.split(part).join(''), text);
 }
 
 /** The texts under `testID` that are cut off or run out of their box. */

@@ -26,23 +26,6 @@ const SIZES = [
   { width: 1280, height: 800 },
 ] as const;
 
-/**
- * Parts drawn inside these screens whose texts belong to other parts of the app (the due marks,
- * the order lists' header, the search bar's own summary, the popups' and sheets' frames, the
- * keypad's keys): they are checked where they are owned.
- */
-const FOREIGN = [
-  '[data-testid^="due-mark"]',
-  '[data-testid="overdue-count"]',
-  '[data-testid="list-header"]',
-  '[data-testid="list-search-summary"]',
-  '[data-testid="list-search-load-more"]',
-  '[data-testid="pop-header-close"]',
-  '[data-testid^="keypad-"]:not([data-testid="keypad-input"])',
-  '[data-testid="num-keyboard"] [role="button"]',
-  '[data-testid="common-alert"] [role="button"]',
-].join(', ');
-
 /** Every text of the back end's JSON answers that holds Chinese: data, shown as sent. */
 function backEndTexts(page: Page): Set<string> {
   const texts = new Set<string>();
@@ -67,23 +50,19 @@ function backEndTexts(page: Page): Set<string> {
 
 /**
  * The texts (and placeholders) under `root` that still hold Chinese once the back end's data is
- * taken out of them; parts owned elsewhere are left out.
+ * taken out of them.
  */
 async function chineseLeft(root: Locator, data: Set<string>): Promise<string[]> {
-  const texts = await root.evaluateAll(
-    (roots, foreign) =>
-      roots.flatMap((el) =>
-        [...el.querySelectorAll<HTMLElement>('div[dir], span, input, textarea')]
-          .filter((node) => node.closest(foreign) === null)
-          .map((node) =>
-            node instanceof HTMLInputElement || node instanceof HTMLTextAreaElement
-              ? node.placeholder
-              : node.childElementCount === 0
-                ? (node.textContent ?? '')
-                : '',
-          ),
+  const texts = await root.evaluateAll((roots) =>
+    roots.flatMap((el) =>
+      [...el.querySelectorAll<HTMLElement>('div[dir], span, input, textarea')].map((node) =>
+        node instanceof HTMLInputElement || node instanceof HTMLTextAreaElement
+          ? node.placeholder
+          : node.childElementCount === 0
+            ? (node.textContent ?? '')
+            : '',
       ),
-    FOREIGN,
+    ),
   );
   // The longest data first, so that a shorter text inside it does not break it up.
   const known = [...data].sort((a, b) => b.length - a.length);

@@ -31,24 +31,6 @@ const SIZES = [
   { width: 1280, height: 800 },
 ] as const;
 
-/**
- * Each Chinese text of the orders as a whole-line pattern, its values left open (they hold no
- * Chinese once the back end's texts are taken out).
- */
-const CHINESE_ORDER_TEXTS = Object.values(ordersTexts).map(
-  (text) =>
-    new RegExp(
-      `^${text
-        .split(/\{\{\w+\}\}/)
-        .map((part) => part.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'))
-        .join('[^\\p{Script=Han}]*')}$`,
-      'su',
-    ),
-);
-
-const isChineseOrdersText = (text: string) =>
-  HAN.test(text) && CHINESE_ORDER_TEXTS.some((pattern) => pattern.test(text));
-
 /** The toasts of the order forms, in Chinese. */
 const ORDER_TOASTS = new Set<string>([
   ordersTexts.orderConfirmed,
@@ -60,9 +42,6 @@ const ORDER_TOASTS = new Set<string>([
   ordersTexts.shipped,
   ordersTexts.missingDesign,
 ]);
-
-/** The fabric's cells of the supplier's forms, drawn with the batches' texts. */
-const FABRIC_CELLS = [/^所需面料/];
 
 /** Every text the back end has sent to the page (its messages and the order data). */
 function watchBackEndTexts(page: Page): Set<string> {
@@ -95,8 +74,8 @@ async function shownOwnTexts(page: Page, backEnd: Set<string>): Promise<string[]
 }
 
 /**
- * Fails when the screen shows one of the orders' texts in Chinese; `others` are texts of other
- * domains' parts on the screen that read like one of them.
+ * Fails when the screen shows any Chinese but the back end's texts; `others` are texts the
+ * screen may show as sent that the set of the back end's texts cannot name.
  */
 async function assertOrdersInEnglish(
   page: Page,
@@ -105,7 +84,7 @@ async function assertOrdersInEnglish(
   others: readonly RegExp[] = [],
 ) {
   const chinese = (await shownOwnTexts(page, backEnd)).filter(
-    (text) => isChineseOrdersText(text) && !others.some((pattern) => pattern.test(text)),
+    (text) => HAN.test(text) && !others.some((pattern) => pattern.test(text)),
   );
   assert.deepEqual(chinese, [], `orders' texts in Chinese on ${where}`);
 }
@@ -304,7 +283,7 @@ describe('the orders in English', () => {
       await screenshot(page, `english-orders-fabric-detail-${name}`);
       await page.getByTestId('order-info-action').click();
       await page.getByTestId('common-popup').getByText('Order quantity').waitFor();
-      await assertOrdersInEnglish(page, backEnd, "the supplier's confirmation", FABRIC_CELLS);
+      await assertOrdersInEnglish(page, backEnd, "the supplier's confirmation");
       await screenshot(page, `english-orders-fabric-confirm-${name}`);
       await page.getByTestId('order-accept').click();
       await page.waitForFunction(
@@ -322,9 +301,9 @@ describe('the orders in English', () => {
       const popup = page.getByTestId('common-popup');
       await popup.getByText('Confirm shipment', { exact: true }).waitFor();
       await popup.getByTestId('popup-cell-value').last().click();
-      await assertOrdersInEnglish(page, backEnd, "the supplier's keypad", FABRIC_CELLS);
+      await assertOrdersInEnglish(page, backEnd, "the supplier's keypad");
       await typeOnKeypad(page, '120.5');
-      await assertOrdersInEnglish(page, backEnd, "the supplier's shipment", FABRIC_CELLS);
+      await assertOrdersInEnglish(page, backEnd, "the supplier's shipment");
       assert.deepEqual(await overflowingTexts(page, 'common-popup'), []);
       await screenshot(page, `english-orders-fabric-ship-${name}`);
       await popup.getByText('Confirm shipment', { exact: true }).click();
