@@ -44,8 +44,3 @@ export const images = {
 } satisfies Record<string, ImageSourcePropType>;
 
 export type ImageName = keyof typeof images;
-
-/** Looks a picture up by a name built at run time (for example `od_${index}`). */
-export function imageNamed(name: string): ImageSourcePropType | undefined {
-  return Object.prototype.hasOwnProperty.call(images, name) ? images[name as ImageName] : undefined;
-}

@@ -1,10 +1,10 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { imageNamed } from '@/components/images';
 import { colors } from '@/config/colors';
 import { sp, w } from '@/config/screen-adapter';
 import { useUnitStyles } from '@/config/screen-size';
 
+import { garmentTileImage } from './tile-images';
 import { chineseTileText, type TileText } from './tile-text';
 
 const TILE_TITLES = ['tileToConfirm', 'tileToReceive', 'tileToSupply', 'tileUnqualified'] as const;
@@ -41,7 +41,7 @@ export function DashboardTiles({
             accessibilityRole="button"
             testID={`home-tile-${i}`}
           >
-            <Image source={imageNamed(`od_${i}`)} style={styles.tileImage} resizeMode="contain" />
+            <Image source={garmentTileImage(i)} style={styles.tileImage} resizeMode="contain" />
             <Text style={styles.tileTitle} numberOfLines={1}>
               {text(title)}
             </Text>

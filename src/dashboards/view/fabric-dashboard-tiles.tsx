@@ -1,11 +1,11 @@
 import { ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { images } from '@/components/images';
 import { pictureGround } from '@/components/picture-ground';
 import { colors } from '@/config/colors';
 import { h, sp, w } from '@/config/screen-adapter';
 import { useUnitStyles } from '@/config/screen-size';
 
+import { tileImages } from './tile-images';
 import { chineseTileText, type TileText } from './tile-text';
 
 const TITLES = ['tileToConfirm', 'tileToShip'] as const;
@@ -47,7 +47,7 @@ export function FabricDashboardTiles({
               style={styles.tileSlot}
             >
               <ImageBackground
-                source={images[picture]}
+                source={tileImages[picture]}
                 style={[styles.tile, { backgroundColor: pictureGround(picture).ground }]}
                 imageStyle={[styles.tileImage, { opacity: pictureGround(picture).pictureOpacity }]}
                 resizeMode="cover"
