@@ -216,6 +216,16 @@ const CUTS = [
     ],
   },
   {
+    // The texts library's React binding re-exports its components for marked-up texts (`Trans`,
+    // the ICU ones with their HTML reader), its provider, wrappers and server helpers; the app
+    // reads every text with `useTranslation` alone (src/texts/use-texts.ts). The stand-in takes
+    // the hook's ES module, which Jest does not transform: the bundles' cut only.
+    name: 'texts-hook-extras',
+    everywhere: true,
+    bundleOnly: true,
+    modules: { 'react-i18next': here('react-i18next-hook.js') },
+  },
+  {
     // React Native's entry offers iOS-only modules (push notifications, action sheets) through
     // getters that Metro bundles all the same; nothing on Android uses them.
     name: 'ios-only-modules',
