@@ -10,9 +10,10 @@ import { describe, test } from 'node:test';
 
 import {
   accounts,
-  devPush,
   E2E_ORIGIN,
   type Page,
+  pushChannelOpened,
+  pushListNotice,
   screenshot,
   setPrivacyTick,
   setUpApp,
@@ -48,23 +49,6 @@ async function inEnglish(page: Page, testID: string, sent: readonly string[] = [
   assert.deepEqual(await overflowingTexts(page, testID), [], testID);
 }
 
-/** Resolves once the page's push channel is open; called before the page signs in. */
-function channelOpened(page: Page): Promise<unknown> {
-  return page.waitForResponse(
-    (response) => new URL(response.url()).pathname === '/app/push/stream' && response.ok(),
-  );
-}
-
-async function push(account: string, title: string): Promise<void> {
-  const answer = await devPush<{ delivered: number }>({
-    account,
-    title,
-    content: '请及时处理',
-    extras: { type: 10, pathName: 'orderList', isJump: true },
-  });
-  assert.ok(answer.delivered > 0, 'the notification reached the browser');
-}
-
 async function signInChinese(page: Page, email: string): Promise<void> {
   await page.getByText('同意', { exact: true }).click();
   await page.getByPlaceholder('请输入邮箱').fill(email);
@@ -87,8 +71,8 @@ async function chooseEnglish(page: Page): Promise<void> {
 
 /** Two notices while the app runs: one sheet naming the newest, counting the other; then the inbox. */
 async function noticesInEnglish(page: Page, account: string, size: string): Promise<void> {
-  await push(account, 'Order 1');
-  await push(account, 'Order 2');
+  await pushListNotice(account, 'Order 1');
+  await pushListNotice(account, 'Order 2');
   const sheet = shown(page, 'common-alert');
   await sheet.getByText('Notification', { exact: true }).waitFor();
   await sheet
@@ -159,7 +143,7 @@ describe('English in the sign-in, the notifications and the start', () => {
       const context = await app.newContext({ viewport: size.viewport });
       const page = await app.newPage(t, { context });
       const account = size.account.email;
-      const channel = channelOpened(page);
+      const channel = pushChannelOpened(page);
       await signInChinese(page, account);
       await channel;
       await chooseEnglish(page);

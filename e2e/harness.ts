@@ -503,6 +503,27 @@ export async function devPush<T = unknown>(body: Record<string, unknown>): Promi
   return devRequest<T>('POST', '/dev/push', body);
 }
 
+/**
+ * Sends `account` a notice that opens its order list and checks that a browser received it.
+ * The content is back-end data (shown as sent in every language).
+ */
+export async function pushListNotice(account: string, title: string): Promise<void> {
+  const answer = await devPush<{ delivered: number }>({
+    account,
+    title,
+    content: '请及时处理',
+    extras: { type: 10, pathName: 'orderList', isJump: true },
+  });
+  if (!(answer.delivered > 0)) throw new Error('the notification did not reach the browser');
+}
+
+/** Resolves once the page's push channel is open; called before the page signs in. */
+export function pushChannelOpened(page: Page): Promise<unknown> {
+  return page.waitForResponse(
+    (response) => new URL(response.url()).pathname === '/app/push/stream' && response.ok(),
+  );
+}
+
 /** Switches a fault on for a path (POST /dev/faults); body as the back end defines it. */
 export async function setFault<T = unknown>(body: Record<string, unknown>): Promise<T> {
   return devRequest<T>('POST', '/dev/faults', body);

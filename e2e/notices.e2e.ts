@@ -8,10 +8,11 @@ import { describe, test } from 'node:test';
 
 import {
   accounts,
-  devPush,
   goBackTo,
   login,
   type Page,
+  pushChannelOpened,
+  pushListNotice,
   screenshot,
   setUpApp,
   WINDOW_SIZES,
@@ -25,23 +26,6 @@ const sheet = (page: Page) => page.getByTestId('common-alert');
 const rows = (page: Page) => page.getByTestId('notice-row').filter({ visible: true });
 const unread = (page: Page) => page.getByTestId('notice-unread').filter({ visible: true });
 
-/** Resolves once the page's push channel is open; called before the page signs in. */
-function channelOpened(page: Page): Promise<unknown> {
-  return page.waitForResponse(
-    (response) => new URL(response.url()).pathname === '/app/push/stream' && response.ok(),
-  );
-}
-
-async function push(account: string, title: string): Promise<void> {
-  const answer = await devPush<{ delivered: number }>({
-    account,
-    title,
-    content: '请及时处理',
-    extras: { type: 10, pathName: 'orderList', isJump: true },
-  });
-  assert.ok(answer.delivered > 0, 'the notification reached the browser');
-}
-
 async function signedInAt(
   t: Parameters<typeof app.newPage>[0],
   size: (typeof SIZES)[number],
@@ -49,7 +33,7 @@ async function signedInAt(
 ): Promise<Page> {
   const context = await app.newContext({ viewport: size });
   const page = await app.newPage(t, { context });
-  const channel = channelOpened(page);
+  const channel = pushChannelOpened(page);
   await login(page, account);
   await channel;
   return page;
@@ -87,7 +71,7 @@ for (const size of SIZES) {
     test('three pushes leave one sheet naming the newest, and three unread rows until opened', async (t) => {
       const account = accounts.factory1.email;
       const page = await signedInAt(t, size, account);
-      for (const n of [1, 2, 3]) await push(account, `第${n}条通知`);
+      for (const n of [1, 2, 3]) await pushListNotice(account, `第${n}条通知`);
       await sheet(page).getByText('第3条通知 请及时处理', { exact: false }).waitFor();
       await sheet(page)
         .getByText(/另有 2 条新通知/)
@@ -126,7 +110,7 @@ for (const size of SIZES) {
 
       // "查看" on the sheet opens the newest notice and marks it read.
       await goBackTo(page, 'mine-page');
-      await push(account, '第4条通知');
+      await pushListNotice(account, '第4条通知');
       await sheet(page).getByText('查看', { exact: true }).click();
       await page.getByRole('heading', { name: '订单待确认', exact: true }).last().waitFor();
       await goBackTo(page, 'tab-bar');
@@ -147,7 +131,7 @@ describe('a burst of notices', () => {
       page.on('console', (message) => {
         if (message.type() === 'error') consoleErrors.push(message.text());
       });
-      for (let n = 1; n <= 100; n++) await push(account, `批量通知 ${n}`);
+      for (let n = 1; n <= 100; n++) await pushListNotice(account, `批量通知 ${n}`);
       await sheet(page)
         .getByText(/另有 99 条新通知/)
         .waitFor({ timeout: 30_000 });
