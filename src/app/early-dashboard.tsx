@@ -32,6 +32,12 @@ let shown: ShownCounts | undefined;
 const showable = (counts: readonly unknown[]) =>
   counts.every((count) => typeof count === 'number' && Number.isInteger(count));
 
+/** The tiles' texts in the shown language, read without the i18n library (not there yet). */
+function useTileText(): TileText {
+  const { t } = useStartTexts();
+  return (key) => t(`dashboards:${key}`);
+}
+
 /**
  * The first screen of a restored session, while the app's code is still on its way: the
  * dashboard's title and tiles with the counters saved by the last run, where the dashboard draws
@@ -39,12 +45,6 @@ const showable = (counts: readonly unknown[]) =>
  * list once the app can show it (the first tap only). Null when there is nothing to draw: nobody
  * signed in, or no saved counters.
  */
-/** The tiles' texts in the shown language, read without the i18n library (not there yet). */
-function useTileText(): TileText {
-  const { t } = useStartTexts();
-  return (key) => t(`dashboards:${key}`);
-}
-
 export async function savedDashboard(
   onOpen: (tile: number) => void,
 ): Promise<(() => ReactElement) | null> {
